@@ -1,0 +1,63 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
+
+// Layers point one way: platform and api at the bottom, ui above, screens on top, app composing.
+const layerZones = [
+  { target: './src/platform', from: './src', except: ['./platform'] },
+  { target: './src/i18n', from: './src', except: ['./i18n', './platform'] },
+  { target: './src/api', from: './src', except: ['./api', './platform'] },
+  { target: './src/ui', from: './src', except: ['./ui', './i18n', './api', './platform'] },
+  { target: './src/screens', from: './src/app' },
+  { target: './src/document', from: ['./src/app', './src/screens'] },
+  { target: './src/card', from: ['./src/app', './src/screens'] },
+  { target: './src/reminders', from: ['./src/app', './src/screens'] },
+  { target: './src', from: './server' },
+  { target: './server', from: './src' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'data', 'node_modules', '.e2e-data', 'e2e/screenshots'] },
+  js.configs.recommended,
+  ...tseslint.configs.strict,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { ecmaFeatures: { jsx: true } },
+    },
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': 'off',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // Screens reach the browser or the phone only through the platform layer.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        'window',
+        'document',
+        'localStorage',
+        'sessionStorage',
+        'navigator',
+        'location',
+      ],
+      'no-restricted-imports': ['error', { patterns: ['@capacitor/*'] }],
+    },
+  },
+  {
+    files: ['server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
+    rules: { 'no-console': 'off' },
+  },
+);

@@ -1,0 +1,56 @@
+import type { Platform } from './types';
+import { createWebPlatform } from './web';
+
+export type * from './types';
+
+let current: Platform = createWebPlatform();
+
+/** The binding in use; the web binding until `initPlatform` picks another. */
+export function getPlatform(): Platform {
+  return current;
+}
+
+/** Tests and start-up swap the binding. */
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}
+
+interface CapacitorGlobal {
+  isNativePlatform?: () => boolean;
+}
+
+function wantsSimulator(): boolean {
+  try {
+    const key = 'tarvelo_platform';
+    if (new URLSearchParams(window.location.search).get('platform') === 'sim') {
+      window.sessionStorage.setItem(key, 'sim');
+    }
+    return window.sessionStorage.getItem(key) === 'sim';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Chooses the binding from the build setting: `web`, `phone`, `sim`, or `auto` (the phone shell
+ * when running inside it, the simulated phone when the page was opened with ?platform=sim, else web).
+ * Phone code loads only on the phone.
+ */
+export async function initPlatform(
+  setting = import.meta.env.VITE_PLATFORM ?? 'auto',
+): Promise<Platform> {
+  const capacitor = (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor;
+  const native = capacitor?.isNativePlatform?.() ?? false;
+  if (setting === 'phone' || (setting === 'auto' && native)) {
+    const { createPhonePlatform } = await import('./phone');
+    current = await createPhonePlatform();
+  } else if (setting === 'sim' || (setting === 'auto' && wantsSimulator())) {
+    const { createSimulatedPlatform, createSimulator } = await import('./simulated');
+    const sim = createSimulator();
+    (globalThis as { __tarveloPhone?: unknown }).__tarveloPhone = sim;
+    current = createSimulatedPlatform(sim);
+  } else {
+    current = createWebPlatform();
+  }
+  return current;
+}

@@ -1,0 +1,163 @@
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Clipboard } from '@capacitor/clipboard';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { LocalNotifications as Notifications } from '@capacitor/local-notifications';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
+import type { DeviceSettings, KeyValueStore, PermissionState, Platform } from './types';
+import { browserPage, localStore, openWindow } from './webPage';
+
+const DeviceSettingsPlugin = registerPlugin<DeviceSettings>('DeviceSettings');
+
+/**
+ * The web view's storage answers synchronously (start-up needs the theme before the first frame)
+ * but the system may clear it; every write is mirrored to Preferences and restored at start.
+ */
+function mirroredStore(): KeyValueStore {
+  return {
+    get: (key) => localStore.get(key),
+    set(key, value) {
+      localStore.set(key, value);
+      void Preferences.set({ key, value }).catch(() => undefined);
+    },
+    remove(key) {
+      localStore.remove(key);
+      void Preferences.remove({ key }).catch(() => undefined);
+    },
+  };
+}
+
+async function restoreStore(): Promise<void> {
+  const { keys } = await Preferences.keys();
+  for (const key of keys) {
+    if (localStore.get(key) !== null) continue;
+    const { value } = await Preferences.get({ key });
+    if (value !== null) localStore.set(key, value);
+  }
+}
+
+async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function base64ToBuffer(text: string): ArrayBuffer {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes.buffer;
+}
+
+function permission(state: string): PermissionState {
+  return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
+}
+
+/** The installed phone app, on Capacitor plugins. */
+export async function createPhonePlatform(): Promise<Platform> {
+  await restoreStore().catch(() => undefined);
+  let online = (await Network.getStatus().catch(() => ({ connected: true }))).connected;
+
+  return {
+    kind: 'phone',
+    simulated: false,
+    store: mirroredStore(),
+    page: browserPage(),
+    network: {
+      isOnline: () => online,
+      onChange(listener) {
+        const handle = Network.addListener('networkStatusChange', (status) => {
+          online = status.connected;
+          listener(status.connected);
+        });
+        return () => void handle.then((h) => h.remove());
+      },
+    },
+    onVisible(listener) {
+      const handle = App.addListener('appStateChange', ({ isActive }) => {
+        if (isActive) listener();
+      });
+      return () => void handle.then((h) => h.remove());
+    },
+    openInBrowser: (url) => Browser.open({ url }),
+    openWindow,
+    copyText: (text) => Clipboard.write({ string: text }),
+    download() {
+      throw new Error('download: web page only');
+    },
+    async saveAs(file) {
+      await Filesystem.writeFile({
+        path: file.fileName,
+        data: await blobToBase64(file.data),
+        directory: Directory.Documents,
+      });
+      return true;
+    },
+    async writeCacheFile(file) {
+      const { uri } = await Filesystem.writeFile({
+        path: file.fileName,
+        data: await blobToBase64(file.data),
+        directory: Directory.Cache,
+      });
+      return uri;
+    },
+    async shareFile(uri, title) {
+      await Share.share({ title, files: [uri] });
+    },
+    notifications: {
+      checkPermission: async () => permission((await Notifications.checkPermissions()).display),
+      requestPermission: async () => permission((await Notifications.requestPermissions()).display),
+      async schedule(items) {
+        await Notifications.schedule({
+          notifications: items.map((item) => ({
+            id: item.id,
+            title: item.title,
+            body: item.body,
+            schedule: {
+              ...(item.on ? { on: item.on } : {}),
+              ...(item.at ? { at: item.at } : {}),
+              allowWhileIdle: item.allowWhileIdle ?? false,
+            },
+          })),
+        });
+      },
+      async cancel(ids) {
+        await Notifications.cancel({ notifications: ids.map((id) => ({ id })) });
+      },
+      pending: async () =>
+        (await Notifications.getPending()).notifications.map((n) => Number(n.id)),
+      exactAlarmStatus: async () =>
+        permission((await Notifications.checkExactNotificationSetting()).exact_alarm),
+      async openExactAlarmSetting() {
+        await Notifications.changeExactNotificationSetting();
+      },
+    },
+    deviceSettings: {
+      status: () => DeviceSettingsPlugin.status(),
+      requestIgnoreBattery: () => DeviceSettingsPlugin.requestIgnoreBattery(),
+      openAutostart: () => DeviceSettingsPlugin.openAutostart(),
+    },
+    async nativeHttpPost(request) {
+      const res = await CapacitorHttp.request({
+        url: request.url,
+        method: 'POST',
+        headers: request.headers,
+        data: request.data,
+        connectTimeout: request.connectTimeoutMs,
+        readTimeout: request.readTimeoutMs,
+        responseType: 'arraybuffer',
+      });
+      const data: unknown = res.data;
+      return {
+        status: res.status,
+        data: typeof data === 'string' ? base64ToBuffer(data) : (data as ArrayBuffer),
+      };
+    },
+  };
+}

@@ -1,0 +1,110 @@
+/** Small synchronous text store (preferences and the session). Failures throw; callers guard. */
+export interface KeyValueStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+export interface NativeHttpRequest {
+  url: string;
+  headers: Record<string, string>;
+  /** JSON body. */
+  data: unknown;
+  connectTimeoutMs: number;
+  readTimeoutMs: number;
+}
+
+export interface NativeHttpResponse {
+  status: number;
+  /** Raw answer bytes. */
+  data: ArrayBuffer;
+}
+
+export interface NotificationSchedule {
+  id: number;
+  title: string;
+  body: string;
+  /** Repeating schedule by clock fields; weekday 1 = Sunday … 7 = Saturday. */
+  on?: { hour: number; minute: number; weekday?: number };
+  /** One-time schedule. */
+  at?: Date;
+  allowWhileIdle?: boolean;
+}
+
+export type PermissionState = 'granted' | 'denied' | 'prompt';
+
+export interface LocalNotifications {
+  checkPermission(): Promise<PermissionState>;
+  requestPermission(): Promise<PermissionState>;
+  schedule(items: NotificationSchedule[]): Promise<void>;
+  cancel(ids: number[]): Promise<void>;
+  pending(): Promise<number[]>;
+  /** Whether reminders may fire at the exact minute (Android's exact-alarm setting). */
+  exactAlarmStatus(): Promise<PermissionState>;
+  openExactAlarmSetting(): Promise<void>;
+}
+
+export interface DeviceSettingsStatus {
+  batteryOptimizationIgnored: boolean;
+  autostartAvailable: boolean;
+}
+
+/** The app's own native module for the phone's battery and autostart settings. */
+export interface DeviceSettings {
+  status(): Promise<DeviceSettingsStatus>;
+  requestIgnoreBattery(): Promise<void>;
+  openAutostart(): Promise<void>;
+}
+
+export interface FileData {
+  data: Blob;
+  fileName: string;
+  mimeType: string;
+}
+
+export type Unsubscribe = () => void;
+
+/**
+ * Every browser or phone facility the app uses. Screens reach these only through `getPlatform()`.
+ */
+export interface Platform {
+  /** `web` for the plain web page, `phone` for the installed app (real or simulated). */
+  readonly kind: 'web' | 'phone';
+  readonly simulated: boolean;
+  readonly store: KeyValueStore;
+
+  /** Document-level settings that the app owns. */
+  page: {
+    setLanguage(lang: string, dir: 'rtl' | 'ltr'): void;
+    setTheme(theme: string, themeColor: string): void;
+    scrollToTop(): void;
+  };
+
+  network: {
+    isOnline(): boolean;
+    onChange(listener: (online: boolean) => void): Unsubscribe;
+  };
+
+  /** Calls the listener each time the app becomes visible again after being hidden. */
+  onVisible(listener: () => void): Unsubscribe;
+
+  /** Opens an address in the system browser; rejects when that is not possible. */
+  openInBrowser(url: string): Promise<void>;
+  /** Opens an address in a new window that keeps no link back to the app. */
+  openWindow(url: string): void;
+
+  copyText(text: string): Promise<void>;
+  /** Web page: downloads in-memory data as a file. */
+  download(file: FileData): void;
+  /** Phone: the system's save-as dialog; resolves false when the user cancels. */
+  saveAs(file: FileData): Promise<boolean>;
+  /** Phone: writes a file into the app's cache folder and gives its address. */
+  writeCacheFile(file: FileData): Promise<string>;
+  /** Phone: the system share sheet for a cached file. */
+  shareFile(uri: string, title: string): Promise<void>;
+
+  notifications: LocalNotifications;
+  deviceSettings: DeviceSettings;
+  /** Phone: the native HTTP client, outside the web view's limits. */
+  nativeHttpPost(request: NativeHttpRequest): Promise<NativeHttpResponse>;
+}
