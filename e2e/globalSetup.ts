@@ -1,0 +1,33 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { startServer } from '../server/app';
+
+export const DEMO_PASSWORD = 'e2e-demo-password';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    demoPassword: string;
+  }
+}
+
+// One local service for every journey, on a fresh data folder, serving the built app.
+export default async function setup(project: TestProject) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarvelo-e2e-'));
+  const service = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    demoPassword: DEMO_PASSWORD,
+    staticDir: 'dist',
+    logger: false,
+  });
+  project.provide('baseUrl', service.url);
+  project.provide('demoPassword', DEMO_PASSWORD);
+  return async () => {
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

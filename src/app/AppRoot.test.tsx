@@ -1,0 +1,131 @@
+import { act, screen, waitFor } from '@testing-library/preact';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, test } from 'vitest';
+import { raiseLogout } from '../api';
+import { setPlatform } from '../platform';
+import { createWebPlatform } from '../platform/web';
+import { makeAuthResult, makeUser } from '../test/factories';
+import { renderWith } from '../test/render';
+import { API, server } from '../test/server';
+import { AppRoot } from './AppRoot';
+
+afterEach(() => setPlatform(createWebPlatform()));
+
+const tabBar = () => screen.findByRole('navigation');
+const currentTab = () => document.querySelector('nav [aria-current="page"]')?.textContent;
+
+describe('AppRoot', () => {
+  test('signs in, then the logout event returns to the signed-out side, and Home is current again', async () => {
+    const auth = makeAuthResult();
+    server.use(
+      http.post(`${API}/auth/signin`, () => HttpResponse.json(auth)),
+      http.get(`${API}/users/me`, () => HttpResponse.json(auth.user)),
+    );
+    const { user } = renderWith(<AppRoot />, { lang: 'en' });
+    await user.type(screen.getByLabelText('Email'), 'client@demo.tarvelo');
+    await user.type(screen.getByLabelText('Password'), 'secret-pass');
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    await tabBar();
+    await user.click(screen.getByRole('button', { name: 'Workouts' }));
+    expect(currentTab()).toBe('Workouts');
+
+    localStorage.removeItem('tarvelo_token');
+    act(() => raiseLogout());
+    expect(await screen.findByLabelText('Email')).toBeInTheDocument();
+
+    await user.type(screen.getByLabelText('Email'), 'client@demo.tarvelo');
+    await user.type(screen.getByLabelText('Password'), 'secret-pass');
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    await tabBar();
+    expect(currentTab()).toBe('Home');
+  });
+
+  test('a stored token without a stored user opens the signed-in side; the card follows the server', async () => {
+    localStorage.setItem('tarvelo_token', 'tok');
+    const me = makeUser({ firstName: 'Yacine', lastName: 'Benali', email: 'yacine@example.dz' });
+    server.use(http.get(`${API}/users/me`, () => HttpResponse.json(me)));
+    const { user } = renderWith(<AppRoot />, { lang: 'en' });
+    await user.click(await screen.findByRole('button', { name: 'Account' }));
+    expect(await screen.findByText('yacine@example.dz')).toBeInTheDocument();
+    expect(screen.getByText('Yacine Benali')).toBeInTheDocument();
+  });
+
+  test('a stored staff user stays signed out and the stored items remain', () => {
+    localStorage.setItem('tarvelo_token', 'tok');
+    localStorage.setItem('tarvelo_user', JSON.stringify(makeUser({ role: 'coach' })));
+    renderWith(<AppRoot />, { lang: 'en' });
+    expect(screen.getByLabelText('Email')).toBeInTheDocument();
+    expect(localStorage.getItem('tarvelo_token')).toBe('tok');
+    expect(localStorage.getItem('tarvelo_user')).not.toBeNull();
+  });
+});
+
+describe('MainShell', () => {
+  function signedInApp(online = true) {
+    const web = createWebPlatform();
+    const listeners = new Set<(online: boolean) => void>();
+    let scrolls = 0;
+    setPlatform({
+      ...web,
+      page: { ...web.page, scrollToTop: () => void scrolls++ },
+      network: {
+        isOnline: () => online,
+        onChange: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+    });
+    const me = makeUser({ firstName: '', lastName: 'Benali' });
+    localStorage.setItem('tarvelo_token', 'tok');
+    const view = renderWith(<AppRoot />, { lang: 'en', signedIn: true, user: me });
+    return {
+      ...view,
+      scrolls: () => scrolls,
+      setOnline: (value: boolean) => act(() => listeners.forEach((l) => l(value))),
+    };
+  }
+
+  test('the Account tab always opens the menu and scrolls to the top', async () => {
+    const { user, scrolls } = signedInApp();
+    await tabBar();
+    await user.click(screen.getByRole('button', { name: 'Account' }));
+    await user.click(await screen.findByRole('button', { name: 'Settings' }));
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeInTheDocument();
+    const before = scrolls();
+    await user.click(screen.getByRole('button', { name: 'Account' }));
+    expect(await screen.findByRole('button', { name: 'News' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(scrolls()).toBe(before + 1);
+  });
+
+  test('the back button returns to the menu; the avatar of a user without a first name', async () => {
+    const { user } = signedInApp();
+    await user.click(await screen.findByRole('button', { name: 'Account' }));
+    await waitFor(() => expect(document.querySelector('.avatar')?.textContent).toBe('B'));
+    expect(document.querySelector('.identity-name')?.textContent).toBe(' Benali');
+    await user.click(screen.getByRole('button', { name: 'Subscription' }));
+    await user.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Subscription' })).toBeInTheDocument();
+  });
+
+  test('the offline bar shows at start without network and goes when it returns', async () => {
+    const { setOnline } = signedInApp(false);
+    await tabBar();
+    expect(screen.getByRole('status')).toHaveTextContent('No internet connection');
+    setOnline(true);
+    await waitFor(() => expect(screen.queryByText('No internet connection')).toBeNull());
+    setOnline(false);
+    expect(await screen.findByText('No internet connection')).toBeInTheDocument();
+  });
+
+  test('signing out in Settings clears the session and shows the signed-out side', async () => {
+    const { user } = signedInApp();
+    await user.click(await screen.findByRole('button', { name: 'Account' }));
+    await user.click(await screen.findByRole('button', { name: 'Settings' }));
+    await user.click(await screen.findByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByLabelText('Email')).toBeInTheDocument();
+    expect(localStorage.getItem('tarvelo_token')).toBeNull();
+    expect(localStorage.getItem('tarvelo_user')).toBeNull();
+  });
+});

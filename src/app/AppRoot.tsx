@@ -1,0 +1,23 @@
+import { useCallback, useEffect, useState } from 'preact/hooks';
+import { ErrorBoundary, lazy } from 'preact-iso';
+import { onLogout } from '../api';
+import { OnboardingWizard } from '../screens/onboarding/OnboardingWizard';
+import { startsSignedIn } from './gate';
+
+// The signed-in side is a chunk of its own, so the signed-out first screen stays small.
+const SignedInSide = lazy(() => import('./SignedInSide').then((m) => m.SignedInSide));
+
+export function AppRoot() {
+  const [signedIn, setSignedIn] = useState(startsSignedIn);
+  const signIn = useCallback(() => setSignedIn(true), []);
+  const signOut = useCallback(() => setSignedIn(false), []);
+
+  useEffect(() => onLogout(signOut), [signOut]);
+
+  if (!signedIn) return <OnboardingWizard onLoggedIn={signIn} />;
+  return (
+    <ErrorBoundary>
+      <SignedInSide onLoggedOut={signOut} />
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useState } from 'preact/hooks';
+import { ErrorBoundary } from 'preact-iso';
+import { Dumbbell, House, TrendingUp, UserRound, UtensilsCrossed } from 'lucide-preact';
+import type { ComponentType } from 'preact';
+import { useT } from '../i18n';
+import { getPlatform } from '../platform';
+import { rescheduleReminders, type ReminderKind } from '../reminders/reminderService';
+import type { TextKey } from '../i18n';
+import { MoreTab } from './MoreTab';
+import { MealsTab, ProgressScreen, TodayScreen, WorkoutsScreen } from './screens';
+import { TABS, type Go, type PageId, type TabId } from './tabs';
+
+const TAB_ICONS: Record<TabId, ComponentType<{ size?: number; 'aria-hidden'?: boolean }>> = {
+  today: House,
+  progress: TrendingUp,
+  meals: UtensilsCrossed,
+  workouts: Dumbbell,
+  more: UserRound,
+};
+
+const REMINDER_KEYS: Record<ReminderKind, { title: TextKey; body: TextKey }> = {
+  plan: { title: 'nPlanTitle', body: 'nPlanBody' },
+  water: { title: 'nWaterTitle', body: 'nWaterBody' },
+  weigh: { title: 'nWeighTitle', body: 'nWeighBody' },
+};
+
+export function MainShell({ onLoggedOut }: { onLoggedOut: () => void }) {
+  const { t } = useT();
+  const [tab, setTab] = useState<TabId>('today');
+  const [page, setPage] = useState<PageId>('menu');
+  const [online, setOnline] = useState(() => getPlatform().network.isOnline());
+
+  useEffect(() => getPlatform().network.onChange(setOnline), []);
+
+  // Reminders are scheduled in the language current when each one is built.
+  const tRef = useLatest(t);
+  useEffect(() => {
+    rescheduleReminders((kind) => ({
+      title: tRef.current(REMINDER_KEYS[kind].title),
+      body: tRef.current(REMINDER_KEYS[kind].body),
+    })).catch(() => undefined);
+  }, [tRef]);
+
+  const go = useCallback<Go>((next, nextPage) => {
+    setTab(next);
+    if (next === 'more') setPage(nextPage ?? 'menu');
+    getPlatform().page.scrollToTop();
+  }, []);
+
+  return (
+    <div class="shell">
+      {!online && (
+        <div class="offline-bar" role="status">
+          {t('offline')}
+        </div>
+      )}
+      <main class="shell-main">
+        <ErrorBoundary>
+          {tab === 'today' && <TodayScreen go={go} />}
+          {tab === 'progress' && <ProgressScreen />}
+          {tab === 'meals' && <MealsTab go={go} />}
+          {tab === 'workouts' && <WorkoutsScreen go={go} />}
+          {tab === 'more' && <MoreTab page={page} setPage={setPage} onLoggedOut={onLoggedOut} />}
+        </ErrorBoundary>
+      </main>
+      <nav class="tab-bar">
+        {TABS.map(({ id, label }) => {
+          const Icon = TAB_ICONS[id];
+          const current = id === tab;
+          return (
+            <button
+              key={id}
+              type="button"
+              class={current ? 'tab current' : 'tab'}
+              aria-current={current ? 'page' : undefined}
+              onClick={() => go(id)}
+            >
+              <span class="tab-icon">
+                <Icon size={22} aria-hidden />
+              </span>
+              <span class="tab-label">{t(label)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+function useLatest<T>(value: T): { readonly current: T } {
+  const [ref] = useState(() => ({ current: value }));
+  ref.current = value;
+  return ref;
+}

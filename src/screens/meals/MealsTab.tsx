@@ -1,0 +1,13 @@
+import { useT } from '../../i18n';
+import { EmptyState, ScreenTitle } from '../../ui';
+import type { Go } from '../navigation';
+// Placeholder until this screen is built.
+export function MealsTab(_props: { go: Go }) {
+  const { t } = useT();
+  return (
+    <section>
+      <ScreenTitle title={t('tabMeals')} />
+      <EmptyState text={t('tabMeals')} />
+    </section>
+  );
+}

@@ -1,0 +1,130 @@
+import { screen, waitFor } from '@testing-library/preact';
+import { http, HttpResponse, delay } from 'msw';
+import { describe, expect, test, vi } from 'vitest';
+import { readToken, readUser } from '../../api';
+import { makeAuthResult, makeUser } from '../../test/factories';
+import { renderWith } from '../../test/render';
+import { API, server } from '../../test/server';
+import { SignInScreen } from './SignInScreen';
+
+function setup(onBack?: () => void) {
+  const onLoggedIn = vi.fn();
+  const view = renderWith(<SignInScreen onLoggedIn={onLoggedIn} onBack={onBack} />, {
+    lang: 'en',
+  });
+  const fill = async (email: string, password: string) => {
+    await view.user.type(screen.getByLabelText('Email'), email);
+    await view.user.type(screen.getByLabelText('Password'), password);
+    await view.user.click(screen.getByRole('button', { name: 'Sign in' }));
+  };
+  return { ...view, onLoggedIn, fill };
+}
+
+describe('SignInScreen', () => {
+  test('sends the trimmed e-mail and the password as typed, stores the session, signs in', async () => {
+    const result = makeAuthResult();
+    let body: unknown;
+    server.use(
+      http.post(`${API}/auth/signin`, async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json(result);
+      }),
+    );
+    const { fill, onLoggedIn } = setup();
+    await fill('  client@demo.tarvelo  ', ' secret pass ');
+    await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
+    expect(body).toEqual({ email: 'client@demo.tarvelo', password: ' secret pass ' });
+    expect(readToken()).toBe(result.access_token);
+    expect(readUser()).toEqual(result.user);
+  });
+
+  test.each([
+    { name: 'status 401', answer: () => HttpResponse.json({ message: 'x' }, { status: 401 }), shown: 'Wrong email or password' },
+    { name: 'status 400', answer: () => HttpResponse.json({ message: ['x'] }, { status: 400 }), shown: 'Wrong email or password' },
+    { name: 'another status with a message', answer: () => HttpResponse.json({ message: 'Service closed tonight' }, { status: 503 }), shown: 'Service closed tonight' },
+    { name: 'a list message', answer: () => HttpResponse.json({ message: ['First fault', 'Second'] }, { status: 422 }), shown: 'First fault' },
+    { name: 'another status without a message', answer: () => new HttpResponse('oops', { status: 500 }), shown: "Couldn't load. Check your connection." },
+    { name: 'no answer at all', answer: () => HttpResponse.error(), shown: "Couldn't load. Check your connection." },
+  ])('$name shows "$shown" and keeps the fields', async ({ answer, shown }) => {
+    server.use(http.post(`${API}/auth/signin`, answer));
+    const { fill, onLoggedIn } = setup();
+    await fill('client@demo.tarvelo', 'secret-pass');
+    expect(await screen.findByRole('alert')).toHaveTextContent(shown);
+    expect(onLoggedIn).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Email')).toHaveValue('client@demo.tarvelo');
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+  });
+
+  test('a staff account is refused and nothing is stored', async () => {
+    server.use(
+      http.post(`${API}/auth/signin`, () =>
+        HttpResponse.json(makeAuthResult({ user: makeUser({ role: 'coach' }) })),
+      ),
+    );
+    const { fill, onLoggedIn } = setup();
+    await fill('coach@demo.tarvelo', 'secret-pass');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'This is a team account. Use the website.',
+    );
+    expect(onLoggedIn).not.toHaveBeenCalled();
+    expect(readToken()).toBeNull();
+    expect(readUser()).toBeNull();
+  });
+
+  test('while busy the button reads "Signing in..." and cannot be pressed again', async () => {
+    let calls = 0;
+    server.use(
+      http.post(`${API}/auth/signin`, async () => {
+        calls++;
+        await delay(100);
+        return HttpResponse.json({ message: 'no' }, { status: 401 });
+      }),
+    );
+    const { fill, user } = setup();
+    await fill('client@demo.tarvelo', 'secret-pass');
+    const busy = screen.getByRole('button', { name: 'Signing in...' });
+    expect(busy).toBeDisabled();
+    await user.click(busy);
+    await screen.findByRole('alert');
+    expect(calls).toBe(1);
+  });
+
+  test('nothing is sent while a field is empty or the e-mail is malformed', async () => {
+    // No handler: a request would fail the test as unhandled.
+    const { fill, user } = setup();
+    await fill('not-an-email', 'secret-pass');
+    await user.clear(screen.getByLabelText('Email'));
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('the error keeps its language while the labels follow a switch', async () => {
+    server.use(http.post(`${API}/auth/signin`, () => new HttpResponse(null, { status: 401 })));
+    const { fill, user } = setup();
+    await fill('client@demo.tarvelo', 'secret-pass');
+    await screen.findByRole('alert');
+    await user.click(screen.getByRole('tab', { name: 'FR' }));
+    expect(screen.getByLabelText('Mot de passe')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Wrong email or password');
+  });
+
+  test('links: the way back only with onBack; site pages in the current language', async () => {
+    const onBack = vi.fn();
+    const { user } = setup(onBack);
+    await user.click(screen.getByRole('button', { name: 'Calculate your daily needs' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
+    await user.click(screen.getByRole('button', { name: 'No account? Sign up on the website' }));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    expect(open.mock.calls.map((c) => String(c[0]))).toEqual([
+      'http://localhost/en/forgot-password',
+      'http://localhost/en/start',
+    ]);
+  });
+
+  test('without onBack only the two site links show', () => {
+    setup();
+    expect(screen.queryByRole('button', { name: 'Calculate your daily needs' })).toBeNull();
+  });
+});
