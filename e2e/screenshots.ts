@@ -1,0 +1,68 @@
+// Takes phone-sized screenshots of the main screens in Arabic and English, dark and light,
+// into e2e/screenshots/ (run after `npm run build`): `npx tsx e2e/screenshots.ts`.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startServer } from '../server/app';
+import { findChromium } from './browser';
+
+const out = 'e2e/screenshots';
+mkdirSync(out, { recursive: true });
+const dataDir = mkdtempSync(join(tmpdir(), 'tarvelo-shots-'));
+const password = 'screenshot-demo';
+const service = await startServer({
+  port: 0,
+  host: '127.0.0.1',
+  dataDir,
+  demoPassword: password,
+  staticDir: 'dist',
+  logger: false,
+});
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
+
+for (const lang of ['ar', 'en'] as const) {
+  for (const theme of ['dark', 'light'] as const) {
+    const context = await browser.newContext({
+      baseURL: service.url,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+    });
+    await context.addInitScript(
+      ([l, th]) => {
+        if (!sessionStorage.getItem('seeded')) {
+          localStorage.setItem('tarvelo_lang', l);
+          localStorage.setItem('tarvelo.theme', th);
+          sessionStorage.setItem('seeded', '1');
+        }
+      },
+      [lang, theme],
+    );
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.locator('form').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${out}/signin-${lang}-${theme}.png`, fullPage: true });
+    await page.locator('input[type=email]').fill('client@demo.tarvelo');
+    await page.locator('input[type=password]').fill('wrong');
+    await page.locator('form button[type=submit]').click();
+    await page.getByRole('alert').waitFor();
+    await page.screenshot({ path: `${out}/signin-error-${lang}-${theme}.png` });
+    await page.locator('input[type=password]').fill(password);
+    await page.locator('form button[type=submit]').click();
+    await page.locator('nav.tab-bar').waitFor();
+    await page.locator('nav.tab-bar button').last().click();
+    await page.locator('.identity-card').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${out}/account-${lang}-${theme}.png`, fullPage: true });
+    await context.close();
+  }
+}
+
+await browser.close();
+await service.close();
+rmSync(dataDir, { recursive: true, force: true });
+console.log(`screenshots in ${out}/`);
