@@ -1,11 +1,8 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { getPlatform } from '../platform';
-import { texts, type TextKey } from './texts';
-
-export type Lang = 'ar' | 'fr' | 'en';
-export type TextValues = Record<string, string | number>;
-export type Translate = (key: TextKey, values?: TextValues) => string;
+import { dirOf, readStoredLang, writeStoredLang, type Lang } from './lang';
+import { translate, type Translate } from './translate';
 
 export interface LangValue {
   lang: Lang;
@@ -13,23 +10,21 @@ export interface LangValue {
   t: Translate;
 }
 
-export function translate(lang: Lang, key: TextKey, values?: TextValues): string {
-  let text: string = texts[key]?.[lang] ?? key;
-  if (values)
-    for (const [name, value] of Object.entries(values))
-      text = text.split(`{${name}}`).join(String(value));
-  return text;
-}
-
 const LangContext = createContext<LangValue | null>(null);
 
 export function LangProvider({ children }: { children: ComponentChildren }) {
-  const [lang, setLangState] = useState<Lang>('ar');
-  useLayoutEffect(
-    () => getPlatform().page.setLanguage(lang, lang === 'ar' ? 'rtl' : 'ltr'),
-    [lang],
-  );
-  const setLang = useCallback((next: Lang) => setLangState(next), []);
+  const [lang, setLangState] = useState<Lang>(readStoredLang);
+
+  // Layout effect: the direction must be right before the first paint.
+  useLayoutEffect(() => {
+    getPlatform().page.setLanguage(lang, dirOf(lang));
+  }, [lang]);
+
+  const setLang = useCallback((next: Lang) => {
+    setLangState(next);
+    writeStoredLang(next);
+  }, []);
+
   const value = useMemo<LangValue>(
     () => ({ lang, setLang, t: (key, values) => translate(lang, key, values) }),
     [lang, setLang],

@@ -1,4 +1,10 @@
-export { LangProvider, useT, translate } from './LangProvider';
-export type { Lang, LangValue, TextValues, Translate } from './LangProvider';
+export { LangProvider, useT } from './LangProvider';
+export type { LangValue } from './LangProvider';
+export { LANG_KEY, dirOf, readStoredLang } from './lang';
+export type { Lang } from './lang';
+export { isTextKey, translate } from './translate';
+export type { TextValues, Translate } from './translate';
+export { pickText } from './pickText';
+export type { ThreeTexts } from './pickText';
 export { texts } from './texts';
 export type { TextKey, Texts } from './texts';

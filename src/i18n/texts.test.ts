@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { texts } from './texts';
+import { translate } from './translate';
+
+const entries = Object.entries(texts);
+const markersOf = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
+
+describe('text table', () => {
+  it('holds exactly 282 keys, each with three non-empty texts', () => {
+    expect(entries).toHaveLength(282);
+    for (const [key, record] of entries) {
+      expect(Object.keys(record).sort(), key).toEqual(['ar', 'en', 'fr']);
+      for (const text of Object.values(record)) expect(text.trim(), key).not.toBe('');
+    }
+  });
+
+  it('uses the same markers in all three languages of a key, only the known ones', () => {
+    const known = new Set(['{n}', '{g}', '{t}', '{p}', '{d}', '{name}']);
+    for (const [key, { ar, fr, en }] of entries) {
+      expect(markersOf(ar), `${key} ar`).toEqual(markersOf(en));
+      expect(markersOf(fr), `${key} fr`).toEqual(markersOf(en));
+      for (const marker of markersOf(en)) expect(known.has(marker), `${key} ${marker}`).toBe(true);
+    }
+  });
+
+  it('names keys in lower camel case, families with a prefix and a server value', () => {
+    for (const [key] of entries) expect(key).toMatch(/^[a-z][A-Za-z0-9]*(_[a-z]+(_[a-z]+)*)?$/);
+    const family = (prefix: string) =>
+      entries
+        .map(([key]) => key)
+        .filter((key) => key.startsWith(prefix))
+        .sort();
+    expect(family('goal_')).toEqual([
+      'goal_gain_weight',
+      'goal_lose_weight',
+      'goal_maintain_weight',
+    ]);
+    expect(family('status_')).toEqual(['status_approved', 'status_pending', 'status_rejected']);
+    expect(family('slot_')).toEqual(['slot_breakfast', 'slot_dinner', 'slot_lunch', 'slot_snack']);
+  });
+
+  it('keeps the emoji presentation selector after the plate and the scales', () => {
+    for (const lang of ['ar', 'fr', 'en'] as const) {
+      expect(texts.nPlanTitle[lang].endsWith('\u{1F37D}\uFE0F')).toBe(true);
+      expect(texts.nWeighTitle[lang].endsWith('\u2696\uFE0F')).toBe(true);
+    }
+  });
+
+  it('rejects unknown keys at compile time', () => {
+    // @ts-expect-error: only keys of the table are accepted.
+    expect(translate('en', 'noSuchKey')).toBe('noSuchKey');
+  });
+});

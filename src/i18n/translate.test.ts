@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { fillMarkers, isTextKey, translate } from './translate';
+import type { TextKey } from './texts';
+
+describe('translate', () => {
+  it.each([
+    ['en', 'kcalLeft', undefined, '{n} left'],
+    ['en', 'glasses', { n: 3, g: 8 }, '3 of 8 glasses'],
+    ['fr', 'glasses', { n: 3, g: 8 }, '3 sur 8 verres'],
+    ['ar', 'glasses', { n: 3, g: 8 }, '3 من 8 أكواب'],
+    ['en', 'hello', { name: 'Amina' }, 'Hi Amina'],
+    ['fr', 'hello', { name: 'Amina' }, 'Bonjour Amina'],
+    ['ar', 'hello', { name: 'Amina' }, 'أهلاً Amina'],
+    // A marker without a value stays; a value without a marker is ignored.
+    ['en', 'glasses', { n: 3, extra: 'x' }, '3 of {g} glasses'],
+    ['en', 'earned', { t: 12 }, '{n} of 12 badges'],
+    // Plain number form: no grouping, no rounding.
+    ['en', 'kcalGoal', { n: 1500 }, 'Goal 1500'],
+    ['en', 'kcalGoal', { n: 2.5 }, 'Goal 2.5'],
+    ['en', 'kcalGoal', { n: -0.25 }, 'Goal -0.25'],
+    ['en', 'kcalGoal', { n: 0 }, 'Goal 0'],
+    // Values are taken literally, even those that look like replacement patterns.
+    ['en', 'hello', { name: '$& $1 $$' }, 'Hi $& $1 $$'],
+    ['en', 'subActive', { d: '12/03/2025' }, 'Active until 12/03/2025'],
+    ['en', 'codeHint', { p: 10 }, 'Friends get 10% off with this code'],
+  ] as const)('%s %s %o gives %s', (lang, key, values, expected) => {
+    expect(translate(lang, key, values)).toBe(expected);
+  });
+
+  it.each(['goal_unknown', 'status_cancelled', 'slot_brunch', 'toString', '__proto__', ''])(
+    'returns the unknown runtime key %j unchanged',
+    (key) => {
+      expect(translate('ar', key as TextKey, { n: 1 })).toBe(key);
+    },
+  );
+});
+
+describe('fillMarkers', () => {
+  it.each([
+    ['{n} and {n}', { n: 4 }, '4 and 4'],
+    ['{n}{n}{g}', { n: 1, g: 2 }, '112'],
+    ['{n} left', {}, '{n} left'],
+    ['{ n } {N} {n}', { n: 7 }, '{ n } {N} 7'],
+    // The map's order: a value that carries a later marker is filled too.
+    ['{name}', { name: '{n}', n: 5 }, '5'],
+    ['{n}', { name: '{n}' }, '{n}'],
+  ])('%j with %o gives %j', (text, values, expected) => {
+    expect(fillMarkers(text, values)).toBe(expected);
+  });
+});
+
+describe('isTextKey', () => {
+  it.each([
+    ['goal_lose_weight', true],
+    ['status_pending', true],
+    ['slot_dinner', true],
+    ['goal_unknown', false],
+    ['constructor', false],
+    ['hasOwnProperty', false],
+  ])('%s → %s', (key, expected) => {
+    expect(isTextKey(key)).toBe(expected);
+  });
+});
