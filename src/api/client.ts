@@ -1,0 +1,136 @@
+import { apiBaseUrl } from './config';
+import { ApiError } from './errors';
+import { raiseLogout } from './logoutEvent';
+import { clearSession, readToken } from './session';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RequestOptions {
+  /** Parameters whose value is undefined, null or '' are left out. */
+  query?: Record<string, QueryValue>;
+  headers?: Record<string, string>;
+  /** Default 20 s. */
+  timeoutMs?: number;
+  /** Answer as raw bytes (ArrayBuffer) instead of JSON. */
+  raw?: boolean;
+}
+
+export interface ApiResponse<T> {
+  data: T;
+}
+
+/** A JSON object, or a multipart form for uploads. */
+export type RequestBody = object | FormData;
+
+const DEFAULT_TIMEOUT_MS = 20_000;
+
+function buildUrl(path: string, query: RequestOptions['query']): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(query ?? {})) {
+    if (value === undefined || value === null || value === '') continue;
+    params.append(name, String(value));
+  }
+  const search = params.toString();
+  return apiBaseUrl + path + (search ? `?${search}` : '');
+}
+
+function parseText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+// Requests whose 401 means "wrong password" rather than "session gone": their forms show it.
+const PASSWORD_CHECKS = new Set(['/auth/signin', '/auth/change-password']);
+
+/** A 401 to a request made with a token means the session is gone. */
+function endsSession(method: string, path: string, status: number, hadToken: boolean): boolean {
+  return status === 401 && hadToken && !(method === 'POST' && PASSWORD_CHECKS.has(path));
+}
+
+async function request<T>(
+  method: string,
+  path: string,
+  body: RequestBody | undefined,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
+  const headers: Record<string, string> = {};
+  if (!options.raw) headers.Accept = 'application/json';
+  let payload: BodyInit | undefined;
+  if (body instanceof FormData) {
+    // fetch writes the multipart Content-Type with its boundary.
+    payload = body;
+  } else if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(body);
+  }
+  Object.assign(headers, options.headers);
+  // Read at each request, so the first one after sign-in already carries the new token.
+  const token = readToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  const signal = AbortSignal.timeout(options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  let response: Response;
+  try {
+    response = await fetch(buildUrl(path, options.query), {
+      method,
+      headers,
+      body: payload,
+      signal,
+    });
+  } catch (cause) {
+    throw new ApiError(
+      signal.aborted ? `${method} ${path} timed out` : `${method} ${path}: no answer`,
+      undefined,
+      undefined,
+      { cause },
+    );
+  }
+
+  if (!response.ok) {
+    let answer: unknown;
+    try {
+      answer = parseText(await response.text());
+    } catch {
+      answer = undefined;
+    }
+    if (endsSession(method, path, response.status, Boolean(token))) {
+      clearSession();
+      raiseLogout();
+    }
+    throw new ApiError(`${method} ${path} failed (${response.status})`, response.status, answer);
+  }
+
+  let text: string;
+  try {
+    if (options.raw) return { data: (await response.arrayBuffer()) as T };
+    text = await response.text();
+  } catch (cause) {
+    throw new ApiError(`${method} ${path}: answer cut off`, undefined, undefined, { cause });
+  }
+  if (text.trim() === '') return { data: undefined as T };
+  try {
+    return { data: JSON.parse(text) as T };
+  } catch (cause) {
+    // A page that is not JSON (a proxy's error page, a misrouted address) is not a success.
+    throw new ApiError(`${method} ${path}: answer is not JSON`, response.status, text, { cause });
+  }
+}
+
+/** The REST transport: bearer token, time-outs, JSON or raw answers, errors as `ApiError`. */
+export const ApiClient = {
+  get: <T>(path: string, options?: RequestOptions) => request<T>('GET', path, undefined, options),
+  post: <T>(path: string, body?: RequestBody, options?: RequestOptions) =>
+    request<T>('POST', path, body, options),
+  put: <T>(path: string, body?: RequestBody, options?: RequestOptions) =>
+    request<T>('PUT', path, body, options),
+  delete: <T>(path: string, options?: RequestOptions) =>
+    request<T>('DELETE', path, undefined, options),
+};
+
+/** The answer's data, for endpoint operations that hand out records rather than the wrapper. */
+export function dataOf<T>(pending: Promise<ApiResponse<T>>): Promise<T> {
+  return pending.then((answer) => answer.data);
+}

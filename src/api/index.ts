@@ -1,0 +1,29 @@
+export * from './records';
+export { APP_VERSION, apiBaseUrl, siteBaseUrl } from './config';
+export { roundHalfUp, roundTo1, toNumber } from './numbers';
+export { ApiClient, dataOf } from './client';
+export type { ApiResponse, QueryValue, RequestBody, RequestOptions } from './client';
+export { ApiError, httpStatus, serverMessage } from './errors';
+export { LOGOUT_EVENT, onLogout, raiseLogout } from './logoutEvent';
+export { SessionStore, clearSession, readToken, readUser, saveSession } from './session';
+export { isStaffRole, isSubscriptionActive } from './users';
+export {
+  authApi,
+  engagementApi,
+  liftsApi,
+  newsApi,
+  plansApi,
+  progressApi,
+  rewardsApi,
+  uploadApi,
+  usersApi,
+  workoutsApi,
+} from './endpoints';
+export { billingApi } from './billingApi';
+export { bodyAnalysisApi, pdfApi } from './documentApi';
+export { MeProvider, useMe } from './MeProvider';
+export type { MeValue } from './MeProvider';
+export { fileUrl, openExternal, sitePage, whatsappLink } from './links';
+export type { SitePage } from './links';
+export { formatDate } from './formatDate';
+export type { DateParts } from './formatDate';

@@ -1,0 +1,53 @@
+/* eslint-disable import-x/no-restricted-paths -- tests share the MSW server and record factories of src/test */
+import { afterEach, describe, expect, it } from 'vitest';
+import { getPlatform, setPlatform } from '../platform';
+import { makeUser } from '../test/factories';
+import { clearSession, readToken, readUser, saveSession } from './session';
+
+describe('SessionStore', () => {
+  const original = getPlatform();
+  afterEach(() => setPlatform(original));
+
+  it('keeps the token and the user until cleared', () => {
+    const user = makeUser({ firstName: 'Yacine' });
+    saveSession('abc', user);
+    expect(readToken()).toBe('abc');
+    expect(readUser()).toEqual(user);
+    clearSession();
+    expect(readToken()).toBeNull();
+    expect(readUser()).toBeNull();
+  });
+
+  it.each(['{"role":', 'null', '42', '"text"', '[]'])('reads a damaged user %s as none', (text) => {
+    localStorage.setItem('tarvelo_token', 'abc');
+    localStorage.setItem('tarvelo_user', text);
+    expect(readUser()).toBeNull();
+  });
+
+  it('reads a failing store as none and ignores its failures on clear', () => {
+    const fail = () => {
+      throw new Error('storage disabled');
+    };
+    setPlatform({ ...original, store: { get: fail, set: fail, remove: fail } });
+    expect(readToken()).toBeNull();
+    expect(readUser()).toBeNull();
+    expect(() => clearSession()).not.toThrow();
+  });
+
+  it('leaves no half session when saving fails', () => {
+    localStorage.setItem('tarvelo_user', JSON.stringify(makeUser({ firstName: 'Old' })));
+    setPlatform({
+      ...original,
+      store: {
+        ...original.store,
+        set: (key, value) => {
+          if (key === 'tarvelo_user') throw new Error('quota');
+          original.store.set(key, value);
+        },
+      },
+    });
+    expect(() => saveSession('new-token', makeUser())).toThrow('quota');
+    expect(readToken()).toBeNull();
+    expect(readUser()).toBeNull();
+  });
+});

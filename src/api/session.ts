@@ -1,0 +1,56 @@
+import { getPlatform } from '../platform';
+import type { User } from './records';
+
+const TOKEN_KEY = 'tarvelo_token';
+const USER_KEY = 'tarvelo_user';
+
+function read(key: string): string | null {
+  try {
+    return getPlatform().store.get(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Stores the token and the user together; a failing store leaves neither behind and rethrows. */
+export function saveSession(token: string, user: User): void {
+  const store = getPlatform().store;
+  try {
+    store.set(TOKEN_KEY, token);
+    store.set(USER_KEY, JSON.stringify(user));
+  } catch (error) {
+    clearSession();
+    throw error;
+  }
+}
+
+export function readToken(): string | null {
+  return read(TOKEN_KEY);
+}
+
+/** The stored user; none when missing, damaged or unreadable. */
+export function readUser(): User | null {
+  const text = read(USER_KEY);
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as User)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export function clearSession(): void {
+  const store = getPlatform().store;
+  for (const key of [TOKEN_KEY, USER_KEY]) {
+    try {
+      store.remove(key);
+    } catch {
+      // Nothing more can be done; the next start reads whatever is left as best it can.
+    }
+  }
+}
+
+export const SessionStore = { saveSession, readToken, readUser, clearSession };
