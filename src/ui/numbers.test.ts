@@ -1,0 +1,34 @@
+import { describe, expect, test } from 'vitest';
+import { clamp, roundHalfUp, roundOneDecimal } from './numbers';
+
+describe('roundHalfUp', () => {
+  test.each([
+    [2.5, 3],
+    [2.4999, 2],
+    [-2.5, -2],
+    [-2.6, -3],
+    [-0.4, 0],
+    [684.4999999999999, 685], // 68.45 × 10 in floating point
+    [0.4999, 0],
+  ])('%d → %d', (value, expected) => {
+    expect(roundHalfUp(value)).toBe(expected);
+  });
+
+  test('never gives −0', () => {
+    expect(Object.is(roundHalfUp(-0.2), 0)).toBe(true);
+  });
+});
+
+test.each([
+  [68.45, 68.5],
+  [72, 72],
+  [71.96, 72],
+  [1.005, 1],
+  [-1.25, -1.2],
+])('roundOneDecimal(%d) = %d', (value, expected) => {
+  expect(roundOneDecimal(value)).toBe(expected);
+});
+
+test('clamp', () => {
+  expect([clamp(-1, 0, 1), clamp(0.3, 0, 1), clamp(4, 0, 1)]).toEqual([0, 0.3, 1]);
+});
