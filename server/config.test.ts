@@ -1,0 +1,59 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, describe, expect, test } from 'vitest';
+import { configFromEnv, projectRoot, resolveConfig } from './config.ts';
+import { removeTempDirs, tempDir } from './testing.ts';
+
+afterAll(removeTempDirs);
+
+describe('settings', () => {
+  test('the environment sets what it names; empty variables keep the defaults', () => {
+    expect(configFromEnv({})).toEqual({});
+    expect(configFromEnv({ PORT: '', TOKEN_SECRET: '', DEMO_PASSWORD: '' })).toEqual({});
+    expect(
+      configFromEnv({
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATA_DIR: '/srv/tarvelo',
+        DEMO_PASSWORD: 'pw',
+        TOKEN_SECRET: 's',
+        STATIC_DIR: 'build',
+      }),
+    ).toEqual({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: '/srv/tarvelo',
+      demoPassword: 'pw',
+      tokenSecret: 's',
+      staticDir: 'build',
+    });
+  });
+
+  test.each(['abc', '-1', '65536', '80.5'])('PORT=%s is refused', (port) => {
+    expect(() => configFromEnv({ PORT: port })).toThrow(/PORT/);
+  });
+
+  test('defaults fill the rest, and relative folders start at the project', () => {
+    const dataDir = tempDir();
+    const resolved = resolveConfig({ dataDir, staticDir: 'dist' });
+    expect(resolved).toMatchObject({
+      port: 8080,
+      host: '0.0.0.0',
+      dataDir,
+      demoPassword: 'tarvelo-demo',
+      staticDir: join(projectRoot, 'dist'),
+      logger: true,
+      signinLimit: { max: 10, windowMs: 60_000 },
+    });
+    expect(resolved.passwordCost.memoryCost).toBeGreaterThanOrEqual(19 * 1024);
+  });
+
+  test('a short secret in the settings or a damaged secret file stops the start', () => {
+    expect(() => resolveConfig({ dataDir: tempDir(), tokenSecret: 'short' })).toThrow(
+      /TOKEN_SECRET/,
+    );
+    const dataDir = tempDir();
+    writeFileSync(join(dataDir, 'token-secret'), '\n');
+    expect(() => resolveConfig({ dataDir })).toThrow(/token-secret/);
+  });
+});

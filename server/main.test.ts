@@ -1,0 +1,61 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { afterAll, expect, test } from 'vitest';
+import { projectRoot } from './config.ts';
+import { demoAccounts } from './demo.ts';
+import { call, removeTempDirs, staticFixture, tempDir } from './testing.ts';
+
+afterAll(removeTempDirs);
+
+test('main prints the address and the demo sign-ins, and logs requests without secrets', async () => {
+  const password = 'main-demo-password';
+  const child = spawn(join(projectRoot, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: tempDir(),
+      STATIC_DIR: staticFixture(),
+      DEMO_PASSWORD: password,
+      TOKEN_SECRET: '',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  try {
+    await expect.poll(() => out, { timeout: 20_000 }).toMatch(/running at http:\/\/localhost:\d+/);
+    const url = /running at (http:\/\/localhost:\d+)/.exec(out)?.[1] ?? '';
+    for (const account of demoAccounts) {
+      const line = out.split('\n').find((l) => l.includes(account.email)) ?? '';
+      expect(line.split(/\s{2,}/).map((part) => part.trim())).toEqual([
+        '',
+        account.email,
+        password,
+        account.description,
+      ]);
+    }
+
+    const signedIn = await call(url, '/api/auth/signin?lang=xyzzy', {
+      body: { email: 'client@demo.tarvelo', password },
+    });
+    const token = (signedIn.body as { access_token: string }).access_token;
+    await call(url, '/api/users/me?session=qwerty', { token });
+    await expect.poll(() => out).toMatch(/"url":"\/api\/users\/me"/);
+  } finally {
+    child.kill('SIGTERM');
+  }
+  expect(await exited).toBe(0);
+
+  const requestLines = out.split('\n').filter((line) => line.includes('"reqId"'));
+  expect(requestLines.length).toBeGreaterThanOrEqual(4);
+  const logged = requestLines.join('\n');
+  expect(logged).toContain('"url":"/api/auth/signin"');
+  expect(logged).toContain('"statusCode":200');
+  for (const secret of [password, 'xyzzy', 'qwerty', 'Bearer', 'authorization', 'client@demo']) {
+    expect(logged).not.toContain(secret);
+  }
+}, 30_000);

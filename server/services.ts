@@ -1,0 +1,17 @@
+import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { ResolvedConfig } from './config.ts';
+import type { Db } from './db.ts';
+import type { PasswordHasher } from './passwords.ts';
+import type { TokenService } from './tokens.ts';
+import type { UserStore } from './users.ts';
+
+/** What the route plugins share; built once per server. */
+export interface Services {
+  config: ResolvedConfig;
+  db: Db;
+  users: UserStore;
+  tokens: TokenService;
+  passwords: PasswordHasher;
+  /** Pre-handler for routes that need a signed-in user (`request.userId`). */
+  requireUser: preHandlerAsyncHookHandler;
+}

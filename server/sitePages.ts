@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+
+type Lang = 'ar' | 'fr' | 'en';
+
+interface PageText {
+  title: string;
+  line: string;
+}
+
+// Stand-ins for the public web site, which the app opens for what it does not do itself.
+const pages: Record<'forgot-password' | 'start', Record<Lang, PageText>> = {
+  'forgot-password': {
+    ar: {
+      title: 'استعادة كلمة المرور',
+      line: 'تواصل مع مدربك ليمنحك كلمة مرور جديدة.',
+    },
+    fr: {
+      title: 'Mot de passe oublié',
+      line: 'Contactez votre coach pour recevoir un nouveau mot de passe.',
+    },
+    en: {
+      title: 'Forgot password',
+      line: 'Contact your coach to get a new password.',
+    },
+  },
+  start: {
+    ar: {
+      title: 'ابدأ مع تارفيلو',
+      line: 'أنشئ حسابك من التطبيق بعد حساب احتياجاتك اليومية.',
+    },
+    fr: {
+      title: 'Commencer avec Tarvelo',
+      line: "Créez votre compte dans l'application après le calcul de vos besoins.",
+    },
+    en: {
+      title: 'Start with Tarvelo',
+      line: 'Create your account in the app after calculating your daily needs.',
+    },
+  },
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function sitePage(lang: Lang, text: PageText): string {
+  const dir = lang === 'ar' ? 'rtl' : 'ltr';
+  return `<!doctype html>
+<html lang="${lang}" dir="${dir}">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeHtml(text.title)}</title>
+  </head>
+  <body>
+    <h1>${escapeHtml(text.title)}</h1>
+    <p>${escapeHtml(text.line)}</p>
+  </body>
+</html>
+`;
+}
+
+export function installSitePages(app: FastifyInstance): void {
+  for (const [name, byLang] of Object.entries(pages)) {
+    for (const [lang, text] of Object.entries(byLang) as [Lang, PageText][]) {
+      const html = sitePage(lang, text);
+      app.get(`/${lang}/${name}`, async (_request, reply) =>
+        reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html),
+      );
+    }
+  }
+}
