@@ -40,6 +40,20 @@ export default tseslint.config(
     },
   },
   {
+    // Tests may use the shared test helpers from any layer.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: layerZones.map((zone) =>
+            zone.from === './src' ? { ...zone, except: [...(zone.except ?? []), './test'] } : zone,
+          ),
+        },
+      ],
+    },
+  },
+  {
     // Screens reach the browser or the phone only through the platform layer.
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['src/screens/**/*.test.{ts,tsx}'],

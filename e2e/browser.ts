@@ -65,8 +65,15 @@ export function pageErrors(page: Page): string[] {
 }
 
 export async function signIn(page: Page, email: string, password = demoPassword()): Promise<void> {
-  await page.goto('/');
+  if (!page.url().startsWith(baseUrl())) await page.goto('/');
+  await openSignIn(page);
   await page.locator('input[type=email]').fill(email);
   await page.locator('input[type=password]').fill(password);
   await page.locator('form button[type=submit]').click();
+}
+
+/** The signed-out side opens on the calculator; its first link leads to the sign-in form. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.locator('.wizard-intro .link-button').first().click();
+  await page.locator('input[type=email]').waitFor();
 }

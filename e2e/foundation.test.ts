@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launch, pageErrors, phonePage, signIn } from './browser';
+import { launch, openSignIn, pageErrors, phonePage, signIn } from './browser';
 
 let browser: Browser;
 
@@ -23,7 +23,7 @@ describe('start-up and languages', () => {
   test('first start is Arabic, right to left and dark, and stores the theme', async () => {
     const { context, page } = await phonePage(browser);
     await page.goto('/');
-    await expect.poll(() => page.locator('form').count()).toBe(1);
+    await expect.poll(() => page.locator('.wizard').count()).toBe(1);
     const root = await page.evaluate(() => ({
       lang: document.documentElement.lang,
       dir: document.documentElement.dir,
@@ -40,7 +40,8 @@ describe('start-up and languages', () => {
       themeColor: '#0C0A09',
       title: 'Tarvelo',
     });
-    await expect.poll(() => page.getByRole('button', { name: 'تسجيل الدخول' }).count()).toBe(1);
+    expect(await seriousViolations(page)).toEqual([]);
+    await openSignIn(page);
     expect(await seriousViolations(page)).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
     await context.close();
@@ -52,9 +53,9 @@ describe('start-up and languages', () => {
     await page.getByRole('tab', { name: 'EN' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
-    await expect.poll(() => page.getByRole('button', { name: 'Sign in' }).count()).toBe(1);
+    await expect.poll(() => page.getByText('Calculate your daily needs').count()).toBe(1);
     await page.reload();
-    await expect.poll(() => page.getByText('Sign in to follow your program').count()).toBe(1);
+    await expect.poll(() => page.getByText('Calculate your daily needs').count()).toBe(1);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await context.close();
   });
@@ -80,18 +81,14 @@ describe('signing in', () => {
     await page.getByRole('tab', { name: 'EN' }).click();
     await signIn(page, '  client@demo.tarvelo ');
     const tabs = page.locator('nav.tab-bar button');
-    await expect.poll(() => tabs.allInnerTexts()).toEqual([
-      'Home',
-      'Tracking',
-      'Recipes',
-      'Workouts',
-      'Account',
-    ]);
+    await expect
+      .poll(() => tabs.allInnerTexts())
+      .toEqual(['Home', 'Tracking', 'Recipes', 'Workouts', 'Account']);
     expect(await page.locator('nav.tab-bar [aria-current="page"]').innerText()).toBe('Home');
     await page.getByRole('button', { name: 'Account' }).click();
-    await expect.poll(() => page.locator('.identity-email').textContent()).toBe(
-      'client@demo.tarvelo',
-    );
+    await expect
+      .poll(() => page.locator('.identity-email').textContent())
+      .toBe('client@demo.tarvelo');
     expect(await page.locator('.tile').allInnerTexts()).toEqual([
       'Achievements',
       'News',
@@ -106,7 +103,7 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'Account' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
-    await expect.poll(() => page.locator('input[type=email]').count()).toBe(1);
+    await expect.poll(() => page.locator('.wizard').count()).toBe(1);
     expect(pageErrors(page)).toEqual([]);
     await context.close();
   });
@@ -114,24 +111,22 @@ describe('signing in', () => {
   test('a wrong password shows the refusal under the form', async () => {
     const { context, page } = await phonePage(browser);
     await signIn(page, 'client@demo.tarvelo', 'not-the-password');
-    await expect.poll(() => page.getByRole('alert').textContent()).toBe(
-      'البريد أو كلمة المرور غير صحيحة',
-    );
+    await expect
+      .poll(() => page.getByRole('alert').textContent())
+      .toBe('البريد أو كلمة المرور غير صحيحة');
     await context.close();
   });
 
   test('a staff account is refused and stays signed out after a reload', async () => {
     const { context, page } = await phonePage(browser);
     await signIn(page, 'coach@demo.tarvelo');
-    await expect.poll(() => page.getByRole('alert').textContent()).toBe(
-      'هذا الحساب خاص بالفريق. استخدم الموقع للدخول.',
-    );
+    await expect
+      .poll(() => page.getByRole('alert').textContent())
+      .toBe('هذا الحساب خاص بالفريق. استخدم الموقع للدخول.');
     await page.reload();
-    await expect.poll(() => page.locator('input[type=email]').count()).toBe(1);
+    await expect.poll(() => page.locator('.wizard').count()).toBe(1);
     expect(await page.locator('nav.tab-bar').count()).toBe(0);
-    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual([
-      'tarvelo.theme',
-    ]);
+    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['tarvelo.theme']);
     await context.close();
   });
 

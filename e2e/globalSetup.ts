@@ -23,6 +23,8 @@ export default async function setup(project: TestProject) {
     demoPassword: DEMO_PASSWORD,
     staticDir: 'dist',
     logger: false,
+    // Journeys sign in many times a minute from one address.
+    signinLimit: { max: 1000, windowMs: 60_000 },
   });
   project.provide('baseUrl', service.url);
   project.provide('demoPassword', DEMO_PASSWORD);

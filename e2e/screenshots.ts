@@ -32,14 +32,14 @@ for (const lang of ['ar', 'en'] as const) {
       deviceScaleFactor: 1,
     });
     await context.addInitScript(
-      ([l, th]) => {
+      ({ l, th }) => {
         if (!sessionStorage.getItem('seeded')) {
           localStorage.setItem('tarvelo_lang', l);
           localStorage.setItem('tarvelo.theme', th);
           sessionStorage.setItem('seeded', '1');
         }
       },
-      [lang, theme],
+      { l: lang, th: theme },
     );
     const page = await context.newPage();
     await page.goto('/');

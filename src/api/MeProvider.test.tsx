@@ -1,4 +1,3 @@
-/* eslint-disable import-x/no-restricted-paths -- tests share the MSW server and record factories of src/test */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';

@@ -1,4 +1,3 @@
-/* eslint-disable import-x/no-restricted-paths -- tests share the MSW server and record factories of src/test */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { API, server } from '../test/server';

@@ -1,4 +1,3 @@
-/* eslint-disable import-x/no-restricted-paths -- tests share the MSW server and record factories of src/test */
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';

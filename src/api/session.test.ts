@@ -1,4 +1,3 @@
-/* eslint-disable import-x/no-restricted-paths -- tests share the MSW server and record factories of src/test */
 import { afterEach, describe, expect, it } from 'vitest';
 import { getPlatform, setPlatform } from '../platform';
 import { makeUser } from '../test/factories';

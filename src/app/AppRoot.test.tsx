@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { raiseLogout } from '../api';
 import { setPlatform } from '../platform';
 import { createWebPlatform } from '../platform/web';
@@ -9,7 +9,13 @@ import { renderWith } from '../test/render';
 import { API, server } from '../test/server';
 import { AppRoot } from './AppRoot';
 
+beforeEach(() => server.use(http.get(`${API}/offers`, () => HttpResponse.json([]))));
 afterEach(() => setPlatform(createWebPlatform()));
+
+// The signed-out side opens on the calculator; its link leads to the sign-in form.
+async function openSignIn(user: { click: (el: Element) => Promise<void> }) {
+  await user.click(await screen.findByText('Have an account? Sign in'));
+}
 
 const tabBar = () => screen.findByRole('navigation');
 const currentTab = () => document.querySelector('nav [aria-current="page"]')?.textContent;
@@ -22,6 +28,7 @@ describe('AppRoot', () => {
       http.get(`${API}/users/me`, () => HttpResponse.json(auth.user)),
     );
     const { user } = renderWith(<AppRoot />, { lang: 'en' });
+    await openSignIn(user);
     await user.type(screen.getByLabelText('Email'), 'client@demo.tarvelo');
     await user.type(screen.getByLabelText('Password'), 'secret-pass');
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
@@ -31,7 +38,7 @@ describe('AppRoot', () => {
 
     localStorage.removeItem('tarvelo_token');
     act(() => raiseLogout());
-    expect(await screen.findByLabelText('Email')).toBeInTheDocument();
+    await openSignIn(user);
 
     await user.type(screen.getByLabelText('Email'), 'client@demo.tarvelo');
     await user.type(screen.getByLabelText('Password'), 'secret-pass');
@@ -54,7 +61,8 @@ describe('AppRoot', () => {
     localStorage.setItem('tarvelo_token', 'tok');
     localStorage.setItem('tarvelo_user', JSON.stringify(makeUser({ role: 'coach' })));
     renderWith(<AppRoot />, { lang: 'en' });
-    expect(screen.getByLabelText('Email')).toBeInTheDocument();
+    expect(screen.getByText('Have an account? Sign in')).toBeInTheDocument();
+    expect(screen.queryByRole('navigation')).toBeNull();
     expect(localStorage.getItem('tarvelo_token')).toBe('tok');
     expect(localStorage.getItem('tarvelo_user')).not.toBeNull();
   });
@@ -124,7 +132,7 @@ describe('MainShell', () => {
     await user.click(await screen.findByRole('button', { name: 'Account' }));
     await user.click(await screen.findByRole('button', { name: 'Settings' }));
     await user.click(await screen.findByRole('button', { name: 'Sign out' }));
-    expect(await screen.findByLabelText('Email')).toBeInTheDocument();
+    expect(await screen.findByText('Have an account? Sign in')).toBeInTheDocument();
     expect(localStorage.getItem('tarvelo_token')).toBeNull();
     expect(localStorage.getItem('tarvelo_user')).toBeNull();
   });
