@@ -31,18 +31,19 @@ function walk(dir: string): string[] {
 /** The HTML, its stylesheets, its entry script and everything that script imports statically. */
 function firstScreenFiles(): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
+  const refs = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
   const files = new Set<string>(['index.html']);
   const queue = [...refs];
-  while (queue.length) {
-    const file = queue.shift()!;
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     if (files.has(file)) continue;
     files.add(file);
     if (!file.endsWith('.js')) continue;
     const code = readFileSync(join(dist, file), 'utf8');
     // Static imports only: dynamic import() chunks load after the first paint.
-    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+)["']/g)) {
-      queue.push(join('assets', m[1]!));
+    for (const m of code.matchAll(
+      /(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+)["']/g,
+    )) {
+      if (m[1]) queue.push(join('assets', m[1]));
     }
   }
   return [...files];

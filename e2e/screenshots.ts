@@ -18,6 +18,7 @@ const service = await startServer({
   demoPassword: password,
   staticDir: 'dist',
   logger: false,
+  signinLimit: { max: 1000, windowMs: 60_000 },
 });
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -43,8 +44,11 @@ for (const lang of ['ar', 'en'] as const) {
     );
     const page = await context.newPage();
     await page.goto('/');
-    await page.locator('form').waitFor();
+    await page.locator('.wizard').waitFor();
     await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${out}/calculator-${lang}-${theme}.png`, fullPage: true });
+    await page.locator('.wizard-intro .link-button').click();
+    await page.locator('form').waitFor();
     await page.screenshot({ path: `${out}/signin-${lang}-${theme}.png`, fullPage: true });
     await page.locator('input[type=email]').fill('client@demo.tarvelo');
     await page.locator('input[type=password]').fill('wrong');

@@ -1,3 +1,4 @@
+import './shell.css';
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { ErrorBoundary } from 'preact-iso';
 import { Dumbbell, House, TrendingUp, UserRound, UtensilsCrossed } from 'lucide-preact';

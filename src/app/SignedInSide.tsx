@@ -1,3 +1,4 @@
+import '../i18n/signedInTexts';
 import { MeProvider } from '../api';
 import { MainShell } from './MainShell';
 

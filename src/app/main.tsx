@@ -2,7 +2,6 @@ import { render } from 'preact';
 import { LangProvider } from '../i18n';
 import { initPlatform } from '../platform';
 import '../ui/styles/index.css';
-import './app.css';
 import { AppRoot } from './AppRoot';
 import { applyTheme, readTheme } from './theme';
 

@@ -6,5 +6,4 @@ export { isTextKey, translate } from './translate';
 export type { TextValues, Translate } from './translate';
 export { pickText } from './pickText';
 export type { ThreeTexts } from './pickText';
-export { texts } from './texts';
 export type { TextKey, Texts } from './texts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { texts } from './texts';
+import { texts } from './allTexts';
 import { translate } from './translate';
 
 const entries = Object.entries(texts);

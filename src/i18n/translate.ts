@@ -1,12 +1,13 @@
 import type { Lang } from './lang';
-import { texts, type TextKey } from './texts';
+import { lookupTexts } from './table';
+import type { TextKey } from './texts';
 
 export type TextValues = Record<string, string | number>;
 export type Translate = (key: TextKey, values?: TextValues) => string;
 
-/** Own keys only, so names like `toString` never count as texts. */
+/** Keys of the table only, so names like `toString` never count as texts. */
 export function isTextKey(key: string): key is TextKey {
-  return Object.hasOwn(texts, key);
+  return lookupTexts(key) !== undefined;
 }
 
 /** Replaces every `{name}` marker by its value, in the map's order; other markers stay. */
@@ -24,7 +25,8 @@ export function fillMarkers(text: string, values: TextValues): string {
  * and cast) come back unchanged rather than breaking the view.
  */
 export function translate(lang: Lang, key: TextKey, values?: TextValues): string {
-  if (!isTextKey(key)) return key;
-  const text = texts[key][lang];
+  const entry = lookupTexts(key);
+  if (!entry) return key;
+  const text = entry[lang];
   return values ? fillMarkers(text, values) : text;
 }

@@ -1,3 +1,4 @@
+import './styles/overlays.css';
 import { createPortal, type ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { X } from 'lucide-preact';

@@ -1,3 +1,4 @@
+import './styles/figures.css';
 import { GAUGE_RADIUS, gaugeGeometry } from './gaugeGeometry';
 
 export interface GaugeProps {

@@ -1,3 +1,4 @@
+import './styles/figures.css';
 import { Panel } from './Panel';
 import {
   CHART_HEIGHT,

@@ -1,3 +1,4 @@
+import './styles/overlays.css';
 import { Lock } from 'lucide-preact';
 import { Button } from './Button';
 import { Panel } from './Panel';

@@ -1,3 +1,4 @@
+import './styles/figures.css';
 import { classes } from './classes';
 import { medalProgress } from './medalProgress';
 

@@ -1,3 +1,4 @@
+import './styles/figures.css';
 import type { ComponentChildren } from 'preact';
 import { ringGeometry } from './ringGeometry';
 

@@ -1,3 +1,4 @@
+import './styles/toggle.css';
 import { useId } from 'preact/hooks';
 import { classes } from './classes';
 

@@ -1,3 +1,4 @@
+import './styles/figures.css';
 import { useId } from 'preact/hooks';
 import { classes } from './classes';
 

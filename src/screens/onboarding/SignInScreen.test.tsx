@@ -39,12 +39,36 @@ describe('SignInScreen', () => {
   });
 
   test.each([
-    { name: 'status 401', answer: () => HttpResponse.json({ message: 'x' }, { status: 401 }), shown: 'Wrong email or password' },
-    { name: 'status 400', answer: () => HttpResponse.json({ message: ['x'] }, { status: 400 }), shown: 'Wrong email or password' },
-    { name: 'another status with a message', answer: () => HttpResponse.json({ message: 'Service closed tonight' }, { status: 503 }), shown: 'Service closed tonight' },
-    { name: 'a list message', answer: () => HttpResponse.json({ message: ['First fault', 'Second'] }, { status: 422 }), shown: 'First fault' },
-    { name: 'another status without a message', answer: () => new HttpResponse('oops', { status: 500 }), shown: "Couldn't load. Check your connection." },
-    { name: 'no answer at all', answer: () => HttpResponse.error(), shown: "Couldn't load. Check your connection." },
+    {
+      name: 'status 401',
+      answer: () => HttpResponse.json({ message: 'x' }, { status: 401 }),
+      shown: 'Wrong email or password',
+    },
+    {
+      name: 'status 400',
+      answer: () => HttpResponse.json({ message: ['x'] }, { status: 400 }),
+      shown: 'Wrong email or password',
+    },
+    {
+      name: 'another status with a message',
+      answer: () => HttpResponse.json({ message: 'Service closed tonight' }, { status: 503 }),
+      shown: 'Service closed tonight',
+    },
+    {
+      name: 'a list message',
+      answer: () => HttpResponse.json({ message: ['First fault', 'Second'] }, { status: 422 }),
+      shown: 'First fault',
+    },
+    {
+      name: 'another status without a message',
+      answer: () => new HttpResponse('oops', { status: 500 }),
+      shown: "Couldn't load. Check your connection.",
+    },
+    {
+      name: 'no answer at all',
+      answer: () => HttpResponse.error(),
+      shown: "Couldn't load. Check your connection.",
+    },
   ])('$name shows "$shown" and keeps the fields', async ({ answer, shown }) => {
     server.use(http.post(`${API}/auth/signin`, answer));
     const { fill, onLoggedIn } = setup();

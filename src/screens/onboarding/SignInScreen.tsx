@@ -1,3 +1,4 @@
+import './signin.css';
 import { useState } from 'preact/hooks';
 import type { TargetedSubmitEvent } from 'preact';
 import {
@@ -40,7 +41,9 @@ export function SignInScreen({ onLoggedIn, onBack }: SignInScreenProps) {
       onLoggedIn();
     } catch (failure) {
       const status = httpStatus(failure);
-      setError(status === 400 || status === 401 ? t('badLogin') : serverMessage(failure, t('errLoad')));
+      setError(
+        status === 400 || status === 401 ? t('badLogin') : serverMessage(failure, t('errLoad')),
+      );
     } finally {
       setBusy(false);
     }
