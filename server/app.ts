@@ -7,9 +7,11 @@ import { openDatabase } from './db.ts';
 import { seedDemoData } from './demo.ts';
 import { HttpError, installErrorHandler, notFoundMessage } from './errors.ts';
 import { loggerOptions } from './logging.ts';
+import { createOfferStore } from './offers.ts';
 import { createPasswordHasher } from './passwords.ts';
 import { authRoutes } from './routes/auth.ts';
 import { fileRoutes } from './routes/files.ts';
+import { offerRoutes } from './routes/offers.ts';
 import { userRoutes } from './routes/users.ts';
 import { inlineScriptHashes, installCors, installSecurityHeaders } from './security.ts';
 import type { Services } from './services.ts';
@@ -31,6 +33,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
     const passwords = await createPasswordHasher(config.passwordCost);
     if (isNew) await seedDemoData(db, passwords, config.demoPassword);
     const users = createUserStore(db);
+    const offers = createOfferStore(db);
     const tokens = createTokenService(config.tokenSecret);
     const indexHtml = readIndexHtml(config.staticDir);
 
@@ -46,13 +49,14 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
         new HttpError(429, `Too many attempts, try again in ${context.after}`),
     });
     const requireUser = installAuth(app, tokens, users);
-    const services: Services = { config, db, users, tokens, passwords, requireUser };
+    const services: Services = { config, db, users, offers, tokens, passwords, requireUser };
 
     await app.register(
       async (api) => {
         installCors(api);
         await authRoutes(api, services);
         await userRoutes(api, services);
+        await offerRoutes(api, services);
         await api.register(async (files) => fileRoutes(files, services));
         // Unknown API paths answer here, with the API's headers, before the app's page fallback.
         const unknown = async () => {

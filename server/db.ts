@@ -38,6 +38,24 @@ export const migrations: readonly ((db: Db) => void)[] = [
       ) STRICT;
     `);
   },
+  (db) => {
+    db.exec(`
+      CREATE TABLE offers (
+        id TEXT NOT NULL PRIMARY KEY,
+        name TEXT NOT NULL,
+        price REAL NOT NULL CHECK (price >= 0),
+        duration_days INTEGER NOT NULL CHECK (duration_days > 0),
+        vip INTEGER NOT NULL DEFAULT 0 CHECK (vip IN (0, 1)),
+        sort_order REAL NOT NULL DEFAULT 0,
+        highlighted INTEGER NOT NULL DEFAULT 0 CHECK (highlighted IN (0, 1)),
+        description TEXT,
+        weekly_follow_up INTEGER NOT NULL DEFAULT 0 CHECK (weekly_follow_up IN (0, 1)),
+        whatsapp INTEGER NOT NULL DEFAULT 0 CHECK (whatsapp IN (0, 1)),
+        calls INTEGER NOT NULL DEFAULT 0 CHECK (calls IN (0, 1)),
+        active INTEGER NOT NULL DEFAULT 1 CHECK (active IN (0, 1))
+      ) STRICT;
+    `);
+  },
 ];
 
 export interface OpenedDatabase {

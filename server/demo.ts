@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import { createOfferStore, type NewOffer } from './offers.ts';
 import type { PasswordHasher } from './passwords.ts';
 import { createUserStore, type NewUser } from './users.ts';
 
@@ -95,12 +96,67 @@ function demoUsers(now: Date): DemoUser[] {
   ];
 }
 
+/** What a fresh data folder sells; the demo client holds `gold-3m`. */
+export const demoOffers: readonly NewOffer[] = [
+  {
+    id: 'essentiel-1m',
+    name: 'Essentiel 1 mois',
+    price: 4500,
+    durationDays: 30,
+    sortOrder: 1,
+    description: 'Plan alimentaire personnalisé\nProgramme d’entraînement\nBilan à la fin du mois',
+    whatsapp: true,
+  },
+  {
+    id: 'gold-3m',
+    name: 'Gold 3 mois',
+    price: 12000,
+    durationDays: 90,
+    sortOrder: 2,
+    highlighted: true,
+    description: 'Plan ajusté chaque mois\nProgramme salle ou maison\nBilan photos mensuel',
+    weeklyFollowUp: true,
+    whatsapp: true,
+  },
+  {
+    id: 'premium-6m',
+    name: 'Premium 6 mois',
+    price: 21000,
+    durationDays: 180,
+    sortOrder: 3,
+    description:
+      'Plan ajusté toutes les 2 semaines\nRecettes adaptées à vos goûts\nBilan photos mensuel',
+    weeklyFollowUp: true,
+    whatsapp: true,
+    calls: true,
+  },
+  {
+    id: 'vip-3m',
+    name: 'VIP coaching',
+    price: 30000,
+    durationDays: 90,
+    vip: true,
+    sortOrder: 1,
+    description:
+      'Suivi individuel avec le coach, 7 jours sur 7\n' +
+      'Appel vidéo chaque semaine\n' +
+      'Plan repas et entraînement revus à chaque bilan\n' +
+      'Réponse prioritaire sur WhatsApp',
+    weeklyFollowUp: true,
+    whatsapp: true,
+    calls: true,
+  },
+];
+
 /** Who can sign in on a fresh data folder, for the start banner and the tests. */
 export const demoAccounts: readonly DemoAccount[] = demoUsers(new Date(0)).map(
   ({ email, role, description }) => ({ email, role, description }),
 );
 
-/** Adds the demo accounts, all with one password; only called on a database made at this start. */
+/**
+ * Adds the demo accounts, all with one password, and the demo offers; only called on a database
+ * made at this start.
+ */
 export async function seedDemoData(
   db: Db,
   hasher: PasswordHasher,
@@ -111,9 +167,10 @@ export async function seedDemoData(
   for (const { description: _description, ...user } of demoUsers(new Date())) {
     prepared.push({ ...user, passwordHash: await hasher.hash(password) });
   }
+  const offers = createOfferStore(db);
   db.transaction(() => {
-    // A concurrent first start may already have filled it.
-    if (users.count() > 0) return;
-    for (const user of prepared) users.insert(user);
+    // A concurrent first start may already have filled them.
+    if (users.count() === 0) for (const user of prepared) users.insert(user);
+    if (offers.count() === 0) for (const offer of demoOffers) offers.insert(offer);
   })();
 }

@@ -1,6 +1,7 @@
 import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { ResolvedConfig } from './config.ts';
 import type { Db } from './db.ts';
+import type { OfferStore } from './offers.ts';
 import type { PasswordHasher } from './passwords.ts';
 import type { TokenService } from './tokens.ts';
 import type { UserStore } from './users.ts';
@@ -10,6 +11,7 @@ export interface Services {
   config: ResolvedConfig;
   db: Db;
   users: UserStore;
+  offers: OfferStore;
   tokens: TokenService;
   passwords: PasswordHasher;
   /** Pre-handler for routes that need a signed-in user (`request.userId`). */

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { dailyEnergyBurn } from '../energy.ts';
 import { HttpError } from '../errors.ts';
 import type { Services } from '../services.ts';
+import { minPasswordLength, readSignup } from '../signup.ts';
 import { toUserRecord, type UserRecord } from '../users.ts';
 
 export interface AuthResult {
@@ -8,8 +10,8 @@ export interface AuthResult {
   user: UserRecord;
 }
 
-const minPasswordLength = 8;
 const wrongCredentials = 'Wrong email or password';
+const emailTaken = 'This email is already registered';
 
 function textFields<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> {
   const source = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
@@ -26,7 +28,8 @@ function textFields<K extends string>(body: unknown, keys: readonly K[]): Record
 
 export async function authRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { users, tokens, passwords, requireUser, config } = services;
-  // Password guessing is slowed per client address on both routes that check one.
+  // Password guessing is slowed per client address on the routes that check one, and account
+  // creation (which also tells whether an address is taken) is held to the same pace.
   const limited = {
     bodyLimit: 16 * 1024,
     config: { rateLimit: { max: config.signinLimit.max, timeWindow: config.signinLimit.windowMs } },
@@ -44,6 +47,33 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
     if (passwords.needsRehash(row.password_hash)) {
       users.setPasswordHash(row.id, await passwords.hash(password));
     }
+    return { access_token: await tokens.issue(row.id), user: toUserRecord(row) };
+  });
+
+  app.post('/auth/signup', limited, async (request, reply): Promise<AuthResult> => {
+    const data = readSignup(request.body);
+    if (users.byEmail(data.email)) throw new HttpError(409, emailTaken);
+    const { password, ...profile } = data;
+    const passwordHash = await passwords.hash(password);
+    let id: number;
+    try {
+      id = users.insert({
+        ...profile,
+        role: 'client',
+        passwordHash,
+        paymentStatus: 'none',
+        tdee: dailyEnergyBurn(profile),
+      });
+    } catch (error) {
+      // The same address sent twice at once: the second one lost the race during hashing.
+      if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        throw new HttpError(409, emailTaken);
+      }
+      throw error;
+    }
+    const row = users.byId(id);
+    if (!row) throw new Error('the new account was not stored');
+    reply.code(201);
     return { access_token: await tokens.issue(row.id), user: toUserRecord(row) };
   });
 
