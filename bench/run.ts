@@ -1,5 +1,5 @@
 // Builds the app, then prints the build time and the bytes of the first screen and of the whole app.
-import { build } from 'vite';
+import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -56,8 +56,8 @@ const row = (name: string, s: ReturnType<typeof sizes>) =>
   );
 
 const started = performance.now();
-await build({ logLevel: 'silent' });
-console.log(`build time ${((performance.now() - started) / 1000).toFixed(2)} s`);
+execSync('npm run build', { stdio: 'ignore' });
+console.log(`build time (with prerender) ${((performance.now() - started) / 1000).toFixed(2)} s`);
 
 const first = firstScreenFiles();
 const all = walk(dist);

@@ -1,9 +1,18 @@
-import { render } from 'preact';
-import { LangProvider } from '../i18n';
+import { hydrate, render } from 'preact';
+import { LangProvider, readStoredLang } from '../i18n';
 import { initPlatform } from '../platform';
 import '../ui/styles/index.css';
 import { AppRoot } from './AppRoot';
+import { startsSignedIn } from './gate';
 import { applyTheme, readTheme } from './theme';
+
+function App() {
+  return (
+    <LangProvider>
+      <AppRoot />
+    </LangProvider>
+  );
+}
 
 async function start(): Promise<void> {
   await initPlatform();
@@ -11,12 +20,20 @@ async function start(): Promise<void> {
   applyTheme(readTheme());
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
-  render(
-    <LangProvider>
-      <AppRoot />
-    </LangProvider>,
-    root,
-  );
+  // The page arrives with the Arabic calculator already drawn. Anyone who would see something
+  // else (another language, or the signed-in side) gets a fresh render instead of a flash of it.
+  if (root.firstElementChild && readStoredLang() === 'ar' && !startsSignedIn()) {
+    hydrate(<App />, root);
+  } else {
+    root.textContent = '';
+    render(<App />, root);
+  }
 }
 
-void start();
+/** Build time: the signed-out first screen, in Arabic, written into index.html. */
+export async function prerender(): Promise<{ html: string }> {
+  const { renderToString } = await import('preact-render-to-string');
+  return { html: renderToString(<App />) };
+}
+
+if (typeof window !== 'undefined') void start();
