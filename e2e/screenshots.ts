@@ -47,6 +47,17 @@ for (const lang of ['ar', 'en'] as const) {
     await page.locator('.wizard').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${out}/calculator-${lang}-${theme}.png`, fullPage: true });
+    await page.locator('.wizard input').first().fill('29');
+    await page.locator('.wizard .button').first().click();
+    await page.locator('.wizard-anchor input').first().fill('72,5');
+    await page.locator('.wizard-anchor input').nth(1).fill('168');
+    await page.locator('.wizard-anchor .button').first().click();
+    await page.locator('.place-chip').first().click();
+    await page.locator('.wizard-anchor .button').last().click();
+    await page.locator('.offer-tile').nth(1).click();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${out}/result-${lang}-${theme}.png`, fullPage: true });
+    await page.evaluate(() => window.scrollTo(0, 0));
     await page.locator('.wizard-intro .link-button').click();
     await page.locator('form').waitFor();
     await page.screenshot({ path: `${out}/signin-${lang}-${theme}.png`, fullPage: true });
