@@ -15,6 +15,7 @@ afterEach(() => setPlatform(createWebPlatform()));
 // The signed-out side opens on the calculator; its link leads to the sign-in form.
 async function openSignIn(user: { click: (el: Element) => Promise<void> }) {
   await user.click(await screen.findByText('Have an account? Sign in'));
+  await screen.findByLabelText('Email');
 }
 
 const tabBar = () => screen.findByRole('navigation');

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { readToken, readUser, type Offer } from '../../api';
 import type { Lang } from '../../i18n';
 import { makeAuthResult, makeOffer, makeUser } from '../../test/factories';
@@ -80,6 +80,11 @@ function answerSignup(
   );
   return bodies;
 }
+
+// The later steps are a chunk of their own; the app fetches it as the first screen shows.
+beforeAll(async () => {
+  await import('./laterSteps');
+});
 
 afterEach(() => {
   vi.restoreAllMocks();

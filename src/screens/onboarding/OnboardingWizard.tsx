@@ -1,18 +1,19 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { ErrorBoundary, lazy } from 'preact-iso';
 import { useT } from '../../i18n';
 import { AboutStep } from './AboutStep';
-import { ActivityStep } from './ActivityStep';
-import { BodyStep } from './BodyStep';
-import { calcResult, type Step } from './calcSteps';
-import { OfferPicker } from './OfferPicker';
-import { ResultPlate } from './ResultPlate';
-import { SignInScreen } from './SignInScreen';
-import { SignupForm } from './SignupForm';
+import type { Step } from './calcSteps';
 import { useCalculator } from './useCalculator';
 import { useOffers } from './useOffers';
 import { useSignup } from './useSignup';
 import { WizardHeader } from './WizardHeader';
 import './onboarding.css';
+
+const later = () => import('./laterSteps');
+const BodyStep = lazy(() => later().then((m) => m.BodyStep));
+const ActivityStep = lazy(() => later().then((m) => m.ActivityStep));
+const ResultSection = lazy(() => later().then((m) => m.ResultSection));
+const SignInScreen = lazy(() => later().then((m) => m.SignInScreen));
 
 /** Lets the new panel render before it is scrolled to. */
 const SCROLL_DELAY_MS = 80;
@@ -45,6 +46,8 @@ export function OnboardingWizard({ onLoggedIn }: OnboardingWizardProps) {
   } satisfies Record<Step, unknown>;
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
+  // Fetch the later steps once the first screen is up, so Next never waits for them.
+  useEffect(() => void later(), []);
 
   const pass = (step: Step) => {
     if (!calc.pass(step)) return;
@@ -56,38 +59,48 @@ export function OnboardingWizard({ onLoggedIn }: OnboardingWizardProps) {
   };
 
   if (view === 'login') {
-    return <SignInScreen onLoggedIn={onLoggedIn} onBack={() => setView('calc')} />;
+    return (
+      <ErrorBoundary>
+        <SignInScreen onLoggedIn={onLoggedIn} onBack={() => setView('calc')} />
+      </ErrorBoundary>
+    );
   }
 
   const { reached } = calc;
   return (
-    <div class="wizard">
-      <WizardHeader />
-      <div class="wizard-intro">
-        <h1 class="wizard-title">{t('calcTitle')}</h1>
-        <p class="wizard-sub">{t('calcSub')}</p>
-        <button type="button" class="link-button" onClick={() => setView('login')}>
-          {t('haveAccount')}
-        </button>
+    <ErrorBoundary>
+      <div class="wizard">
+        <WizardHeader />
+        <div class="wizard-intro">
+          <h1 class="wizard-title">{t('calcTitle')}</h1>
+          <p class="wizard-sub">{t('calcSub')}</p>
+          <button type="button" class="link-button" onClick={() => setView('login')}>
+            {t('haveAccount')}
+          </button>
+        </div>
+        <AboutStep calc={calc} onPass={pass} />
+        {reached >= 2 && (
+          <div class="wizard-anchor" ref={anchors[1]}>
+            <BodyStep calc={calc} onPass={pass} />
+          </div>
+        )}
+        {reached >= 3 && (
+          <div class="wizard-anchor" ref={anchors[2]}>
+            <ActivityStep calc={calc} onPass={pass} />
+          </div>
+        )}
+        {reached >= 4 && (
+          <div class="wizard-anchor wizard-result" ref={anchors[3]}>
+            <ResultSection
+              values={calc.values}
+              offers={offers}
+              chosen={chosen}
+              onChoose={choose}
+              signup={signup}
+            />
+          </div>
+        )}
       </div>
-      <AboutStep calc={calc} onPass={pass} />
-      {reached >= 2 && (
-        <div class="wizard-anchor" ref={anchors[1]}>
-          <BodyStep calc={calc} onPass={pass} />
-        </div>
-      )}
-      {reached >= 3 && (
-        <div class="wizard-anchor" ref={anchors[2]}>
-          <ActivityStep calc={calc} onPass={pass} />
-        </div>
-      )}
-      {reached >= 4 && (
-        <div class="wizard-anchor wizard-result" ref={anchors[3]}>
-          <ResultPlate result={calcResult(calc.values)} />
-          {offers.length > 0 && <OfferPicker offers={offers} chosen={chosen} onChoose={choose} />}
-          <SignupForm signup={signup} />
-        </div>
-      )}
-    </div>
+    </ErrorBoundary>
   );
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Plan } from '../../api';
 import { mealSlotLabel, mealSlotRank } from './mealSlotLabel';
 import { planDayNumber } from './planDayNumber';
 
@@ -31,7 +32,8 @@ describe('planDayNumber', () => {
   ])('$name → day $day', ({ createdAt, days, day }) => {
     const plan = {
       createdAt: createdAt instanceof Date ? createdAt.toISOString() : createdAt,
-      durationDays: days,
+      // Servers may send figures as numeric texts.
+      durationDays: days as Plan['durationDays'],
     };
     expect(planDayNumber(plan, today)).toBe(day);
   });
