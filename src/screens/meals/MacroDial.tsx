@@ -1,0 +1,36 @@
+import { ProgressRing } from '../../ui';
+import { dialFill, type DialAccent } from './macroDials';
+
+const ACCENT_COLOURS: Record<DialAccent, string> = {
+  orange: 'var(--accent)',
+  red: 'var(--protein)',
+  amber: 'var(--gold)',
+  sky: 'var(--water)',
+};
+
+export interface MacroDialProps {
+  label: string;
+  value: number;
+  target: number;
+  unit?: string;
+  accent: DialAccent;
+}
+
+/** A small ring filled by the day's value against the target; the figure shown is the target. */
+export function MacroDial({ label, value, target, unit = '', accent }: MacroDialProps) {
+  const figure = unit ? `${target} ${unit}` : String(target);
+  return (
+    <div class="macro-dial" role="img" aria-label={`${label}: ${value} / ${figure}`}>
+      {/* 64 px square with a 12 px stroke puts the ring's radius at 26 px. */}
+      <ProgressRing
+        value={dialFill(value, target)}
+        max={1}
+        size={64}
+        stroke={12}
+        color={ACCENT_COLOURS[accent]}
+      />
+      <b class="dial-target">{figure}</b>
+      <span class="dial-label">{label}</span>
+    </div>
+  );
+}

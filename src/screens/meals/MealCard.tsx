@@ -1,0 +1,63 @@
+import { useId, useState } from 'preact/hooks';
+import type { PlanMeal } from '../../api';
+import { useT } from '../../i18n';
+import { Panel } from '../../ui';
+import { mealSlotLabel } from '../today/mealSlotLabel';
+import { hasText } from './hasText';
+import { IngredientLines } from './IngredientLines';
+import { MacroLine } from './MacroLine';
+import { RecipePicture } from './RecipePicture';
+import { RecipeText } from './RecipeText';
+import { RecipeToggle } from './RecipeToggle';
+import { rounded } from './rounded';
+import { scalePortion } from './scalePortion';
+
+/** One meal of the plan: picture, slot, portion, nutrients and, on demand, the recipe. */
+export function MealCard({ meal }: { meal: PlanMeal }) {
+  const { t, lang } = useT();
+  const [open, setOpen] = useState(false);
+  const recipeId = useId();
+  const recipe = meal.recipe;
+  const ingredients = recipe.recipeIngredients ?? [];
+  const instructions = hasText(recipe.instructions) ? recipe.instructions : '';
+  const main = meal.mealType === 'primary';
+
+  return (
+    <Panel as="article" class="recipe-card">
+      {hasText(recipe.imageUrl) && <RecipePicture path={recipe.imageUrl} name={recipe.name} />}
+      <div class="recipe-card-body">
+        <div class="recipe-card-head">
+          <span class={main ? 'meal-stamp main' : 'meal-stamp snack'}>
+            {mealSlotLabel(meal.mealSlot, lang)} · {t(main ? 'main' : 'snack')}
+          </span>
+          <span class="grams-badge">
+            {rounded(meal.quantityGrams)} {t('g')}
+          </span>
+        </div>
+        <h3 class="recipe-name">{recipe.name}</h3>
+        <MacroLine kcal={meal.calories} protein={meal.protein} carbs={meal.carbs} fat={meal.fat} />
+        {(ingredients.length > 0 || instructions) && (
+          <RecipeToggle open={open} onToggle={() => setOpen(!open)} controls={recipeId} />
+        )}
+        {open && (
+          <div id={recipeId} class="recipe-details">
+            {ingredients.length > 0 && (
+              <IngredientLines
+                lines={ingredients.map((line) => ({
+                  key: line.id,
+                  name: line.ingredient?.name ?? '',
+                  grams: scalePortion(
+                    line.quantityGrams,
+                    recipe.totalWeightGrams,
+                    meal.quantityGrams,
+                  ),
+                }))}
+              />
+            )}
+            {instructions && <RecipeText heading={t('preparation')} text={instructions} />}
+          </div>
+        )}
+      </div>
+    </Panel>
+  );
+}
