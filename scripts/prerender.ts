@@ -1,6 +1,8 @@
 // After `vite build`: draws the signed-out first screen (Arabic, right to left) into
-// dist/index.html, so it paints before any script has loaded; the app then hydrates it.
+// dist/index.html, so it paints before any script has loaded; the app then hydrates it. The
+// entry stylesheet is inlined too: the page then paints after one request instead of two.
 import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createServer } from 'vite';
 
 const file = 'dist/index.html';
@@ -14,10 +16,19 @@ try {
     prerender: () => Promise<{ html: string }>;
   };
   const { html } = await entry.prerender();
-  const page = readFileSync(file, 'utf8');
+  let page = readFileSync(file, 'utf8');
   const target = '<div id="root"></div>';
   if (!page.includes(target)) throw new Error(`${file} has no empty ${target}`);
-  writeFileSync(file, page.replace(target, `<div id="root">${html}</div>`));
+  page = page.replace(target, `<div id="root">${html}</div>`);
+  page = page.replace(
+    /<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g,
+    (_, css: string) => {
+      // Asset addresses in the stylesheet are absolute, so they hold inside the page too.
+      const text = readFileSync(join('dist', css), 'utf8').replaceAll('</style', '<\\/style');
+      return `<style>${text}</style>`;
+    },
+  );
+  writeFileSync(file, page);
   console.log(`prerendered the first screen into ${file} (${html.length} bytes)`);
 } finally {
   await vite.close();

@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { notFoundMessage } from './errors.ts';
 
 const longCache = 'public, max-age=31536000, immutable';
@@ -21,12 +22,41 @@ export function readIndexHtml(staticDir: string): string | null {
   return existsSync(file) && statSync(file).isFile() ? readFileSync(file, 'utf8') : null;
 }
 
-function sendIndex(reply: FastifyReply, indexHtml: string): FastifyReply {
-  return reply
+interface Encoded {
+  br: Buffer;
+  gzip: Buffer;
+}
+
+// The page is compressed once per text, not on every request.
+const encodedPages = new Map<string, Encoded>();
+
+function encodedPage(indexHtml: string): Encoded {
+  let encoded = encodedPages.get(indexHtml);
+  if (!encoded) {
+    const data = Buffer.from(indexHtml);
+    encoded = {
+      br: brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+      gzip: gzipSync(data, { level: 9 }),
+    };
+    encodedPages.set(indexHtml, encoded);
+  }
+  return encoded;
+}
+
+function sendIndex(request: FastifyRequest, reply: FastifyReply, indexHtml: string): FastifyReply {
+  reply
     .code(200)
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-cache')
-    .send(indexHtml);
+    .header('vary', 'accept-encoding');
+  const accepted = String(request.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) {
+    return reply.header('content-encoding', 'br').send(encodedPage(indexHtml).br);
+  }
+  if (/\bgzip\b/.test(accepted)) {
+    return reply.header('content-encoding', 'gzip').send(encodedPage(indexHtml).gzip);
+  }
+  return reply.send(indexHtml);
 }
 
 /** Serves the built app; hashed files under /assets/ never change, so they are kept for a year. */
@@ -36,8 +66,8 @@ export async function installWebApp(
   indexHtml: string | null,
 ): Promise<void> {
   if (indexHtml !== null) {
-    const index = async (_request: FastifyRequest, reply: FastifyReply) =>
-      sendIndex(reply, indexHtml);
+    const index = async (request: FastifyRequest, reply: FastifyReply) =>
+      sendIndex(request, reply, indexHtml);
     app.get('/', index);
     app.get('/index.html', index);
   }
@@ -48,6 +78,8 @@ export async function installWebApp(
     list: false,
     dotfiles: 'ignore',
     cacheControl: false,
+    // The build leaves .br and .gz copies beside the text files.
+    preCompressed: true,
     allowedPath: (path) => !isApiPath(path),
     setHeaders(res, file) {
       const inAssets = relative(staticDir, file).startsWith(`assets${sep}`);
@@ -63,7 +95,7 @@ export function installNotFound(app: FastifyInstance, indexHtml: string | null):
       (request.method === 'GET' || request.method === 'HEAD') &&
       !isApiPath(pathOf(request.url)) &&
       (request.headers.accept ?? '').includes('text/html');
-    if (wantsPage && indexHtml !== null) return sendIndex(reply, indexHtml);
+    if (wantsPage && indexHtml !== null) return sendIndex(request, reply, indexHtml);
     return reply.code(404).send({ message: notFoundMessage });
   });
 }

@@ -4,12 +4,25 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { raiseLogout } from '../api';
 import { setPlatform } from '../platform';
 import { createWebPlatform } from '../platform/web';
-import { makeAuthResult, makeUser } from '../test/factories';
+import {
+  makeAuthResult,
+  makeEngagementSummary,
+  makeProgressSummary,
+  makeUser,
+} from '../test/factories';
 import { renderWith } from '../test/render';
 import { API, server } from '../test/server';
 import { AppRoot } from './AppRoot';
 
-beforeEach(() => server.use(http.get(`${API}/offers`, () => HttpResponse.json([]))));
+// Home loads its data as soon as the signed-in side shows.
+beforeEach(() =>
+  server.use(
+    http.get(`${API}/offers`, () => HttpResponse.json([])),
+    http.get(`${API}/plans/me`, () => HttpResponse.json({ message: 'no plan' }, { status: 404 })),
+    http.get(`${API}/engagement/me`, () => HttpResponse.json(makeEngagementSummary())),
+    http.get(`${API}/progress/me`, () => HttpResponse.json(makeProgressSummary())),
+  ),
+);
 afterEach(() => setPlatform(createWebPlatform()));
 
 // The signed-out side opens on the calculator; its link leads to the sign-in form.
@@ -121,7 +134,7 @@ describe('MainShell', () => {
   test('the offline bar shows at start without network and goes when it returns', async () => {
     const { setOnline } = signedInApp(false);
     await tabBar();
-    expect(screen.getByRole('status')).toHaveTextContent('No internet connection');
+    expect(screen.getByText('No internet connection')).toHaveAttribute('role', 'status');
     setOnline(true);
     await waitFor(() => expect(screen.queryByText('No internet connection')).toBeNull());
     setOnline(false);

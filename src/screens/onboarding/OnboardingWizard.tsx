@@ -15,6 +15,8 @@ const ActivityStep = lazy(() => later().then((m) => m.ActivityStep));
 const ResultSection = lazy(() => later().then((m) => m.ResultSection));
 const SignInScreen = lazy(() => later().then((m) => m.SignInScreen));
 
+const PRELOAD_DELAY_MS = 500;
+
 /** Lets the new panel render before it is scrolled to. */
 const SCROLL_DELAY_MS = 80;
 
@@ -46,8 +48,12 @@ export function OnboardingWizard({ onLoggedIn }: OnboardingWizardProps) {
   } satisfies Record<Step, unknown>;
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
-  // Fetch the later steps once the first screen is up, so Next never waits for them.
-  useEffect(() => void later(), []);
+  // Fetch the later steps soon after the first screen is up (not in the same busy moment as
+  // hydration), so Next never waits for them.
+  useEffect(() => {
+    const timer = setTimeout(() => void later(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const pass = (step: Step) => {
     if (!calc.pass(step)) return;
