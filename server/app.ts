@@ -1,17 +1,25 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { installAuth } from './auth.ts';
 import { resolveConfig, type ResolvedConfig, type ServerConfig } from './config.ts';
 import { openDatabase } from './db.ts';
 import { seedDemoData } from './demo.ts';
+import { createDayLogStore } from './engagement.ts';
 import { HttpError, installErrorHandler, notFoundMessage } from './errors.ts';
+import { createFixedRecipeStore } from './fixedRecipes.ts';
 import { loggerOptions } from './logging.ts';
 import { createOfferStore } from './offers.ts';
 import { createPasswordHasher } from './passwords.ts';
+import { createPlanStore } from './plans.ts';
+import { createProgressStore } from './progress.ts';
 import { authRoutes } from './routes/auth.ts';
+import { engagementRoutes } from './routes/engagement.ts';
 import { fileRoutes } from './routes/files.ts';
 import { offerRoutes } from './routes/offers.ts';
+import { planRoutes } from './routes/plans.ts';
+import { progressRoutes } from './routes/progress.ts';
 import { userRoutes } from './routes/users.ts';
 import { inlineScriptHashes, installCors, installSecurityHeaders } from './security.ts';
 import type { Services } from './services.ts';
@@ -31,9 +39,18 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
   const { db, isNew } = openDatabase(config.dataDir);
   try {
     const passwords = await createPasswordHasher(config.passwordCost);
-    if (isNew) await seedDemoData(db, passwords, config.demoPassword);
+    if (isNew) {
+      await seedDemoData(db, passwords, config.demoPassword, {
+        now: config.now(),
+        filesDir: join(config.dataDir, 'files'),
+      });
+    }
     const users = createUserStore(db);
     const offers = createOfferStore(db);
+    const plans = createPlanStore(db);
+    const fixedRecipes = createFixedRecipeStore(db);
+    const dayLogs = createDayLogStore(db);
+    const progress = createProgressStore(db);
     const tokens = createTokenService(config.tokenSecret);
     const indexHtml = readIndexHtml(config.staticDir);
 
@@ -49,7 +66,19 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
         new HttpError(429, `Too many attempts, try again in ${context.after}`),
     });
     const requireUser = installAuth(app, tokens, users);
-    const services: Services = { config, db, users, offers, tokens, passwords, requireUser };
+    const services: Services = {
+      config,
+      db,
+      users,
+      offers,
+      plans,
+      fixedRecipes,
+      dayLogs,
+      progress,
+      tokens,
+      passwords,
+      requireUser,
+    };
 
     await app.register(
       async (api) => {
@@ -57,6 +86,9 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
         await authRoutes(api, services);
         await userRoutes(api, services);
         await offerRoutes(api, services);
+        await planRoutes(api, services);
+        await engagementRoutes(api, services);
+        await progressRoutes(api, services);
         await api.register(async (files) => fileRoutes(files, services));
         // Unknown API paths answer here, with the API's headers, before the app's page fallback.
         const unknown = async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { HttpError } from './errors.ts';
 import type { TokenService } from './tokens.ts';
-import type { UserStore } from './users.ts';
+import type { UserRow, UserStore } from './users.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -37,4 +37,11 @@ export function installAuth(
     }
     request.userId = id;
   };
+}
+
+/** The signed-in user's row, after `requireUser`; a removed account is refused like a bad token. */
+export function currentUser(users: UserStore, request: FastifyRequest): UserRow {
+  const row = users.byId(request.userId);
+  if (!row) throw new HttpError(401, 'Session expired or invalid, sign in again');
+  return row;
 }

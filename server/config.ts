@@ -31,6 +31,8 @@ export interface ServerConfig {
   passwordCost?: PasswordCost;
   /** Attempts per client address on the password routes. */
   signinLimit?: RateLimitSetting;
+  /** The service's clock: today's date, day records and subscription ends follow it. */
+  now?: () => Date;
 }
 
 export type ResolvedConfig = Required<Omit<ServerConfig, 'tokenSecret'>> & { tokenSecret: string };
@@ -105,5 +107,6 @@ export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
     logger: config.logger ?? true,
     passwordCost: config.passwordCost ?? defaultPasswordCost,
     signinLimit: config.signinLimit ?? defaultSigninLimit,
+    now: config.now ?? (() => new Date()),
   };
 }

@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import { seedDemoContent, writeDemoPictures } from './demoContent.ts';
 import { createOfferStore, type NewOffer } from './offers.ts';
 import type { PasswordHasher } from './passwords.ts';
 import { createUserStore, type NewUser } from './users.ts';
@@ -153,24 +154,36 @@ export const demoAccounts: readonly DemoAccount[] = demoUsers(new Date(0)).map(
   ({ email, role, description }) => ({ email, role, description }),
 );
 
+export interface SeedOptions {
+  /** The service's clock: demo dates are counted back from it. */
+  now: Date;
+  /** Where the demo pictures are drawn (the stored files folder). */
+  filesDir: string;
+}
+
 /**
- * Adds the demo accounts, all with one password, and the demo offers; only called on a database
- * made at this start.
+ * Adds the demo accounts, all with one password, their plans, ticks and weigh-ins, and the demo
+ * offers; only called on a database made at this start.
  */
 export async function seedDemoData(
   db: Db,
   hasher: PasswordHasher,
   password: string,
+  options: SeedOptions,
 ): Promise<void> {
   const users = createUserStore(db);
   const prepared: NewUser[] = [];
-  for (const { description: _description, ...user } of demoUsers(new Date())) {
+  for (const { description: _description, ...user } of demoUsers(options.now)) {
     prepared.push({ ...user, passwordHash: await hasher.hash(password) });
   }
+  const pictures = writeDemoPictures(options.filesDir);
   const offers = createOfferStore(db);
   db.transaction(() => {
     // A concurrent first start may already have filled them.
-    if (users.count() === 0) for (const user of prepared) users.insert(user);
+    if (users.count() === 0) {
+      for (const user of prepared) users.insert(user);
+      seedDemoContent(db, pictures, options.now);
+    }
     if (offers.count() === 0) for (const offer of demoOffers) offers.insert(offer);
   })();
 }

@@ -138,7 +138,13 @@ describe('the offers table', () => {
     const dataDir = tempDir();
     await (await startTestServer({ dataDir })).close();
     const db = new Database(join(dataDir, 'tarvelo.sqlite'));
-    db.exec('DROP TABLE offers');
+    // Back to the first version: the users table alone.
+    db.pragma('foreign_keys = OFF');
+    const later = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'users'")
+      .pluck()
+      .all() as string[];
+    for (const table of later) db.exec(`DROP TABLE "${table}"`);
     db.pragma('user_version = 1');
     db.close();
 

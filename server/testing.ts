@@ -1,10 +1,12 @@
 // Helpers for the service tests: real servers on fresh folders, spoken to over HTTP.
+import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from './app.ts';
 import type { PasswordCost, ServerConfig } from './config.ts';
+import type { Db } from './db.ts';
 
 export const cheapCost: PasswordCost = { memoryCost: 1024, timeCost: 1, parallelism: 1 };
 export const demoPassword = 'demo-pass-for-tests';
@@ -122,4 +124,70 @@ export function rawGet(baseUrl: string, path: string): Promise<{ status: number;
     req.on('error', reject);
     req.end();
   });
+}
+
+/** Runs `work` on a second connection to a running server's database (WAL lets both work). */
+export function withDb<T>(dataDir: string, work: (db: Db) => T): T {
+  const db = new Database(join(dataDir, 'tarvelo.sqlite'));
+  try {
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+let clientSerial = 0;
+
+export interface TestClient {
+  id: number;
+  email: string;
+  token: string;
+}
+
+/**
+ * A new client made through the sign-up route, then given the payment state asked for
+ * (`paymentStatus` and an ISO `subscriptionEndsAt`, or null for none) directly in the database.
+ */
+export async function newClient(
+  server: TestServer,
+  subscription: { paymentStatus: string; subscriptionEndsAt?: string | null } = {
+    paymentStatus: 'none',
+  },
+  profile: Record<string, unknown> = {},
+): Promise<TestClient> {
+  clientSerial += 1;
+  const email = `client.${clientSerial}.${process.pid}@test.tarvelo`;
+  const answer = await call(server.url, '/api/auth/signup', {
+    body: {
+      firstName: 'Samir',
+      lastName: 'Khelifi',
+      email,
+      password: 'test-password-1',
+      phone: '0551 11 22 33',
+      gender: 'male',
+      age: 30,
+      weight: 80,
+      height: 175,
+      goal: 'lose_weight',
+      activityLevel: 'moderate',
+      workoutLocation: 'gym',
+      wilaya: 9,
+      photoReviewConsent: false,
+      whatsappConsent: false,
+      ...profile,
+    },
+  });
+  if (answer.status !== 201) throw new Error(`sign-up failed: ${answer.text}`);
+  const { access_token: token, user } = answer.body as {
+    access_token: string;
+    user: { id: number };
+  };
+  withDb(server.dataDir, (db) =>
+    db
+      .prepare('UPDATE users SET payment_status = ?, subscription_ends_at = ? WHERE id = ?')
+      .run(subscription.paymentStatus, subscription.subscriptionEndsAt ?? null, user.id),
+  );
+  return { id: user.id, email, token };
 }

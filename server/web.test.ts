@@ -112,9 +112,9 @@ describe('the app and its fallback', () => {
     ['a missing file', 'GET', '/assets/gone.js', {}],
     ['a page asked without HTML', 'GET', '/tracking', { accept: 'application/json' }],
     ['a post to a page', 'POST', '/tracking', html],
-    ['an unknown API path, even for HTML', 'GET', '/api/plans/me', html],
-    ['an unknown API write', 'PUT', '/api/engagement/me/day', {}],
-    ['an unknown API delete', 'DELETE', '/api/progress/me/3', {}],
+    ['an unknown API path, even for HTML', 'GET', '/api/no-such/page', html],
+    ['an unknown API write', 'PUT', '/api/no-such/record', {}],
+    ['an unknown API delete', 'DELETE', '/api/no-such/record/3', {}],
     ['the bare API prefix', 'GET', '/api', html],
   ])('%s is a JSON 404', async (_label, method, path, headers) => {
     const answer = await call(server.url, path, { method, headers });

@@ -1,0 +1,13 @@
+import type { UserRow } from './users.ts';
+
+/** Approved, and either without an end or ending after `now`; content routes need this. */
+export function hasActiveSubscription(
+  user: Pick<UserRow, 'payment_status' | 'subscription_ends_at'>,
+  now: Date,
+): boolean {
+  if (user.payment_status !== 'approved') return false;
+  if (!user.subscription_ends_at) return true;
+  const ends = Date.parse(user.subscription_ends_at);
+  // An unreadable end date is treated as ended rather than as never ending.
+  return Number.isFinite(ends) && ends > now.getTime();
+}
