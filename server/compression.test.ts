@@ -43,7 +43,7 @@ describe('compressed answers', () => {
     try {
       const br = await rawGet(`${service.url}/`, 'gzip, deflate, br');
       expect(br.encoding).toBe('br');
-      expect(br.vary.toLowerCase()).toContain('accept-encoding');
+      expect(br.vary?.toLowerCase()).toContain('accept-encoding');
       expect(brotliDecompressSync(br.body).toString()).toBe(indexHtml);
 
       const gzip = await rawGet(`${service.url}/`, 'gzip');
