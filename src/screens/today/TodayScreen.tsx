@@ -1,13 +1,137 @@
+import './today.css';
+import { LoaderCircle } from 'lucide-preact';
+import { useCallback, useMemo, useRef } from 'preact/hooks';
+import { useMe, type DayLog, type EngagementSummary } from '../../api';
 import { useT } from '../../i18n';
-import { EmptyState, ScreenTitle } from '../../ui';
+import { ErrorState, LoadingState, ScreenTitle, useAsyncData } from '../../ui';
 import type { Go } from '../navigation';
-// Placeholder until this screen is built.
-export function TodayScreen(_props: { go: Go }) {
+import { CalendarPanel } from './CalendarPanel';
+import { CaloriesPanel } from './CaloriesPanel';
+import {
+  applyChanges,
+  cupAdded,
+  cupRemoved,
+  doneSlots,
+  mealTicked,
+  waterOf,
+  workoutTicked,
+  type DayChanges,
+} from './dayEdits';
+import { planTargets, waterGoalOf } from './dayTargets';
+import { eatenTotals } from './eatenTotals';
+import { loadToday, type TodayData } from './loadToday';
+import { MealsPanel } from './MealsPanel';
+import { mealRows } from './mealRows';
+import { isPerfectDay } from './perfectDay';
+import { planDayNumber } from './planDayNumber';
+import { StatPanels } from './StatPanels';
+import { CheckInNotice, SubscriptionNotice } from './TodayNotices';
+import { useDaySave } from './useDaySave';
+import { WaterPanel } from './WaterPanel';
+import { WorkoutPanel } from './WorkoutPanel';
+
+/** The Home tab: today's plan day, its ticks and the figures the server keeps about them. */
+export function TodayScreen({ go }: { go: Go }) {
   const { t } = useT();
+  const { me, active } = useMe();
+  const { data, setData, error, loading, reload } = useAsyncData(loadToday);
+
+  const showSaved = useCallback(
+    (eng: EngagementSummary) => setData((prev) => prev && { ...prev, eng }),
+    [setData],
+  );
+  const save = useDaySave(showSaved);
+
+  // The record as last edited, so taps between two renders build on each other.
+  const dayRef = useRef<DayLog | null>(null);
+  dayRef.current = data?.day ?? null;
+
+  const update = (edit: (day: DayLog) => DayChanges) => {
+    const day = dayRef.current;
+    if (!day) return;
+    const next = applyChanges(day, edit(day));
+    dayRef.current = next;
+    setData((prev) => prev && { ...prev, day: next });
+    save.schedule(next);
+  };
+
+  const plan = data?.plan ?? null;
+  const planDay = plan ? planDayNumber(plan) : 1;
+  const rows = useMemo(() => mealRows(plan, planDay), [plan, planDay]);
+
+  if (loading) return <LoadingState />;
+  if (error || !data) return <ErrorState message={t('errLoad')} onRetry={reload} />;
+
+  const { day } = data;
+  const title = t('hello', { name: me?.firstName ?? '' }).trim();
+  const saving = save.saving ? (
+    <span class="today-saving" role="img" aria-label={t('saving')}>
+      <LoaderCircle size={18} class="spin" aria-hidden="true" />
+    </span>
+  ) : undefined;
+
   return (
-    <section>
-      <ScreenTitle title={t('tabToday')} />
-      <EmptyState text={t('tabToday')} />
-    </section>
+    <div class="today">
+      <ScreenTitle title={title} aside={saving} />
+      {plan && <p class="today-plan-day">{t('todayPlanDay', { n: planDay })}</p>}
+      {(!active || data.locked) && (
+        <SubscriptionNotice pending={me?.paymentStatus === 'pending'} go={go} />
+      )}
+      {data.checkInDue && active && <CheckInNotice go={go} />}
+      {day && (
+        <TrackingPanels data={data} day={day} rows={rows} update={update} failed={save.failed} />
+      )}
+    </div>
+  );
+}
+
+interface TrackingProps {
+  data: TodayData;
+  day: DayLog;
+  rows: ReturnType<typeof mealRows>;
+  update: (edit: (day: DayLog) => DayChanges) => void;
+  failed: boolean;
+}
+
+function TrackingPanels({ data, day, rows, update, failed }: TrackingProps) {
+  const { t } = useT();
+  const { plan, eng } = data;
+  const done = doneSlots(day);
+  const water = waterOf(day);
+  const goal = waterGoalOf(eng);
+  const targets = planTargets(plan);
+  const perfect = isPerfectDay(day, rows, goal);
+  return (
+    <>
+      {plan && targets.kcal > 0 && (
+        <CaloriesPanel eaten={eatenTotals(rows, done)} targets={targets} />
+      )}
+      <StatPanels eng={eng} />
+      {/* Always present, so the line is announced when the day becomes perfect. */}
+      <div role="status" class="today-status">
+        {perfect && <p class="today-perfect">{t('perfectDay')}</p>}
+      </div>
+      {failed && (
+        <p class="today-save-error" role="alert">
+          {t('errSave')}
+        </p>
+      )}
+      <MealsPanel
+        rows={rows}
+        done={done}
+        onTick={(slot, on) => update((d) => mealTicked(d, slot, on))}
+      />
+      <WaterPanel
+        water={water}
+        goal={goal}
+        onAdd={() => update(cupAdded)}
+        onRemove={() => update(cupRemoved)}
+      />
+      <WorkoutPanel
+        done={Boolean(day.workoutDone)}
+        onTick={(on) => update(() => workoutTicked(on))}
+      />
+      <CalendarPanel days={Array.isArray(eng.calendar) ? eng.calendar : []} today={day.date} />
+    </>
   );
 }

@@ -1,0 +1,484 @@
+import { act, screen, waitFor } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { useState } from 'preact/hooks';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { DayLog, EngagementSummary, Plan, ProgressSummary, User } from '../../api';
+import {
+  makeCalendar,
+  makeDayLog,
+  makeEngagementSummary,
+  makePlan,
+  makePlanMeal,
+  makeProgressSummary,
+  makeRecipe,
+  makeUser,
+} from '../../test/factories';
+import { renderWith } from '../../test/render';
+import { API, server } from '../../test/server';
+import { TodayScreen } from './TodayScreen';
+
+/** A record, or a status to fail with. */
+type Answer<T> = T | number;
+
+interface Setup {
+  plan?: Answer<Plan>;
+  preview?: Answer<Plan>;
+  eng?: Answer<EngagementSummary>;
+  progress?: Answer<ProgressSummary>;
+  /** Answers each PUT of the day; by default the summary with a longer streak. */
+  save?: (day: DayLog, index: number) => Response | Promise<Response>;
+  user?: User;
+}
+
+const reply = <T,>(answer: Answer<T>) =>
+  typeof answer === 'number'
+    ? HttpResponse.json({ message: 'refused' }, { status: answer })
+    : HttpResponse.json(answer as object);
+
+/** Answers the screen's requests and counts them; PUT bodies are kept in `saved`. */
+function answerToday({
+  plan = makePlan(),
+  preview,
+  eng = makeEngagementSummary(),
+  progress = makeProgressSummary(),
+  save = (day) => HttpResponse.json(makeEngagementSummary({ today: day, streak: 4 })),
+}: Setup) {
+  const calls = { plan: 0, preview: 0, eng: 0, progress: 0 };
+  const saved: DayLog[] = [];
+  server.use(
+    http.get(`${API}/plans/me`, () => {
+      calls.plan++;
+      return reply(plan);
+    }),
+    http.get(`${API}/engagement/me`, () => {
+      calls.eng++;
+      return reply(eng);
+    }),
+    http.get(`${API}/progress/me`, () => {
+      calls.progress++;
+      return reply(progress);
+    }),
+    http.put(`${API}/engagement/me/day`, async ({ request }) => {
+      const day = (await request.json()) as DayLog;
+      saved.push(day);
+      return save(day, saved.length - 1);
+    }),
+  );
+  if (preview !== undefined) {
+    server.use(
+      http.get(`${API}/plans/me/preview`, () => {
+        calls.preview++;
+        return reply(preview);
+      }),
+    );
+  }
+  return { calls, saved };
+}
+
+async function renderToday(setup: Setup = {}) {
+  const answers = answerToday(setup);
+  const go = vi.fn();
+  const view = renderWith(<TodayScreen go={go} />, {
+    lang: 'en',
+    signedIn: true,
+    user: setup.user,
+  });
+  await screen.findByRole('heading', { level: 1 });
+  return { ...view, ...answers, go };
+}
+
+/** From here on timers are fake, so the 500 ms wait is stepped through by the test. */
+function fakeTimers() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+}
+
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+const switchNamed = (name: string) => screen.getByRole('switch', { name });
+const saving = () => screen.queryByRole('img', { name: 'Saving...' });
+const macroLabels = (container: ParentNode) =>
+  [...container.querySelectorAll('.today-macro-label')].map((el) => el.textContent);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the day on screen', () => {
+  test('plan day, meals, calories, streak, adherence, water and the last days', async () => {
+    const plan = makePlan({
+      createdAt: new Date(Date.now() - 5 * 86_400_000).toISOString(),
+      durationDays: 4,
+      targetCalories: '1560.4',
+      targetProtein: 108,
+      targetCarbs: 164,
+      targetFat: 0,
+    });
+    const calendar = makeCalendar([
+      ...Array.from({ length: 25 }, () => ({})),
+      { active: true },
+      { meals: 1 },
+      {},
+    ]);
+    const { container } = await renderToday({
+      plan,
+      eng: makeEngagementSummary({
+        today: makeDayLog({ mealsDone: ['primary_1'], water: 3 }),
+        streak: 0,
+        bestStreak: 9,
+        adherence: '72.5',
+        calendar,
+      }),
+    });
+
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Hi Amina');
+    // Created five days ago, four days long: the second day again.
+    expect(screen.getByText('Day 2 of your plan')).toBeInTheDocument();
+    expect(screen.getAllByRole('switch').map((s) => s.textContent)).toEqual([
+      'Morning snackYaourt grec et fruits rouges',
+      'LunchPoulet grillé, riz et légumes',
+      'Afternoon snackYaourt grec et fruits rouges',
+      'DinnerPoulet grillé, riz et légumes',
+      'Workout done',
+    ]);
+    expect(switchNamed('Lunch')).toBeChecked();
+    expect(switchNamed('Dinner')).not.toBeChecked();
+
+    expect(screen.getByText('Goal 1560')).toBeInTheDocument();
+    expect(screen.getByText('560')).toBeInTheDocument();
+    expect(screen.getByText('1000 left')).toBeInTheDocument();
+    // A target of 0 shows the grams over 0 and a full bar.
+    expect(macroLabels(container)).toEqual(['Protein 42/108g', 'Carbs 58/164g', 'Fat 14/0g']);
+    const fills = [...container.querySelectorAll<HTMLElement>('.today-macro .today-meter-fill')];
+    expect(fills.map((f) => f.style.getPropertyValue('--fill'))).toEqual([
+      `${(42 / 108) * 100}%`,
+      `${(58 / 164) * 100}%`,
+      '100%',
+    ]);
+
+    expect(container.querySelector('.today-flame')).not.toHaveClass('lit');
+    expect(screen.getByText('Best: 9')).toBeInTheDocument();
+    expect(screen.getByText('73%')).toBeInTheDocument();
+
+    expect(screen.getByRole('img', { name: '3 of 8 glasses' })).toBeInTheDocument();
+    expect(container.querySelectorAll('.water-glass')).toHaveLength(8);
+    expect(container.querySelectorAll('.water-glass.full')).toHaveLength(3);
+    expect(screen.getByText('38%')).toBeInTheDocument();
+
+    const grid = screen.getByRole('img', { name: 'Last 28 days' });
+    const squares = [...grid.querySelectorAll<HTMLElement>('.cal-day')];
+    expect(squares).toHaveLength(28);
+    expect(squares.slice(-3).map((s) => s.className)).toEqual([
+      'cal-day on',
+      'cal-day half',
+      'cal-day empty now',
+    ]);
+    expect(squares.at(-1)).toHaveAttribute('title', calendar.at(-1)?.date);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  test('a locked plan day still has four rows to tick, and they can make a perfect day', async () => {
+    await renderToday({
+      plan: makePlan({ lockedDays: [1] }),
+      eng: makeEngagementSummary({ waterGoal: 1 }),
+    });
+    const user = fakeTimers();
+    const rows = screen.getAllByRole('switch').slice(0, 4);
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'Morning snack',
+      'Lunch',
+      'Afternoon snack',
+      'Dinner',
+    ]);
+    // Worth nothing, so no calories are eaten.
+    expect(screen.getByText('1560 left')).toBeInTheDocument();
+    for (const row of rows) await user.click(row);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    await user.click(screen.getByRole('button', { name: 'Cup' }));
+    expect(screen.getByRole('status')).toHaveTextContent('Perfect day! Keep going');
+    await advance(500);
+    await waitFor(() => expect(saving()).not.toBeInTheDocument());
+  });
+
+  test('water past the goal, a missing goal, and the minus button at 0', async () => {
+    const { container, unmount } = await renderToday({
+      eng: makeEngagementSummary({ today: makeDayLog({ water: 10 }), waterGoal: 8 }),
+    });
+    expect(container.querySelectorAll('.water-glass.full')).toHaveLength(10);
+    expect(screen.getByText('100%')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '10 of 8 glasses' })).toBeInTheDocument();
+    unmount();
+
+    await renderToday({ eng: makeEngagementSummary({ waterGoal: undefined }) });
+    expect(screen.getByRole('img', { name: '0 of 8 glasses' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Remove a cup' })).toBeDisabled();
+  });
+
+  test('without a day record only the title, the plan day and the notices show', async () => {
+    await renderToday({
+      eng: makeEngagementSummary({ today: null }),
+      progress: makeProgressSummary({ checkInDue: true }),
+    });
+    expect(screen.getByText('Day 1 of your plan')).toBeInTheDocument();
+    expect(screen.getByText('Time for your weigh-in')).toBeInTheDocument();
+    expect(screen.queryByRole('switch')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Cup' })).not.toBeInTheDocument();
+    expect(screen.queryByText("Today's calories")).not.toBeInTheDocument();
+  });
+});
+
+describe('saving the day', () => {
+  test('two meals and a glass within 500 ms go out as one request; the answer replaces the figures', async () => {
+    const today = makeDayLog({ mealsDone: [], water: 0, mood: 'good', steps: { count: 4200 } });
+    let release = () => {};
+    const answered = new Promise<void>((done) => (release = done));
+    const { saved } = await renderToday({
+      eng: makeEngagementSummary({ today, streak: 3, bestStreak: 9 }),
+      save: async () => {
+        await answered;
+        // The server's `today` is not taken over: the screen keeps its own copy.
+        return HttpResponse.json(
+          makeEngagementSummary({ today: makeDayLog(), streak: 4, bestStreak: 10 }),
+        );
+      },
+    });
+    const user = fakeTimers();
+
+    await user.click(switchNamed('Lunch'));
+    await user.click(switchNamed('Morning snack'));
+    await user.click(screen.getByRole('button', { name: 'Cup' }));
+
+    // Shown at once, before anything is sent.
+    expect(switchNamed('Lunch')).toBeChecked();
+    expect(switchNamed('Morning snack')).toBeChecked();
+    expect(screen.getByRole('img', { name: '1 of 8 glasses' })).toBeInTheDocument();
+    expect(screen.getByText('780')).toBeInTheDocument();
+    await advance(499);
+    expect(saving()).not.toBeInTheDocument();
+
+    await advance(1);
+    expect(saving()).toBeInTheDocument();
+    await vi.waitFor(() => expect(saved).toHaveLength(1));
+    expect(saved[0]).toEqual({
+      ...today,
+      mealsDone: ['primary_1', 'secondary_1'],
+      water: 1,
+      workoutDone: false,
+    });
+
+    release();
+    await vi.waitFor(() => expect(screen.getByText('Best: 10')).toBeInTheDocument());
+    expect(saving()).not.toBeInTheDocument();
+    expect(switchNamed('Lunch')).toBeChecked();
+    expect(screen.getByRole('img', { name: '1 of 8 glasses' })).toBeInTheDocument();
+
+    await advance(5_000);
+    expect(saved).toHaveLength(1);
+  });
+
+  test('a failed save says so, keeps the edits, and waits for the next change', async () => {
+    const { saved } = await renderToday({
+      save: (day, index) =>
+        index === 0
+          ? HttpResponse.json({ message: 'down' }, { status: 500 })
+          : HttpResponse.json(makeEngagementSummary({ today: day, bestStreak: 12 })),
+    });
+    const user = fakeTimers();
+
+    await user.click(screen.getByRole('button', { name: 'Cup' }));
+    await user.click(screen.getByRole('switch', { name: 'Workout done' }));
+    await advance(500);
+    expect(await screen.findByRole('alert')).toHaveTextContent("Couldn't save. Try again.");
+    expect(saving()).not.toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '1 of 8 glasses' })).toBeInTheDocument();
+    expect(switchNamed('Workout done')).toBeChecked();
+
+    await advance(10_000);
+    expect(saved).toHaveLength(1);
+
+    // The next change sends everything again; the message stays until that succeeds.
+    await user.click(screen.getByRole('button', { name: 'Cup' }));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await advance(500);
+    await vi.waitFor(() => expect(screen.getByText('Best: 12')).toBeInTheDocument());
+    expect(saved[1]).toMatchObject({ water: 2, workoutDone: true });
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  test('leaving the tab sends the pending change once; its late answer changes nothing', async () => {
+    let release = () => {};
+    const answered = new Promise<void>((done) => (release = done));
+    const answers = answerToday({
+      eng: makeEngagementSummary({ streak: 3, bestStreak: 9 }),
+      save: async (day) => {
+        await answered;
+        return HttpResponse.json(makeEngagementSummary({ today: day, bestStreak: 99 }));
+      },
+    });
+    function Tabs() {
+      const [home, setHome] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setHome(!home)}>
+            {home ? 'Leave' : 'Home'}
+          </button>
+          {home && <TodayScreen go={() => undefined} />}
+        </>
+      );
+    }
+    renderWith(<Tabs />, { lang: 'en', signedIn: true });
+    await screen.findByText('Best: 9');
+    const user = fakeTimers();
+
+    await user.click(screen.getByRole('button', { name: 'Cup' }));
+    await user.click(screen.getByRole('button', { name: 'Leave' }));
+    // Sent on leaving, not lost and not held back.
+    await vi.waitFor(() => expect(answers.saved).toHaveLength(1));
+    expect(answers.saved[0]).toMatchObject({ water: 1 });
+
+    await user.click(screen.getByRole('button', { name: 'Home' }));
+    await vi.waitFor(() => expect(screen.getByText('Best: 9')).toBeInTheDocument());
+    release();
+    await advance(1_000);
+    await act(() => answered);
+    expect(screen.getByText('Best: 9')).toBeInTheDocument();
+    expect(screen.queryByText('Best: 99')).not.toBeInTheDocument();
+    expect(saving()).not.toBeInTheDocument();
+    expect(answers.saved).toHaveLength(1);
+    expect(answers.calls.eng).toBe(2);
+  });
+});
+
+describe('notices', () => {
+  const pending = makeUser({ paymentStatus: 'pending', subscriptionEndsAt: null });
+  const free = makeUser({ paymentStatus: 'none', subscriptionEndsAt: null });
+  const expired = makeUser({ subscriptionEndsAt: new Date(Date.now() - 86_400_000).toISOString() });
+
+  test.each<{
+    name: string;
+    user?: User;
+    plan?: Answer<Plan>;
+    preview?: Answer<Plan>;
+    shows: string | null;
+    button: boolean;
+  }>([
+    {
+      name: 'a pending payment, even refused with 403',
+      user: pending,
+      plan: 403,
+      preview: makePlan(),
+      shows: 'Payment under review',
+      button: false,
+    },
+    {
+      name: 'a free account',
+      user: free,
+      plan: 403,
+      preview: makePlan(),
+      shows: 'Free account',
+      button: true,
+    },
+    {
+      name: 'an active subscriber refused with 403',
+      plan: 403,
+      preview: makePlan(),
+      shows: 'Free account',
+      button: true,
+    },
+    {
+      name: 'an ended subscription whose plan still loads',
+      user: expired,
+      shows: 'Free account',
+      button: true,
+    },
+    { name: 'an active subscriber with a plan', shows: null, button: false },
+  ])('$name', async ({ user, plan, preview, shows, button }) => {
+    const { go } = await renderToday({ user, plan, preview });
+    for (const title of ['Payment under review', 'Free account']) {
+      expect(screen.queryByText(title) !== null).toBe(title === shows);
+    }
+    if (shows === 'Payment under review') {
+      expect(
+        screen.getByText('Your coach will activate it after checking the payment.'),
+      ).toBeInTheDocument();
+    }
+    const subscribe = screen.queryByRole('button', { name: 'Subscribe with the coach' });
+    expect(subscribe !== null).toBe(button);
+    if (subscribe) {
+      await userEvent.click(subscribe);
+      expect(go).toHaveBeenCalledWith('more', 'subscription');
+    }
+  });
+
+  test('a refused plan shows the preview and its meals', async () => {
+    const preview = makePlan({
+      lockedDays: [2, 3, 4],
+      meals: [makePlanMeal({ dayNumber: 1, recipe: makeRecipe({ name: 'Chorba' }) })],
+    });
+    const { calls } = await renderToday({ plan: 403, preview });
+    expect(calls.preview).toBe(1);
+    expect(screen.getByText('Day 1 of your plan')).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'Lunch' })).toHaveAccessibleDescription('Chorba');
+  });
+
+  test('a failed preview leaves no plan but keeps the locked notice', async () => {
+    await renderToday({ plan: 403, preview: 500 });
+    expect(screen.getByText('Free account')).toBeInTheDocument();
+    expect(screen.queryByText(/of your plan/)).not.toBeInTheDocument();
+    expect(screen.queryByText("Today's calories")).not.toBeInTheDocument();
+    expect(screen.getByText('No meals for this day.')).toBeInTheDocument();
+  });
+
+  test('a due weigh-in opens Tracking; not shown without an active subscription', async () => {
+    const due = makeProgressSummary({ checkInDue: true });
+    const { go, unmount } = await renderToday({ progress: due });
+    expect(screen.getByText('Time for your weigh-in')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Log now' }));
+    expect(go).toHaveBeenCalledWith('progress');
+    unmount();
+
+    await renderToday({ progress: due, user: free, plan: 403, preview: 403 });
+    expect(screen.getByText('Free account')).toBeInTheDocument();
+    expect(screen.queryByText('Time for your weigh-in')).not.toBeInTheDocument();
+  });
+});
+
+describe('loading', () => {
+  test('a failed engagement summary shows the load error; Retry loads all three again', async () => {
+    const { calls } = answerToday({ eng: 500 });
+    const { user } = renderWith(<TodayScreen go={vi.fn()} />, { lang: 'en', signedIn: true });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "Couldn't load. Check your connection.",
+    );
+    expect(calls).toEqual({ plan: 1, preview: 0, eng: 1, progress: 1 });
+
+    server.use(http.get(`${API}/engagement/me`, () => HttpResponse.json(makeEngagementSummary())));
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('Hi Amina');
+    expect(calls).toMatchObject({ plan: 2, progress: 2 });
+    expect(screen.getAllByRole('switch')).toHaveLength(5);
+  });
+
+  test('a failed progress summary is not reported', async () => {
+    await renderToday({ progress: 500 });
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.queryByText('Time for your weigh-in')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('switch')).toHaveLength(5);
+  });
+
+  test('no plan yet: no plan day, no calories, no meals, and never a perfect day', async () => {
+    const { calls } = await renderToday({
+      plan: 404,
+      eng: makeEngagementSummary({ waterGoal: 0 }),
+    });
+    expect(calls.preview).toBe(0);
+    expect(screen.queryByText(/of your plan/)).not.toBeInTheDocument();
+    expect(screen.queryByText("Today's calories")).not.toBeInTheDocument();
+    expect(screen.queryByText('Free account')).not.toBeInTheDocument();
+    expect(screen.getByText('No meals for this day.')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+});
