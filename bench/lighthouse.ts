@@ -32,7 +32,8 @@ try {
   const ms = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? 0);
   if (process.env.LH_DEBUG) {
     for (const audit of Object.values(lhr.audits)) {
-      if (audit.score !== null && audit.score < 1) console.log(`  ${audit.id}: ${audit.displayValue ?? audit.score}`);
+      if (audit.score !== null && audit.score < 1)
+        console.log(`  ${audit.id}: ${audit.displayValue ?? audit.score}`);
     }
   }
   console.log(`performance ${score('performance')}  accessibility ${score('accessibility')}`);
