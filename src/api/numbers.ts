@@ -10,9 +10,13 @@ export function toNumber(value: unknown, fallback = 0): number {
   return fallback;
 }
 
-/** Whole number, halves towards +∞ (−2.5 → −2); never −0, which Intl would print as "-0". */
+/**
+ * Whole number, halves towards +∞ (2.5 → 3, −2.5 → −2); never −0, which Intl would print as "-0".
+ * Trimming to 12 significant digits first keeps float noise (68.45 × 10 = 684.4999…) from
+ * tipping a true half down.
+ */
 export function roundHalfUp(x: number): number {
-  return Math.round(x) || 0;
+  return Math.floor(Number(x.toPrecision(12)) + 0.5) || 0;
 }
 
 /** One decimal, halves up; the 12-digit step absorbs binary noise such as 1.15 × 10 = 11.4999…. */

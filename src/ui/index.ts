@@ -19,4 +19,3 @@ export { ringGeometry, type RingGeometry } from './ringGeometry';
 export { gaugeGeometry, type GaugeGeometry } from './gaugeGeometry';
 export { chartGeometry, rangeText, type ChartGeometry, type ChartPoint } from './chartGeometry';
 export { medalProgress, type MedalProgress } from './medalProgress';
-export { roundHalfUp, roundOneDecimal } from './numbers';

@@ -1,5 +1,5 @@
 import type { ActivityLevel, Goal } from '../../api';
-import { roundHalfUp } from '../../ui';
+import { roundHalfUp } from '../../api';
 
 export interface EnergyInput {
   /** "male", or anything else for the female equation. */
