@@ -76,6 +76,30 @@ describe('start-up and languages', () => {
   });
 });
 
+describe('the simulated phone', () => {
+  test('opening the page with ?platform=sim runs the app on the in-memory phone', async () => {
+    const { context, page } = await phonePage(browser);
+    await page.goto('/?platform=sim');
+    await expect.poll(() => page.locator('.wizard').count()).toBe(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => typeof (window as { __tarveloPhone?: unknown }).__tarveloPhone),
+      )
+      .toBe('object');
+    // The choice holds for the tab's session, so reloads stay on the simulated phone.
+    await page.goto('/');
+    await expect
+      .poll(() =>
+        page.evaluate(() => typeof (window as { __tarveloPhone?: unknown }).__tarveloPhone),
+      )
+      .toBe('object');
+    await signIn(page, 'client@demo.tarvelo');
+    await expect.poll(() => page.locator('nav.tab-bar').count()).toBe(1);
+    expect(pageErrors(page)).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('signing in', () => {
   test('a client signs in and sees the five tabs and the identity card', async () => {
     const { context, page } = await phonePage(browser);
