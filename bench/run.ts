@@ -3,15 +3,19 @@ import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { build } from 'esbuild';
 
 const dist = 'dist';
 
 function sizes(files: string[]) {
+  return sizeOf(files.map((file) => readFileSync(join(dist, file))));
+}
+
+function sizeOf(blobs: Buffer[]) {
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
-  for (const file of files) {
-    const data = readFileSync(join(dist, file));
+  for (const data of blobs) {
     raw += data.length;
     gzip += gzipSync(data, { level: 9 }).length;
     brotli += brotliCompressSync(data, {
@@ -72,3 +76,18 @@ row('first paint (goal 14.6 KB br)', sizes(paint));
 row('first screen interactive', sizes(first));
 row('whole app code (goal 120 KB br)', sizes(code));
 row('fonts (loaded after paint)', sizes(fonts));
+
+// The answer tidying at the door, minified on its own: what every record's fallbacks cost.
+const tidy = await build({
+  entryPoints: ['src/api/tidy/index.ts'],
+  bundle: true,
+  minify: true,
+  format: 'esm',
+  write: false,
+  logLevel: 'silent',
+});
+row('answer tidying (all records)', sizeOf(tidy.outputFiles.map((f) => Buffer.from(f.contents))));
+const firstTidy = first.filter(
+  (f) => f.endsWith('.js') && readFileSync(join(dist, f), 'utf8').includes('answer unreadable'),
+);
+console.log(`tidying in the first screen: ${firstTidy.length ? firstTidy.join(', ') : 'no'}`);

@@ -79,6 +79,43 @@ describe('MeProvider', () => {
     expect(shown()).toBe('Second / locked');
   });
 
+  it.each([
+    ['null', () => HttpResponse.json(null)],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['a list', () => HttpResponse.json([makeUser({ firstName: 'Listed' })])],
+  ])('keeps the last good user when the answer is %s', async (_name, answer) => {
+    saveSession('t', makeUser({ firstName: 'Stored' }));
+    answers.push(answer);
+    render(
+      <MeProvider>
+        <Probe />
+      </MeProvider>,
+    );
+    await expect.poll(() => calls).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shown()).toBe('Stored / active');
+  });
+
+  it.each([5, { at: 1 }, ['2026-01-01']])(
+    'an end date of %j, stored or answered, cannot take the signed-in side down',
+    async (end) => {
+      localStorage.setItem(
+        'tarvelo_user',
+        JSON.stringify({ ...makeUser({ firstName: 'Stored' }), subscriptionEndsAt: end }),
+      );
+      answers.push(() =>
+        HttpResponse.json({ ...makeUser({ firstName: 'Fresh' }), subscriptionEndsAt: end }),
+      );
+      render(
+        <MeProvider>
+          <Probe />
+        </MeProvider>,
+      );
+      expect(shown()).toBe('Stored / active');
+      await screen.findByText('Fresh / active');
+    },
+  );
+
   it('starts empty without a stored user', async () => {
     render(
       <MeProvider>

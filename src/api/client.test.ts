@@ -81,6 +81,7 @@ describe('ApiClient', () => {
         contentType: 'application/json',
         received: { water: 3, mealsDone: ['primary_1'] },
       },
+      status: 200,
     });
   });
 

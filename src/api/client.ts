@@ -17,6 +17,8 @@ export interface RequestOptions {
 
 export interface ApiResponse<T> {
   data: T;
+  /** The answer's HTTP status. */
+  status: number;
 }
 
 /** A JSON object, or a multipart form for uploads. */
@@ -105,14 +107,14 @@ async function request<T>(
 
   let text: string;
   try {
-    if (options.raw) return { data: (await response.arrayBuffer()) as T };
+    if (options.raw) return { data: (await response.arrayBuffer()) as T, status: response.status };
     text = await response.text();
   } catch (cause) {
     throw new ApiError(`${method} ${path}: answer cut off`, undefined, undefined, { cause });
   }
-  if (text.trim() === '') return { data: undefined as T };
+  if (text.trim() === '') return { data: undefined as T, status: response.status };
   try {
-    return { data: JSON.parse(text) as T };
+    return { data: JSON.parse(text) as T, status: response.status };
   } catch (cause) {
     // A page that is not JSON (a proxy's error page, a misrouted address) is not a success.
     throw new ApiError(`${method} ${path}: answer is not JSON`, response.status, text, { cause });
@@ -133,4 +135,21 @@ export const ApiClient = {
 /** The answer's data, for endpoint operations that hand out records rather than the wrapper. */
 export function dataOf<T>(pending: Promise<ApiResponse<T>>): Promise<T> {
   return pending.then((answer) => answer.data);
+}
+
+/**
+ * The answer tidied into its record. An answer that holds no usable record (an empty body,
+ * `null`, a list where an object belongs) is a failed request, so the screen shows its load
+ * error instead of an empty state or a success. The error keeps the status the server gave.
+ */
+export function recordOf<T>(
+  pending: Promise<ApiResponse<unknown>>,
+  tidy: (value: unknown) => T | undefined,
+  what: string,
+): Promise<T> {
+  return pending.then((answer) => {
+    const record = tidy(answer.data);
+    if (record === undefined) throw new ApiError(`${what}: answer unreadable`, answer.status);
+    return record;
+  });
 }

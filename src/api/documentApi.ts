@@ -1,13 +1,15 @@
 import { getPlatform } from '../platform';
-import { ApiClient, dataOf } from './client';
+import { ApiClient, dataOf, recordOf } from './client';
 import { apiBaseUrl } from './config';
-import type { BodyAnalysis, PdfBody } from './records';
+import type { PdfBody } from './records';
 import { readToken } from './session';
+import { tidyBodyAnalysis } from './tidy/files';
 
 const PDF_TIMEOUT_MS = 90_000;
 
 export const bodyAnalysisApi = {
-  latest: () => dataOf(ApiClient.get<BodyAnalysis>('/body-analysis/me/latest')),
+  latest: () =>
+    recordOf(ApiClient.get('/body-analysis/me/latest'), tidyBodyAnalysis, 'body assessment'),
 };
 
 export const pdfApi = {

@@ -6,7 +6,8 @@ import { API, server } from '../test/server';
 import { makeUser } from '../test/factories';
 import { billingApi } from './billingApi';
 import { pdfApi } from './documentApi';
-import { uploadApi } from './endpoints';
+import { engagementApi, plansApi, uploadApi } from './endpoints';
+import { ApiError, httpStatus } from './errors';
 import { saveSession } from './session';
 
 describe('billingApi', () => {
@@ -59,6 +60,41 @@ describe('billingApi', () => {
     expect(body).toBe('');
   });
 });
+
+describe('answers tidied at the door', () => {
+  it.each([
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['null', () => HttpResponse.json(null)],
+    ['a list', () => HttpResponse.json([])],
+    ['a text', () => HttpResponse.json('str')],
+    ['a number', () => HttpResponse.json(42)],
+  ])('a record answered as %s is a failed request, never an empty record', async (_n, answer) => {
+    server.use(http.get(`${API}/plans/me`, answer), http.put(`${API}/engagement/me/day`, answer));
+    for (const call of [() => plansApi.mine(), () => engagementApi.saveDay(makeDay())]) {
+      const failure: unknown = await call().then(
+        () => 'no failure',
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(httpStatus(failure)).toBe(200);
+    }
+  });
+
+  it('hands out numbers for numeric texts and lists for wrong lists', async () => {
+    server.use(
+      http.get(`${API}/plans/me`, () =>
+        HttpResponse.json({ durationDays: '5', meals: {}, targetCalories: '1800' }),
+      ),
+    );
+    expect(await plansApi.mine()).toMatchObject({
+      durationDays: 5,
+      meals: [],
+      targetCalories: 1800,
+    });
+  });
+});
+
+const makeDay = () => ({ date: '2026-03-10', mealsDone: [], water: 0, workoutDone: false });
 
 describe('uploadApi.image', () => {
   // jsdom's FormData and Blob are not understood by Node's fetch (the part arrives empty), while

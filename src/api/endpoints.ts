@@ -1,35 +1,31 @@
-import { ApiClient, dataOf as data } from './client';
+import { ApiClient, recordOf } from './client';
 import { segment, withoutEmpty } from './compact';
 import type {
-  Announcement,
-  AuthResult,
   ChangePasswordBody,
   CheckInBody,
   DayLog,
-  EngagementSummary,
-  FixedRecipes,
   Id,
-  LiftHistoryEntry,
   LiftSaveBody,
-  LiftSaveResult,
   LiftSet,
-  LiftStat,
-  Plan,
-  ProgressCardData,
-  ProgressSummary,
   ProofBody,
-  RewardProof,
-  RewardsSummary,
   SignupBody,
-  UploadResult,
-  User,
-  WorkoutDay,
 } from './records';
+import { tidyAuthResult, tidyUser } from './tidy/users';
+import { tidyFixedRecipes, tidyPlan } from './tidy/plans';
+import { tidyEngagement } from './tidy/engagement';
+import { tidyProgress } from './tidy/progress';
+import { tidyLiftHistory, tidyLiftSave, tidyLiftStats, tidyWorkouts } from './tidy/training';
+import { tidyCardData, tidyNews, tidyProof, tidyRewards } from './tidy/rewards';
+import { tidyUpload } from './tidy/files';
+
+// Every operation hands out its answer tidied into the record the screens expect (./tidy).
 
 export const authApi = {
+  /** A session needs both a token and a user: an answer without them is a failure. */
   signin: (email: string, password: string) =>
-    data(ApiClient.post<AuthResult>('/auth/signin', { email, password })),
-  signup: (body: SignupBody) => data(ApiClient.post<AuthResult>('/auth/signup', body)),
+    recordOf(ApiClient.post('/auth/signin', { email, password }), tidyAuthResult, 'sign-in'),
+  signup: (body: SignupBody) =>
+    recordOf(ApiClient.post('/auth/signup', body), tidyAuthResult, 'sign-up'),
   changePassword: async (currentPassword: string, newPassword: string): Promise<void> => {
     const body: ChangePasswordBody = { currentPassword, newPassword };
     await ApiClient.post('/auth/change-password', body);
@@ -37,7 +33,7 @@ export const authApi = {
 };
 
 export const usersApi = {
-  me: () => data(ApiClient.get<User>('/users/me')),
+  me: () => recordOf(ApiClient.get('/users/me'), tidyUser, 'user'),
 };
 
 export const uploadApi = {
@@ -45,57 +41,71 @@ export const uploadApi = {
   image: (image: Blob, lang: string) => {
     const form = new FormData();
     form.append('file', image, 'photo.jpg');
-    return data(
-      ApiClient.post<UploadResult>('/upload/image', form, {
+    return recordOf(
+      ApiClient.post('/upload/image', form, {
         headers: { 'Accept-Language': lang },
         timeoutMs: 60_000,
       }),
+      tidyUpload,
+      'upload',
     );
   },
 };
 
 export const plansApi = {
-  mine: () => data(ApiClient.get<Plan>('/plans/me')),
-  preview: () => data(ApiClient.get<Plan>('/plans/me/preview')),
-  myFixed: () => data(ApiClient.get<FixedRecipes>('/plans/me/fixed-recipes')),
+  mine: () => recordOf(ApiClient.get('/plans/me'), tidyPlan, 'plan'),
+  preview: () => recordOf(ApiClient.get('/plans/me/preview'), tidyPlan, 'plan preview'),
+  myFixed: () =>
+    recordOf(ApiClient.get('/plans/me/fixed-recipes'), tidyFixedRecipes, 'fixed recipes'),
 };
 
 export const progressApi = {
-  mine: () => data(ApiClient.get<ProgressSummary>('/progress/me')),
+  mine: () => recordOf(ApiClient.get('/progress/me'), tidyProgress, 'progress'),
   save: (body: CheckInBody) =>
-    data(ApiClient.post<ProgressSummary>('/progress/me', withoutEmpty(body))),
-  remove: (id: Id) => data(ApiClient.delete<ProgressSummary>(`/progress/me/${segment(id)}`)),
+    recordOf(ApiClient.post('/progress/me', withoutEmpty(body)), tidyProgress, 'check-in'),
+  remove: (id: Id) =>
+    recordOf(ApiClient.delete(`/progress/me/${segment(id)}`), tidyProgress, 'check-in removal'),
 };
 
 export const engagementApi = {
-  mine: () => data(ApiClient.get<EngagementSummary>('/engagement/me')),
+  mine: () => recordOf(ApiClient.get('/engagement/me'), tidyEngagement, 'engagement'),
   /** The whole day goes back, unknown fields included. */
-  saveDay: (day: DayLog) => data(ApiClient.put<EngagementSummary>('/engagement/me/day', day)),
+  saveDay: (day: DayLog) =>
+    recordOf(ApiClient.put('/engagement/me/day', day), tidyEngagement, 'day save'),
 };
 
 export const workoutsApi = {
-  mine: () => data(ApiClient.get<WorkoutDay[]>('/workouts/me')),
+  mine: () => recordOf(ApiClient.get('/workouts/me'), tidyWorkouts, 'workouts'),
 };
 
 export const liftsApi = {
   /** Keyed by exercise id. */
-  mine: () => data(ApiClient.get<Record<string, LiftStat>>('/engagement/me/lifts')),
+  mine: () => recordOf(ApiClient.get('/engagement/me/lifts'), tidyLiftStats, 'lifts'),
   history: (exerciseId: Id) =>
-    data(ApiClient.get<LiftHistoryEntry[]>(`/engagement/me/lifts/${segment(exerciseId)}`)),
+    recordOf(
+      ApiClient.get(`/engagement/me/lifts/${segment(exerciseId)}`),
+      tidyLiftHistory,
+      'lift history',
+    ),
   /** An empty list removes today's log. */
   save: (exerciseId: Id, sets: LiftSet[]) => {
     const body: LiftSaveBody = { exerciseId, sets };
-    return data(ApiClient.put<LiftSaveResult>('/engagement/me/lifts', body));
+    return recordOf(ApiClient.put('/engagement/me/lifts', body), tidyLiftSave, 'lift save');
   },
 };
 
 export const newsApi = {
-  published: () => data(ApiClient.get<Announcement[]>('/announcements/published')),
+  published: () => recordOf(ApiClient.get('/announcements/published'), tidyNews, 'news'),
 };
 
 export const rewardsApi = {
-  mine: () => data(ApiClient.get<RewardsSummary>('/rewards/me')),
-  card: () => data(ApiClient.get<ProgressCardData>('/rewards/me/card', { timeoutMs: 30_000 })),
+  mine: () => recordOf(ApiClient.get('/rewards/me'), tidyRewards, 'rewards'),
+  card: () =>
+    recordOf(
+      ApiClient.get('/rewards/me/card', { timeoutMs: 30_000 }),
+      tidyCardData,
+      'progress card',
+    ),
   submit: (body: ProofBody) =>
-    data(ApiClient.post<RewardProof>('/rewards/proofs', withoutEmpty(body))),
+    recordOf(ApiClient.post('/rewards/proofs', withoutEmpty(body)), tidyProof, 'share proof'),
 };

@@ -1,8 +1,9 @@
-// JSON records exchanged with the REST server. Server figures may be numbers or numeric texts
-// (`Num`, convert with `toNumber`); server-side enumerations are typed `string` where an unknown
-// value must not break the app, with the known values as separate unions.
+// JSON records exchanged with the REST server, as the endpoint functions hand them out: every
+// answer is tidied at the door (./tidy), so figures are numbers, lists are lists and optional
+// fields are absent rather than of a wrong type. Server-side enumerations stay `string`, so an
+// unknown value keeps its raw text; the known values are separate unions.
 
-/** A figure that may arrive as a number or a numeric text. */
+/** A figure as typed by hand or stored before tidying: a number or a numeric text. */
 export type Num = number | string;
 /** Record keys: the server may use numbers or texts. */
 export type Id = number | string;
@@ -49,23 +50,23 @@ export type BadgeKey =
 // ---- users and session ----
 
 export interface User {
-  id?: Id | null;
+  id?: Id;
   role: string;
-  firstName?: string | null;
-  lastName?: string | null;
+  firstName?: string;
+  lastName?: string;
   email: string;
-  phone?: string | null;
-  goal?: string | null;
+  phone?: string;
+  goal?: string;
   paymentStatus: string;
   /** End of the subscription; no value means no end. */
-  subscriptionEndsAt?: string | null;
-  offer?: { name: string } | null;
-  age?: Num | null;
-  weight: Num;
-  height: Num;
+  subscriptionEndsAt?: string;
+  offer?: { name: string };
+  age?: number;
+  weight: number;
+  height: number;
   gender: string;
   activityLevel: string;
-  tdee?: Num | null;
+  tdee?: number;
 }
 
 export interface AuthResult {
@@ -77,59 +78,60 @@ export interface AuthResult {
 
 export interface Plan {
   /** 0 or absent counts as 4. */
-  durationDays?: number | null;
-  createdAt?: string | null;
-  lockedDays?: number[] | null;
+  durationDays?: number;
+  createdAt?: string;
+  /** Plan day numbers hidden in a preview. */
+  lockedDays: number[];
   meals: PlanMeal[];
   /** 0 or absent hides the calorie panel. */
-  targetCalories?: Num | null;
-  targetProtein: Num;
-  targetCarbs: Num;
-  targetFat: Num;
-  notes?: string | null;
+  targetCalories?: number;
+  targetProtein: number;
+  targetCarbs: number;
+  targetFat: number;
+  notes?: string;
 }
 
 export interface PlanMeal {
   id: Id;
   /** Plan day from 1; compare as a number. */
-  dayNumber: Num;
+  dayNumber: number;
   mealSlot: string;
   /** `primary` marks a main meal; anything else is a snack. */
   mealType: string;
-  quantityGrams: Num;
-  calories: Num;
-  protein: Num;
-  carbs: Num;
-  fat: Num;
+  quantityGrams: number;
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
   recipe: Recipe;
 }
 
 export interface Recipe {
-  id?: Id | null;
+  id?: Id;
   name: string;
-  imageUrl?: string | null;
-  instructions?: string | null;
+  imageUrl?: string;
+  instructions?: string;
   /** Weight the ingredient quantities refer to; 0, negative or absent counts as 100. */
-  totalWeightGrams?: Num | null;
-  recipeIngredients?: RecipeIngredient[] | null;
+  totalWeightGrams?: number;
+  recipeIngredients: RecipeIngredient[];
 }
 
 export interface RecipeIngredient {
   id: Id;
   /** Grams in the whole recipe. */
-  quantityGrams: Num;
-  ingredient?: Ingredient | null;
+  quantityGrams: number;
+  ingredient?: Ingredient;
 }
 
 export interface Ingredient {
-  name?: string | null;
-  composition?: IngredientComponent[] | null;
+  name?: string;
+  composition: IngredientComponent[];
 }
 
 export interface IngredientComponent {
   name: string;
   /** Grams of the component per 100 g of the ingredient. */
-  grams: Num;
+  grams: number;
 }
 
 export interface FixedRecipes {
@@ -140,23 +142,23 @@ export interface FixedRecipes {
 
 export interface FixedSlot {
   slot: string;
-  targetCalories: Num;
+  targetCalories: number;
   recipes: FixedRecipe[];
 }
 
 export interface FixedRecipe {
   id: Id;
   name: string;
-  imageUrl?: string | null;
-  quantityGrams: Num;
-  calories: Num;
-  protein: Num;
-  carbs: Num;
-  fat: Num;
+  imageUrl?: string;
+  quantityGrams: number;
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
   /** Already for the portion. */
-  ingredients: { name: string; grams: Num }[];
-  alternatives?: string | null;
-  instructions?: string | null;
+  ingredients: { name: string; grams: number }[];
+  alternatives?: string;
+  instructions?: string;
 }
 
 // ---- daily engagement ----
@@ -165,13 +167,13 @@ export interface EngagementSummary {
   /** Null hides the day's tracking. */
   today: DayLog | null;
   /** Glasses per day; absent counts as 8. */
-  waterGoal?: number | null;
+  waterGoal?: number;
   streak: number;
   bestStreak: number;
   /** This week's adherence, percent. */
-  adherence: Num;
+  adherence: number;
   calendar: CalendarDay[];
-  totals: { workouts: Num; records: Num; daysLogged: Num };
+  totals: { workouts: number; records: number; daysLogged: number };
   badges: Badge[];
 }
 
@@ -188,50 +190,50 @@ export interface CalendarDay {
   date: string;
   /** A full day. */
   active: boolean;
-  /** Tested for truth: something of that kind was logged. */
-  meals?: boolean | number | null;
-  water?: boolean | number | null;
-  workout?: boolean | number | null;
+  /** Something of that kind was logged. */
+  meals: boolean;
+  water: boolean;
+  workout: boolean;
 }
 
 export interface Badge {
   key: string;
   earned: boolean;
   /** Fraction 0 to 1 towards the badge. */
-  progress: Num;
+  progress: number;
 }
 
 // ---- progress ----
 
 export interface ProgressPhotos {
-  imageFront?: string | null;
-  imageSide?: string | null;
-  imageBack?: string | null;
+  imageFront?: string;
+  imageSide?: string;
+  imageBack?: string;
 }
 
 export interface ProgressSummary {
-  currentWeight?: Num | null;
-  startWeight?: Num | null;
-  change?: Num | null;
+  currentWeight?: number;
+  startWeight?: number;
+  change?: number;
   goal: string;
   /** Oldest first. */
   entries: ProgressEntry[];
-  startPhotos?: ProgressPhotos | null;
+  startPhotos?: ProgressPhotos;
   /** Present whenever a start photo is; only its first 10 characters are used. */
-  startDate?: string | null;
+  startDate?: string;
   checkInDue: boolean;
 }
 
 export interface ProgressEntry extends ProgressPhotos {
   id: Id;
   date: string;
-  weight: Num;
-  waist?: Num | null;
-  chest?: Num | null;
-  hips?: Num | null;
-  arm?: Num | null;
-  thigh?: Num | null;
-  note?: string | null;
+  weight: number;
+  waist?: number;
+  chest?: number;
+  hips?: number;
+  arm?: number;
+  thigh?: number;
+  note?: string;
 }
 
 // ---- training ----
@@ -239,35 +241,35 @@ export interface ProgressEntry extends ProgressPhotos {
 export interface WorkoutDay {
   id: Id;
   dayNumber: number;
-  title?: string | null;
+  title?: string;
   items: WorkoutItem[];
 }
 
 export interface WorkoutItem {
   exercise: Exercise;
-  sets?: number | null;
+  sets?: number;
   /** Shown unchanged; may be a range text. */
-  reps?: number | string | null;
-  note?: string | null;
+  reps?: number | string;
+  note?: string;
 }
 
 export interface Exercise {
   id: Id;
   name: string;
-  groupName?: string | null;
-  videoUrl?: string | null;
-  thumbnailUrl?: string | null;
+  groupName?: string;
+  videoUrl?: string;
+  thumbnailUrl?: string;
 }
 
 export interface LiftSet {
   /** kg; 0 means bodyweight. */
-  weight: Num;
+  weight: number;
   reps: number;
 }
 
 export interface LiftStat {
   /** Best weight ever, kg. */
-  best: Num;
+  best: number;
   /** Sets of the last logged day. */
   last: { sets: LiftSet[] };
 }
@@ -275,7 +277,7 @@ export interface LiftStat {
 export interface LiftHistoryEntry {
   /** Calendar date, sorted as text. */
   date: string;
-  topWeight: Num;
+  topWeight: number;
   sets: LiftSet[];
 }
 
@@ -296,9 +298,9 @@ export interface Announcement {
 
 export interface RewardsSummary {
   code: string;
-  codePercent: Num;
-  friends: Num;
-  nextReward: { percent: Num };
+  codePercent: number;
+  friends: number;
+  nextReward: { percent: number };
   /** Newest first. */
   proofs: RewardProof[];
 }
@@ -313,17 +315,17 @@ export interface RewardProof {
 export interface ProgressCardData {
   eligible: boolean;
   /** `no_before` or another refusal reason, when not eligible. */
-  reason?: string | null;
-  photoDays: Num;
+  reason?: string;
+  photoDays: number;
   /** kg over the period; absent counts as 0. */
-  change?: Num | null;
+  change?: number;
   goal: string;
-  days: Num;
-  streak: Num;
-  adherence: Num;
+  days: number;
+  streak: number;
+  adherence: number;
   /** Present when eligible. */
-  before?: CardPhoto | null;
-  after?: CardPhoto | null;
+  before?: CardPhoto;
+  after?: CardPhoto;
 }
 
 export interface CardPhoto {
@@ -337,12 +339,12 @@ export interface Offer {
   /** Compare as text (`String(id)`) with the stored preferred offer. */
   id: Id;
   name: string;
-  price: Num;
+  price: number;
   durationDays: number;
   vip: boolean;
-  sortOrder: Num;
+  sortOrder: number;
   highlighted: boolean;
-  description?: string | null;
+  description?: string;
   weeklyFollowUp: boolean;
   whatsapp: boolean;
   calls: boolean;
@@ -353,29 +355,29 @@ export interface PaymentDetail {
   isActive: boolean;
   label: string;
   accountNumber: string;
-  holderName?: string | null;
-  qrCodeUrl?: string | null;
-  instructions?: string | null;
+  holderName?: string;
+  qrCodeUrl?: string;
+  instructions?: string;
 }
 
 export interface BillingSettings {
   /** The screen falls back to "DA". */
-  currency?: string | null;
-  contactWhatsapp?: string | null;
+  currency?: string;
+  contactWhatsapp?: string;
 }
 
 export interface PriceQuote {
-  price: Num;
-  amount: Num;
+  price: number;
+  amount: number;
   /** Takes precedence over the settings' currency. */
-  currency?: string | null;
+  currency?: string;
   couponApplied: boolean;
 }
 
 export interface PaymentRequest {
   id: Id;
   createdAt: string;
-  amount?: Num | null;
+  amount?: number;
   status: string;
 }
 
@@ -408,9 +410,9 @@ export interface UploadResult {
 }
 
 export interface BodyAnalysis {
-  summary?: string | null;
-  goals?: string[] | null;
-  planImages?: string[] | null;
+  summary?: string;
+  goals: string[];
+  planImages: string[];
 }
 
 // ---- request bodies ----

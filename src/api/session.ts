@@ -1,5 +1,6 @@
 import { getPlatform } from '../platform';
 import type { User } from './records';
+import { tidyUser } from './tidy/users';
 
 const TOKEN_KEY = 'tarvelo_token';
 const USER_KEY = 'tarvelo_user';
@@ -28,15 +29,12 @@ export function readToken(): string | null {
   return read(TOKEN_KEY);
 }
 
-/** The stored user; none when missing, damaged or unreadable. */
+/** The stored user, tidied like a server answer; none when missing, damaged or unreadable. */
 export function readUser(): User | null {
   const text = read(USER_KEY);
   if (!text) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as User)
-      : null;
+    return tidyUser(JSON.parse(text)) ?? null;
   } catch {
     return null;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeUser } from '../test/factories';
+import { makeUser, type Wire } from '../test/factories';
 import type { User } from './records';
 import { isStaffRole, isSubscriptionActive } from './users';
 
@@ -7,7 +7,7 @@ const NOW = Date.parse('2026-03-10T12:00:00Z');
 const minute = 60_000;
 
 describe('isSubscriptionActive', () => {
-  it.each<[string, Partial<User> | null, boolean]>([
+  it.each<[string, Wire<User> | null, boolean]>([
     ['no user', null, false],
     [
       'approved, ends in one minute',

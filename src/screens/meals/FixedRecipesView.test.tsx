@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { screen, within } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import type { FixedRecipe, FixedRecipes } from '../../api';
+import type { Wire } from '../../test/factories';
 import { translate } from '../../i18n';
 import { makeFixedRecipes } from '../../test/factories';
 import { renderWith } from '../../test/render';
@@ -11,7 +12,8 @@ import { FixedRecipesView } from './FixedRecipesView';
 const en = (key: Parameters<typeof translate>[1], values?: Record<string, number>) =>
   translate('en', key, values);
 
-function serveFixed(answer: FixedRecipes | number) {
+// Answers as the server may send them: numeric texts and nulls included.
+function serveFixed(answer: Wire<FixedRecipes> | number) {
   let calls = 0;
   server.use(
     http.get(`${API}/plans/me/fixed-recipes`, () => {
@@ -24,7 +26,7 @@ function serveFixed(answer: FixedRecipes | number) {
   return { calls: () => calls };
 }
 
-const recipe = (overrides: Partial<FixedRecipe>): FixedRecipe => ({
+const recipe = (overrides: Wire<FixedRecipe>): Wire<FixedRecipe> => ({
   id: overrides.name ?? 'r',
   name: 'Recipe',
   quantityGrams: 200,

@@ -19,9 +19,9 @@ describe('macroDials', () => {
   test('rounded day totals against rounded targets, numeric texts included', () => {
     const dials = macroDials(
       {
-        targetCalories: '1560.5',
+        targetCalories: '1560.5' as never,
         targetProtein: 108.4,
-        targetCarbs: '164',
+        targetCarbs: '164' as never,
         targetFat: null as never,
       },
       { calories: 1200.5, protein: 84.49, carbs: 150, fat: 39.5 },

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { makePlan, makePlanMeal } from '../../test/factories';
 import { dayKeys } from './dayKeys';
-import { lockedDaysOf, mealsOfDay, planDays } from './planDays';
+import { lockedDaysOf, MAX_PLAN_DAYS_SHOWN, mealsOfDay, planDays } from './planDays';
 import { shownDay } from './shownDay';
 
 describe('planDays', () => {
@@ -11,8 +11,10 @@ describe('planDays', () => {
     [undefined, [1, 2, 3, 4]],
     [2, [1, 2]],
     [7, [1, 2, 3, 4, 5, 6, 7]],
+    // A length no plan reaches offers its first days only instead of hanging the page.
+    [1_000_000, Array.from({ length: MAX_PLAN_DAYS_SHOWN }, (_, i) => i + 1)],
   ])('durationDays %j gives days %j', (durationDays, numbers) => {
-    const days = planDays({ durationDays, meals: [] });
+    const days = planDays({ durationDays: durationDays as never, meals: [] });
     expect(days.map((day) => day.dayNumber)).toEqual(numbers);
   });
 
@@ -100,7 +102,7 @@ describe('dayKeys', () => {
 
   test('a missing locked list locks nothing', () => {
     const days = planDays({ durationDays: 0, meals: [] });
-    const keys = dayKeys(days, lockedDaysOf({ lockedDays: null }), 'Day');
+    const keys = dayKeys(days, lockedDaysOf({ lockedDays: null as never }), 'Day');
     expect(keys.map((key) => key.label)).toEqual(['Day 1', 'Day 2', 'Day 3', 'Day 4']);
     expect(keys.some((key) => key.disabled)).toBe(false);
   });

@@ -35,10 +35,14 @@ export function dayTotals(meals: readonly PlanMeal[]): DayTotals {
   return totals;
 }
 
+/** Plans repeat every few days; a longer one is offered by its first days only, so it cannot hang the page. */
+export const MAX_PLAN_DAYS_SHOWN = 62;
+
 /** One entry per day of the plan, 1 to its length; meals numbered beyond it are never shown. */
 export function planDays(plan: Pick<Plan, 'durationDays' | 'meals'>): PlanDay[] {
   const days: PlanDay[] = [];
-  for (let dayNumber = 1; dayNumber <= planLength(plan); dayNumber++) {
+  const last = Math.min(planLength(plan), MAX_PLAN_DAYS_SHOWN);
+  for (let dayNumber = 1; dayNumber <= last; dayNumber++) {
     const meals = mealsOfDay(plan.meals, dayNumber);
     days.push({ dayNumber, meals, totals: dayTotals(meals) });
   }

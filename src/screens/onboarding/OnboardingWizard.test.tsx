@@ -371,6 +371,16 @@ describe('OnboardingWizard sign-up', () => {
       answer: () => HttpResponse.error(),
       shown: "Couldn't create the account",
     },
+    {
+      name: 'answered without a token',
+      answer: () => HttpResponse.json({ user: { role: 'client', email: 'a@b.dz' } }),
+      shown: "Couldn't create the account",
+    },
+    {
+      name: 'answered with a user that is a text',
+      answer: () => HttpResponse.json({ access_token: 'tok', user: 'str' }),
+      shown: "Couldn't create the account",
+    },
   ])('a failure $name shows "$shown" and keeps the form', async ({ answer, shown }) => {
     answerSignup(answer);
     const { passSteps, fillSignup, send, onLoggedIn } = setup();

@@ -79,6 +79,24 @@ describe('SignInScreen', () => {
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
   });
 
+  test.each([
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['null', () => HttpResponse.json(null)],
+    ['no token', () => HttpResponse.json({ user: makeUser() })],
+    ['an empty token', () => HttpResponse.json({ access_token: '', user: makeUser() })],
+    ['a user that is a text', () => HttpResponse.json({ access_token: 't', user: 'str' })],
+  ])('an answer with %s is a failure: nothing is stored', async (_name, answer) => {
+    server.use(http.post(`${API}/auth/signin`, answer));
+    const { fill, onLoggedIn } = setup();
+    await fill('client@demo.tarvelo', 'secret-pass');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "Couldn't load. Check your connection.",
+    );
+    expect(onLoggedIn).not.toHaveBeenCalled();
+    expect(readToken()).toBeNull();
+    expect(readUser()).toBeNull();
+  });
+
   test('a staff account is refused and nothing is stored', async () => {
     server.use(
       http.post(`${API}/auth/signin`, () =>

@@ -4,6 +4,9 @@ import { useT } from '../../i18n';
 import { Button, Panel, ProgressRing, WaterGlass } from '../../ui';
 import { fillPercent } from './dayTargets';
 
+/** A day's glasses fit in a few rows; past this the row stops growing, the count still tells. */
+export const MAX_GLASSES_DRAWN = 40;
+
 interface WaterPanelProps {
   water: number;
   goal: number;
@@ -29,7 +32,7 @@ export function WaterPanel({ water, goal, onAdd, onRemove }: WaterPanelProps) {
         </div>
       </div>
       <div class="today-glasses" role="img" aria-label={glasses}>
-        {Array.from({ length: Math.max(goal, water) }, (_, index) => (
+        {Array.from({ length: Math.min(Math.max(goal, water), MAX_GLASSES_DRAWN) }, (_, index) => (
           <WaterGlass key={index} full={index < water} />
         ))}
       </div>

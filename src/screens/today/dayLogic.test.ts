@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { CalendarDay, DayLog } from '../../api';
-import { makeDayLog, makePlan, makePlanMeal, makeRecipe } from '../../test/factories';
+import { makeDayLog, makePlan, makePlanMeal, makeRecipe, type Wire } from '../../test/factories';
 import { squareState } from './calendarSquares';
 import { applyChanges, cupAdded, cupRemoved, mealTicked, workoutTicked } from './dayEdits';
 import { fillPercent, planTargets, waterGoalOf } from './dayTargets';
@@ -221,7 +221,7 @@ describe('targets and fills', () => {
     [0, 0],
     [10, 10],
   ])('water goal %s → %d', (waterGoal, goal) => {
-    expect(waterGoalOf({ waterGoal })).toBe(goal);
+    expect(waterGoalOf({ waterGoal: waterGoal as never })).toBe(goal);
   });
 
   test.each([
@@ -236,13 +236,13 @@ describe('targets and fills', () => {
 });
 
 describe('calendar squares', () => {
-  test.each<[Partial<CalendarDay>, string]>([
+  test.each<[Wire<CalendarDay>, string]>([
     [{ active: true, meals: false }, 'on'],
     [{ active: false, meals: 2 }, 'half'],
     [{ active: false, water: true }, 'half'],
     [{ active: false, workout: 1 }, 'half'],
     [{ active: false, meals: 0, water: null, workout: false }, 'empty'],
   ])('%o is %s', (entry, state) => {
-    expect(squareState({ date: '2026-01-01', active: false, ...entry })).toBe(state);
+    expect(squareState({ date: '2026-01-01', active: false, ...entry } as CalendarDay)).toBe(state);
   });
 });

@@ -1,0 +1,17 @@
+export { tidyAuthResult, tidyUser } from './users';
+export { tidyFixedRecipes, tidyPlan } from './plans';
+export { tidyDayLog, tidyEngagement } from './engagement';
+export { tidyProgress } from './progress';
+export { tidyLiftHistory, tidyLiftSave, tidyLiftStats, tidyWorkouts } from './training';
+export { tidyCardData, tidyNews, tidyProof, tidyRewards } from './rewards';
+export {
+  tidyBillingSettings,
+  tidyCardConfig,
+  tidyCheckout,
+  tidyOffers,
+  tidyPaymentDetails,
+  tidyPaymentRequests,
+  tidyQuote,
+  tidyVerify,
+} from './billing';
+export { tidyBodyAnalysis, tidyUpload } from './files';
