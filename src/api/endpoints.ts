@@ -1,16 +1,7 @@
 import { ApiClient, recordOf } from './client';
 import { segment, withoutEmpty } from './compact';
-import type {
-  ChangePasswordBody,
-  CheckInBody,
-  DayLog,
-  Id,
-  LiftSaveBody,
-  LiftSet,
-  ProofBody,
-  SignupBody,
-} from './records';
-import { tidyAuthResult, tidyUser } from './tidy/users';
+import type { CheckInBody, DayLog, Id, LiftSaveBody, LiftSet, ProofBody } from './records';
+import { tidyUser } from './tidy/users';
 import { tidyFixedRecipes, tidyPlan } from './tidy/plans';
 import { tidyEngagement } from './tidy/engagement';
 import { tidyProgress } from './tidy/progress';
@@ -19,18 +10,7 @@ import { tidyCardData, tidyNews, tidyProof, tidyRewards } from './tidy/rewards';
 import { tidyUpload } from './tidy/files';
 
 // Every operation hands out its answer tidied into the record the screens expect (./tidy).
-
-export const authApi = {
-  /** A session needs both a token and a user: an answer without them is a failure. */
-  signin: (email: string, password: string) =>
-    recordOf(ApiClient.post('/auth/signin', { email, password }), tidyAuthResult, 'sign-in'),
-  signup: (body: SignupBody) =>
-    recordOf(ApiClient.post('/auth/signup', body), tidyAuthResult, 'sign-up'),
-  changePassword: async (currentPassword: string, newPassword: string): Promise<void> => {
-    const body: ChangePasswordBody = { currentPassword, newPassword };
-    await ApiClient.post('/auth/change-password', body);
-  },
-};
+// Sign-in and sign-up live in ./authApi: the signed-out side must not carry the signed-in records.
 
 export const usersApi = {
   me: () => recordOf(ApiClient.get('/users/me'), tidyUser, 'user'),

@@ -7,8 +7,8 @@ export { ApiError, httpStatus, serverMessage } from './errors';
 export { LOGOUT_EVENT, onLogout, raiseLogout } from './logoutEvent';
 export { SessionStore, clearSession, readToken, readUser, saveSession } from './session';
 export { isStaffRole, isSubscriptionActive } from './users';
+export { authApi } from './authApi';
 export {
-  authApi,
   engagementApi,
   liftsApi,
   newsApi,
