@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/preact';
+import { h, type ComponentType } from 'preact';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { raiseLogout } from '../api';
 import { setPlatform } from '../platform';
 import { createWebPlatform } from '../platform/web';
@@ -13,6 +14,21 @@ import {
 import { renderWith } from '../test/render';
 import { API, server } from '../test/server';
 import { AppRoot } from './AppRoot';
+
+// The Tracking tab can be made to throw while it renders, as a bad server answer would.
+const tracking = vi.hoisted(() => ({ throws: false }));
+vi.mock('../screens/progress/ProgressScreen', async (importOriginal) => {
+  const real = await importOriginal<{ ProgressScreen: ComponentType }>();
+  return {
+    ProgressScreen: () => {
+      if (tracking.throws) throw new TypeError("Cannot read properties of null (reading 'weight')");
+      return h(real.ProgressScreen, {});
+    },
+  };
+});
+afterEach(() => {
+  tracking.throws = false;
+});
 
 // Home loads its data as soon as the signed-in side shows.
 beforeEach(() =>
@@ -83,7 +99,7 @@ describe('AppRoot', () => {
 });
 
 describe('MainShell', () => {
-  function signedInApp(online = true) {
+  function signedInApp(online: boolean | (() => boolean) = true) {
     const web = createWebPlatform();
     const listeners = new Set<(online: boolean) => void>();
     let scrolls = 0;
@@ -91,7 +107,7 @@ describe('MainShell', () => {
       ...web,
       page: { ...web.page, scrollToTop: () => void scrolls++ },
       network: {
-        isOnline: () => online,
+        isOnline: typeof online === 'function' ? online : () => online,
         onChange: (listener) => {
           listeners.add(listener);
           return () => listeners.delete(listener);
@@ -149,5 +165,45 @@ describe('MainShell', () => {
     expect(await screen.findByText('Have an account? Sign in')).toBeInTheDocument();
     expect(localStorage.getItem('tarvelo_token')).toBeNull();
     expect(localStorage.getItem('tarvelo_user')).toBeNull();
+  });
+
+  test('a tab that throws shows the load error; the tab bar and the offline bar keep working', async () => {
+    tracking.throws = true;
+    const { user } = signedInApp(false);
+    await tabBar();
+    await user.click(screen.getByRole('button', { name: 'Tracking' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "Couldn't load. Check your connection.",
+    );
+    expect(screen.getByText('No internet connection')).toBeInTheDocument();
+
+    // Still failing: Retry keeps the error in place of the tab.
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+
+    // Another tab works, and coming back starts the failed one afresh.
+    await user.click(screen.getByRole('button', { name: 'Workouts' }));
+    expect(await screen.findByRole('heading', { name: 'Workouts' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    tracking.throws = false;
+    await user.click(screen.getByRole('button', { name: 'Tracking' }));
+    expect(await screen.findByRole('heading', { name: 'Tracking' })).toBeInTheDocument();
+    expect(currentTab()).toBe('Tracking');
+  });
+
+  test('a fault outside the tabs replaces the signed-in side; Retry mounts it afresh', async () => {
+    let calls = 0;
+    const { user } = signedInApp(() => {
+      if (++calls === 1) throw new Error('network state unavailable');
+      return true;
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "Couldn't load. Check your connection.",
+    );
+    expect(screen.queryByRole('navigation')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await tabBar();
+    expect(currentTab()).toBe('Home');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

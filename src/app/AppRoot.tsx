@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
-import { ErrorBoundary, lazy } from 'preact-iso';
 import { onLogout } from '../api';
 import { OnboardingWizard } from '../screens/onboarding/OnboardingWizard';
+import { lazyView, ScreenBoundary } from '../ui';
 import { startsSignedIn } from './gate';
 
 // The signed-in side is a chunk of its own, so the signed-out first screen stays small.
-const SignedInSide = lazy(() => import('./SignedInSide').then((m) => m.SignedInSide));
+const SignedInSide = lazyView(() => import('./SignedInSide').then((m) => m.SignedInSide));
 
 export function AppRoot() {
   const [signedIn, setSignedIn] = useState(startsSignedIn);
@@ -16,8 +16,8 @@ export function AppRoot() {
 
   if (!signedIn) return <OnboardingWizard onLoggedIn={signIn} />;
   return (
-    <ErrorBoundary>
+    <ScreenBoundary>
       <SignedInSide onLoggedOut={signOut} />
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }

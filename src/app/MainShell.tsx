@@ -1,11 +1,11 @@
 import './shell.css';
 import { useCallback, useEffect, useState } from 'preact/hooks';
-import { ErrorBoundary } from 'preact-iso';
 import { Dumbbell, House, TrendingUp, UserRound, UtensilsCrossed } from 'lucide-preact';
 import type { ComponentType } from 'preact';
 import { useT } from '../i18n';
 import { getPlatform } from '../platform';
 import { rescheduleReminders, type ReminderKind } from '../reminders/reminderService';
+import { ScreenBoundary } from '../ui';
 import type { TextKey } from '../i18n';
 import { MoreTab } from './MoreTab';
 import { MealsTab, ProgressScreen, TodayScreen, WorkoutsScreen } from './screens';
@@ -56,13 +56,14 @@ export function MainShell({ onLoggedOut }: { onLoggedOut: () => void }) {
         </div>
       )}
       <main class="shell-main">
-        <ErrorBoundary>
+        {/* Keyed by tab: each tab has its own boundary; a failed tab starts afresh when reopened. */}
+        <ScreenBoundary key={tab}>
           {tab === 'today' && <TodayScreen go={go} />}
           {tab === 'progress' && <ProgressScreen />}
           {tab === 'meals' && <MealsTab go={go} />}
           {tab === 'workouts' && <WorkoutsScreen go={go} />}
           {tab === 'more' && <MoreTab page={page} setPage={setPage} onLoggedOut={onLoggedOut} />}
-        </ErrorBoundary>
+        </ScreenBoundary>
       </main>
       <nav class="tab-bar">
         {TABS.map(({ id, label }) => {

@@ -2,7 +2,7 @@ import type { ComponentType } from 'preact';
 import { ArrowLeft, ArrowRight, CreditCard, Newspaper, Settings, Trophy } from 'lucide-preact';
 import { useMe } from '../api';
 import { useT } from '../i18n';
-import { ScreenTitle } from '../ui';
+import { ScreenBoundary, ScreenTitle } from '../ui';
 import { fullName, initials } from './initials';
 import { AchievementsScreen, NewsScreen, SettingsScreen, SubscriptionScreen } from './screens';
 import { ACCOUNT_PAGES, type PageId } from './tabs';
@@ -31,10 +31,13 @@ export function MoreTab({ page, setPage, onLoggedOut }: MoreTabProps) {
         <button type="button" class="back-button" onClick={() => setPage('menu')}>
           <BackIcon size={18} aria-hidden /> {t('back')}
         </button>
-        {page === 'achievements' && <AchievementsScreen />}
-        {page === 'news' && <NewsScreen />}
-        {page === 'subscription' && <SubscriptionScreen />}
-        {page === 'settings' && <SettingsScreen onLoggedOut={onLoggedOut} />}
+        {/* Below Back, so a page that fails still leads back to the menu. */}
+        <ScreenBoundary key={page}>
+          {page === 'achievements' && <AchievementsScreen />}
+          {page === 'news' && <NewsScreen />}
+          {page === 'subscription' && <SubscriptionScreen />}
+          {page === 'settings' && <SettingsScreen onLoggedOut={onLoggedOut} />}
+        </ScreenBoundary>
       </div>
     );
   }

@@ -1,25 +1,25 @@
-import { lazy } from 'preact-iso';
+import { lazyView } from '../ui';
 
 // One chunk per tab and per Account page: only the screen in use is loaded.
-export const TodayScreen = lazy(() =>
+export const TodayScreen = lazyView(() =>
   import('../screens/today/TodayScreen').then((m) => m.TodayScreen),
 );
-export const ProgressScreen = lazy(() =>
+export const ProgressScreen = lazyView(() =>
   import('../screens/progress/ProgressScreen').then((m) => m.ProgressScreen),
 );
-export const MealsTab = lazy(() => import('../screens/meals/MealsTab').then((m) => m.MealsTab));
-export const WorkoutsScreen = lazy(() =>
+export const MealsTab = lazyView(() => import('../screens/meals/MealsTab').then((m) => m.MealsTab));
+export const WorkoutsScreen = lazyView(() =>
   import('../screens/workouts/WorkoutsScreen').then((m) => m.WorkoutsScreen),
 );
-export const AchievementsScreen = lazy(() =>
+export const AchievementsScreen = lazyView(() =>
   import('../screens/motivation/AchievementsScreen').then((m) => m.AchievementsScreen),
 );
-export const NewsScreen = lazy(() =>
+export const NewsScreen = lazyView(() =>
   import('../screens/motivation/NewsScreen').then((m) => m.NewsScreen),
 );
-export const SubscriptionScreen = lazy(() =>
+export const SubscriptionScreen = lazyView(() =>
   import('../screens/subscription/SubscriptionScreen').then((m) => m.SubscriptionScreen),
 );
-export const SettingsScreen = lazy(() =>
+export const SettingsScreen = lazyView(() =>
   import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
 );

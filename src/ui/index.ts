@@ -4,6 +4,8 @@ export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { LoadingState } from './LoadingState';
 export { ErrorState, type ErrorStateProps } from './ErrorState';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { ScreenBoundary } from './ScreenBoundary';
+export { lazyView } from './lazyView';
 export { Keycaps, type KeycapItem, type KeycapsProps } from './Keycaps';
 export { LanguageKeycaps } from './LanguageKeycaps';
 export { ToggleRow, type ToggleRowProps } from './ToggleRow';

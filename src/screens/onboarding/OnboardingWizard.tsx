@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { ErrorBoundary, lazy } from 'preact-iso';
 import { useT } from '../../i18n';
+import { lazyView, ScreenBoundary } from '../../ui';
 import { AboutStep } from './AboutStep';
 import type { Step } from './calcSteps';
 import { useCalculator } from './useCalculator';
@@ -10,10 +10,10 @@ import { WizardHeader } from './WizardHeader';
 import './onboarding.css';
 
 const later = () => import('./laterSteps');
-const BodyStep = lazy(() => later().then((m) => m.BodyStep));
-const ActivityStep = lazy(() => later().then((m) => m.ActivityStep));
-const ResultSection = lazy(() => later().then((m) => m.ResultSection));
-const SignInScreen = lazy(() => later().then((m) => m.SignInScreen));
+const BodyStep = lazyView(() => later().then((m) => m.BodyStep));
+const ActivityStep = lazyView(() => later().then((m) => m.ActivityStep));
+const ResultSection = lazyView(() => later().then((m) => m.ResultSection));
+const SignInScreen = lazyView(() => later().then((m) => m.SignInScreen));
 
 const PRELOAD_DELAY_MS = 500;
 
@@ -49,9 +49,9 @@ export function OnboardingWizard({ onLoggedIn }: OnboardingWizardProps) {
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
   // Fetch the later steps soon after the first screen is up (not in the same busy moment as
-  // hydration), so Next never waits for them.
+  // hydration), so Next never waits for them. A failed fetch is downloaded again by the step.
   useEffect(() => {
-    const timer = setTimeout(() => void later(), PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => void later().catch(() => undefined), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
@@ -66,15 +66,15 @@ export function OnboardingWizard({ onLoggedIn }: OnboardingWizardProps) {
 
   if (view === 'login') {
     return (
-      <ErrorBoundary>
+      <ScreenBoundary>
         <SignInScreen onLoggedIn={onLoggedIn} onBack={() => setView('calc')} />
-      </ErrorBoundary>
+      </ScreenBoundary>
     );
   }
 
   const { reached } = calc;
   return (
-    <ErrorBoundary>
+    <ScreenBoundary>
       <div class="wizard">
         <WizardHeader />
         <div class="wizard-intro">
@@ -85,28 +85,35 @@ export function OnboardingWizard({ onLoggedIn }: OnboardingWizardProps) {
           </button>
         </div>
         <AboutStep calc={calc} onPass={pass} />
+        {/* A later step that fails to download shows the error in its place; the steps above stay. */}
         {reached >= 2 && (
           <div class="wizard-anchor" ref={anchors[1]}>
-            <BodyStep calc={calc} onPass={pass} />
+            <ScreenBoundary>
+              <BodyStep calc={calc} onPass={pass} />
+            </ScreenBoundary>
           </div>
         )}
         {reached >= 3 && (
           <div class="wizard-anchor" ref={anchors[2]}>
-            <ActivityStep calc={calc} onPass={pass} />
+            <ScreenBoundary>
+              <ActivityStep calc={calc} onPass={pass} />
+            </ScreenBoundary>
           </div>
         )}
         {reached >= 4 && (
           <div class="wizard-anchor wizard-result" ref={anchors[3]}>
-            <ResultSection
-              values={calc.values}
-              offers={offers}
-              chosen={chosen}
-              onChoose={choose}
-              signup={signup}
-            />
+            <ScreenBoundary>
+              <ResultSection
+                values={calc.values}
+                offers={offers}
+                chosen={chosen}
+                onChoose={choose}
+                signup={signup}
+              />
+            </ScreenBoundary>
           </div>
         )}
       </div>
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
