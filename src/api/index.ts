@@ -5,7 +5,14 @@ export { ApiClient, dataOf } from './client';
 export type { ApiResponse, QueryValue, RequestBody, RequestOptions } from './client';
 export { ApiError, httpStatus, serverMessage } from './errors';
 export { LOGOUT_EVENT, onLogout, raiseLogout } from './logoutEvent';
-export { SessionStore, clearSession, readToken, readUser, saveSession } from './session';
+export {
+  SessionStore,
+  UNSENT_DAY_KEY,
+  clearSession,
+  readToken,
+  readUser,
+  saveSession,
+} from './session';
 export { isStaffRole, isSubscriptionActive } from './users';
 export { authApi } from './authApi';
 export {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getPlatform, setPlatform } from '../platform';
 import { makeUser } from '../test/factories';
-import { clearSession, readToken, readUser, saveSession } from './session';
+import { UNSENT_DAY_KEY, clearSession, readToken, readUser, saveSession } from './session';
 
 describe('SessionStore', () => {
   const original = getPlatform();
@@ -12,9 +12,12 @@ describe('SessionStore', () => {
     saveSession('abc', user);
     expect(readToken()).toBe('abc');
     expect(readUser()).toEqual(user);
+    // Unsent ticks belong to this client: the next account must never send them.
+    localStorage.setItem(UNSENT_DAY_KEY, '{"date":"2026-03-10"}');
     clearSession();
     expect(readToken()).toBeNull();
     expect(readUser()).toBeNull();
+    expect(localStorage.getItem(UNSENT_DAY_KEY)).toBeNull();
   });
 
   it.each(['{"role":', 'null', '42', '"text"', '[]'])('reads a damaged user %s as none', (text) => {

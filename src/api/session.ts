@@ -4,6 +4,8 @@ import { tidyUser } from './tidy/users';
 
 const TOKEN_KEY = 'tarvelo_token';
 const USER_KEY = 'tarvelo_user';
+/** Home's ticks not yet confirmed by the service; personal, so it goes with the session. */
+export const UNSENT_DAY_KEY = 'tarvelo_unsent_day';
 
 function read(key: string): string | null {
   try {
@@ -42,7 +44,7 @@ export function readUser(): User | null {
 
 export function clearSession(): void {
   const store = getPlatform().store;
-  for (const key of [TOKEN_KEY, USER_KEY]) {
+  for (const key of [TOKEN_KEY, USER_KEY, UNSENT_DAY_KEY]) {
     try {
       store.remove(key);
     } catch {

@@ -5,6 +5,7 @@ import type { ComponentType } from 'preact';
 import { useT } from '../i18n';
 import { getPlatform } from '../platform';
 import { rescheduleReminders, type ReminderKind } from '../reminders/reminderService';
+import { startDayResend } from '../screens/today/dayOutbox';
 import { ScreenBoundary } from '../ui';
 import type { TextKey } from '../i18n';
 import { MoreTab } from './MoreTab';
@@ -32,6 +33,8 @@ export function MainShell({ onLoggedOut }: { onLoggedOut: () => void }) {
   const [online, setOnline] = useState(() => getPlatform().network.isOnline());
 
   useEffect(() => getPlatform().network.onChange(setOnline), []);
+  // Ticks that did not reach the service go out when it is reachable again, whatever tab is shown.
+  useEffect(() => startDayResend(), []);
 
   // Reminders are scheduled in the language current when each one is built.
   const tRef = useLatest(t);

@@ -2,9 +2,18 @@ import { act, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'preact/hooks';
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { DayLog, EngagementSummary, Plan, ProgressSummary, User } from '../../api';
+import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import {
+  engagementApi,
+  type DayLog,
+  type EngagementSummary,
+  type Plan,
+  type ProgressSummary,
+  type User,
+} from '../../api';
+import { getPlatform, setPlatform } from '../../platform';
+import {
+  localDate,
   makeCalendar,
   makeDayLog,
   makeEngagementSummary,
@@ -16,6 +25,7 @@ import {
 } from '../../test/factories';
 import { renderWith } from '../../test/render';
 import { API, server } from '../../test/server';
+import { parseUnsent, startDayResend, UNSENT_DAY_KEY } from './dayOutbox';
 import { TodayScreen } from './TodayScreen';
 
 /** A record, or a status to fail with. */
@@ -102,6 +112,58 @@ const switchNamed = (name: string) => screen.getByRole('switch', { name });
 const saving = () => screen.queryByRole('img', { name: 'Saving...' });
 const macroLabels = (container: ParentNode) =>
   [...container.querySelectorAll('.today-macro-label')].map((el) => el.textContent);
+
+/** Home with a button that shows another tab instead, as the shell does. */
+function Tabs() {
+  const [home, setHome] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setHome(!home)}>
+        {home ? 'Leave' : 'Home'}
+      </button>
+      {home && <TodayScreen go={() => undefined} />}
+    </>
+  );
+}
+
+type AppEvent = 'online' | 'visible';
+
+/** Network and visibility events fired by the test; the platform is restored when it ends. */
+function appEvents() {
+  const original = getPlatform();
+  const listeners = { online: new Set<() => void>(), visible: new Set<() => void>() };
+  const add = (kind: AppEvent, listener: () => void) => {
+    listeners[kind].add(listener);
+    return () => void listeners[kind].delete(listener);
+  };
+  setPlatform({
+    ...original,
+    network: {
+      isOnline: () => true,
+      onChange: (listener) => add('online', () => listener(true)),
+    },
+    onVisible: (listener) => add('visible', listener),
+  });
+  onTestFinished(() => setPlatform(original));
+  return {
+    fire: (kind: AppEvent) =>
+      act(() => {
+        for (const listener of [...listeners[kind]]) listener();
+      }),
+  };
+}
+
+/** Counts saves at the call, so one that must not happen is caught without waiting for it. */
+function countSaves() {
+  const spy = vi.spyOn(engagementApi, 'saveDay');
+  onTestFinished(() => spy.mockRestore());
+  return spy;
+}
+
+const unsent = () => parseUnsent(localStorage.getItem(UNSENT_DAY_KEY));
+const keptUnsent = (day: DayLog) => localStorage.setItem(UNSENT_DAY_KEY, JSON.stringify(day));
+const noAnswer = () => HttpResponse.error();
+const errSave = "Couldn't save. Try again.";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -279,7 +341,7 @@ describe('saving the day', () => {
     expect(saved).toHaveLength(1);
   });
 
-  test('a failed save says so, keeps the edits, and waits for the next change', async () => {
+  test('a failed save says so and keeps the edits; time alone sends nothing, the next change sends all', async () => {
     const { saved } = await renderToday({
       save: (day, index) =>
         index === 0
@@ -318,17 +380,6 @@ describe('saving the day', () => {
         return HttpResponse.json(makeEngagementSummary({ today: day, bestStreak: 99 }));
       },
     });
-    function Tabs() {
-      const [home, setHome] = useState(true);
-      return (
-        <>
-          <button type="button" onClick={() => setHome(!home)}>
-            {home ? 'Leave' : 'Home'}
-          </button>
-          {home && <TodayScreen go={() => undefined} />}
-        </>
-      );
-    }
     renderWith(<Tabs />, { lang: 'en', signedIn: true });
     await screen.findByText('Best: 9');
     const user = fakeTimers();
@@ -341,6 +392,8 @@ describe('saving the day', () => {
 
     await user.click(screen.getByRole('button', { name: 'Home' }));
     await vi.waitFor(() => expect(screen.getByText('Best: 9')).toBeInTheDocument());
+    // The change is still on its way: Home shows it rather than the server's older record.
+    expect(screen.getByRole('img', { name: '1 of 8 glasses' })).toBeInTheDocument();
     release();
     await advance(1_000);
     await act(() => answered);
@@ -349,6 +402,264 @@ describe('saving the day', () => {
     expect(saving()).not.toBeInTheDocument();
     expect(answers.saved).toHaveLength(1);
     expect(answers.calls.eng).toBe(2);
+  });
+});
+
+describe('ticks the service has not confirmed', () => {
+  test.each<{ failure: string; answer: () => Response; trigger: AppEvent }>([
+    { failure: 'no answer', answer: noAnswer, trigger: 'online' },
+    {
+      failure: 'a 500',
+      answer: () => HttpResponse.json({ message: 'down' }, { status: 500 }),
+      trigger: 'visible',
+    },
+  ])(
+    '$failure within the delay keeps them on the device; $trigger sends them once, whole',
+    async ({ answer, trigger }) => {
+      const events = appEvents();
+      const today = makeDayLog({ mood: 'good' });
+      const { saved } = await renderToday({
+        eng: makeEngagementSummary({ today, bestStreak: 9 }),
+        save: (day, index) =>
+          index === 0
+            ? answer()
+            : HttpResponse.json(makeEngagementSummary({ today: day, bestStreak: 12 })),
+      });
+      const user = fakeTimers();
+      await user.click(switchNamed('Lunch'));
+      await user.click(screen.getByRole('button', { name: 'Cup' }));
+      const ticked = { ...today, mealsDone: ['primary_1'], water: 1 };
+      // Kept before anything is sent.
+      expect(unsent()).toEqual(ticked);
+
+      await advance(500);
+      expect(await screen.findByRole('alert')).toHaveTextContent(errSave);
+      expect(saved).toEqual([ticked]);
+      const saves = countSaves();
+      await advance(60_000);
+      expect(saves).not.toHaveBeenCalled();
+      expect(unsent()).toEqual(ticked);
+
+      await events.fire(trigger);
+      await vi.waitFor(() => expect(screen.getByText('Best: 12')).toBeInTheDocument());
+      expect(saved).toEqual([ticked, ticked]);
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(unsent()).toBeNull();
+      expect(switchNamed('Lunch')).toBeChecked();
+
+      // Confirmed: later events send nothing.
+      await events.fire('online');
+      await events.fire('visible');
+      expect(saves).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('events during the quiet time or while the record is on its way send nothing more', async () => {
+    const events = appEvents();
+    let release = () => {};
+    const answered = new Promise<void>((done) => (release = done));
+    const { saved } = await renderToday({
+      save: async (day, index) => {
+        if (index === 0) return noAnswer();
+        await answered;
+        return HttpResponse.json(makeEngagementSummary({ today: day, bestStreak: 12 }));
+      },
+    });
+    const saves = countSaves();
+    const user = fakeTimers();
+
+    await user.click(screen.getByRole('button', { name: 'Cup' }));
+    await events.fire('online');
+    await user.click(screen.getByRole('button', { name: 'Cup' }));
+    await events.fire('visible');
+    expect(saves).not.toHaveBeenCalled();
+    await advance(500);
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('alert')).toHaveTextContent(errSave);
+
+    await events.fire('online');
+    await events.fire('online');
+    await events.fire('visible');
+    expect(saves).toHaveBeenCalledTimes(2);
+    release();
+    await vi.waitFor(() => expect(screen.getByText('Best: 12')).toBeInTheDocument());
+    expect(saved.map((day) => day.water)).toEqual([2, 2]);
+    expect(unsent()).toBeNull();
+  });
+
+  test.each<{ name: string; answer: () => Response; taken: boolean }>([
+    {
+      name: 'taken',
+      answer: () => HttpResponse.json(makeEngagementSummary({ bestStreak: 12 })),
+      taken: true,
+    },
+    { name: 'not answered', answer: noAnswer, taken: false },
+  ])('a reload shows the unsent ticks and sends them at once: $name', async ({ answer, taken }) => {
+    appEvents();
+    const ticked = makeDayLog({
+      mealsDone: ['primary_2'],
+      water: 3,
+      workoutDone: true,
+      mood: 'ok',
+    });
+    keptUnsent(ticked);
+    const { saved } = await renderToday({
+      eng: makeEngagementSummary({ today: makeDayLog(), bestStreak: 9 }),
+      save: answer,
+    });
+    expect(switchNamed('Dinner')).toBeChecked();
+    expect(switchNamed('Workout done')).toBeChecked();
+    expect(screen.getByRole('img', { name: '3 of 8 glasses' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(saved).toEqual([ticked]));
+
+    if (taken) {
+      expect(await screen.findByText('Best: 12')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(unsent()).toBeNull();
+    } else {
+      expect(await screen.findByRole('alert')).toHaveTextContent(errSave);
+      expect(screen.getByText('Best: 9')).toBeInTheDocument();
+      expect(unsent()).toEqual(ticked);
+    }
+  });
+
+  test('an unsent record of yesterday is dropped, neither shown nor sent', async () => {
+    const events = appEvents();
+    keptUnsent(makeDayLog({ date: localDate(-1), mealsDone: ['primary_1'], water: 5 }));
+    const saves = countSaves();
+    await renderToday();
+    expect(switchNamed('Lunch')).not.toBeChecked();
+    expect(screen.getByRole('img', { name: '0 of 8 glasses' })).toBeInTheDocument();
+    expect(unsent()).toBeNull();
+    await events.fire('online');
+    await events.fire('visible');
+    expect(saves).not.toHaveBeenCalled();
+  });
+
+  test.each<{ where: string; onLoad: boolean }>([
+    { where: 'the save after the delay', onLoad: false },
+    { where: 'the resend on load', onLoad: true },
+  ])('a 400 to $where drops the record and says so', async ({ onLoad }) => {
+    const events = appEvents();
+    const ticked = makeDayLog({ water: 2 });
+    if (onLoad) keptUnsent(ticked);
+    const { saved } = await renderToday({
+      save: () => HttpResponse.json({ message: 'Only today can be saved' }, { status: 400 }),
+    });
+    const user = fakeTimers();
+    if (!onLoad) {
+      await user.click(screen.getByRole('button', { name: 'Cup' }));
+      await user.click(screen.getByRole('button', { name: 'Cup' }));
+      await advance(500);
+    }
+    expect(await screen.findByRole('alert')).toHaveTextContent(errSave);
+    expect(saved).toEqual([ticked]);
+    expect(unsent()).toBeNull();
+    expect(screen.getByRole('img', { name: '2 of 8 glasses' })).toBeInTheDocument();
+
+    const saves = countSaves();
+    await events.fire('online');
+    await events.fire('visible');
+    expect(saves).not.toHaveBeenCalled();
+  });
+
+  test('a change left behind on leaving goes out when the network returns on another tab', async () => {
+    const events = appEvents();
+    // The shell's own hold, which outlives Home.
+    onTestFinished(startDayResend());
+    const answers = answerToday({
+      save: (day, index) =>
+        index === 0 ? noAnswer() : HttpResponse.json(makeEngagementSummary({ today: day })),
+    });
+    // The server gives back what it last took.
+    server.use(
+      http.get(`${API}/engagement/me`, () =>
+        HttpResponse.json(makeEngagementSummary({ today: answers.saved.at(-1) ?? makeDayLog() })),
+      ),
+    );
+    renderWith(<Tabs />, { lang: 'en', signedIn: true });
+    await screen.findByText('Best: 9');
+    const saves = countSaves();
+    const user = fakeTimers();
+
+    await user.click(screen.getByRole('button', { name: 'Cup' }));
+    await user.click(screen.getByRole('button', { name: 'Leave' }));
+    // Sent on leaving, and that send fails.
+    await vi.waitFor(() => expect(saves.mock.settledResults[0]?.type).toBe('rejected'));
+    await act(async () => undefined);
+    expect(unsent()).toMatchObject({ water: 1 });
+
+    await events.fire('online');
+    await vi.waitFor(() => expect(unsent()).toBeNull());
+    expect(answers.saved).toHaveLength(2);
+    expect(answers.saved[1]).toMatchObject({ water: 1 });
+
+    await user.click(screen.getByRole('button', { name: 'Home' }));
+    expect(await screen.findByRole('img', { name: '1 of 8 glasses' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(saves).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a new calendar day', () => {
+  const HOUR = 3_600_000;
+  test.each<{
+    name: string;
+    pass: (fire: (kind: AppEvent) => Promise<void>) => Promise<void>;
+    reloads: boolean;
+    next: number;
+  }>([
+    {
+      name: 'midnight while Home is shown reloads it',
+      pass: () => advance(2_000),
+      reloads: true,
+      next: 24 * HOUR,
+    },
+    {
+      name: 'coming back after a night asleep, timers stalled, reloads it',
+      pass: async (fire) => {
+        vi.setSystemTime(new Date(2025, 5, 15, 8, 0));
+        await fire('visible');
+      },
+      reloads: true,
+      next: 16 * HOUR,
+    },
+    {
+      name: 'coming back the same day does not',
+      pass: async (fire) => {
+        vi.setSystemTime(new Date(2025, 5, 14, 23, 59, 59));
+        await fire('visible');
+      },
+      reloads: false,
+      next: 1_000,
+    },
+  ])('$name', async ({ pass, reloads, next }) => {
+    const events = appEvents();
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date'],
+      now: new Date(2025, 5, 14, 23, 59, 58),
+    });
+    const { container } = await renderToday();
+    // Answered for the day the request is made on.
+    server.use(http.get(`${API}/engagement/me`, () => HttpResponse.json(makeEngagementSummary())));
+    const shownDay = () => container.querySelector('.cal-day.now')?.getAttribute('title');
+    expect(shownDay()).toBe('2025-06-14');
+    const loads = vi.spyOn(engagementApi, 'mine');
+    onTestFinished(() => loads.mockRestore());
+
+    await pass(events.fire);
+    if (reloads) {
+      await vi.waitFor(() => expect(shownDay()).toBe('2025-06-15'));
+      expect(loads).toHaveBeenCalledTimes(1);
+    } else {
+      expect(loads).not.toHaveBeenCalled();
+      expect(shownDay()).toBe('2025-06-14');
+    }
+
+    // The timer is armed again for the following midnight.
+    await advance(next);
+    await vi.waitFor(() => expect(shownDay()).toBe(reloads ? '2025-06-16' : '2025-06-15'));
+    expect(loads).toHaveBeenCalledTimes(reloads ? 2 : 1);
   });
 });
 

@@ -27,10 +27,14 @@ import { planDayNumber } from './planDayNumber';
 import { StatPanels } from './StatPanels';
 import { CheckInNotice, SubscriptionNotice } from './TodayNotices';
 import { useDaySave } from './useDaySave';
+import { useNewDay } from './useNewDay';
 import { WaterPanel } from './WaterPanel';
 import { WorkoutPanel } from './WorkoutPanel';
 
-/** The Home tab: today's plan day, its ticks and the figures the server keeps about them. */
+/**
+ * The Home tab: today's plan day, its ticks and the figures the server keeps about them. Ticks are
+ * kept on the device until the server confirms them (./dayOutbox).
+ */
 export function TodayScreen({ go }: { go: Go }) {
   const { t } = useT();
   const { me, active } = useMe();
@@ -41,6 +45,8 @@ export function TodayScreen({ go }: { go: Go }) {
     [setData],
   );
   const save = useDaySave(showSaved);
+  // A screen left open past midnight would keep editing a day the service no longer takes.
+  useNewDay(reload);
 
   // The record as last edited, so taps between two renders build on each other.
   const dayRef = useRef<DayLog | null>(null);
@@ -127,11 +133,8 @@ function TrackingPanels({ data, day, rows, update, failed }: TrackingProps) {
         onAdd={() => update(cupAdded)}
         onRemove={() => update(cupRemoved)}
       />
-      <WorkoutPanel
-        done={Boolean(day.workoutDone)}
-        onTick={(on) => update(() => workoutTicked(on))}
-      />
-      <CalendarPanel days={Array.isArray(eng.calendar) ? eng.calendar : []} today={day.date} />
+      <WorkoutPanel done={day.workoutDone} onTick={(on) => update(() => workoutTicked(on))} />
+      <CalendarPanel days={eng.calendar} today={day.date} />
     </>
   );
 }

@@ -1,0 +1,12 @@
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The calendar date 'YYYY-MM-DD' on the client's clock, in its own time zone. */
+export function localDay(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Milliseconds from `now` to the next local midnight (a day may be 23 or 25 hours long). */
+export function msToNextDay(now: Date = new Date()): number {
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return next.getTime() - now.getTime();
+}
