@@ -212,7 +212,8 @@ async function signedIn(expected: ExpectedStatus[]): Promise<Session> {
   const session = await englishPage(expected);
   await session.page.goto('/');
   await signIn(session.page, 'client@demo.tarvelo');
-  await session.page.locator('nav.tab-bar').waitFor();
+  // Home's own loads must be over before a case routes anything, or they catch its answer.
+  await session.page.locator('.today').or(errLoad(session.page)).first().waitFor();
   return session;
 }
 
@@ -339,7 +340,8 @@ const planFields: Bad[] = [
   field('lockedDays', 'str'),
 ];
 
-describe('bad answers', () => {
+// Each table runs in tabs of its own and leaves the service as it was, so they run side by side.
+describe.concurrent('bad answers', () => {
   test('Home', { timeout: 240_000 }, async () => {
     const home: Screen = {
       before: async () => undefined,
@@ -497,7 +499,7 @@ describe('bad answers', () => {
   });
 });
 
-describe('bad answers on the signed-out side', () => {
+describe.concurrent('bad answers on the signed-out side', () => {
   async function throughTheSteps(page: Page) {
     await page.getByLabel(en('age'), { exact: true }).fill('29');
     await page.getByRole('button', { name: en('next') }).click();
