@@ -134,11 +134,8 @@ describe('the Recipes tab', () => {
     await expect
       .poll(() => page.locator('nav.tab-bar button[aria-current="page"]').innerText())
       .toContain(ar('tabMore'));
-    // The refusals of the locked content are expected; nothing else may fail.
-    const unexpected = pageErrors(page).filter(
-      (error) => !/^403 .*\/api\/plans\/me(\/fixed-recipes)?$/.test(error),
-    );
-    expect(unexpected).toEqual([]);
+    // The refusals of the locked content are expected (browser.ts); nothing else may fail.
+    expect(pageErrors(page)).toEqual([]);
     await context.close();
   });
 });

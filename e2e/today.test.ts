@@ -155,7 +155,7 @@ describe('Home', () => {
     expect(await page.locator('.back-button').innerText()).toBe('Back');
     expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Subscription');
     // The plan is refused on purpose; nothing else may fail.
-    expect(pageErrors(page).filter((e) => !/^403 .*\/api\/plans\/me$/.test(e))).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
     await context.close();
   });
 });
