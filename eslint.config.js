@@ -1,7 +1,12 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+const FEATURES = readdirSync(new URL('src/screens', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 // Layers point one way: platform and api at the bottom, ui above, screens on top, app composing.
 const layerZones = [
@@ -9,7 +14,15 @@ const layerZones = [
   { target: './src/i18n', from: './src', except: ['./i18n', './platform'] },
   { target: './src/api', from: './src', except: ['./api', './platform'] },
   { target: './src/ui', from: './src', except: ['./ui', './i18n', './api', './platform'] },
+  // The shared plan rules sit between the building blocks and the screens.
+  { target: './src/plan', from: './src', except: ['./plan', './api', './i18n', './platform'] },
   { target: './src/screens', from: './src/app' },
+  // A feature never imports another feature; what two of them share lives in a shared layer.
+  ...FEATURES.map((feature) => ({
+    target: `./src/screens/${feature}`,
+    from: './src/screens',
+    except: [`./${feature}`, './navigation.ts'],
+  })),
   { target: './src/document', from: ['./src/app', './src/screens'] },
   { target: './src/card', from: ['./src/app', './src/screens'] },
   { target: './src/reminders', from: ['./src/app', './src/screens'] },

@@ -5,7 +5,7 @@ import { texts } from '../src/i18n/allTexts';
 import type { TextKey } from '../src/i18n/texts';
 import { planDays } from '../src/screens/meals/planDays';
 import { scalePortion } from '../src/screens/meals/scalePortion';
-import { planDayNumber } from '../src/screens/today/planDayNumber';
+import { planDayNumber } from '../src/plan/planDayNumber';
 import { launch, pageErrors, phonePage, signIn } from './browser';
 
 let browser: Browser;

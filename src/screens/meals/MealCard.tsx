@@ -2,7 +2,7 @@ import { useId, useState } from 'preact/hooks';
 import type { PlanMeal } from '../../api';
 import { useT } from '../../i18n';
 import { Panel } from '../../ui';
-import { mealSlotLabel } from '../today/mealSlotLabel';
+import { mealSlotLabel } from '../../plan/mealSlotLabel';
 import { hasText } from './hasText';
 import { IngredientLines } from './IngredientLines';
 import { MacroLine } from './MacroLine';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'preact/hooks';
 import { useT } from '../../i18n';
 import { EmptyState, ErrorState, Keycaps, LoadingState, useAsyncData } from '../../ui';
 import type { Go } from '../navigation';
-import { planDayNumber } from '../today/planDayNumber';
+import { planDayNumber } from '../../plan/planDayNumber';
 import { dayKeys } from './dayKeys';
 import { loadPlan } from './loadPlan';
 import { LockedNotice } from './LockedNotice';

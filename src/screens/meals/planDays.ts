@@ -1,6 +1,6 @@
 import { toNumber, type Plan, type PlanMeal } from '../../api';
-import { mealSlotRank } from '../today/mealSlotLabel';
-import { planLength } from '../today/planDayNumber';
+import { mealSlotRank } from '../../plan/mealSlotLabel';
+import { planLength } from '../../plan/planDayNumber';
 
 export interface DayTotals {
   calories: number;

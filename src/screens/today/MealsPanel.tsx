@@ -1,7 +1,7 @@
 import { useT } from '../../i18n';
 import { EmptyState, Panel, ToggleRow } from '../../ui';
 import type { MealRow } from './mealRows';
-import { mealSlotLabel } from './mealSlotLabel';
+import { mealSlotLabel } from '../../plan/mealSlotLabel';
 
 interface MealsPanelProps {
   rows: readonly MealRow[];

@@ -23,7 +23,7 @@ import { loadToday, type TodayData } from './loadToday';
 import { MealsPanel } from './MealsPanel';
 import { mealRows } from './mealRows';
 import { isPerfectDay } from './perfectDay';
-import { planDayNumber } from './planDayNumber';
+import { planDayNumber } from '../../plan/planDayNumber';
 import { StatPanels } from './StatPanels';
 import { CheckInNotice, SubscriptionNotice } from './TodayNotices';
 import { useDaySave } from './useDaySave';

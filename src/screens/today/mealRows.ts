@@ -1,5 +1,5 @@
 import { MEAL_SLOTS, toNumber, type Plan } from '../../api';
-import { mealSlotRank } from './mealSlotLabel';
+import { mealSlotRank } from '../../plan/mealSlotLabel';
 
 /** One meal to tick today. */
 export interface MealRow {

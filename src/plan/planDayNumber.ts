@@ -1,4 +1,4 @@
-import { toNumber, type Plan } from '../../api';
+import { toNumber, type Plan } from '../api';
 
 const DAY_MS = 86_400_000;
 

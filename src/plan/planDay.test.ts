@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Plan } from '../../api';
+import type { Plan } from '../api';
 import { mealSlotLabel, mealSlotRank } from './mealSlotLabel';
 import { planDayNumber } from './planDayNumber';
 

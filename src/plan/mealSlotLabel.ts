@@ -1,5 +1,5 @@
-import { MEAL_SLOTS, type MealSlot } from '../../api';
-import { pickText, type ThreeTexts } from '../../i18n';
+import { MEAL_SLOTS, type MealSlot } from '../api';
+import { pickText, type ThreeTexts } from '../i18n';
 
 const SLOT_LABELS: Record<MealSlot, ThreeTexts> = {
   secondary_1: { en: 'Morning snack', fr: 'Collation du matin', ar: 'وجبة خفيفة صباحية' },
