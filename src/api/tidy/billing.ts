@@ -8,7 +8,7 @@ import type {
   PriceQuote,
   VerifyResult,
 } from '../records';
-import { filledText, flag, id, list, nested, num, object, text, whole } from './read';
+import { filledText, flag, id, keyOf, list, nested, num, object, text, whole } from './read';
 
 function tidyOffer(value: unknown): Offer | undefined {
   const raw = object(value);
@@ -77,7 +77,7 @@ export function tidyQuote(value: unknown): PriceQuote | undefined {
 
 function tidyPaymentRequest(value: unknown, index: number): PaymentRequest | undefined {
   return nested(value, (raw) => ({
-    id: id(raw.id) ?? `#${index}`,
+    id: keyOf(raw.id, index),
     createdAt: text(raw.createdAt) ?? '',
     amount: num(raw.amount),
     status: text(raw.status) ?? '',

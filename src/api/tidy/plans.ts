@@ -8,10 +8,7 @@ import type {
   Recipe,
   RecipeIngredient,
 } from '../records';
-import { count, id, list, nested, num, object, text, whole, type Raw } from './read';
-
-/** Items without a key of their own get one from their place, so lists keep stable keys. */
-const keyOf = (raw: Raw, index: number) => id(raw.id) ?? `#${index}`;
+import { count, id, keyOf, list, nested, num, object, text, whole, type Raw } from './read';
 
 function tidyIngredient(raw: Raw): Ingredient {
   return {
@@ -24,7 +21,7 @@ function tidyIngredient(raw: Raw): Ingredient {
 
 function tidyRecipeIngredient(value: unknown, index: number): RecipeIngredient | undefined {
   return nested(value, (raw) => ({
-    id: keyOf(raw, index),
+    id: keyOf(raw.id, index),
     quantityGrams: num(raw.quantityGrams) ?? 0,
     ingredient: nested(raw.ingredient, tidyIngredient),
   }));
@@ -44,7 +41,7 @@ function tidyRecipe(value: unknown): Recipe {
 
 function tidyPlanMeal(value: unknown, index: number): PlanMeal | undefined {
   return nested(value, (raw) => ({
-    id: keyOf(raw, index),
+    id: keyOf(raw.id, index),
     // A meal without a day number belongs to no day and is never shown.
     dayNumber: whole(raw.dayNumber) ?? 0,
     mealSlot: text(raw.mealSlot) ?? '',
@@ -80,7 +77,7 @@ export function tidyPlan(value: unknown): Plan | undefined {
 
 function tidyFixedRecipe(value: unknown, index: number): FixedRecipe | undefined {
   return nested(value, (raw) => ({
-    id: keyOf(raw, index),
+    id: keyOf(raw.id, index),
     name: text(raw.name) ?? '',
     imageUrl: text(raw.imageUrl),
     quantityGrams: num(raw.quantityGrams) ?? 0,

@@ -1,5 +1,5 @@
 import type { ProgressEntry, ProgressPhotos, ProgressSummary } from '../records';
-import { flag, id, list, nested, num, object, text, type Raw } from './read';
+import { flag, keyOf, list, nested, num, object, text, type Raw } from './read';
 
 function photos(raw: Raw): ProgressPhotos {
   return {
@@ -12,7 +12,7 @@ function photos(raw: Raw): ProgressPhotos {
 function tidyEntry(value: unknown, index: number): ProgressEntry | undefined {
   return nested(value, (raw) => ({
     ...photos(raw),
-    id: id(raw.id) ?? `#${index}`,
+    id: keyOf(raw.id, index),
     date: text(raw.date) ?? '',
     weight: num(raw.weight) ?? 0,
     waist: num(raw.waist),

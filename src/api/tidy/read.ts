@@ -57,6 +57,11 @@ export function id(value: unknown): string | number | undefined {
   return filledText(value);
 }
 
+/** An item's key: its own id, or one made from its place so list keys stay distinct. */
+export function keyOf(value: unknown, index: number): string | number {
+  return id(value) ?? `#${index}`;
+}
+
 /**
  * A list whose items `item` can read; a value that is not a list is empty, unreadable items are
  * dropped, and the list is cut at `limit`.

@@ -5,11 +5,11 @@ import type {
   RewardProof,
   RewardsSummary,
 } from '../records';
-import { flag, id, list, nested, num, object, text } from './read';
+import { flag, keyOf, list, nested, num, object, text } from './read';
 
 function tidyAnnouncement(value: unknown, index: number): Announcement | undefined {
   return nested(value, (raw) => ({
-    id: id(raw.id) ?? `#${index}`,
+    id: keyOf(raw.id, index),
     createdAt: text(raw.createdAt) ?? '',
     title: text(raw.title) ?? '',
     body: text(raw.body) ?? '',
@@ -24,7 +24,7 @@ export function tidyNews(value: unknown): Announcement[] | undefined {
 /** One share proof; none when the value is not an object. */
 export function tidyProof(value: unknown, index = 0): RewardProof | undefined {
   return nested(value, (raw) => ({
-    id: id(raw.id) ?? `#${index}`,
+    id: keyOf(raw.id, index),
     createdAt: text(raw.createdAt) ?? '',
     platform: text(raw.platform) ?? '',
     status: text(raw.status) ?? '',

@@ -7,12 +7,12 @@ import type {
   WorkoutDay,
   WorkoutItem,
 } from '../records';
-import { count, flag, id, list, nested, num, object, text, whole } from './read';
+import { count, flag, keyOf, list, nested, num, object, text, whole } from './read';
 
 function tidyExercise(value: unknown, index: number): Exercise | undefined {
   return nested(value, (raw) => ({
     // The id keys the lift records; one made up from the place still keeps the list apart.
-    id: id(raw.id) ?? `#${index}`,
+    id: keyOf(raw.id, index),
     name: text(raw.name) ?? '',
     groupName: text(raw.groupName),
     videoUrl: text(raw.videoUrl) || undefined,
@@ -31,7 +31,7 @@ function tidyItem(value: unknown, index: number): WorkoutItem | undefined {
 
 function tidyWorkoutDay(value: unknown, index: number): WorkoutDay | undefined {
   return nested(value, (raw) => ({
-    id: id(raw.id) ?? `#${index}`,
+    id: keyOf(raw.id, index),
     dayNumber: whole(raw.dayNumber) ?? 0,
     title: text(raw.title),
     items: list(raw.items, tidyItem, 100),
