@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/preact';
 import { h, type ComponentType } from 'preact';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { raiseLogout } from '../api';
 import { setPlatform } from '../platform';
 import { createWebPlatform } from '../platform/web';
@@ -29,9 +29,6 @@ vi.mock('../screens/progress/ProgressScreen', async (importOriginal) => {
 afterEach(() => {
   tracking.throws = false;
 });
-// Preact runs effects on a timer after paint, also those of a subtree an error boundary threw
-// away; let them run before the file ends and the document goes with it.
-afterAll(() => new Promise((done) => setTimeout(done, 100)));
 
 // Home loads its data as soon as the signed-in side shows.
 beforeEach(() =>

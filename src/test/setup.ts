@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/preact';
+import { options } from 'preact';
 import { server } from './server';
 // Screens under test render without the signed-in chunk that normally registers these.
 import '../i18n/signedInTexts';
@@ -23,4 +24,19 @@ afterEach(() => {
   const seen = unhandled.splice(0);
   if (seen.length) throw new Error(`Unhandled requests: ${seen.join(', ')}`);
 });
-afterAll(() => server.close());
+// Preact runs effects and renders on timers, also for a subtree an error boundary threw away;
+// once the file is done none may run, or they would reach for a document that is gone.
+let fileDone = false;
+const renderSoon = options.debounceRendering;
+options.requestAnimationFrame = (flush) => {
+  setTimeout(() => fileDone || flush(), 16);
+};
+options.debounceRendering = (render) => {
+  if (fileDone) return;
+  if (renderSoon) renderSoon(render);
+  else void Promise.resolve().then(render);
+};
+afterAll(() => {
+  fileDone = true;
+  server.close();
+});
