@@ -1,9 +1,9 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { afterAll, expect, test } from 'vitest';
-import { projectRoot } from './config.ts';
-import { demoAccounts } from './demo.ts';
-import { call, removeTempDirs, staticFixture, tempDir } from './testing.ts';
+import { projectRoot } from './core/config.ts';
+import { demoAccounts } from './demo/demo.ts';
+import { call, removeTempDirs, staticFixture, tempDir } from './core/testing.ts';
 
 afterAll(removeTempDirs);
 

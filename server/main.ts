@@ -1,7 +1,7 @@
 import { networkInterfaces } from 'node:os';
 import { startServer } from './app.ts';
-import { configFromEnv, resolveConfig } from './config.ts';
-import { demoAccounts } from './demo.ts';
+import { configFromEnv, resolveConfig } from './core/config.ts';
+import { demoAccounts } from './demo/demo.ts';
 
 const config = configFromEnv();
 const resolved = resolveConfig(config);

@@ -1,0 +1,112 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root: relative folders in the settings are taken from here, not from the shell's folder. */
+export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** argon2id cost; the defaults are the library's strong ones, tests pass cheaper values. */
+export interface PasswordCost {
+  memoryCost: number;
+  timeCost: number;
+  parallelism: number;
+}
+
+export interface RateLimitSetting {
+  max: number;
+  windowMs: number;
+}
+
+/** Every field may be left out; `resolveConfig` fills in the defaults. */
+export interface ServerConfig {
+  port?: number;
+  host?: string;
+  dataDir?: string;
+  demoPassword?: string;
+  /** Empty or absent: a secret is generated once into `<dataDir>/token-secret`. */
+  tokenSecret?: string;
+  staticDir?: string;
+  logger?: boolean;
+  passwordCost?: PasswordCost;
+  /** Attempts per client address on the password routes. */
+  signinLimit?: RateLimitSetting;
+  /** The service's clock: today's date, day records and subscription ends follow it. */
+  now?: () => Date;
+}
+
+export type ResolvedConfig = Required<Omit<ServerConfig, 'tokenSecret'>> & { tokenSecret: string };
+
+export const defaultPasswordCost: PasswordCost = { memoryCost: 65536, timeCost: 3, parallelism: 4 };
+export const defaultSigninLimit: RateLimitSetting = { max: 10, windowMs: 60_000 };
+const minSecretLength = 32;
+
+function parsePort(text: string): number {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, not "${text}"`);
+  }
+  return port;
+}
+
+/** Settings from the environment; unset or empty variables keep their defaults. */
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const config: ServerConfig = {};
+  if (env.PORT) config.port = parsePort(env.PORT);
+  if (env.HOST) config.host = env.HOST;
+  if (env.DATA_DIR) config.dataDir = env.DATA_DIR;
+  if (env.DEMO_PASSWORD) config.demoPassword = env.DEMO_PASSWORD;
+  if (env.TOKEN_SECRET) config.tokenSecret = env.TOKEN_SECRET;
+  if (env.STATIC_DIR) config.staticDir = env.STATIC_DIR;
+  return config;
+}
+
+/**
+ * Reads the token secret kept in the data folder, creating it on the first start.
+ * The file is only ever written when missing, so tokens survive restarts.
+ */
+export function loadTokenSecret(dataDir: string): string {
+  const file = join(dataDir, 'token-secret');
+  try {
+    const stored = readFileSync(file, 'utf8').trim();
+    if (stored.length >= minSecretLength) {
+      // Someone may have copied the folder with looser rights.
+      if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
+      return stored;
+    }
+    throw new Error(`${file} holds no usable secret; remove it to have a new one made`);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const secret = randomBytes(48).toString('base64url');
+  mkdirSync(dataDir, { recursive: true });
+  // 'wx' refuses to replace a file made meanwhile by another start.
+  writeFileSync(file, secret + '\n', { mode: 0o600, flag: 'wx' });
+  return secret;
+}
+
+/** Fills in the defaults, makes the folders absolute and settles the token secret. */
+export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
+  const dataDir = resolve(projectRoot, config.dataDir ?? 'data');
+  mkdirSync(dataDir, { recursive: true });
+  let tokenSecret = config.tokenSecret ?? '';
+  if (tokenSecret) {
+    if (tokenSecret.length < minSecretLength) {
+      throw new Error(`TOKEN_SECRET must be at least ${minSecretLength} characters long`);
+    }
+  } else {
+    tokenSecret = loadTokenSecret(dataDir);
+  }
+  return {
+    port: config.port ?? 8080,
+    host: config.host ?? '0.0.0.0',
+    dataDir,
+    demoPassword: config.demoPassword || 'tarvelo-demo',
+    tokenSecret,
+    staticDir: resolve(projectRoot, config.staticDir ?? 'dist'),
+    logger: config.logger ?? true,
+    passwordCost: config.passwordCost ?? defaultPasswordCost,
+    signinLimit: config.signinLimit ?? defaultSigninLimit,
+    now: config.now ?? (() => new Date()),
+  };
+}

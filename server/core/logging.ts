@@ -1,0 +1,20 @@
+import type { FastifyServerOptions } from 'fastify';
+import { pathOf } from '../web/webApp.ts';
+
+/**
+ * Request lines carry the method, the path and the status only: queries, headers and bodies
+ * can hold tokens, passwords or personal data.
+ */
+export function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
+  if (!enabled) return false;
+  return {
+    level: 'info',
+    serializers: {
+      req: (request: { method?: string; url?: string }) => ({
+        method: request.method,
+        url: pathOf(request.url ?? ''),
+      }),
+      res: (reply: { statusCode?: number }) => ({ statusCode: reply.statusCode }),
+    },
+  };
+}

@@ -1,0 +1,27 @@
+import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { ResolvedConfig } from './config.ts';
+import type { Db } from './db.ts';
+import type { DayLogStore } from '../engagement/engagement.ts';
+import type { FixedRecipeStore } from '../plans/fixedRecipes.ts';
+import type { OfferStore } from '../offers/offers.ts';
+import type { PasswordHasher } from '../auth/passwords.ts';
+import type { PlanStore } from '../plans/plans.ts';
+import type { ProgressStore } from '../progress/progress.ts';
+import type { TokenService } from '../auth/tokens.ts';
+import type { UserStore } from '../users/users.ts';
+
+/** What the route plugins share; built once per server. */
+export interface Services {
+  config: ResolvedConfig;
+  db: Db;
+  users: UserStore;
+  offers: OfferStore;
+  plans: PlanStore;
+  fixedRecipes: FixedRecipeStore;
+  dayLogs: DayLogStore;
+  progress: ProgressStore;
+  tokens: TokenService;
+  passwords: PasswordHasher;
+  /** Pre-handler for routes that need a signed-in user (`request.userId`). */
+  requireUser: preHandlerAsyncHookHandler;
+}

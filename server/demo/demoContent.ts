@@ -1,0 +1,98 @@
+// The demo client's plan, fixed recipes, ticks and weigh-ins, and the preview plan shown to
+// clients without a plan of their own.
+
+import type { Db } from '../core/db.ts';
+import { demoExcludedFoods, demoFixedRecipes } from './demoFixedRecipes.ts';
+import { demoDayLogs, demoWeighIns } from './demoHistory.ts';
+import { demoPlanMeals, demoRecipes } from './demoRecipes.ts';
+import { createDayLogStore } from '../engagement/engagement.ts';
+import { createFixedRecipeStore } from '../plans/fixedRecipes.ts';
+import { writeDishPicture, type DishArt } from './foodArt.ts';
+import { addDays, atLocalTime, localDate } from '../core/localDates.ts';
+import { createPlanStore } from '../plans/plans.ts';
+import { createProgressStore } from '../progress/progress.ts';
+import { createUserStore } from '../users/users.ts';
+
+export const demoClientEmail = 'client@demo.tarvelo';
+
+/** Days between the demo plan's creation and the seeding day: today is plan day 2. */
+export const demoPlanAgeDays = 5;
+
+export const demoTargets = {
+  targetCalories: 2100,
+  targetProtein: 160,
+  targetCarbs: 220,
+  targetFat: 65,
+};
+
+const previewScale = 0.9;
+
+const planNotes =
+  "Boire au moins 2 litres d'eau par jour, dont un grand verre au réveil.\n" +
+  'Les portions sont pesées cuites ; les légumes verts sont à volonté.\n' +
+  'Remplacer le pain blanc par du pain complet ou de la kesra complète.';
+
+const previewNotes =
+  "Exemple de plan sur 4 jours. Votre coach prépare le vôtre d'après votre bilan et vos goûts.";
+
+/** Picture path of every demo dish, by name. */
+export type DemoPictures = ReadonlyMap<string, string>;
+
+/** Draws every demo dish into the stored files; safe to repeat (same name, same picture). */
+export function writeDemoPictures(filesDir: string): DemoPictures {
+  const pictures = new Map<string, string>();
+  const dishes: { name: string; art: DishArt }[] = [...demoRecipes, ...demoFixedRecipes];
+  for (const { name, art } of dishes) pictures.set(name, writeDishPicture(filesDir, name, art));
+  return pictures;
+}
+
+/** Fills a database whose demo accounts were just added; run inside the seeding transaction. */
+export function seedDemoContent(db: Db, pictures: DemoPictures, now: Date): void {
+  const client = createUserStore(db).byEmail(demoClientEmail);
+  if (!client) throw new Error('the demo client is missing');
+  const plans = createPlanStore(db);
+  const today = localDate(now);
+
+  const recipeIds = new Map<string, number>();
+  for (const { art: _art, ...recipe } of demoRecipes) {
+    recipeIds.set(recipe.name, plans.addRecipe({ ...recipe, imageUrl: pictures.get(recipe.name) }));
+  }
+  const mealsOf = (scale: number) =>
+    demoPlanMeals(scale).map(({ recipe, ...meal }) => ({
+      ...meal,
+      mealType: meal.mealSlot.startsWith('primary') ? 'primary' : 'secondary',
+      recipeId: recipeIds.get(recipe.name) ?? 0,
+    }));
+
+  plans.addPlan({
+    userId: client.id,
+    durationDays: 4,
+    createdAt: atLocalTime(addDays(today, -demoPlanAgeDays), 9, 30),
+    ...demoTargets,
+    notes: planNotes,
+    meals: mealsOf(1),
+  });
+  plans.addPlan({
+    userId: null,
+    durationDays: 4,
+    createdAt: now,
+    targetCalories: Math.round(demoTargets.targetCalories * previewScale),
+    targetProtein: Math.round(demoTargets.targetProtein * previewScale),
+    targetCarbs: Math.round(demoTargets.targetCarbs * previewScale),
+    targetFat: Math.round(demoTargets.targetFat * previewScale),
+    notes: previewNotes,
+    meals: mealsOf(previewScale),
+  });
+
+  const fixed = createFixedRecipeStore(db);
+  for (const { art: _art, ...recipe } of demoFixedRecipes) {
+    fixed.add({ ...recipe, imageUrl: pictures.get(recipe.name) });
+  }
+  for (const food of demoExcludedFoods) fixed.exclude(client.id, food);
+
+  const days = createDayLogStore(db);
+  for (const day of demoDayLogs(today)) days.put(client.id, day, now);
+
+  const progress = createProgressStore(db);
+  for (const entry of demoWeighIns(today)) progress.add(client.id, entry);
+}

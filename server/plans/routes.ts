@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from '../auth/requireUser.ts';
+import { HttpError } from '../core/errors.ts';
+import {
+  fallbackDailyCalories,
+  fixedRecipesFor,
+  type FixedRecipesRecord,
+} from './fixedRecipes.ts';
+import { toPreview, type PlanRecord } from './plans.ts';
+import type { Services } from '../core/services.ts';
+import { hasActiveSubscription } from '../users/subscription.ts';
+import type { UserRow } from '../users/users.ts';
+
+const subscriptionNeeded = 'An active subscription is needed to see this';
+
+export async function planRoutes(app: FastifyInstance, services: Services): Promise<void> {
+  const { users, plans, fixedRecipes, requireUser, config } = services;
+
+  function subscriber(row: UserRow): UserRow {
+    if (!hasActiveSubscription(row, config.now())) throw new HttpError(403, subscriptionNeeded);
+    return row;
+  }
+
+  app.get('/plans/me', { preHandler: requireUser }, async (request): Promise<PlanRecord> => {
+    const user = subscriber(currentUser(users, request));
+    const plan = plans.forUser(user.id);
+    if (!plan) throw new HttpError(404, 'No plan yet: your coach is preparing it');
+    return plan;
+  });
+
+  // Open to every signed-in client: the first day of their plan, or of the shared example.
+  app.get(
+    '/plans/me/preview',
+    { preHandler: requireUser },
+    async (request): Promise<PlanRecord> => {
+      const user = currentUser(users, request);
+      const plan = plans.forUser(user.id) ?? plans.sharedPreview();
+      if (!plan) throw new HttpError(404, 'No plan to preview yet');
+      return toPreview(plan);
+    },
+  );
+
+  app.get(
+    '/plans/me/fixed-recipes',
+    { preHandler: requireUser },
+    async (request): Promise<FixedRecipesRecord> => {
+      const user = subscriber(currentUser(users, request));
+      const target = plans.forUser(user.id)?.targetCalories;
+      const daily =
+        target && target > 0
+          ? target
+          : user.tdee && user.tdee > 0
+            ? user.tdee
+            : fallbackDailyCalories;
+      return fixedRecipesFor(fixedRecipes.catalogue(), daily, fixedRecipes.excludedFoods(user.id));
+    },
+  );
+}

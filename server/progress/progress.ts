@@ -1,0 +1,170 @@
+import type { Db } from '../core/db.ts';
+import { daysBetween, localDate } from '../core/localDates.ts';
+import type { UserRow } from '../users/users.ts';
+
+/** A weigh-in is due once the last one is this many days old. */
+export const checkInEveryDays = 7;
+
+const measurements = ['waist', 'chest', 'hips', 'arm', 'thigh'] as const;
+const photos = ['imageFront', 'imageSide', 'imageBack'] as const;
+
+export interface ProgressPhotosRecord {
+  imageFront?: string;
+  imageSide?: string;
+  imageBack?: string;
+}
+
+export interface ProgressEntryRecord extends ProgressPhotosRecord {
+  id: number;
+  date: string;
+  weight: number;
+  waist?: number;
+  chest?: number;
+  hips?: number;
+  arm?: number;
+  thigh?: number;
+  note?: string;
+}
+
+export interface ProgressSummaryRecord {
+  currentWeight?: number;
+  startWeight?: number;
+  change?: number;
+  goal: string;
+  /** Oldest first. */
+  entries: ProgressEntryRecord[];
+  startPhotos?: ProgressPhotosRecord;
+  startDate?: string;
+  checkInDue: boolean;
+}
+
+export type NewProgressEntry = Omit<ProgressEntryRecord, 'id' | 'date'> & { date: Date };
+
+export interface StartPhotos {
+  photos: ProgressPhotosRecord;
+  takenAt: string;
+}
+
+interface EntryRow {
+  id: number;
+  date: string;
+  weight: number;
+  waist: number | null;
+  chest: number | null;
+  hips: number | null;
+  arm: number | null;
+  thigh: number | null;
+  image_front: string | null;
+  image_side: string | null;
+  image_back: string | null;
+  note: string | null;
+}
+
+function toEntryRecord(row: EntryRow): ProgressEntryRecord {
+  const entry: ProgressEntryRecord = { id: row.id, date: row.date, weight: row.weight };
+  for (const key of measurements) {
+    const value = row[key];
+    if (value !== null) entry[key] = value;
+  }
+  if (row.image_front) entry.imageFront = row.image_front;
+  if (row.image_side) entry.imageSide = row.image_side;
+  if (row.image_back) entry.imageBack = row.image_back;
+  if (row.note) entry.note = row.note;
+  return entry;
+}
+
+/** Due when there is no weigh-in yet or the last one is a week or more old (calendar days). */
+export function isCheckInDue(lastDate: string | undefined, today: string): boolean {
+  if (lastDate === undefined) return true;
+  const last = new Date(lastDate);
+  if (Number.isNaN(last.getTime())) return true;
+  return daysBetween(localDate(last), today) >= checkInEveryDays;
+}
+
+export function summarizeProgress(
+  entries: ProgressEntryRecord[],
+  user: Pick<UserRow, 'weight' | 'goal'>,
+  start: StartPhotos | null,
+  today: string,
+): ProgressSummaryRecord {
+  const first = entries[0];
+  const last = entries.at(-1);
+  const summary: ProgressSummaryRecord = {
+    goal: user.goal ?? '',
+    entries,
+    checkInDue: isCheckInDue(last?.date, today),
+  };
+  // The start is the weight given at sign-up; without one, the first weigh-in.
+  const startWeight = user.weight ?? first?.weight;
+  const currentWeight = last?.weight ?? user.weight ?? undefined;
+  if (startWeight !== undefined) summary.startWeight = startWeight;
+  if (currentWeight !== undefined) summary.currentWeight = currentWeight;
+  if (startWeight !== undefined && currentWeight !== undefined) {
+    summary.change = Math.round((currentWeight - startWeight) * 10) / 10;
+  }
+  if (start && photos.some((key) => start.photos[key])) {
+    summary.startPhotos = start.photos;
+    summary.startDate = start.takenAt;
+  }
+  return summary;
+}
+
+export interface ProgressStore {
+  /** The client's weigh-ins, oldest first. */
+  entries(userId: number): ProgressEntryRecord[];
+  add(userId: number, entry: NewProgressEntry): number;
+  startPhotos(userId: number): StartPhotos | null;
+}
+
+export function createProgressStore(db: Db): ProgressStore {
+  const entries = db.prepare<[number], EntryRow>(
+    'SELECT * FROM progress_entries WHERE user_id = ? ORDER BY date, id',
+  );
+  const insert = db.prepare(`
+    INSERT INTO progress_entries (
+      user_id, date, weight, waist, chest, hips, arm, thigh, image_front, image_side, image_back,
+      note
+    ) VALUES (
+      @userId, @date, @weight, @waist, @chest, @hips, @arm, @thigh, @imageFront, @imageSide,
+      @imageBack, @note
+    )
+  `);
+  const start = db.prepare<
+    [number],
+    {
+      image_front: string | null;
+      image_side: string | null;
+      image_back: string | null;
+      taken_at: string;
+    }
+  >('SELECT image_front, image_side, image_back, taken_at FROM start_photos WHERE user_id = ?');
+  return {
+    entries: (userId) => entries.all(userId).map(toEntryRecord),
+    add(userId, entry) {
+      const result = insert.run({
+        userId,
+        date: entry.date.toISOString(),
+        weight: entry.weight,
+        waist: entry.waist ?? null,
+        chest: entry.chest ?? null,
+        hips: entry.hips ?? null,
+        arm: entry.arm ?? null,
+        thigh: entry.thigh ?? null,
+        imageFront: entry.imageFront ?? null,
+        imageSide: entry.imageSide ?? null,
+        imageBack: entry.imageBack ?? null,
+        note: entry.note ?? null,
+      });
+      return Number(result.lastInsertRowid);
+    },
+    startPhotos(userId) {
+      const row = start.get(userId);
+      if (!row) return null;
+      const photosOf: ProgressPhotosRecord = {};
+      if (row.image_front) photosOf.imageFront = row.image_front;
+      if (row.image_side) photosOf.imageSide = row.image_side;
+      if (row.image_back) photosOf.imageBack = row.image_back;
+      return { photos: photosOf, takenAt: row.taken_at };
+    },
+  };
+}

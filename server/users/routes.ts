@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from '../core/errors.ts';
+import type { Services } from '../core/services.ts';
+import { toUserRecord, type UserRecord } from './users.ts';
+
+export async function userRoutes(app: FastifyInstance, services: Services): Promise<void> {
+  const { users, requireUser } = services;
+
+  app.get('/users/me', { preHandler: requireUser }, async (request): Promise<UserRecord> => {
+    const row = users.byId(request.userId);
+    if (!row) throw new HttpError(401, 'Session expired or invalid, sign in again');
+    return toUserRecord(row);
+  });
+}
