@@ -79,7 +79,7 @@ export function loadTokenSecret(dataDir: string): string {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
   }
   const secret = randomBytes(48).toString('base64url');
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   // 'wx' refuses to replace a file made meanwhile by another start.
   writeFileSync(file, secret + '\n', { mode: 0o600, flag: 'wx' });
   return secret;
@@ -88,7 +88,7 @@ export function loadTokenSecret(dataDir: string): string {
 /** Fills in the defaults, makes the folders absolute and settles the token secret. */
 export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
   const dataDir = resolve(projectRoot, config.dataDir ?? 'data');
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   let tokenSecret = config.tokenSecret ?? '';
   if (tokenSecret) {
     if (tokenSecret.length < minSecretLength) {

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type Db = Database.Database;
@@ -175,6 +175,48 @@ export const migrations: readonly ((db: Db) => void)[] = [
       ) STRICT;
     `);
   },
+  (db) => {
+    // AUTOINCREMENT so a removed account's id is never handed to someone else. SQLite cannot add
+    // it to a live table: the table is rebuilt while foreign keys are off (see openDatabase).
+    db.exec(`
+      CREATE TABLE users_rebuilt (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        role TEXT NOT NULL DEFAULT 'client',
+        first_name TEXT,
+        last_name TEXT,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        password_hash TEXT NOT NULL,
+        phone TEXT,
+        gender TEXT,
+        age INTEGER,
+        weight REAL,
+        height REAL,
+        goal TEXT,
+        activity_level TEXT,
+        workout_location TEXT,
+        wilaya INTEGER CHECK (wilaya IS NULL OR wilaya BETWEEN 1 AND 58),
+        photo_review_consent INTEGER NOT NULL DEFAULT 0,
+        whatsapp_consent INTEGER NOT NULL DEFAULT 0,
+        payment_status TEXT NOT NULL DEFAULT 'none',
+        subscription_ends_at TEXT,
+        offer_id TEXT,
+        offer_name TEXT,
+        tdee REAL,
+        created_at TEXT NOT NULL
+      ) STRICT;
+      INSERT INTO users_rebuilt SELECT * FROM users;
+      DROP TABLE users;
+      ALTER TABLE users_rebuilt RENAME TO users;
+      -- One row per signed-in device; a token names its session and dies with it.
+      CREATE TABLE sessions (
+        id TEXT NOT NULL PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        expires_at TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX sessions_by_user ON sessions (user_id);
+    `);
+  },
 ];
 
 export interface OpenedDatabase {
@@ -203,14 +245,34 @@ export function migrate(db: Db): number {
   return current;
 }
 
+/** The folder and the database hold password hashes and health data: the service's user only. */
+function keepPrivate(dataDir: string, file: string): void {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  if ((statSync(dataDir).mode & 0o077) !== 0) chmodSync(dataDir, 0o700);
+  // SQLite gives the -wal and -shm files the database file's mode.
+  closeSync(openSync(file, 'a', 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    try {
+      if ((statSync(path).mode & 0o077) !== 0) chmodSync(path, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
+}
+
 export function openDatabase(dataDir: string): OpenedDatabase {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'tarvelo.sqlite'));
+  const file = join(dataDir, 'tarvelo.sqlite');
+  keepPrivate(dataDir, file);
+  const db = new Database(file);
   try {
     db.pragma('journal_mode = WAL');
-    db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    // Off while migrating: a step that rebuilds a table must not cascade its drop.
+    db.pragma('foreign_keys = OFF');
     const before = migrate(db);
+    const broken = db.pragma('foreign_key_check') as unknown[];
+    if (broken.length) throw new Error(`The database has ${broken.length} broken references`);
+    db.pragma('foreign_keys = ON');
     return { db, isNew: before === 0 };
   } catch (error) {
     db.close();

@@ -141,7 +141,9 @@ describe('the offers table', () => {
     // Back to the first version: the users table alone.
     db.pragma('foreign_keys = OFF');
     const later = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'users'")
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'users' AND name NOT LIKE 'sqlite_%'",
+      )
       .pluck()
       .all() as string[];
     for (const table of later) db.exec(`DROP TABLE "${table}"`);

@@ -141,7 +141,7 @@ describe('an older database', () => {
       db.pragma('foreign_keys = OFF');
       const later = db
         .prepare(
-          "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('users', 'offers')",
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('users', 'offers') AND name NOT LIKE 'sqlite_%'",
         )
         .pluck()
         .all() as string[];
