@@ -1,8 +1,11 @@
-import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { installAuth } from './auth/requireUser.ts';
+import { createSessionStore } from './auth/sessions.ts';
+import { createThrottle } from './auth/throttle.ts';
+import { installApiAnswers } from './core/apiAnswers.ts';
+import { installJsonBodies } from './core/jsonBody.ts';
 import { resolveConfig, type ResolvedConfig, type ServerConfig } from './core/config.ts';
 import { openDatabase } from './core/db.ts';
 import { seedDemoData } from './demo/demo.ts';
@@ -38,7 +41,7 @@ export interface RunningServer {
 async function build(config: ResolvedConfig): Promise<FastifyInstance> {
   const { db, isNew } = openDatabase(config.dataDir);
   try {
-    const passwords = await createPasswordHasher(config.passwordCost);
+    const passwords = await createPasswordHasher(config.passwordCost, config.hashing);
     if (isNew) {
       await seedDemoData(db, passwords, config.demoPassword, {
         now: config.now(),
@@ -51,21 +54,27 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
     const fixedRecipes = createFixedRecipeStore(db);
     const dayLogs = createDayLogStore(db);
     const progress = createProgressStore(db);
-    const tokens = createTokenService(config.tokenSecret);
+    const tokens = await createTokenService(config.tokenSecret);
+    const sessions = createSessionStore(db);
+    sessions.sweep(config.now());
+    const throttle = createThrottle(config.accountThrottle, config.signinLimit);
     const indexHtml = readIndexHtml(config.staticDir);
 
-    const app = Fastify({ logger: loggerOptions(config.logger), trustProxy: false });
+    const app = Fastify({
+      logger: loggerOptions(config.logger),
+      trustProxy: config.trustProxy,
+      // A path that cannot be decoded and the like: a plain refusal, not the framework's codes.
+      frameworkErrors: (_error, _request, reply) => {
+        void (reply as FastifyReply).code(400).send({ message: 'Bad request' });
+      },
+    });
     app.addHook('onClose', async () => {
       db.close();
     });
     installErrorHandler(app);
     await installSecurityHeaders(app, indexHtml === null ? [] : inlineScriptHashes(indexHtml));
-    await app.register(rateLimit, {
-      global: false,
-      errorResponseBuilder: (_request, context) =>
-        new HttpError(429, `Too many attempts, try again in ${context.after}`),
-    });
-    const requireUser = installAuth(app, tokens, users);
+    installJsonBodies(app);
+    const { requireUser, requireClient } = installAuth(app, tokens, sessions, users, config.now);
     const services: Services = {
       config,
       db,
@@ -77,18 +86,26 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
       progress,
       tokens,
       passwords,
+      sessions,
+      throttle,
       requireUser,
+      requireClient,
     };
 
     await app.register(
       async (api) => {
         installCors(api);
+        await installApiAnswers(api);
         await authRoutes(api, services);
         await userRoutes(api, services);
         await offerRoutes(api, services);
-        await planRoutes(api, services);
-        await engagementRoutes(api, services);
-        await progressRoutes(api, services);
+        // A client's own records: staff tokens are refused here.
+        await api.register(async (clients) => {
+          clients.addHook('preHandler', requireClient);
+          await planRoutes(clients, services);
+          await engagementRoutes(clients, services);
+          await progressRoutes(clients, services);
+        });
         await api.register(async (files) => fileRoutes(files, services));
         // Unknown API paths answer here, with the API's headers, before the app's page fallback.
         const unknown = async () => {

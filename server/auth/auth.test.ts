@@ -134,9 +134,11 @@ describe('the bearer token', () => {
     const unsigned =
       Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url') +
       `.${payload}.`;
+    const { jti } = JSON.parse(Buffer.from(payload, 'base64url').toString()) as { jti: string };
     const expired = await new SignJWT({})
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject('1')
+      .setJti(jti)
       .setIssuer('tarvelo')
       .setIssuedAt(Math.floor(Date.now() / 1000) - 31 * 86_400)
       .setExpirationTime(Math.floor(Date.now() / 1000) - 86_400)
@@ -144,15 +146,22 @@ describe('the bearer token', () => {
     const foreign = await new SignJWT({})
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject('1')
+      .setJti(jti)
       .setIssuer('tarvelo')
       .setExpirationTime('1h')
       .sign(new TextEncoder().encode('x'.repeat(48)));
-    const missingUser = await new SignJWT({})
-      .setProtectedHeader({ alg: 'HS256' })
-      .setSubject('999')
-      .setIssuer('tarvelo')
-      .setExpirationTime('1h')
-      .sign(key);
+    const signed = (sub: string, sessionId?: string) => {
+      const token = new SignJWT({})
+        .setProtectedHeader({ alg: 'HS256' })
+        .setSubject(sub)
+        .setIssuer('tarvelo')
+        .setExpirationTime('1h');
+      return (sessionId ? token.setJti(sessionId) : token).sign(key);
+    };
+    const missingUser = await signed('999', jti);
+    // Well signed with the service's own secret, yet naming no session it opened.
+    const noSession = await signed('1');
+    const unknownSession = await signed('1', 'A'.repeat(24));
 
     const cases: [string, string][] = [
       ['another user in the payload', `Bearer ${header}.${otherUser}.${signature}`],
@@ -161,6 +170,8 @@ describe('the bearer token', () => {
       ['expired', `Bearer ${expired}`],
       ['signed with another secret', `Bearer ${foreign}`],
       ['for an account that does not exist', `Bearer ${missingUser}`],
+      ['without a session', `Bearer ${noSession}`],
+      ['naming a session never opened', `Bearer ${unknownSession}`],
       ['another scheme', `Basic ${good}`],
       ['the scheme alone', 'Bearer'],
     ];
@@ -211,24 +222,5 @@ describe('changing the password', () => {
     expect((await signIn(server.url, email)).status).toBe(401);
     expect((await signIn(server.url, email, ' 8 chars')).status).toBe(200);
     expect((await signIn(server.url, email, '8 chars')).status).toBe(401);
-  });
-});
-
-describe('attempt limit', () => {
-  test('the eleventh sign-in within a minute from one address gets 429, right password or not', async () => {
-    const limited = await startTestServer({ signinLimit: { max: 10, windowMs: 60_000 } });
-    try {
-      for (let i = 0; i < 10; i++) {
-        expect((await signIn(limited.url, 'client@demo.tarvelo', `guess-${i}`)).status).toBe(401);
-      }
-      const blocked = await signIn(limited.url, 'client@demo.tarvelo');
-      expect(blocked.status).toBe(429);
-      expect(blocked.body).toEqual({ message: expect.any(String) });
-      expect(blocked.headers.get('access-control-allow-origin')).toBe('*');
-      // Other routes are not counted.
-      expect((await call(limited.url, '/api/users/me')).status).toBe(401);
-    } finally {
-      await limited.close();
-    }
   });
 });

@@ -1,14 +1,20 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { HttpError } from '../core/errors.ts';
-import type { TokenService } from './tokens.ts';
 import type { UserRow, UserStore } from '../users/users.ts';
+import type { SessionStore } from './sessions.ts';
+import type { TokenService } from './tokens.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user's id, set by `requireUser`; 0 on routes without it. */
     userId: number;
+    /** The session the token names, set with `userId`. */
+    sessionId: string;
   }
 }
+
+export const sessionEnded = 'Session expired or invalid, sign in again';
+const clientsOnly = 'This is for client accounts';
 
 const bearer = /^Bearer +([A-Za-z0-9._~+/-]+=*) *$/;
 
@@ -17,31 +23,50 @@ function tokenOf(request: FastifyRequest): string | null {
   return header ? (bearer.exec(header)?.[1] ?? null) : null;
 }
 
+export interface Guards {
+  /** Fills `request.userId` from the bearer token and its live session. */
+  requireUser: preHandlerAsyncHookHandler;
+  /** `requireUser`, then refuses staff accounts: client routes speak for a client only. */
+  requireClient: preHandlerAsyncHookHandler;
+}
+
 /**
- * Adds `request.userId` and returns the pre-handler that fills it from the bearer token.
- * Routes that act for "me" take the user from here and never from the body or the path.
+ * Routes that act for "me" take the user from here and never from the body or the path. A token
+ * counts only while its session lives: a password change or a removed account ends it.
  */
 export function installAuth(
   app: FastifyInstance,
   tokens: TokenService,
+  sessions: SessionStore,
   users: UserStore,
-): preHandlerAsyncHookHandler {
+  now: () => Date,
+): Guards {
   app.decorateRequest('userId', 0);
-  return async function requireUser(request) {
+  app.decorateRequest('sessionId', '');
+  async function requireUser(request: FastifyRequest): Promise<void> {
+    // A scope and its route may both ask; the token is checked once.
+    if (request.userId) return;
     const token = tokenOf(request);
     if (!token) throw new HttpError(401, 'Sign-in required');
-    const id = await tokens.read(token);
-    // A valid token of a removed account is refused like a forged one.
-    if (id === null || !users.byId(id)) {
-      throw new HttpError(401, 'Session expired or invalid, sign in again');
+    const claims = await tokens.read(token);
+    if (!claims || !sessions.isLive(claims.sessionId, claims.userId, now())) {
+      throw new HttpError(401, sessionEnded);
     }
-    request.userId = id;
+    request.userId = claims.userId;
+    request.sessionId = claims.sessionId;
+  }
+  return {
+    requireUser,
+    async requireClient(request) {
+      await requireUser(request);
+      if (users.byId(request.userId)?.role !== 'client') throw new HttpError(403, clientsOnly);
+    },
   };
 }
 
 /** The signed-in user's row, after `requireUser`; a removed account is refused like a bad token. */
 export function currentUser(users: UserStore, request: FastifyRequest): UserRow {
   const row = users.byId(request.userId);
-  if (!row) throw new HttpError(401, 'Session expired or invalid, sign in again');
+  if (!row) throw new HttpError(401, sessionEnded);
   return row;
 }

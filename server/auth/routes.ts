@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { dailyEnergyBurn } from './energy.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../core/errors.ts';
 import type { Services } from '../core/services.ts';
+import { normalizeEmail, toUserRecord, type UserRecord, type UserRow } from '../users/users.ts';
+import { dailyEnergyBurn } from './energy.ts';
+import { sessionEnded } from './requireUser.ts';
 import { minPasswordLength, readSignup } from './signup.ts';
-import { toUserRecord, type UserRecord } from '../users/users.ts';
+import { sessionLifetimeMs } from './tokens.ts';
 
 export interface AuthResult {
   access_token: string;
@@ -27,32 +29,49 @@ function textFields<K extends string>(body: unknown, keys: readonly K[]): Record
 }
 
 export async function authRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, tokens, passwords, requireUser, config } = services;
-  // Password guessing is slowed per client address on the routes that check one, and account
-  // creation (which also tells whether an address is taken) is held to the same pace.
-  const limited = {
-    bodyLimit: 16 * 1024,
-    config: { rateLimit: { max: config.signinLimit.max, timeWindow: config.signinLimit.windowMs } },
-  };
+  const { users, tokens, sessions, passwords, throttle, requireUser, config } = services;
+  const small = { bodyLimit: 16 * 1024 };
+  const clock = () => config.now().getTime();
 
-  app.post('/auth/signin', limited, async (request): Promise<AuthResult> => {
+  async function signedIn(row: UserRow): Promise<AuthResult> {
+    const sessionId = sessions.open(row.id, config.now(), sessionLifetimeMs);
+    return {
+      access_token: await tokens.issue({ userId: row.id, sessionId }),
+      user: toUserRecord(row),
+    };
+  }
+
+  app.post('/auth/signin', small, async (request: FastifyRequest): Promise<AuthResult> => {
     const { email, password } = textFields(request.body, ['email', 'password']);
     if (!email.trim()) throw new HttpError(400, 'email and password are required');
+    // Counted by address, whether or not the account exists, so the answer tells nothing.
+    const account = `email:${normalizeEmail(email)}`;
+    throttle.check(request.ip, account, clock());
     const row = users.byEmail(email);
     // An unknown address costs the same hash check, so timing does not tell which accounts exist.
     const ok = row
       ? await passwords.verify(row.password_hash, password)
       : await passwords.verifyNobody(password);
-    if (!row || !ok) throw new HttpError(401, wrongCredentials);
+    if (!row || !ok) {
+      throttle.fail(request.ip, account, clock());
+      throw new HttpError(401, wrongCredentials);
+    }
+    throttle.succeed(account);
     if (passwords.needsRehash(row.password_hash)) {
       users.setPasswordHash(row.id, await passwords.hash(password));
     }
-    return { access_token: await tokens.issue(row.id), user: toUserRecord(row) };
+    return signedIn(row);
   });
 
-  app.post('/auth/signup', limited, async (request, reply): Promise<AuthResult> => {
+  app.post('/auth/signup', small, async (request, reply): Promise<AuthResult> => {
     const data = readSignup(request.body);
-    if (users.byEmail(data.email)) throw new HttpError(409, emailTaken);
+    // A taken address tells that an account exists: such answers count as failed attempts.
+    const account = `email:${normalizeEmail(data.email)}`;
+    throttle.check(request.ip, account, clock());
+    if (users.byEmail(data.email)) {
+      throttle.fail(request.ip, account, clock());
+      throw new HttpError(409, emailTaken);
+    }
     const { password, ...profile } = data;
     const passwordHash = await passwords.hash(password);
     let id: number;
@@ -74,12 +93,12 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
     const row = users.byId(id);
     if (!row) throw new Error('the new account was not stored');
     reply.code(201);
-    return { access_token: await tokens.issue(row.id), user: toUserRecord(row) };
+    return signedIn(row);
   });
 
   app.post(
     '/auth/change-password',
-    { ...limited, preHandler: requireUser },
+    { ...small, preHandler: requireUser },
     async (request): Promise<{ ok: true }> => {
       const { currentPassword, newPassword } = textFields(request.body, [
         'currentPassword',
@@ -89,11 +108,17 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
         throw new HttpError(400, `The new password needs at least ${minPasswordLength} characters`);
       }
       const row = users.byId(request.userId);
-      if (!row) throw new HttpError(401, 'Session expired or invalid, sign in again');
+      if (!row) throw new HttpError(401, sessionEnded);
+      const account = `user:${row.id}`;
+      throttle.check(request.ip, account, clock());
       if (!(await passwords.verify(row.password_hash, currentPassword))) {
+        throttle.fail(request.ip, account, clock());
         throw new HttpError(400, 'The current password is wrong');
       }
+      throttle.succeed(account);
       users.setPasswordHash(row.id, await passwords.hash(newPassword));
+      // Whoever knew the old password is signed out everywhere; this device stays signed in.
+      sessions.endOthers(row.id, request.sessionId);
       return { ok: true };
     },
   );

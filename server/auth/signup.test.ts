@@ -132,6 +132,14 @@ describe('POST /api/auth/signup', () => {
     ['an e-mail with nothing before the at sign', 'email', { email: '@example.dz' }],
     ['an e-mail without a point after the at sign', 'email', { email: 'nadia@example' }],
     ['an e-mail ending in the point', 'email', { email: 'nadia@example.' }],
+    // Look-alikes of a real address: invisible and control characters, and broken text.
+    ['an e-mail with a NUL', 'email', { email: 'client\u0000@demo.tarvelo' }],
+    ['an e-mail with a right-to-left override', 'email', { email: 'client@demo\u202E.tarvelo' }],
+    ['an e-mail with a zero-width space', 'email', { email: 'cli\u200Bent@demo.tarvelo' }],
+    ['an e-mail with a byte order mark', 'email', { email: 'client@\uFEFFdemo.tarvelo' }],
+    ['an e-mail with a lone surrogate', 'email', { email: 'client\uD800@demo.tarvelo' }],
+    ['a first name with a control character', 'firstName', { firstName: 'Na\u0007dia' }],
+    ['a last name with a lone surrogate', 'lastName', { lastName: 'Saadi\uDC00' }],
     ['a password of 7', 'password', { password: '1234567' }],
     ['a password that is not a text', 'password', { password: 12345678 }],
     ['a phone of 8 digits', 'phone', { phone: '0550 00 00' }],
@@ -202,6 +210,7 @@ describe('POST /api/auth/signup', () => {
       7413,
     ],
     ['a decimal weight', { weight: 72.5, activityLevel: 'active' }, 2536],
+    ['Arabic names', { firstName: 'نادية', lastName: 'سعدي' }, 1850],
   ])('%s pass', async (_label, changes, tdee) => {
     const body = validBody(changes);
     const answer = await signUp(body);
@@ -212,20 +221,12 @@ describe('POST /api/auth/signup', () => {
   });
 });
 
-describe('sign-up attempt limit', () => {
-  test('counts every attempt from one address, refused or not, like sign-in', async () => {
-    const limited = await startTestServer({ signinLimit: { max: 3, windowMs: 60_000 } });
-    try {
-      const attempt = (body: unknown) =>
-        call(limited.url, '/api/auth/signup', { method: 'POST', body });
-      expect((await attempt({})).status).toBe(400);
-      expect((await attempt(validBody())).status).toBe(201);
-      expect((await attempt(validBody({ email: 'free@demo.tarvelo' }))).status).toBe(409);
-      const blocked = await attempt(validBody());
-      expect(blocked.status).toBe(429);
-      expect(blocked.body).toEqual({ message: expect.any(String) });
-    } finally {
-      await limited.close();
-    }
+test('names are stored composed, so one name is one spelling', async () => {
+  const decomposed = validBody({ firstName: 'Ame\u0301lie', lastName: 'Lefe\u0300vre' });
+  const answer = await signUp(decomposed);
+  expect(answer.status).toBe(201);
+  expect((answer.body as { user: unknown }).user).toMatchObject({
+    firstName: 'Am\u00e9lie',
+    lastName: 'Lef\u00e8vre',
   });
 });

@@ -37,10 +37,22 @@ function fault(message: string): never {
   throw new HttpError(400, message);
 }
 
+/**
+ * Control characters and lone surrogates (never valid text), and in addresses also the invisible
+ * format characters that make look-alikes of a real address.
+ */
+const control = /[\p{Cc}\p{Cs}]/u;
+const invisible = /[\p{Cc}\p{Cf}\p{Cs}]/u;
+
+/** A trimmed text in its composed form (NFC), so the same name is stored one way. */
 function text(source: Record<string, unknown>, key: string): string {
   const value = source[key];
   const trimmed = typeof value === 'string' ? value.trim() : '';
-  return trimmed || fault(`${key} is required`);
+  if (!trimmed) fault(`${key} is required`);
+  if (control.test(trimmed)) {
+    fault(`${key} must not hold control characters`);
+  }
+  return trimmed.normalize('NFC');
 }
 
 function oneOf<T extends string>(
@@ -90,7 +102,9 @@ export function readSignup(body: unknown): SignupData {
   const lastName = text(source, 'lastName');
   const rawEmail = source.email;
   const email = typeof rawEmail === 'string' ? rawEmail.trim() : '';
-  if (!isPlainEmail(email)) fault('email must be a valid address');
+  if (!isPlainEmail(email) || invisible.test(email)) {
+    fault('email must be a valid address');
+  }
   const password = source.password;
   if (typeof password !== 'string' || password.length < minPasswordLength) {
     fault(`password needs at least ${minPasswordLength} characters`);

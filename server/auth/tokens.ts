@@ -1,21 +1,39 @@
 import { SignJWT, jwtVerify } from 'jose';
+import { webcrypto } from 'node:crypto';
 
 const issuer = 'tarvelo';
 const lifetime = '30d';
+/** How long a token and its session live. */
+export const sessionLifetimeMs = 30 * 86_400_000;
 
-export interface TokenService {
-  issue(userId: number): Promise<string>;
-  /** The user id of a valid token, or null for a tampered, expired or foreign one. */
-  read(token: string): Promise<number | null>;
+export interface TokenClaims {
+  userId: number;
+  sessionId: string;
 }
 
-export function createTokenService(secret: string): TokenService {
-  const key = new TextEncoder().encode(secret);
+export interface TokenService {
+  issue(claims: TokenClaims): Promise<string>;
+  /** The claims of a well signed, unexpired token of this service, or null. */
+  read(token: string): Promise<TokenClaims | null>;
+}
+
+const sessionIdShape = /^[A-Za-z0-9_-]{16,64}$/;
+
+export async function createTokenService(secret: string): Promise<TokenService> {
+  // Imported once: importing the key again on every request cost a tenth of each request.
+  const key = await webcrypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(secret),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign', 'verify'],
+  );
   return {
-    issue: (userId) =>
+    issue: ({ userId, sessionId }) =>
       new SignJWT({})
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(String(userId))
+        .setJti(sessionId)
         .setIssuer(issuer)
         .setIssuedAt()
         .setExpirationTime(lifetime)
@@ -23,8 +41,11 @@ export function createTokenService(secret: string): TokenService {
     async read(token) {
       try {
         const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], issuer });
-        const id = Number(payload.sub);
-        return Number.isSafeInteger(id) && id > 0 ? id : null;
+        const userId = Number(payload.sub);
+        const sessionId = payload.jti;
+        if (!Number.isSafeInteger(userId) || userId <= 0) return null;
+        if (typeof sessionId !== 'string' || !sessionIdShape.test(sessionId)) return null;
+        return { userId, sessionId };
       } catch {
         return null;
       }

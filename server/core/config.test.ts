@@ -18,6 +18,7 @@ describe('settings', () => {
         DEMO_PASSWORD: 'pw',
         TOKEN_SECRET: 's',
         STATIC_DIR: 'build',
+        TRUST_PROXY: '10.0.0.1, 10.0.0.2',
       }),
     ).toEqual({
       port: 0,
@@ -26,7 +27,9 @@ describe('settings', () => {
       demoPassword: 'pw',
       tokenSecret: 's',
       staticDir: 'build',
+      trustProxy: '10.0.0.1, 10.0.0.2',
     });
+    expect(configFromEnv({ TRUST_PROXY: 'true' })).toEqual({ trustProxy: true });
   });
 
   test.each(['abc', '-1', '65536', '80.5'])('PORT=%s is refused', (port) => {
@@ -43,7 +46,10 @@ describe('settings', () => {
       demoPassword: 'tarvelo-demo',
       staticDir: join(projectRoot, 'dist'),
       logger: true,
-      signinLimit: { max: 10, windowMs: 60_000 },
+      signinLimit: { max: 100, windowMs: 15 * 60_000 },
+      accountThrottle: { freeFailures: 5, firstDelayMs: 1000, maxDelayMs: 15 * 60_000 },
+      hashing: { slots: 2, queue: 16 },
+      trustProxy: false,
     });
     expect(resolved.passwordCost.memoryCost).toBeGreaterThanOrEqual(19 * 1024);
   });

@@ -2,6 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { HashingLimit } from '../auth/passwords.ts';
+import {
+  defaultAccountThrottle,
+  defaultAddressLimit,
+  type AccountThrottleSetting,
+  type AddressLimitSetting,
+} from '../auth/throttle.ts';
 
 /** The repository root: relative folders in the settings are taken from here, not from the shell's folder. */
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -13,10 +20,8 @@ export interface PasswordCost {
   parallelism: number;
 }
 
-export interface RateLimitSetting {
-  max: number;
-  windowMs: number;
-}
+export type { AccountThrottleSetting, AddressLimitSetting } from '../auth/throttle.ts';
+export type { HashingLimit } from '../auth/passwords.ts';
 
 /** Every field may be left out; `resolveConfig` fills in the defaults. */
 export interface ServerConfig {
@@ -29,8 +34,17 @@ export interface ServerConfig {
   staticDir?: string;
   logger?: boolean;
   passwordCost?: PasswordCost;
-  /** Attempts per client address on the password routes. */
-  signinLimit?: RateLimitSetting;
+  /** Failed password attempts per client address within a window. */
+  signinLimit?: AddressLimitSetting;
+  /** Wrong passwords per account before growing delays. */
+  accountThrottle?: AccountThrottleSetting;
+  /** Password hashes at once and how many may wait. */
+  hashing?: HashingLimit;
+  /**
+   * Behind a proxy that terminates TLS: trust its forwarded-for and forwarded-proto headers
+   * (true, or the proxy's addresses separated by commas), for the client address and HSTS.
+   */
+  trustProxy?: boolean | string;
   /** The service's clock: today's date, day records and subscription ends follow it. */
   now?: () => Date;
 }
@@ -38,7 +52,7 @@ export interface ServerConfig {
 export type ResolvedConfig = Required<Omit<ServerConfig, 'tokenSecret'>> & { tokenSecret: string };
 
 export const defaultPasswordCost: PasswordCost = { memoryCost: 65536, timeCost: 3, parallelism: 4 };
-export const defaultSigninLimit: RateLimitSetting = { max: 10, windowMs: 60_000 };
+export const defaultHashing: HashingLimit = { slots: 2, queue: 16 };
 const minSecretLength = 32;
 
 function parsePort(text: string): number {
@@ -47,6 +61,10 @@ function parsePort(text: string): number {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${text}"`);
   }
   return port;
+}
+
+function parseTrustProxy(text: string): boolean | string {
+  return text === 'true' || text === 'false' ? text === 'true' : text;
 }
 
 /** Settings from the environment; unset or empty variables keep their defaults. */
@@ -58,6 +76,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
   if (env.DEMO_PASSWORD) config.demoPassword = env.DEMO_PASSWORD;
   if (env.TOKEN_SECRET) config.tokenSecret = env.TOKEN_SECRET;
   if (env.STATIC_DIR) config.staticDir = env.STATIC_DIR;
+  if (env.TRUST_PROXY) config.trustProxy = parseTrustProxy(env.TRUST_PROXY);
   return config;
 }
 
@@ -106,7 +125,10 @@ export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
     staticDir: resolve(projectRoot, config.staticDir ?? 'dist'),
     logger: config.logger ?? true,
     passwordCost: config.passwordCost ?? defaultPasswordCost,
-    signinLimit: config.signinLimit ?? defaultSigninLimit,
+    signinLimit: config.signinLimit ?? defaultAddressLimit,
+    accountThrottle: config.accountThrottle ?? defaultAccountThrottle,
+    hashing: config.hashing ?? defaultHashing,
+    trustProxy: config.trustProxy ?? false,
     now: config.now ?? (() => new Date()),
   };
 }

@@ -5,6 +5,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Extra answer headers, such as `Retry-After`. */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
     this.name = 'HttpError';
@@ -13,13 +15,31 @@ export class HttpError extends Error {
 
 export const notFoundMessage = 'Not found';
 
+/** What the framework's own refusals say: never its error codes or the offending input. */
+const plainMessages: Readonly<Record<number, string>> = {
+  400: 'Bad request',
+  404: notFoundMessage,
+  405: 'Method not allowed',
+  406: 'Not acceptable',
+  413: 'The request is too large',
+  415: 'Unsupported content type',
+};
+
 /** Every failure leaves as {message}; server faults say nothing about their cause. */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      const message = 'validation' in error && error.validation ? 'Invalid request' : error.message;
-      return reply.code(status).send({ message: message || 'Bad request' });
+      if (error instanceof HttpError) {
+        return reply
+          .code(status)
+          .headers(error.headers)
+          .send({ message: error.message || 'Bad request' });
+      }
+      return reply.code(status).send({ message: plainMessages[status] ?? 'Request refused' });
+    }
+    if (error instanceof HttpError && status === 503) {
+      return reply.code(status).headers(error.headers).send({ message: error.message });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ message: 'Internal server error' });

@@ -1,4 +1,6 @@
 import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { SessionStore } from '../auth/sessions.ts';
+import type { Throttle } from '../auth/throttle.ts';
 import type { ResolvedConfig } from './config.ts';
 import type { Db } from './db.ts';
 import type { DayLogStore } from '../engagement/engagement.ts';
@@ -22,6 +24,10 @@ export interface Services {
   progress: ProgressStore;
   tokens: TokenService;
   passwords: PasswordHasher;
+  sessions: SessionStore;
+  throttle: Throttle;
   /** Pre-handler for routes that need a signed-in user (`request.userId`). */
   requireUser: preHandlerAsyncHookHandler;
+  /** `requireUser` for client routes: staff accounts get 403. */
+  requireClient: preHandlerAsyncHookHandler;
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { sessionEnded } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import type { Services } from '../core/services.ts';
 import { toUserRecord, type UserRecord } from './users.ts';
@@ -8,7 +9,7 @@ export async function userRoutes(app: FastifyInstance, services: Services): Prom
 
   app.get('/users/me', { preHandler: requireUser }, async (request): Promise<UserRecord> => {
     const row = users.byId(request.userId);
-    if (!row) throw new HttpError(401, 'Session expired or invalid, sign in again');
+    if (!row) throw new HttpError(401, sessionEnded);
     return toUserRecord(row);
   });
 }
