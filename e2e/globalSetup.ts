@@ -23,8 +23,9 @@ export default async function setup(project: TestProject) {
     demoPassword: DEMO_PASSWORD,
     staticDir: 'dist',
     logger: false,
-    // Journeys sign in many times a minute from one address.
+    // Journeys sign in many times a minute from one address, some with wrong passwords on purpose.
     signinLimit: { max: 1000, windowMs: 60_000 },
+    accountThrottle: { freeFailures: 50, firstDelayMs: 1000, maxDelayMs: 60_000 },
   });
   project.provide('baseUrl', service.url);
   project.provide('demoPassword', DEMO_PASSWORD);
