@@ -9,7 +9,7 @@ export interface AccountThrottleSetting {
 }
 
 export interface AddressLimitSetting {
-  /** Failed attempts one address may make within the window (a carrier NAT has many users). */
+  /** Failed attempts one address may make per window (a carrier NAT has many users). */
   max: number;
   windowMs: number;
 }
@@ -74,27 +74,29 @@ export function createThrottle(
   addresses: AddressLimitSetting,
 ): Throttle {
   const byAccount = new BoundedMap<AccountState>();
-  const byAddress = new BoundedMap<number[]>();
+  // A fixed window per address: two numbers each, whatever the limit.
+  const byAddress = new BoundedMap<{ start: number; count: number }>();
 
-  const recent = (address: string, now: number): number[] => {
-    const times = (byAddress.get(address) ?? []).filter((at) => at > now - addresses.windowMs);
-    if (times.length) byAddress.set(address, times);
-    else byAddress.delete(address);
-    return times;
+  const windowOf = (address: string, now: number) => {
+    const window = byAddress.get(address);
+    return window && now - window.start < addresses.windowMs ? window : undefined;
   };
 
   return {
     check(address, account, now) {
-      const times = recent(address, now);
-      if (times.length >= addresses.max) {
-        const first = times[times.length - addresses.max] ?? now;
-        throw tooMany(first + addresses.windowMs - now);
+      const window = windowOf(address, now);
+      if (window && window.count >= addresses.max) {
+        throw tooMany(window.start + addresses.windowMs - now);
       }
       const state = byAccount.get(account);
       if (state && state.until > now) throw tooMany(state.until - now);
     },
     fail(address, account, now) {
-      byAddress.set(address, [...recent(address, now), now].slice(-addresses.max));
+      const window = windowOf(address, now);
+      byAddress.set(
+        address,
+        window ? { ...window, count: window.count + 1 } : { start: now, count: 1 },
+      );
       const before = byAccount.get(account);
       const failures =
         before && now - before.lastFailure < accountMemoryMs ? before.failures + 1 : 1;

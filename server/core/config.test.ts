@@ -48,7 +48,7 @@ describe('settings', () => {
       logger: true,
       signinLimit: { max: 100, windowMs: 15 * 60_000 },
       accountThrottle: { freeFailures: 5, firstDelayMs: 1000, maxDelayMs: 15 * 60_000 },
-      hashing: { slots: 2, queue: 16 },
+      hashing: { slots: 2, queue: 64 },
       trustProxy: false,
     });
     expect(resolved.passwordCost.memoryCost).toBeGreaterThanOrEqual(19 * 1024);

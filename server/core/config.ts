@@ -52,7 +52,7 @@ export interface ServerConfig {
 export type ResolvedConfig = Required<Omit<ServerConfig, 'tokenSecret'>> & { tokenSecret: string };
 
 export const defaultPasswordCost: PasswordCost = { memoryCost: 65536, timeCost: 3, parallelism: 4 };
-export const defaultHashing: HashingLimit = { slots: 2, queue: 16 };
+export const defaultHashing: HashingLimit = { slots: 2, queue: 64 };
 const minSecretLength = 32;
 
 function parsePort(text: string): number {
