@@ -217,6 +217,21 @@ export const migrations: readonly ((db: Db) => void)[] = [
       CREATE INDEX sessions_by_user ON sessions (user_id);
     `);
   },
+  (db) => {
+    // What the engagement summary reads of each day, kept beside the record when it is written.
+    // full_day NULL: not judged yet (rows from before this step, or added from outside); the
+    // service judges them at start, or at the client's next read.
+    db.exec(`
+      ALTER TABLE day_logs ADD COLUMN full_day INTEGER CHECK (full_day IN (0, 1));
+      ALTER TABLE day_logs ADD COLUMN full_run INTEGER CHECK (full_run >= 0);
+      ALTER TABLE day_logs ADD COLUMN any_meal INTEGER CHECK (any_meal IN (0, 1));
+      ALTER TABLE day_logs ADD COLUMN water REAL;
+      ALTER TABLE day_logs ADD COLUMN workout INTEGER CHECK (workout IN (0, 1));
+      CREATE INDEX day_logs_facts
+        ON day_logs (user_id, date, full_day, full_run, any_meal, water, workout);
+      CREATE INDEX day_logs_unjudged ON day_logs (user_id, date) WHERE full_day IS NULL;
+    `);
+  },
 ];
 
 export interface OpenedDatabase {

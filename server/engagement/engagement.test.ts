@@ -1,11 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { addDays, localDate } from '../core/localDates.ts';
+import {
+  addDays,
+  atLocalTime,
+  daysBetween,
+  daysSinceMonday,
+  localDate,
+} from '../core/localDates.ts';
 import { createPlanStore, mealSlots, type MealSlot } from '../plans/plans.ts';
 import {
   call,
   newClient,
   removeTempDirs,
   startTestServer,
+  tempDir,
   tokenFor,
   withDb,
   type TestClient,
@@ -46,7 +53,9 @@ const today = () => localDate(clock);
 const dayAt = (offset: number) => addDays(today(), offset);
 
 type Day = { mealsDone?: string[]; water?: number; workoutDone?: boolean };
-const full: Day = { mealsDone: ['primary_1'], water: 8 };
+// The clients below have no subscription: Home shows them the preview, whose day 1 has the
+// four meals and whose other days are locked with the four slots, so a full day ticks all four.
+const full: Day = { mealsDone: [...mealSlots], water: 8 };
 const half: Day = { mealsDone: ['primary_1'], water: 3 };
 const waterOnly: Day = { mealsDone: [], water: 9 };
 
@@ -75,6 +84,41 @@ const putDay = (client: TestClient, body: unknown) =>
 
 const run = (from: number, to: number, day: Day) =>
   Object.fromEntries(Array.from({ length: to - from + 1 }, (_, i) => [from + i, day]));
+
+/** Adds a plan straight into the database: the meal slots of each plan day, from day 1. */
+function addPlan(
+  dataDir: string,
+  userId: number | null,
+  createdAt: Date,
+  days: readonly (readonly MealSlot[])[],
+): void {
+  withDb(dataDir, (db) => {
+    const plans = createPlanStore(db);
+    const recipeId = plans.addRecipe({ name: 'Chorba', ingredients: [] });
+    plans.addPlan({
+      userId,
+      durationDays: days.length,
+      createdAt,
+      targetCalories: 1600,
+      targetProtein: 120,
+      targetCarbs: 160,
+      targetFat: 50,
+      meals: days.flatMap((slots, index) =>
+        slots.map((mealSlot) => ({
+          dayNumber: index + 1,
+          mealSlot,
+          mealType: mealSlot.startsWith('primary') ? 'primary' : 'secondary',
+          recipeId,
+          quantityGrams: 300,
+          calories: 400,
+          protein: 30,
+          carbs: 40,
+          fat: 10,
+        })),
+      ),
+    });
+  });
+}
 
 describe('streak, best streak and adherence', () => {
   // Adherence counts Monday to today: on the Wednesday that is three days.
@@ -110,38 +154,12 @@ describe('streak, best streak and adherence', () => {
   });
 
   test('with a plan, a full day needs every meal of its plan day (counted noon to noon)', async () => {
-    const client = await newClient(server);
-    withDb(server.dataDir, (db) => {
-      const plans = createPlanStore(db);
-      const recipeId = plans.addRecipe({ name: 'Chorba', ingredients: [] });
-      const meal = (dayNumber: number, mealSlot: MealSlot) => ({
-        dayNumber,
-        mealSlot,
-        mealType: mealSlot.startsWith('primary') ? 'primary' : 'secondary',
-        recipeId,
-        quantityGrams: 300,
-        calories: 400,
-        protein: 30,
-        carbs: 40,
-        fat: 10,
-      });
-      // Made late yesterday evening: yesterday is day 1 (four meals), today day 2 (two meals).
-      const [year, month, date] = dayAt(-1).split('-').map(Number) as [number, number, number];
-      plans.addPlan({
-        userId: client.id,
-        durationDays: 2,
-        createdAt: new Date(year, month - 1, date, 23, 30),
-        targetCalories: 1600,
-        targetProtein: 120,
-        targetCarbs: 160,
-        targetFat: 50,
-        meals: [
-          ...mealSlots.map((slot) => meal(1, slot)),
-          meal(2, 'primary_1'),
-          meal(2, 'primary_2'),
-        ],
-      });
-    });
+    const client = await newClient(server, { paymentStatus: 'approved' });
+    // Made late yesterday evening: yesterday is day 1 (four meals), today day 2 (two meals).
+    addPlan(server.dataDir, client.id, atLocalTime(dayAt(-1), 23, 30), [
+      mealSlots,
+      ['primary_1', 'primary_2'],
+    ]);
     const mains = { mealsDone: ['primary_1', 'primary_2'], water: 8 };
     writeDays(client, {
       // Before the plan began: counted as its day 1.
@@ -227,7 +245,7 @@ describe('the calendar, totals and badges', () => {
     expect(summary.today.date).toBe(today());
     expect(summary.streak).toBe(3);
     expect(summary.calendar.at(-1)?.active).toBe(false);
-    expect(summary.bestStreak).toBeGreaterThanOrEqual(5);
+    expect(summary.bestStreak).toBe(5);
     expect(summary.calendar.filter((d) => d.active).length).toBeGreaterThanOrEqual(10);
     const halfDays = summary.calendar.filter((d) => !d.active && (d.meals || d.water));
     expect(halfDays.length).toBeGreaterThanOrEqual(4);
@@ -248,7 +266,7 @@ describe('PUT /api/engagement/me/day', () => {
 
     const day = {
       date: today(),
-      mealsDone: ['secondary_2', 'primary_1'],
+      mealsDone: ['secondary_2', 'primary_1', 'primary_2', 'secondary_1'],
       water: 9,
       workoutDone: true,
       mood: { level: 4, words: ['calme'] },
@@ -366,5 +384,321 @@ describe("another client's day", () => {
     expect((await call(server.url, '/api/engagement/me')).status).toBe(401);
     const forged = await call(server.url, '/api/engagement/me', { token: 'a.b.c' });
     expect(forged.status).toBe(401);
+  });
+});
+
+interface HomePlan {
+  durationDays: number;
+  createdAt: string;
+  lockedDays?: number[];
+  meals: { dayNumber: number; mealSlot: string }[];
+}
+
+/**
+ * Home's perfect day, worked out from the plan answers the app loads: the plan, or on 403 its
+ * preview; the meal rows of today's plan day (the four slots on a locked day); every row ticked
+ * and the water goal reached.
+ */
+async function perfectOnHome(
+  baseUrl: string,
+  token: string,
+  day: { date: string; mealsDone: string[]; water: number },
+): Promise<boolean> {
+  let answer = await call(baseUrl, '/api/plans/me', { token });
+  if (answer.status === 403) answer = await call(baseUrl, '/api/plans/me/preview', { token });
+  if (answer.status !== 200) return false;
+  const plan = answer.body as HomePlan;
+  const length = plan.durationDays > 0 ? plan.durationDays : 4;
+  const elapsed = Math.max(0, daysBetween(localDate(new Date(plan.createdAt)), day.date));
+  const planDay = (elapsed % length) + 1;
+  const rows = plan.lockedDays?.includes(planDay)
+    ? [...mealSlots]
+    : plan.meals.filter((m) => m.dayNumber === planDay).map((m) => m.mealSlot);
+  return rows.length > 0 && rows.every((slot) => day.mealsDone.includes(slot)) && day.water >= 8;
+}
+
+describe('a full day is the perfect day Home shows', () => {
+  // Every plan here begins on Monday 2025-03-10 at 09:00; the clock moves to the day of each case.
+  const start = new Date(2025, 2, 10, 9, 0);
+  let at = start;
+  let own: TestServer;
+
+  beforeAll(async () => {
+    own = await startTestServer({ dataDir: tempDir(), now: () => at });
+    // The shared preview: day 1 has the two main meals, day 3 a single snack.
+    withDb(own.dataDir, (db) => db.prepare('DELETE FROM plans WHERE user_id IS NULL').run());
+    addPlan(own.dataDir, null, start, [['primary_1', 'primary_2'], mealSlots, ['secondary_1']]);
+  });
+  afterAll(async () => {
+    await own?.close();
+  });
+
+  const active = { paymentStatus: 'approved' };
+  const free = { paymentStatus: 'none' };
+  const ended = { paymentStatus: 'approved', subscriptionEndsAt: '2025-03-01T00:00:00.000Z' };
+  // A plan of the client's own: day 1 all four meals, day 2 two of them.
+  const twoDays: MealSlot[][] = [mealSlots.slice(), ['primary_1', 'secondary_2']];
+  // Another: day 1 the morning snack only, day 2 lunch only.
+  const light: MealSlot[][] = [['secondary_1'], ['primary_1']];
+  const all = [...mealSlots];
+  const mains = ['primary_1', 'primary_2'];
+  const lunchSnack = ['primary_1', 'secondary_2'];
+  const lunch = ['primary_1'];
+  const snack = ['secondary_1'];
+
+  // Who, their own plan, days since the plans began, meals ticked, glasses, full.
+  test.each([
+    ['subscriber, plan day 2: its two meals', active, twoDays, 1, lunchSnack, 8, true],
+    ['subscriber, plan day 2: one of its two', active, twoDays, 1, lunch, 8, false],
+    ['subscriber, day 1 again: those two are short', active, twoDays, 2, lunchSnack, 8, false],
+    ['subscriber, day 1 again: all four', active, twoDays, 2, all, 8, true],
+    ['subscriber without a plan: never full', active, null, 0, all, 9, false],
+    ['free, locked day 2: all four', free, null, 1, all, 8, true],
+    ['free, locked day 2: the main meals are short', free, null, 1, mains, 8, false],
+    ['free, locked day 3 (one snack in the plan)', free, null, 2, snack, 8, false],
+    ["free, preview day 1: the preview's two meals", free, null, 0, mains, 8, true],
+    ['free, preview day 1 again', free, null, 3, mains, 8, true],
+    ['free, preview day 1: one meal short', free, null, 0, lunch, 8, false],
+    ['free, preview day 1: one glass short', free, null, 0, mains, 7, false],
+    ['free, own plan, day 1: its one meal', free, light, 0, snack, 8, true],
+    ['free, own plan, locked day 2: its one meal is short', free, light, 1, lunch, 8, false],
+    ['free, own plan, locked day 2: all four', free, light, 1, all, 8, true],
+    ['subscription ended, locked day 2: its two meals', ended, twoDays, 1, lunchSnack, 8, false],
+  ] as [string, typeof ended, MealSlot[][] | null, number, string[], number, boolean][])(
+    '%s',
+    async (_label, subscription, plan, dayOffset, mealsDone, water, expected) => {
+      at = new Date(2025, 2, 10 + dayOffset, 10, 0);
+      const client = await newClient(own, subscription);
+      if (plan) addPlan(own.dataDir, client.id, start, plan);
+      const day = { date: localDate(at), mealsDone, water, workoutDone: false };
+      expect(await perfectOnHome(own.url, client.token, day)).toBe(expected);
+
+      const saved = await call(own.url, '/api/engagement/me/day', {
+        method: 'PUT',
+        token: client.token,
+        body: day,
+      });
+      expect(saved.status).toBe(200);
+      const read = await call(own.url, '/api/engagement/me', { token: client.token });
+      for (const summary of [saved.body, read.body] as Summary[]) {
+        expect(summary.calendar.at(-1)).toMatchObject({ date: day.date, active: expected });
+        expect(summary.streak).toBe(expected ? 1 : 0);
+      }
+    },
+  );
+});
+
+describe('each day is judged when it is written', () => {
+  test('a past day keeps its judgement when the plan changes later; today follows the current plan', async () => {
+    const client = await newClient(server, { paymentStatus: 'approved' });
+    const put = async (mealsDone: string[]) => {
+      const answer = await putDay(client, {
+        date: today(),
+        mealsDone,
+        water: 8,
+        workoutDone: false,
+      });
+      expect(answer.status).toBe(200);
+      return answer.body as Summary;
+    };
+    // One-day plans: lunch first, then from this morning the morning snack instead.
+    addPlan(server.dataDir, client.id, atLocalTime(addDays(localDate(wednesday), -3), 9), [
+      ['primary_1'],
+    ]);
+    clock = new Date(2025, 5, 16, 10, 0);
+    expect((await put(['secondary_1'])).calendar.at(-1)?.active).toBe(false);
+    clock = new Date(2025, 5, 17, 10, 0);
+    expect((await put(['primary_1'])).calendar.at(-1)?.active).toBe(true);
+    clock = wednesday;
+    expect((await put(['primary_1'])).streak).toBe(2);
+
+    addPlan(server.dataDir, client.id, atLocalTime(today(), 8), [['secondary_1']]);
+    const read = await summaryOf(client);
+    const active = (offset: number) => read.calendar.find((d) => d.date === dayAt(offset))?.active;
+    // Monday stays short and Tuesday full as they were judged; today already follows the new plan.
+    expect([active(-2), active(-1), active(0)]).toEqual([false, true, false]);
+    expect(read.streak).toBe(1);
+
+    const after = await put(['secondary_1']);
+    expect(after.calendar.slice(-3).map((d) => d.active)).toEqual([false, true, true]);
+    expect({ streak: after.streak, best: after.bestStreak }).toEqual({ streak: 2, best: 2 });
+  });
+});
+
+/** Streak, best run, adherence and counts worked out plainly from the days and the full ones. */
+function reference(days: Map<string, Day>, fullDates: Set<string>, on: string) {
+  let streak = 0;
+  for (let d = fullDates.has(on) ? on : addDays(on, -1); fullDates.has(d); d = addDays(d, -1)) {
+    streak++;
+  }
+  let best = 0;
+  let current = 0;
+  const first = [...days.keys()].sort()[0] ?? on;
+  for (let d = first; d <= on; d = addDays(d, 1)) {
+    current = fullDates.has(d) ? current + 1 : 0;
+    best = Math.max(best, current);
+  }
+  const week = Array.from({ length: daysSinceMonday(on) + 1 }, (_, i) => addDays(on, -i));
+  const records = [...days.values()];
+  return {
+    streak,
+    bestStreak: best,
+    adherence: Math.round((week.filter((d) => fullDates.has(d)).length / week.length) * 100),
+    workouts: records.filter((d) => d.workoutDone).length,
+    daysLogged: records.filter((d) => d.workoutDone || (d.water ?? 0) > 0 || d.mealsDone?.length)
+      .length,
+    calendar: Array.from({ length: 28 }, (_, i) => fullDates.has(addDays(on, i - 27))),
+  };
+}
+
+describe('rows stored without their facts', () => {
+  test('three years of rows added from outside are judged at start, runs and gaps included', async () => {
+    const at = new Date(2025, 5, 18, 10, 0);
+    const dataDir = tempDir();
+    await (await startTestServer({ dataDir, now: () => at })).close();
+
+    // 1,095 days: mostly full, with half days, missed days and runs of every length.
+    const on = localDate(at);
+    const days = new Map<string, Day>();
+    const fullDates = new Set<string>();
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let back = 1094; back >= 1; back--) {
+      const date = addDays(on, -back);
+      const roll = random();
+      if (roll < 0.08) continue;
+      if (roll < 0.2) {
+        days.set(date, { mealsDone: ['primary_1'], water: 9, workoutDone: roll < 0.15 });
+      } else {
+        days.set(date, { mealsDone: [...mealSlots], water: 8, workoutDone: roll > 0.6 });
+        fullDates.add(date);
+      }
+    }
+    // The best run, 60 days two years back, and a run of 40 that ends yesterday.
+    const runOf = (from: number, to: number) => {
+      for (const gap of [from + 1, to - 1]) {
+        days.delete(addDays(on, -gap));
+        fullDates.delete(addDays(on, -gap));
+      }
+      for (let back = from; back >= to; back--) {
+        days.set(addDays(on, -back), { mealsDone: [...mealSlots], water: 10, workoutDone: true });
+        fullDates.add(addDays(on, -back));
+      }
+    };
+    runOf(700, 641);
+    runOf(40, 1);
+    let clientId = 0;
+    withDb(dataDir, (db) => {
+      clientId = (
+        db.prepare('SELECT id FROM users WHERE email = ?').get('free@demo.tarvelo') as {
+          id: number;
+        }
+      ).id;
+      const insert = db.prepare(
+        'INSERT INTO day_logs (user_id, date, data, updated_at) VALUES (?, ?, ?, ?)',
+      );
+      db.transaction(() => {
+        for (const [date, day] of days) {
+          insert.run(clientId, date, JSON.stringify({ date, ...day }), at.toISOString());
+        }
+      })();
+    });
+
+    const restarted = await startTestServer({ dataDir, now: () => at });
+    try {
+      const waiting = withDb(dataDir, (db) =>
+        db.prepare('SELECT COUNT(*) AS n FROM day_logs WHERE full_day IS NULL').get(),
+      );
+      expect(waiting).toEqual({ n: 0 });
+
+      const token = await tokenFor(restarted.url, 'free@demo.tarvelo');
+      const check = (summary: Summary) => {
+        const expected = reference(days, fullDates, on);
+        expect({
+          streak: summary.streak,
+          bestStreak: summary.bestStreak,
+          adherence: summary.adherence,
+          workouts: summary.totals.workouts,
+          daysLogged: summary.totals.daysLogged,
+          calendar: summary.calendar.map((d) => d.active),
+        }).toEqual(expected);
+      };
+      const read = (await call(restarted.url, '/api/engagement/me', { token })).body as Summary;
+      expect(read.streak).toBe(40);
+      expect(read.bestStreak).toBe(60);
+      check(read);
+
+      // Today's save carries the run on from yesterday's stored one.
+      const day = { mealsDone: [...mealSlots], water: 8, workoutDone: false };
+      const saved = await call(restarted.url, '/api/engagement/me/day', {
+        method: 'PUT',
+        token,
+        body: { date: on, ...day },
+      });
+      days.set(on, day);
+      fullDates.add(on);
+      expect((saved.body as Summary).streak).toBe(41);
+      check(saved.body as Summary);
+    } finally {
+      await restarted.close();
+    }
+  });
+
+  test('an upgraded database gives the same summaries as the days written one by one', async () => {
+    let at = new Date(2025, 5, 9, 10, 0);
+    const dataDir = tempDir();
+    const first = await startTestServer({ dataDir, now: () => at });
+    const subscriber = await newClient(first, { paymentStatus: 'approved' });
+    const freeClient = await newClient(first);
+    // Three plan days of two, four and one meals, begun on the first day.
+    addPlan(dataDir, subscriber.id, atLocalTime(localDate(at), 8), [
+      ['primary_1', 'primary_2'],
+      mealSlots,
+      ['secondary_2'],
+    ]);
+    // The subscriber's full days: all but the fifth; the free client's (four meals): 2, 6, 8, 9.
+    const mains = ['primary_1', 'primary_2'];
+    const four = [...mealSlots];
+    const ticks = [mains, four, ['secondary_2'], mains, [], four, mains, four, four, mains];
+    const summaries = async (url: string, clients: TestClient[]) =>
+      Promise.all(
+        clients.map(
+          async (c) => (await call(url, '/api/engagement/me', { token: c.token })).body as Summary,
+        ),
+      );
+    for (const [index, mealsDone] of ticks.entries()) {
+      at = new Date(2025, 5, 9 + index, 10, 0);
+      for (const client of [subscriber, freeClient]) {
+        const water = index === 4 ? 3 : 8;
+        const body = { date: localDate(at), mealsDone, water, workoutDone: index % 2 === 0 };
+        const answer = await call(first.url, '/api/engagement/me/day', {
+          method: 'PUT',
+          token: client.token,
+          body,
+        });
+        expect(answer.status).toBe(200);
+      }
+    }
+    const written = await summaries(first.url, [subscriber, freeClient]);
+    expect(written.map((s) => [s.streak, s.bestStreak])).toEqual([
+      [5, 5],
+      [2, 2],
+    ]);
+    await first.close();
+
+    // Back to the schema before the facts were kept.
+    withDb(dataDir, (db) => {
+      db.exec('DROP INDEX day_logs_facts; DROP INDEX day_logs_unjudged');
+      for (const column of ['full_day', 'full_run', 'any_meal', 'water', 'workout']) {
+        db.exec(`ALTER TABLE day_logs DROP COLUMN ${column}`);
+      }
+      db.pragma('user_version = 4');
+    });
+    const upgraded = await startTestServer({ dataDir, now: () => at });
+    try {
+      expect(await summaries(upgraded.url, [subscriber, freeClient])).toEqual(written);
+    } finally {
+      await upgraded.close();
+    }
   });
 });

@@ -1,8 +1,10 @@
 import { badgesFor, type BadgeRecord } from './badges.ts';
 import type { Db } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
-import { addDays, daysSinceMonday, isCalendarDate } from '../core/localDates.ts';
-import { isMealSlot, planDayOf, slotsOfDay, type PlanRecord } from '../plans/plans.ts';
+import { addDays, daysSinceMonday, isCalendarDate, localDate } from '../core/localDates.ts';
+import { isMealSlot, type PlanStore, type SlotsOfDate } from '../plans/plans.ts';
+import { hasActiveSubscription } from '../users/subscription.ts';
+import type { UserRow } from '../users/users.ts';
 
 /** Glasses of water a day that count as enough. */
 export const waterGoal = 8;
@@ -69,14 +71,14 @@ export function readDayLog(body: unknown, today: string): DayLogRecord {
   return day as DayLogRecord;
 }
 
-/** The parts of a stored record the rules read; stored records are read leniently. */
-interface DayFacts {
+/** The ticks of a stored record; stored records are read leniently. */
+interface Ticks {
   mealsDone: Set<string>;
   water: number;
   workoutDone: boolean;
 }
 
-function factsOf(stored: unknown): DayFacts {
+function ticksOf(stored: unknown): Ticks {
   const day = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<
     string,
     unknown
@@ -90,87 +92,99 @@ function factsOf(stored: unknown): DayFacts {
   };
 }
 
+/**
+ * A full day, as Home shows a perfect one: at least one meal row, every row's slot ticked, and
+ * the water goal reached. A day without meal rows is never full.
+ */
+function isFullDay(ticks: Ticks, slots: ReadonlySet<string>): boolean {
+  if (slots.size === 0 || ticks.water < waterGoal) return false;
+  for (const slot of slots) if (!ticks.mealsDone.has(slot)) return false;
+  return true;
+}
+
+/** What one day brings to the summary; kept in the day's row when it is written. */
+export interface DayFacts {
+  full: boolean;
+  /** Full days in a row ending with this one (0 when it is not full). */
+  run: number;
+  anyMeal: boolean;
+  water: number;
+  workout: boolean;
+}
+
+function factsOf(ticks: Ticks, full: boolean, run: number): DayFacts {
+  return {
+    full,
+    run,
+    anyMeal: ticks.mealsDone.size > 0,
+    water: ticks.water,
+    workout: ticks.workoutDone,
+  };
+}
+
+/** Counts over the stored days before today. */
+export interface DayTotals {
+  bestRun: number;
+  workouts: number;
+  hydrated: number;
+  logged: number;
+}
+
 export interface SummaryInput {
   today: string;
-  /** Stored day records by date. */
-  days: ReadonlyMap<string, unknown>;
-  plan: PlanRecord | null;
+  /** Today's record as stored, if any. */
+  record: unknown;
+  /** The meal slots the client is shown today. */
+  todaySlots: ReadonlySet<string>;
+  /** Facts of the stored days of the calendar before today, by date. */
+  past: ReadonlyMap<string, DayFacts>;
+  totals: DayTotals;
   records: number;
   checkIns: readonly number[];
   startWeight: number | null;
   goal: string | null;
 }
 
-/**
- * A full day has every meal of its plan day ticked (at least one meal without a plan, or on a
- * plan day without meals) and the water goal reached.
- */
-function isFull(facts: DayFacts, date: string, plan: PlanRecord | null): boolean {
-  if (facts.water < waterGoal) return false;
-  const required = plan ? slotsOfDay(plan, planDayOf(plan, date)) : new Set<string>();
-  if (required.size === 0) return facts.mealsDone.size > 0;
-  return [...required].every((slot) => facts.mealsDone.has(slot));
-}
-
+/** Today is judged now; every earlier day as it was judged when it was last written. */
 export function summarize(input: SummaryInput): EngagementSummaryRecord {
-  const { today, plan } = input;
-  const facts = new Map<string, DayFacts>();
-  for (const [date, stored] of input.days) {
-    if (isCalendarDate(date)) facts.set(date, factsOf(stored));
-  }
-  const full = (date: string) => {
-    const day = facts.get(date);
-    return day !== undefined && isFull(day, date, plan);
-  };
-
-  let streak = 0;
-  for (let date = full(today) ? today : addDays(today, -1); full(date); date = addDays(date, -1)) {
-    streak++;
-  }
-
-  let bestStreak = streak;
-  let run = 0;
-  let lastFull: string | null = null;
-  for (const date of [...facts.keys()].sort()) {
-    if (date > today) break;
-    if (!full(date)) {
-      run = 0;
-      continue;
-    }
-    run = lastFull !== null && addDays(lastFull, 1) === date ? run + 1 : 1;
-    lastFull = date;
-    bestStreak = Math.max(bestStreak, run);
-  }
+  const { today, past, totals } = input;
+  const ticks = input.record === undefined ? null : ticksOf(input.record);
+  const fullToday = ticks !== null && isFullDay(ticks, input.todaySlots);
+  const runBefore = past.get(addDays(today, -1))?.run ?? 0;
+  const runToday = fullToday ? runBefore + 1 : 0;
+  const streak = fullToday ? runToday : runBefore;
+  const bestStreak = Math.max(totals.bestRun, streak);
+  const todayFacts = ticks && factsOf(ticks, fullToday, runToday);
+  const factsOn = (date: string) => (date === today ? todayFacts : past.get(date));
 
   const weekDays = daysSinceMonday(today) + 1;
   let fullThisWeek = 0;
-  for (let back = 0; back < weekDays; back++) if (full(addDays(today, -back))) fullThisWeek++;
+  for (let back = 0; back < weekDays; back++) {
+    if (factsOn(addDays(today, -back))?.full) fullThisWeek++;
+  }
 
   const calendar: CalendarDayRecord[] = [];
   for (let back = calendarDays - 1; back >= 0; back--) {
     const date = addDays(today, -back);
-    const day = facts.get(date);
+    const day = factsOn(date);
     calendar.push({
       date,
-      active: full(date),
-      meals: (day?.mealsDone.size ?? 0) > 0,
+      active: day?.full ?? false,
+      meals: day?.anyMeal ?? false,
       water: (day?.water ?? 0) > 0,
-      workout: day?.workoutDone ?? false,
+      workout: day?.workout ?? false,
     });
   }
 
-  let workouts = 0;
-  let daysLogged = 0;
-  let hydratedDays = 0;
-  for (const day of facts.values()) {
-    if (day.workoutDone) workouts++;
-    if (day.water >= waterGoal) hydratedDays++;
-    if (day.workoutDone || day.water > 0 || day.mealsDone.size > 0) daysLogged++;
-  }
+  const count = (yes: boolean | null | undefined) => (yes ? 1 : 0);
+  const workouts = totals.workouts + count(todayFacts?.workout);
+  const hydratedDays = totals.hydrated + count(todayFacts && todayFacts.water >= waterGoal);
+  const daysLogged =
+    totals.logged +
+    count(todayFacts && (todayFacts.anyMeal || todayFacts.water > 0 || todayFacts.workout));
 
-  const stored = input.days.get(today);
   return {
-    today: stored === undefined ? emptyDay(today) : (stored as DayLogRecord),
+    today: input.record === undefined ? emptyDay(today) : (input.record as DayLogRecord),
     waterGoal,
     streak,
     bestStreak,
@@ -190,25 +204,244 @@ export function summarize(input: SummaryInput): EngagementSummaryRecord {
 }
 
 export interface DayLogStore {
-  /** Every stored record of the client, by date. */
-  all(userId: number): Map<string, unknown>;
-  put(userId: number, day: DayLogRecord, at: Date): void;
+  /** The stored record of one day (parsed), or undefined. */
+  record(userId: number, date: string): unknown;
+  /** Facts of the stored days from `from` to `to`, by date. */
+  facts(userId: number, from: string, to: string): Map<string, DayFacts>;
+  /** Best run, workout, hydrated and logged days over the stored days before `today`. */
+  totalsBefore(userId: number, today: string): DayTotals;
+  /** The run ending on `date`: 0 without a full day stored there. */
+  runOn(userId: number, date: string): number;
+  /**
+   * Stores the record whole, replacing the day's. With `judged` its facts are stored with it;
+   * without, it waits for `settle` like a row written behind the service's back.
+   */
+  put(userId: number, day: DayLogRecord, at: Date, judged?: { full: boolean; run: number }): void;
+  /** The first date of the client's rows not judged yet, or null. */
+  firstWaiting(userId: number): string | null;
+  /** Clients who have rows not judged yet. */
+  usersWaiting(): number[];
+  /**
+   * From `from` on, in date order: judges each row that has no facts yet against `slotsFor`
+   * (given the dates to judge) and brings every run up to date.
+   */
+  settle(userId: number, from: string, slotsFor: (dates: string[]) => SlotsOfDate): void;
+}
+
+interface FactsRow {
+  date: string;
+  full_day: number | null;
+  full_run: number | null;
+  any_meal: number | null;
+  water: number | null;
+  workout: number | null;
+}
+
+const factsColumns = 'date, full_day, full_run, any_meal, water, workout';
+
+function toFacts(row: FactsRow): DayFacts {
+  return {
+    full: row.full_day === 1,
+    run: row.full_run ?? 0,
+    anyMeal: row.any_meal === 1,
+    water: row.water ?? 0,
+    workout: row.workout === 1,
+  };
 }
 
 export function createDayLogStore(db: Db): DayLogStore {
-  const all = db.prepare<[number], { date: string; data: string }>(
-    'SELECT date, data FROM day_logs WHERE user_id = ? ORDER BY date',
+  const recordOn = db.prepare<[number, string], { data: string }>(
+    'SELECT data FROM day_logs WHERE user_id = ? AND date = ?',
   );
-  const put = db.prepare<[number, string, string, string]>(`
-    INSERT INTO day_logs (user_id, date, data, updated_at) VALUES (?, ?, ?, ?)
-    ON CONFLICT (user_id, date) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at
+  // These read the facts index alone, never the records.
+  const factsBetween = db.prepare<[number, string, string], FactsRow>(
+    `SELECT ${factsColumns} FROM day_logs WHERE user_id = ? AND date BETWEEN ? AND ?`,
+  );
+  const totalsBefore = db.prepare<[{ userId: number; today: string; goal: number }], DayTotals>(`
+    SELECT coalesce(max(full_run), 0) AS bestRun,
+           coalesce(sum(workout), 0) AS workouts,
+           coalesce(sum(water >= @goal), 0) AS hydrated,
+           coalesce(sum(any_meal OR water > 0 OR workout), 0) AS logged
+    FROM day_logs WHERE user_id = @userId AND date < @today
   `);
+  const runOn = db.prepare<[number, string], { full_run: number | null }>(
+    'SELECT full_run FROM day_logs WHERE user_id = ? AND date = ?',
+  );
+  // Named, as the planner would rather walk the client's whole facts index to find none.
+  const firstWaiting = db.prepare<[number], { date: string | null }>(`
+    SELECT min(date) AS date FROM day_logs INDEXED BY day_logs_unjudged
+    WHERE user_id = ? AND full_day IS NULL
+  `);
+  const usersWaiting = db
+    .prepare<[], number>(
+      'SELECT DISTINCT user_id FROM day_logs INDEXED BY day_logs_unjudged WHERE full_day IS NULL',
+    )
+    .pluck();
+  // The record is read only where it still has to be judged.
+  const rowsFrom = db.prepare<[number, string], FactsRow & { data: string | null }>(`
+    SELECT ${factsColumns}, CASE WHEN full_day IS NULL THEN data END AS data
+    FROM day_logs WHERE user_id = ? AND date >= ? ORDER BY date
+  `);
+  const setFacts = db.prepare(`
+    UPDATE day_logs
+    SET full_day = @full, full_run = @run, any_meal = @anyMeal, water = @water, workout = @workout
+    WHERE user_id = @userId AND date = @date
+  `);
+  const setRun = db.prepare<[number, number, string]>(
+    'UPDATE day_logs SET full_run = ? WHERE user_id = ? AND date = ?',
+  );
+  const put = db.prepare(`
+    INSERT INTO day_logs (user_id, date, data, updated_at, full_day, full_run, any_meal, water,
+                          workout)
+    VALUES (@userId, @date, @data, @at, @full, @run, @anyMeal, @water, @workout)
+    ON CONFLICT (user_id, date) DO UPDATE SET
+      data = excluded.data, updated_at = excluded.updated_at, full_day = excluded.full_day,
+      full_run = excluded.full_run, any_meal = excluded.any_meal, water = excluded.water,
+      workout = excluded.workout
+  `);
+
+  const bits = (facts: DayFacts) => ({
+    full: facts.full ? 1 : 0,
+    run: facts.run,
+    anyMeal: facts.anyMeal ? 1 : 0,
+    water: facts.water,
+    workout: facts.workout ? 1 : 0,
+  });
+  const nothing: DayFacts = { full: false, run: 0, anyMeal: false, water: 0, workout: false };
+  const runAt = (userId: number, date: string) => runOn.get(userId, date)?.full_run ?? 0;
+
+  function settle(userId: number, from: string, slotsFor: (dates: string[]) => SlotsOfDate) {
+    const rows = rowsFrom.all(userId, from);
+    if (rows.length === 0) return;
+    const slotsOn = slotsFor(
+      rows.filter((r) => r.full_day === null && isCalendarDate(r.date)).map((r) => r.date),
+    );
+    let previous: { date: string; run: number } | null = null;
+    for (const row of rows) {
+      const { date } = row;
+      if (!isCalendarDate(date)) {
+        // Not a day of the calendar: it counts for nothing.
+        if (row.full_day === null) setFacts.run({ userId, date, ...bits(nothing) });
+        continue;
+      }
+      const before = addDays(date, -1);
+      const runBefore =
+        previous === null ? runAt(userId, before) : previous.date === before ? previous.run : 0;
+      let run: number;
+      if (row.full_day === null) {
+        const ticks = ticksOf(JSON.parse(row.data ?? 'null'));
+        const full = isFullDay(ticks, slotsOn(date));
+        run = full ? runBefore + 1 : 0;
+        setFacts.run({ userId, date, ...bits(factsOf(ticks, full, run)) });
+      } else {
+        run = row.full_day === 1 ? runBefore + 1 : 0;
+        if (run !== row.full_run) setRun.run(run, userId, date);
+      }
+      previous = { date, run };
+    }
+  }
+
   return {
-    all(userId) {
-      const days = new Map<string, unknown>();
-      for (const row of all.all(userId)) days.set(row.date, JSON.parse(row.data));
+    record(userId, date) {
+      const row = recordOn.get(userId, date);
+      return row === undefined ? undefined : JSON.parse(row.data);
+    },
+    facts(userId, from, to) {
+      const days = new Map<string, DayFacts>();
+      for (const row of factsBetween.all(userId, from, to)) days.set(row.date, toFacts(row));
       return days;
     },
-    put: (userId, day, at) => void put.run(userId, day.date, JSON.stringify(day), at.toISOString()),
+    totalsBefore: (userId, today) =>
+      totalsBefore.get({ userId, today, goal: waterGoal }) ?? {
+        bestRun: 0,
+        workouts: 0,
+        hydrated: 0,
+        logged: 0,
+      },
+    runOn: runAt,
+    put(userId, day, at, judged) {
+      const facts = judged ? bits(factsOf(ticksOf(day), judged.full, judged.run)) : null;
+      put.run({
+        userId,
+        date: day.date,
+        data: JSON.stringify(day),
+        at: at.toISOString(),
+        full: facts?.full ?? null,
+        run: facts?.run ?? null,
+        anyMeal: facts?.anyMeal ?? null,
+        water: facts?.water ?? null,
+        workout: facts?.workout ?? null,
+      });
+    },
+    firstWaiting: (userId) => firstWaiting.get(userId)?.date ?? null,
+    usersWaiting: () => usersWaiting.all(),
+    settle: db.transaction(settle),
   };
+}
+
+/** What the engagement rules read and write. */
+export interface EngagementStores {
+  db: Db;
+  dayLogs: DayLogStore;
+  plans: PlanStore;
+}
+
+type Client = Pick<UserRow, 'id' | 'payment_status' | 'subscription_ends_at'>;
+
+/** The meal slots Home shows the client on each date, as things stand at `now`. */
+function slotsShown(stores: EngagementStores, user: Client, now: Date) {
+  const subscribed = hasActiveSubscription(user, now);
+  return (dates: string[]) => stores.plans.slotsShown(user.id, subscribed, dates);
+}
+
+/** Judges the client's rows that have no facts yet (written behind the service's back). */
+export function judgeWaitingDays(stores: EngagementStores, user: Client, now: Date): void {
+  const from = stores.dayLogs.firstWaiting(user.id);
+  if (from !== null) stores.dayLogs.settle(user.id, from, slotsShown(stores, user, now));
+}
+
+/** Stores today's record with its judgement against what the client is shown now. */
+export function saveDay(
+  stores: EngagementStores,
+  user: Client,
+  day: DayLogRecord,
+  now: Date,
+): void {
+  const { dayLogs } = stores;
+  const slotsFor = slotsShown(stores, user, now);
+  stores.db.transaction(() => {
+    judgeWaitingDays(stores, user, now);
+    const full = isFullDay(ticksOf(day), slotsFor([day.date])(day.date));
+    const run = full ? dayLogs.runOn(user.id, addDays(day.date, -1)) + 1 : 0;
+    dayLogs.put(user.id, day, now, { full, run });
+    // Later rows exist only if the clock went back; their runs follow from this day.
+    dayLogs.settle(user.id, addDays(day.date, 1), slotsFor);
+  })();
+}
+
+export interface SummaryExtras {
+  records: number;
+  checkIns: readonly number[];
+  startWeight: number | null;
+  goal: string | null;
+}
+
+/** The summary of the client's days, reading only today, the calendar and the counts. */
+export function engagementSummary(
+  stores: EngagementStores,
+  user: Client,
+  now: Date,
+  extras: SummaryExtras,
+): EngagementSummaryRecord {
+  const { dayLogs } = stores;
+  const today = localDate(now);
+  judgeWaitingDays(stores, user, now);
+  return summarize({
+    today,
+    record: dayLogs.record(user.id, today),
+    todaySlots: slotsShown(stores, user, now)([today])(today),
+    past: dayLogs.facts(user.id, addDays(today, 1 - calendarDays), addDays(today, -1)),
+    totals: dayLogs.totalsBefore(user.id, today),
+    ...extras,
+  });
 }

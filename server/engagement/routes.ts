@@ -1,19 +1,30 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
-import { readDayLog, summarize, type EngagementSummaryRecord } from './engagement.ts';
+import {
+  engagementSummary,
+  judgeWaitingDays,
+  readDayLog,
+  saveDay,
+  type EngagementSummaryRecord,
+} from './engagement.ts';
 import { localDate } from '../core/localDates.ts';
 import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
 
 export async function engagementRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, plans, dayLogs, progress, requireUser, config } = services;
+  const { users, progress, requireUser, config } = services;
 
-  function summaryOf(user: UserRow, today: string): EngagementSummaryRecord {
+  // Rows stored without their facts (an older database, rows added from outside) are judged
+  // once here, against what each client is shown now, before any summary reads them.
+  const now = config.now();
+  for (const userId of services.dayLogs.usersWaiting()) {
+    const user = users.byId(userId);
+    if (user) judgeWaitingDays(services, user, now);
+  }
+
+  function summaryOf(user: UserRow, at: Date): EngagementSummaryRecord {
     const checkIns = progress.entries(user.id).map((entry) => entry.weight);
-    return summarize({
-      today,
-      days: dayLogs.all(user.id),
-      plan: plans.forUser(user.id),
+    return engagementSummary(services, user, at, {
       records: 0,
       checkIns,
       startWeight: user.weight ?? checkIns[0] ?? null,
@@ -26,7 +37,7 @@ export async function engagementRoutes(app: FastifyInstance, services: Services)
     '/engagement/me',
     { preHandler: requireUser },
     async (request): Promise<EngagementSummaryRecord> =>
-      summaryOf(currentUser(users, request), localDate(config.now())),
+      summaryOf(currentUser(users, request), config.now()),
   );
 
   app.put(
@@ -35,10 +46,9 @@ export async function engagementRoutes(app: FastifyInstance, services: Services)
     { preHandler: requireUser, bodyLimit: 16 * 1024 },
     async (request): Promise<EngagementSummaryRecord> => {
       const user = currentUser(users, request);
-      const now = config.now();
-      const today = localDate(now);
-      dayLogs.put(user.id, readDayLog(request.body, today), now);
-      return summaryOf(user, today);
+      const at = config.now();
+      saveDay(services, user, readDayLog(request.body, localDate(at)), at);
+      return summaryOf(user, at);
     },
   );
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { holdsFood } from './fixedRecipes.ts';
+import { createPlanStore, mealSlots, type NewRecipe } from './plans.ts';
 import { daysBetween, localDate } from '../core/localDates.ts';
 import {
   call,
@@ -285,6 +286,116 @@ describe('GET /api/plans/me/preview', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('a 90-day plan', () => {
+  // Three recipes in turn, each with its own lines; one holds a mixed ingredient.
+  const recipes: NewRecipe[] = [
+    {
+      name: 'Soupe de la longue semaine',
+      instructions: 'Couper.\nCuire.\nServir.',
+      totalWeightGrams: 900,
+      ingredients: [
+        { name: 'Pois chiches cuits', grams: 300 },
+        {
+          name: 'Mélange des quatre-vingt-dix',
+          grams: 5,
+          composition: [
+            { name: 'Cumin', grams: 60 },
+            { name: 'Sel', grams: 40 },
+          ],
+        },
+      ],
+    },
+    { name: 'Salade du long plan', ingredients: [{ name: 'Laitue romaine', grams: 120 }] },
+    {
+      name: 'Poêlée du long plan',
+      imageUrl: '/files/poelee.svg',
+      ingredients: [
+        { name: 'Courgette', grams: 200 },
+        { name: 'Oignon', grams: 80 },
+        { name: 'Pois chiches cuits', grams: 100 },
+      ],
+    },
+  ];
+  const recipeOf = (day: number, slotIndex: number) => (day + slotIndex) % recipes.length;
+  let token: string;
+
+  beforeAll(async () => {
+    const client = await newClient(server, { paymentStatus: 'approved' });
+    token = client.token;
+    withDb(server.dataDir, (db) => {
+      const plans = createPlanStore(db);
+      const ids = recipes.map((recipe) => plans.addRecipe(recipe));
+      const meals = [];
+      for (let day = 1; day <= 90; day++) {
+        // Stored in the reverse of the slot order: the answer must sort them.
+        for (let slotIndex = 3; slotIndex >= 0; slotIndex--) {
+          meals.push({
+            dayNumber: day,
+            mealSlot: mealSlots[slotIndex] ?? 'primary_2',
+            mealType: slotIndex % 2 ? 'primary' : 'secondary',
+            recipeId: ids[recipeOf(day, slotIndex)] ?? 0,
+            quantityGrams: 250 + day,
+            calories: 400 + slotIndex,
+            protein: 30,
+            carbs: 40,
+            fat: 12,
+          });
+        }
+      }
+      plans.addPlan({
+        userId: client.id,
+        durationDays: 90,
+        createdAt: new Date(now.getTime() - 3 * day),
+        targetCalories: 1900,
+        targetProtein: 140,
+        targetCarbs: 200,
+        targetFat: 60,
+        meals,
+      });
+    });
+  });
+
+  test('comes whole: every day in slot order, each meal with its own recipe and lines', async () => {
+    const { status, body: plan } = await get<Plan>('/api/plans/me', token);
+    expect(status).toBe(200);
+    expect(plan.durationDays).toBe(90);
+    expect(plan.meals).toHaveLength(360);
+    plan.meals.forEach((meal, index) => {
+      const day = Math.floor(index / 4) + 1;
+      const slotIndex = index % 4;
+      const recipe = recipes[recipeOf(day, slotIndex)];
+      expect([meal.dayNumber, meal.mealSlot, meal.quantityGrams, meal.calories]).toEqual([
+        day,
+        mealSlots[slotIndex],
+        250 + day,
+        400 + slotIndex,
+      ]);
+      expect(meal.recipe.name).toBe(recipe?.name);
+      expect(
+        meal.recipe.recipeIngredients.map((line) => [line.ingredient.name, line.quantityGrams]),
+      ).toEqual(recipe?.ingredients.map((i) => [i.name, i.grams]));
+    });
+    const soup = plan.meals.find((m) => m.recipe.name === recipes[0]?.name)?.recipe;
+    expect(soup).toMatchObject({ instructions: 'Couper.\nCuire.\nServir.', totalWeightGrams: 900 });
+    expect(soup?.recipeIngredients[1]?.ingredient.composition).toEqual([
+      { name: 'Cumin', grams: 60 },
+      { name: 'Sel', grams: 40 },
+    ]);
+    const salad = plan.meals.find((m) => m.recipe.name === recipes[1]?.name)?.recipe;
+    expect(salad).not.toHaveProperty('instructions');
+    expect(salad).not.toHaveProperty('imageUrl');
+  });
+
+  test('its preview holds day 1 only, with days 2 to 90 locked', async () => {
+    const { body: plan } = await get<Plan>('/api/plans/me', token);
+    const { status, body: preview } = await get<Plan>('/api/plans/me/preview', token);
+    expect(status).toBe(200);
+    expect(preview.lockedDays).toEqual(Array.from({ length: 89 }, (_, i) => i + 2));
+    expect(preview.meals).toEqual(plan.meals.slice(0, 4));
+    expect({ ...preview, meals: [], lockedDays: undefined }).toEqual({ ...plan, meals: [] });
   });
 });
 

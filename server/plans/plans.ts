@@ -121,20 +121,27 @@ export function planDayOf(
   return (elapsed % planLength(plan.durationDays)) + 1;
 }
 
-/** The slots of one plan day's meals. */
-export function slotsOfDay(plan: Pick<PlanRecord, 'meals'>, dayNumber: number): Set<string> {
-  return new Set(plan.meals.filter((m) => m.dayNumber === dayNumber).map((m) => m.mealSlot));
+/** A plan without its meals. */
+export type PlanHeader = Omit<PlanRecord, 'meals' | 'lockedDays'>;
+
+/** The meal slots listed on each date; an empty set when there is nothing to tick. */
+export type SlotsOfDate = (date: string) => ReadonlySet<string>;
+
+const noSlots: ReadonlySet<string> = new Set();
+const everySlot: ReadonlySet<string> = new Set(mealSlots);
+
+/** Days 2 … length: what a client without a subscription sees locked and empty. */
+function lockedDaysOf(durationDays: number): number[] {
+  return Array.from({ length: planLength(durationDays) - 1 }, (_, i) => i + 2);
 }
 
-/** What a client without a subscription may see: every day but the first is locked and empty. */
-export function toPreview(plan: PlanRecord): PlanRecord {
-  const length = planLength(plan.durationDays);
-  return {
-    ...plan,
-    lockedDays: Array.from({ length: length - 1 }, (_, i) => i + 2),
-    meals: plan.meals.filter((meal) => meal.dayNumber === 1),
-  };
+/** Which meals of a plan to read: days 1 … lastDay. */
+interface PlanDays {
+  planId: number;
+  lastDay: number;
 }
+
+const allDays = 2 ** 31 - 1;
 
 interface PlanRow {
   id: number;
@@ -147,18 +154,23 @@ interface PlanRow {
   notes: string | null;
 }
 
-interface MealRow {
+/** A plan_meals row as a tuple, in the order of the meals query's columns. */
+type MealRow = [
+  id: number,
+  dayNumber: number,
+  mealSlot: string,
+  mealType: string,
+  recipeId: number,
+  quantityGrams: number,
+  calories: number,
+  protein: number,
+  carbs: number,
+  fat: number,
+];
+
+interface RecipeRow {
   id: number;
-  day_number: number;
-  meal_slot: string;
-  meal_type: string;
-  quantity_grams: number;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  recipe_id: number;
-  recipe_name: string;
+  name: string;
   image_url: string | null;
   instructions: string | null;
   total_weight_grams: number | null;
@@ -181,13 +193,36 @@ interface ComponentRow {
 export interface PlanStore {
   /** The client's newest plan, or null. */
   forUser(userId: number): PlanRecord | null;
-  /** The newest shared preview plan, or null. */
-  sharedPreview(): PlanRecord | null;
+  /** The client's newest plan without its meals, or null. */
+  headerForUser(userId: number): PlanHeader | null;
+  /**
+   * What a client without a subscription may see: their plan, or else the shared preview, with
+   * every day but the first locked and left out; null when there is neither.
+   */
+  previewFor(userId: number): PlanRecord | null;
+  /**
+   * The slots of the meal rows the client is shown on each of `dates`: for a subscriber their
+   * plan's meals of the date's plan day; for anyone else the preview's, where a locked day lists
+   * all four slots. Reads only the plan days of `dates`, never the recipes.
+   */
+  slotsShown(userId: number, subscribed: boolean, dates: Iterable<string>): SlotsOfDate;
   /** Adds the ingredient when its name is new; the id either way. */
   addIngredient(ingredient: NewIngredient): number;
   addRecipe(recipe: NewRecipe): number;
   addPlan(plan: NewPlan): number;
 }
+
+// Each query is bounded to plan days 1 … @lastDay: all of them for the plan, day 1 for a preview.
+const mealsQuery = `
+  SELECT id, day_number, meal_slot, meal_type, recipe_id, quantity_grams, calories, protein,
+         carbs, fat
+  FROM plan_meals
+  WHERE plan_id = @planId AND day_number <= @lastDay
+  ORDER BY day_number,
+           CASE meal_slot WHEN 'secondary_1' THEN 0 WHEN 'primary_1' THEN 1
+                          WHEN 'secondary_2' THEN 2 ELSE 3 END,
+           id
+`;
 
 export function createPlanStore(db: Db): PlanStore {
   const planOfUser = db.prepare<[number], PlanRow>(
@@ -196,31 +231,36 @@ export function createPlanStore(db: Db): PlanStore {
   const previewPlan = db.prepare<[], PlanRow>(
     'SELECT * FROM plans WHERE user_id IS NULL ORDER BY created_at DESC, id DESC LIMIT 1',
   );
-  const mealsOf = db.prepare<[number], MealRow>(`
-    SELECT m.id, m.day_number, m.meal_slot, m.meal_type, m.quantity_grams, m.calories, m.protein,
-           m.carbs, m.fat, r.id AS recipe_id, r.name AS recipe_name, r.image_url, r.instructions,
-           r.total_weight_grams
-    FROM plan_meals m JOIN recipes r ON r.id = m.recipe_id
-    WHERE m.plan_id = ?
-    ORDER BY m.day_number,
-             CASE m.meal_slot WHEN 'secondary_1' THEN 0 WHEN 'primary_1' THEN 1
-                              WHEN 'secondary_2' THEN 2 ELSE 3 END,
-             m.id
+  // Rows as arrays: a long plan has hundreds of meals, and naming each row's fields costs.
+  const mealsOf = db.prepare<[PlanDays], MealRow>(mealsQuery).raw();
+  // Recipes, their lines and the lines' compositions once each, however many meals share them.
+  const recipesOf = db.prepare<[PlanDays], RecipeRow>(`
+    SELECT id, name, image_url, instructions, total_weight_grams FROM recipes
+    WHERE id IN (
+      SELECT recipe_id FROM plan_meals WHERE plan_id = @planId AND day_number <= @lastDay
+    )
   `);
-  const linesOf = db.prepare<[number], LineRow>(`
+  const linesOf = db.prepare<[PlanDays], LineRow>(`
     SELECT ri.id, ri.recipe_id, ri.quantity_grams, i.id AS ingredient_id, i.name AS ingredient_name
     FROM recipe_ingredients ri JOIN ingredients i ON i.id = ri.ingredient_id
-    WHERE ri.recipe_id IN (SELECT recipe_id FROM plan_meals WHERE plan_id = ?)
+    WHERE ri.recipe_id IN (
+      SELECT recipe_id FROM plan_meals WHERE plan_id = @planId AND day_number <= @lastDay
+    )
     ORDER BY ri.recipe_id, ri.position, ri.id
   `);
-  const componentsOf = db.prepare<[number], ComponentRow>(`
+  const componentsOf = db.prepare<[PlanDays], ComponentRow>(`
     SELECT ingredient_id, name, grams FROM ingredient_components
     WHERE ingredient_id IN (
       SELECT ri.ingredient_id FROM recipe_ingredients ri
-      JOIN plan_meals m ON m.recipe_id = ri.recipe_id
-      WHERE m.plan_id = ?
+      WHERE ri.recipe_id IN (
+        SELECT recipe_id FROM plan_meals WHERE plan_id = @planId AND day_number <= @lastDay
+      )
     )
     ORDER BY ingredient_id, position
+  `);
+  const slotsOf = db.prepare<[number, string], { day_number: number; meal_slot: string }>(`
+    SELECT DISTINCT day_number, meal_slot FROM plan_meals
+    WHERE plan_id = ? AND day_number IN (SELECT value FROM json_each(?))
   `);
   const ingredientByName = db.prepare<[string], { id: number }>(
     'SELECT id FROM ingredients WHERE name = ?',
@@ -256,49 +296,11 @@ export function createPlanStore(db: Db): PlanStore {
     )
   `);
 
-  function toRecord(row: PlanRow): PlanRecord {
-    const components = new Map<number, IngredientComponentRecord[]>();
-    for (const c of componentsOf.all(row.id)) {
-      const list = components.get(c.ingredient_id) ?? [];
-      list.push({ name: c.name, grams: c.grams });
-      components.set(c.ingredient_id, list);
-    }
-    const lines = new Map<number, RecipeIngredientRecord[]>();
-    for (const line of linesOf.all(row.id)) {
-      const ingredient: IngredientRecord = { id: line.ingredient_id, name: line.ingredient_name };
-      const composition = components.get(line.ingredient_id);
-      if (composition) ingredient.composition = composition;
-      const list = lines.get(line.recipe_id) ?? [];
-      list.push({ id: line.id, quantityGrams: line.quantity_grams, ingredient });
-      lines.set(line.recipe_id, list);
-    }
-    const meals = mealsOf.all(row.id).map((m): PlanMealRecord => {
-      const recipe: RecipeRecord = {
-        id: m.recipe_id,
-        name: m.recipe_name,
-        recipeIngredients: lines.get(m.recipe_id) ?? [],
-      };
-      if (m.image_url) recipe.imageUrl = m.image_url;
-      if (m.instructions) recipe.instructions = m.instructions;
-      if (m.total_weight_grams !== null) recipe.totalWeightGrams = m.total_weight_grams;
-      return {
-        id: m.id,
-        dayNumber: m.day_number,
-        mealSlot: m.meal_slot,
-        mealType: m.meal_type,
-        quantityGrams: m.quantity_grams,
-        calories: m.calories,
-        protein: m.protein,
-        carbs: m.carbs,
-        fat: m.fat,
-        recipe,
-      };
-    });
-    const plan: PlanRecord = {
+  function headerOf(row: PlanRow): PlanHeader {
+    const plan: PlanHeader = {
       id: row.id,
       durationDays: row.duration_days,
       createdAt: row.created_at,
-      meals,
       targetCalories: row.target_calories,
       targetProtein: row.target_protein,
       targetCarbs: row.target_carbs,
@@ -306,6 +308,68 @@ export function createPlanStore(db: Db): PlanStore {
     };
     if (row.notes) plan.notes = row.notes;
     return plan;
+  }
+
+  /** The plan with its meals of days 1 … lastDay, in four queries whatever its length. */
+  function toRecord(row: PlanRow, lastDay = allDays): PlanRecord {
+    const days: PlanDays = { planId: row.id, lastDay };
+    const components = new Map<number, IngredientComponentRecord[]>();
+    for (const c of componentsOf.all(days)) {
+      const list = components.get(c.ingredient_id) ?? [];
+      list.push({ name: c.name, grams: c.grams });
+      components.set(c.ingredient_id, list);
+    }
+    const lines = new Map<number, RecipeIngredientRecord[]>();
+    for (const line of linesOf.all(days)) {
+      const ingredient: IngredientRecord = { id: line.ingredient_id, name: line.ingredient_name };
+      const composition = components.get(line.ingredient_id);
+      if (composition) ingredient.composition = composition;
+      const list = lines.get(line.recipe_id) ?? [];
+      list.push({ id: line.id, quantityGrams: line.quantity_grams, ingredient });
+      lines.set(line.recipe_id, list);
+    }
+    // One record per recipe, shared by every meal that serves it (the answer only reads them).
+    const recipes = new Map<number, RecipeRecord>();
+    for (const r of recipesOf.all(days)) {
+      const recipe: RecipeRecord = {
+        id: r.id,
+        name: r.name,
+        recipeIngredients: lines.get(r.id) ?? [],
+      };
+      if (r.image_url) recipe.imageUrl = r.image_url;
+      if (r.instructions) recipe.instructions = r.instructions;
+      if (r.total_weight_grams !== null) recipe.totalWeightGrams = r.total_weight_grams;
+      recipes.set(r.id, recipe);
+    }
+    const meals: PlanMealRecord[] = [];
+    for (const [
+      id,
+      dayNumber,
+      mealSlot,
+      mealType,
+      recipeId,
+      quantityGrams,
+      ...macros
+    ] of mealsOf.all(days)) {
+      const [calories, protein, carbs, fat] = macros;
+      const recipe = recipes.get(recipeId);
+      // A meal whose recipe is gone is left out, as the join of the recipes did.
+      if (recipe) {
+        meals.push({
+          id,
+          dayNumber,
+          mealSlot,
+          mealType,
+          quantityGrams,
+          calories,
+          protein,
+          carbs,
+          fat,
+          recipe,
+        });
+      }
+    }
+    return { ...headerOf(row), meals };
   }
 
   function addIngredient(ingredient: NewIngredient): number {
@@ -323,9 +387,37 @@ export function createPlanStore(db: Db): PlanStore {
       const row = planOfUser.get(userId);
       return row ? toRecord(row) : null;
     },
-    sharedPreview() {
-      const row = previewPlan.get();
-      return row ? toRecord(row) : null;
+    headerForUser(userId) {
+      const row = planOfUser.get(userId);
+      return row ? headerOf(row) : null;
+    },
+    previewFor(userId) {
+      const row = planOfUser.get(userId) ?? previewPlan.get();
+      if (!row) return null;
+      return { ...toRecord(row, 1), lockedDays: lockedDaysOf(row.duration_days) };
+    },
+    slotsShown(userId, subscribed, dates) {
+      const row = planOfUser.get(userId) ?? (subscribed ? undefined : previewPlan.get());
+      if (!row) return () => noSlots;
+      const plan = { durationDays: row.duration_days, createdAt: row.created_at };
+      const locked = (day: number) => !subscribed && day !== 1;
+      const wanted = new Set<number>();
+      for (const date of dates) {
+        const day = planDayOf(plan, date);
+        if (!locked(day)) wanted.add(day);
+      }
+      const byDay = new Map<number, Set<string>>();
+      if (wanted.size > 0) {
+        for (const { day_number, meal_slot } of slotsOf.all(row.id, JSON.stringify([...wanted]))) {
+          const slots = byDay.get(day_number) ?? new Set<string>();
+          slots.add(meal_slot);
+          byDay.set(day_number, slots);
+        }
+      }
+      return (date) => {
+        const day = planDayOf(plan, date);
+        return locked(day) ? everySlot : (byDay.get(day) ?? noSlots);
+      };
     },
     addIngredient: db.transaction(addIngredient),
     addRecipe: db.transaction((recipe: NewRecipe): number => {

@@ -1,12 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
-import {
-  fallbackDailyCalories,
-  fixedRecipesFor,
-  type FixedRecipesRecord,
-} from './fixedRecipes.ts';
-import { toPreview, type PlanRecord } from './plans.ts';
+import { fallbackDailyCalories, fixedRecipesFor, type FixedRecipesRecord } from './fixedRecipes.ts';
+import type { PlanRecord } from './plans.ts';
 import type { Services } from '../core/services.ts';
 import { hasActiveSubscription } from '../users/subscription.ts';
 import type { UserRow } from '../users/users.ts';
@@ -33,10 +29,9 @@ export async function planRoutes(app: FastifyInstance, services: Services): Prom
     '/plans/me/preview',
     { preHandler: requireUser },
     async (request): Promise<PlanRecord> => {
-      const user = currentUser(users, request);
-      const plan = plans.forUser(user.id) ?? plans.sharedPreview();
+      const plan = plans.previewFor(currentUser(users, request).id);
       if (!plan) throw new HttpError(404, 'No plan to preview yet');
-      return toPreview(plan);
+      return plan;
     },
   );
 
@@ -45,7 +40,7 @@ export async function planRoutes(app: FastifyInstance, services: Services): Prom
     { preHandler: requireUser },
     async (request): Promise<FixedRecipesRecord> => {
       const user = subscriber(currentUser(users, request));
-      const target = plans.forUser(user.id)?.targetCalories;
+      const target = plans.headerForUser(user.id)?.targetCalories;
       const daily =
         target && target > 0
           ? target

@@ -1,0 +1,354 @@
+// The local service under load, each run in its own process on a seeded temporary data folder:
+// throughput and latency with short and long histories and plans, answer sizes with and without
+// compression, and how a flood of wrong sign-ins slows a signed-in reader. Prints figures;
+// asserts nothing. `npm run bench:service`; BENCH_SECONDS (default 5) sets each measured run,
+// BENCH_WARMUP_SECONDS (default 1) the warm-up before it.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { Agent } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import type { ServerConfig } from '../server/app.ts';
+import { runLoad, send, type Call, type LoadResult, type Origin } from './serviceLoad.ts';
+import { addLongPlan, growHistory } from './serviceSeed.ts';
+
+function seconds(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+  return value;
+}
+
+const measureMs = seconds('BENCH_SECONDS', 5) * 1000;
+const warmupMs = seconds('BENCH_WARMUP_SECONDS', 1) * 1000;
+const concurrency = 50;
+const floodWorkers = 40;
+const shortHistory = 22;
+const longHistory = 1095;
+const longPlanDays = 90;
+
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(benchDir, '..');
+const clientEmail = 'client@demo.tarvelo';
+const demoPassword = 'bench-demo-password';
+// As the app's web view asks; a service that does not compress simply ignores it.
+const acceptCompressed = { 'accept-encoding': 'br, gzip' };
+
+interface Service {
+  origin: Origin;
+  pid: number;
+  child: ChildProcess;
+}
+
+const running = new Set<ChildProcess>();
+const root = mkdtempSync(join(tmpdir(), 'tarvelo-servicebench-'));
+// Pointing at a missing build serves the API alone, whatever state dist/ is in.
+const staticDir = join(root, 'no-build');
+
+function cleanUp(): void {
+  for (const child of running) child.kill();
+  rmSync(root, { recursive: true, force: true });
+}
+process.on('SIGINT', () => {
+  cleanUp();
+  process.exit(130);
+});
+
+async function startService(dataDir: string, extra: ServerConfig = {}): Promise<Service> {
+  const config: ServerConfig = { dataDir, staticDir, demoPassword, ...extra };
+  // Plain node with tsx's loader: one process, so its pid is the service's own.
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(benchDir, 'serviceChild.ts'), JSON.stringify(config)],
+    { cwd: projectRoot, stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  running.add(child);
+  child.on('exit', () => running.delete(child));
+  const ready = await new Promise<{ url: string; pid: number }>((done, fail) => {
+    const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
+    child.on('exit', (code) => fail(new Error(`the service stopped at start (exit ${code})`)));
+    lines.on('line', (line) => {
+      try {
+        done(JSON.parse(line) as { url: string; pid: number });
+      } catch {
+        // Not the ready line.
+      }
+    });
+  });
+  const port = Number(new URL(ready.url).port);
+  return { origin: { host: '127.0.0.1', port }, pid: ready.pid, child };
+}
+
+async function stopService(service: Service): Promise<void> {
+  if (service.child.exitCode !== null) return;
+  const exited = new Promise<void>((done) => service.child.once('exit', () => done()));
+  service.child.stdin?.end();
+  const timer = setTimeout(() => service.child.kill(), 10_000);
+  await exited;
+  clearTimeout(timer);
+}
+
+/** Peak resident memory of a process in MiB, where /proc tells it. */
+function peakRss(pid: number): number | null {
+  try {
+    const match = /VmHWM:\s+(\d+)\s+kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return match ? Number(match[1]) / 1024 : null;
+  } catch {
+    return null;
+  }
+}
+
+async function once(service: Service, call: Call) {
+  const agent = new Agent({ keepAlive: false });
+  try {
+    return await send(agent, service.origin, call, true);
+  } finally {
+    agent.destroy();
+  }
+}
+
+async function signIn(service: Service): Promise<string> {
+  const reply = await once(service, {
+    method: 'POST',
+    path: '/api/auth/signin',
+    body: JSON.stringify({ email: clientEmail, password: demoPassword }),
+  });
+  if (reply.status !== 200) throw new Error(`sign-in answered ${reply.status}`);
+  const token = (JSON.parse(reply.body.toString('utf8')) as { access_token?: unknown })
+    .access_token;
+  if (typeof token !== 'string') throw new Error('sign-in gave no access_token');
+  return token;
+}
+
+/** The service's own today, so a run across midnight or another time zone still sends it. */
+async function serviceToday(service: Service, token: string): Promise<string> {
+  const reply = await once(service, {
+    method: 'GET',
+    path: '/api/engagement/me',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const date = (JSON.parse(reply.body.toString('utf8')) as { today?: { date?: unknown } }).today
+    ?.date;
+  if (reply.status !== 200 || typeof date !== 'string') {
+    throw new Error(`GET /api/engagement/me answered ${reply.status}`);
+  }
+  return date;
+}
+
+interface WireSize {
+  plain: number;
+  compressed: number;
+  encoding: string;
+}
+
+async function wireSize(service: Service, token: string, path: string): Promise<WireSize> {
+  const authorization = `Bearer ${token}`;
+  const plain = await once(service, { method: 'GET', path, headers: { authorization } });
+  const packed = await once(service, {
+    method: 'GET',
+    path,
+    headers: { authorization, ...acceptCompressed },
+  });
+  if (plain.status !== 200 || packed.status !== 200) {
+    throw new Error(`GET ${path} answered ${plain.status} / ${packed.status}`);
+  }
+  return {
+    plain: plain.bytes,
+    compressed: packed.bytes,
+    encoding: String(packed.headers['content-encoding'] ?? 'identity'),
+  };
+}
+
+function loadOf(
+  service: Service,
+  call: Call | (() => Call),
+  workers = concurrency,
+): Promise<LoadResult> {
+  return runLoad({
+    origin: service.origin,
+    call,
+    concurrency: workers,
+    warmupMs,
+    durationMs: measureMs,
+  });
+}
+
+const engagementCall = (token: string): Call => ({
+  method: 'GET',
+  path: '/api/engagement/me',
+  headers: { authorization: `Bearer ${token}`, ...acceptCompressed },
+});
+const planCall = (token: string): Call => ({
+  method: 'GET',
+  path: '/api/plans/me',
+  headers: { authorization: `Bearer ${token}`, ...acceptCompressed },
+});
+const dayCall = (token: string, today: string): Call => ({
+  method: 'PUT',
+  path: '/api/engagement/me/day',
+  headers: { authorization: `Bearer ${token}`, ...acceptCompressed },
+  body: JSON.stringify({
+    date: today,
+    mealsDone: ['secondary_1', 'primary_1'],
+    water: 5,
+    workoutDone: true,
+  }),
+});
+
+// ---- data folders -------------------------------------------------------------------------
+
+const log = (text: string) => console.error(`· ${text}`);
+const number = (n: number) => n.toLocaleString('en-US');
+
+let results: string[];
+try {
+  const started = performance.now();
+  const seedDir = join(root, 'seed');
+  log('seeding the demo data');
+  await stopService(await startService(seedDir));
+
+  const baseDir = join(root, 'base');
+  const historyDir = join(root, 'history');
+  const planDir = join(root, 'plan');
+  const floodDir = join(root, 'flood');
+  for (const dir of [baseDir, historyDir, planDir, floodDir]) {
+    cpSync(seedDir, dir, { recursive: true });
+  }
+  const base = growHistory(baseDir, clientEmail, shortHistory);
+  const history = growHistory(historyDir, clientEmail, longHistory);
+  const plan = addLongPlan(planDir, clientEmail, longPlanDays);
+  log(
+    `day records ${base.rows} and ${number(history.rows)} (back to ${history.oldest}); ` +
+      `${plan.meals} meals in the ${longPlanDays}-day plan`,
+  );
+
+  // ---- load and sizes -----------------------------------------------------------------------
+
+  log('22 days, 4-day plan');
+  let service = await startService(baseDir);
+  let token = await signIn(service);
+  let today = await serviceToday(service, token);
+  const shortPlanSize = await wireSize(service, token, '/api/plans/me');
+  const shortEngagementSize = await wireSize(service, token, '/api/engagement/me');
+  const shortGet = await loadOf(service, engagementCall(token));
+  const shortPut = await loadOf(service, dayCall(token, today));
+  const shortPlanLoad = await loadOf(service, planCall(token));
+  await stopService(service);
+
+  log('1,095 days');
+  service = await startService(historyDir);
+  token = await signIn(service);
+  today = await serviceToday(service, token);
+  const longEngagementSize = await wireSize(service, token, '/api/engagement/me');
+  const longGet = await loadOf(service, engagementCall(token));
+  const longPut = await loadOf(service, dayCall(token, today));
+  await stopService(service);
+
+  log('90-day plan');
+  service = await startService(planDir);
+  token = await signIn(service);
+  const longPlanSize = await wireSize(service, token, '/api/plans/me');
+  const longPlanLoad = await loadOf(service, planCall(token));
+  await stopService(service);
+
+  // ---- hashing isolation --------------------------------------------------------------------
+
+  log('sign-in flood, real password costs');
+  service = await startService(floodDir, { signinLimit: { max: 1_000_000, windowMs: 60_000 } });
+  token = await signIn(service);
+  const probe = engagementCall(token);
+  const idle = await loadOf(service, probe, 1);
+  const idleRss = peakRss(service.pid);
+  // A new address each time, as in credential stuffing: the per-account delays never engage,
+  // and an unknown account still costs one hash check, so every attempt asks for a hash.
+  let attempt = 0;
+  const wrongSignIn = (): Call => ({
+    method: 'POST',
+    path: '/api/auth/signin',
+    body: JSON.stringify({ email: `guess-${++attempt}@bench.invalid`, password: 'not-it-123' }),
+  });
+  // Both warm up together, so the reader is measured while the flood is in full swing.
+  const [flood, underFlood] = await Promise.all([
+    loadOf(service, wrongSignIn, floodWorkers),
+    loadOf(service, probe, 1),
+  ]);
+  const floodRss = peakRss(service.pid);
+  await stopService(service);
+
+  // ---- figures ------------------------------------------------------------------------------
+
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  const mib = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(0)} MiB`);
+  const failures = (r: LoadResult) =>
+    [...r.statuses]
+      .filter(([status]) => status < 200 || status > 299)
+      .map(([status, n]) => `${status || 'no answer'}×${number(n)}`)
+      .join(' ');
+  const figures = (label: string, r: LoadResult) => {
+    const failed = failures(r);
+    return (
+      `${label.padEnd(11)}${number(Math.round(r.perSecond)).padStart(7)} req/s  ` +
+      `p50 ${ms(r.p50).padStart(8)}  p99 ${ms(r.p99).padStart(8)}` +
+      (failed ? `  FAILED ${failed}` : '')
+    );
+  };
+  const loadRow = (name: string, a: [string, LoadResult], b: [string, LoadResult]) =>
+    `${name.padEnd(28)}${figures(...a)}   ${figures(...b)}`;
+  const sizeRow = (name: string, s: WireSize) =>
+    `${name.padEnd(40)}${kb(s.plain).padStart(9)}   ${kb(s.compressed).padStart(9)} (${s.encoding})`;
+  const goal = (name: string, value: string, target: string, met: boolean) =>
+    `${name.padEnd(44)}${value.padStart(9)}   goal ${target.padEnd(9)} ${met ? 'met' : 'NOT MET'}`;
+
+  const historyRatio = longGet.p50 / shortGet.p50;
+  const floodRatio = underFlood.p99 / idle.p99;
+  const brotli = longPlanSize.encoding === 'br';
+  const floodSplit = [200, 401, 429, 503]
+    .map((status) => `${status} ${number(flood.statuses.get(status) ?? 0)}`)
+    .join('  ');
+  const floodOther = [...flood.statuses]
+    .filter(([status]) => ![200, 401, 429, 503].includes(status))
+    .reduce((sum, [, n]) => sum + n, 0);
+
+  results = [
+    `Load: ${concurrency} concurrent, ${measureMs / 1000} s after ${warmupMs / 1000} s warm-up, keep-alive, Accept-Encoding br, gzip`,
+    loadRow('GET /api/engagement/me', ['22 days', shortGet], ['1,095 days', longGet]),
+    loadRow('PUT /api/engagement/me/day', ['22 days', shortPut], ['1,095 days', longPut]),
+    loadRow('GET /api/plans/me', ['4-day', shortPlanLoad], ['90-day', longPlanLoad]),
+    '',
+    `${'Body bytes as received'.padEnd(40)}${'plain'.padStart(9)}   br, gzip offered`,
+    sizeRow('GET /api/plans/me, 4-day plan', shortPlanSize),
+    sizeRow('GET /api/plans/me, 90-day plan', longPlanSize),
+    sizeRow('GET /api/engagement/me, 22 days', shortEngagementSize),
+    sizeRow('GET /api/engagement/me, 1,095 days', longEngagementSize),
+    '',
+    `Sign-in flood: ${floodWorkers} workers posting wrong passwords, real argon2 costs; one reader`,
+    `${'GET /api/engagement/me, one at a time'.padEnd(40)}idle p99 ${ms(idle.p99)}  flood p99 ${ms(underFlood.p99)}  ×${floodRatio.toFixed(2)}` +
+      `  (p50 ${ms(idle.p50)} → ${ms(underFlood.p50)})`,
+    `${'flood answers'.padEnd(40)}${number(flood.count)} (${number(Math.round(flood.perSecond))}/s): ${floodSplit}  other ${number(floodOther)}`,
+    `${'service peak RSS (VmHWM)'.padEnd(40)}idle ${mib(idleRss)}  after flood ${mib(floodRss)}`,
+    '',
+    'Goals',
+    goal(
+      'GET /engagement/me p50, 1,095 ÷ 22 days',
+      historyRatio.toFixed(2),
+      '≤ 1.3',
+      historyRatio <= 1.3,
+    ),
+    goal(
+      `GET /plans/me 90-day, br offered (${longPlanSize.encoding})`,
+      kb(longPlanSize.compressed),
+      '≤ 10 KB',
+      brotli && longPlanSize.compressed <= 10 * 1024,
+    ),
+    goal('flood p99 ÷ idle p99', floodRatio.toFixed(2), '≤ 2', floodRatio <= 2),
+    '',
+    `whole run ${((performance.now() - started) / 1000).toFixed(0)} s`,
+  ];
+} finally {
+  cleanUp();
+}
+console.log(results.join('\n'));
