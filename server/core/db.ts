@@ -227,6 +227,11 @@ export const migrations: readonly ((db: Db) => void)[] = [
       ALTER TABLE day_logs ADD COLUMN any_meal INTEGER CHECK (any_meal IN (0, 1));
       ALTER TABLE day_logs ADD COLUMN water REAL;
       ALTER TABLE day_logs ADD COLUMN workout INTEGER CHECK (workout IN (0, 1));
+      -- Counts over the client's days up to this one, so the summary reads one row, not all.
+      ALTER TABLE day_logs ADD COLUMN total_best_run INTEGER;
+      ALTER TABLE day_logs ADD COLUMN total_workouts INTEGER;
+      ALTER TABLE day_logs ADD COLUMN total_hydrated INTEGER;
+      ALTER TABLE day_logs ADD COLUMN total_logged INTEGER;
       CREATE INDEX day_logs_facts
         ON day_logs (user_id, date, full_day, full_run, any_meal, water, workout);
       CREATE INDEX day_logs_unjudged ON day_logs (user_id, date) WHERE full_day IS NULL;

@@ -689,7 +689,17 @@ describe('rows stored without their facts', () => {
     // Back to the schema before the facts were kept.
     withDb(dataDir, (db) => {
       db.exec('DROP INDEX day_logs_facts; DROP INDEX day_logs_unjudged');
-      for (const column of ['full_day', 'full_run', 'any_meal', 'water', 'workout']) {
+      for (const column of [
+        'full_day',
+        'full_run',
+        'any_meal',
+        'water',
+        'workout',
+        'total_best_run',
+        'total_workouts',
+        'total_hydrated',
+        'total_logged',
+      ]) {
         db.exec(`ALTER TABLE day_logs DROP COLUMN ${column}`);
       }
       db.pragma('user_version = 4');

@@ -237,7 +237,26 @@ interface FactsRow {
   workout: number | null;
 }
 
+interface TotalsRow {
+  total_best_run: number | null;
+  total_workouts: number | null;
+  total_hydrated: number | null;
+  total_logged: number | null;
+}
+
 const factsColumns = 'date, full_day, full_run, any_meal, water, workout';
+const totalsColumns = 'total_best_run, total_workouts, total_hydrated, total_logged';
+
+/** The counts up to a day: those before it, and what the day itself brings. */
+function totalsWith(before: DayTotals, facts: DayFacts): DayTotals {
+  const yes = (value: boolean) => (value ? 1 : 0);
+  return {
+    bestRun: Math.max(before.bestRun, facts.run),
+    workouts: before.workouts + yes(facts.workout),
+    hydrated: before.hydrated + yes(facts.water >= waterGoal),
+    logged: before.logged + yes(facts.anyMeal || facts.water > 0 || facts.workout),
+  };
+}
 
 function toFacts(row: FactsRow): DayFacts {
   return {
@@ -257,12 +276,10 @@ export function createDayLogStore(db: Db): DayLogStore {
   const factsBetween = db.prepare<[number, string, string], FactsRow>(
     `SELECT ${factsColumns} FROM day_logs WHERE user_id = ? AND date BETWEEN ? AND ?`,
   );
-  const totalsBefore = db.prepare<[{ userId: number; today: string; goal: number }], DayTotals>(`
-    SELECT coalesce(max(full_run), 0) AS bestRun,
-           coalesce(sum(workout), 0) AS workouts,
-           coalesce(sum(water >= @goal), 0) AS hydrated,
-           coalesce(sum(any_meal OR water > 0 OR workout), 0) AS logged
-    FROM day_logs WHERE user_id = @userId AND date < @today
+  // The latest row before the day carries the counts of every day up to it.
+  const totalsBefore = db.prepare<[number, string], TotalsRow>(`
+    SELECT ${totalsColumns} FROM day_logs WHERE user_id = ? AND date < ?
+    ORDER BY date DESC LIMIT 1
   `);
   const runOn = db.prepare<[number, string], { full_run: number | null }>(
     'SELECT full_run FROM day_logs WHERE user_id = ? AND date = ?',
@@ -278,35 +295,48 @@ export function createDayLogStore(db: Db): DayLogStore {
     )
     .pluck();
   // The record is read only where it still has to be judged.
-  const rowsFrom = db.prepare<[number, string], FactsRow & { data: string | null }>(`
-    SELECT ${factsColumns}, CASE WHEN full_day IS NULL THEN data END AS data
+  const rowsFrom = db.prepare<[number, string], FactsRow & TotalsRow & { data: string | null }>(`
+    SELECT ${factsColumns}, ${totalsColumns}, CASE WHEN full_day IS NULL THEN data END AS data
     FROM day_logs WHERE user_id = ? AND date >= ? ORDER BY date
   `);
   const setFacts = db.prepare(`
     UPDATE day_logs
-    SET full_day = @full, full_run = @run, any_meal = @anyMeal, water = @water, workout = @workout
+    SET full_day = @full, full_run = @run, any_meal = @anyMeal, water = @water, workout = @workout,
+        total_best_run = @totalBestRun, total_workouts = @totalWorkouts,
+        total_hydrated = @totalHydrated, total_logged = @totalLogged
     WHERE user_id = @userId AND date = @date
   `);
-  const setRun = db.prepare<[number, number, string]>(
-    'UPDATE day_logs SET full_run = ? WHERE user_id = ? AND date = ?',
-  );
   const put = db.prepare(`
     INSERT INTO day_logs (user_id, date, data, updated_at, full_day, full_run, any_meal, water,
-                          workout)
-    VALUES (@userId, @date, @data, @at, @full, @run, @anyMeal, @water, @workout)
+                          workout, total_best_run, total_workouts, total_hydrated, total_logged)
+    VALUES (@userId, @date, @data, @at, @full, @run, @anyMeal, @water, @workout, @totalBestRun,
+            @totalWorkouts, @totalHydrated, @totalLogged)
     ON CONFLICT (user_id, date) DO UPDATE SET
       data = excluded.data, updated_at = excluded.updated_at, full_day = excluded.full_day,
       full_run = excluded.full_run, any_meal = excluded.any_meal, water = excluded.water,
-      workout = excluded.workout
+      workout = excluded.workout, total_best_run = excluded.total_best_run,
+      total_workouts = excluded.total_workouts, total_hydrated = excluded.total_hydrated,
+      total_logged = excluded.total_logged
   `);
 
-  const bits = (facts: DayFacts) => ({
+  const bits = (facts: DayFacts, totals: DayTotals) => ({
     full: facts.full ? 1 : 0,
     run: facts.run,
     anyMeal: facts.anyMeal ? 1 : 0,
     water: facts.water,
     workout: facts.workout ? 1 : 0,
+    totalBestRun: totals.bestRun,
+    totalWorkouts: totals.workouts,
+    totalHydrated: totals.hydrated,
+    totalLogged: totals.logged,
   });
+  const readTotals = (row: TotalsRow | undefined): DayTotals => ({
+    bestRun: row?.total_best_run ?? 0,
+    workouts: row?.total_workouts ?? 0,
+    hydrated: row?.total_hydrated ?? 0,
+    logged: row?.total_logged ?? 0,
+  });
+  const totalsUpTo = (userId: number, date: string) => readTotals(totalsBefore.get(userId, date));
   const nothing: DayFacts = { full: false, run: 0, anyMeal: false, water: 0, workout: false };
   const runAt = (userId: number, date: string) => runOn.get(userId, date)?.full_run ?? 0;
 
@@ -317,27 +347,37 @@ export function createDayLogStore(db: Db): DayLogStore {
       rows.filter((r) => r.full_day === null && isCalendarDate(r.date)).map((r) => r.date),
     );
     let previous: { date: string; run: number } | null = null;
+    let totals = totalsUpTo(userId, from);
     for (const row of rows) {
       const { date } = row;
+      let facts: DayFacts;
       if (!isCalendarDate(date)) {
-        // Not a day of the calendar: it counts for nothing.
-        if (row.full_day === null) setFacts.run({ userId, date, ...bits(nothing) });
-        continue;
-      }
-      const before = addDays(date, -1);
-      const runBefore =
-        previous === null ? runAt(userId, before) : previous.date === before ? previous.run : 0;
-      let run: number;
-      if (row.full_day === null) {
-        const ticks = ticksOf(JSON.parse(row.data ?? 'null'));
-        const full = isFullDay(ticks, slotsOn(date));
-        run = full ? runBefore + 1 : 0;
-        setFacts.run({ userId, date, ...bits(factsOf(ticks, full, run)) });
+        // Not a day of the calendar: it counts for nothing, and carries the counts on.
+        facts = nothing;
       } else {
-        run = row.full_day === 1 ? runBefore + 1 : 0;
-        if (run !== row.full_run) setRun.run(run, userId, date);
+        const before = addDays(date, -1);
+        const runBefore =
+          previous === null ? runAt(userId, before) : previous.date === before ? previous.run : 0;
+        if (row.full_day === null) {
+          const ticks = ticksOf(JSON.parse(row.data ?? 'null'));
+          const full = isFullDay(ticks, slotsOn(date));
+          facts = factsOf(ticks, full, full ? runBefore + 1 : 0);
+        } else {
+          facts = { ...toFacts(row), run: row.full_day === 1 ? runBefore + 1 : 0 };
+        }
+        previous = { date, run: facts.run };
       }
-      previous = { date, run };
+      totals = totalsWith(totals, facts);
+      const stored = readTotals(row);
+      const same =
+        row.full_day !== null &&
+        row.full_run === facts.run &&
+        row.total_best_run !== null &&
+        stored.bestRun === totals.bestRun &&
+        stored.workouts === totals.workouts &&
+        stored.hydrated === totals.hydrated &&
+        stored.logged === totals.logged;
+      if (!same) setFacts.run({ userId, date, ...bits(facts, totals) });
     }
   }
 
@@ -351,16 +391,13 @@ export function createDayLogStore(db: Db): DayLogStore {
       for (const row of factsBetween.all(userId, from, to)) days.set(row.date, toFacts(row));
       return days;
     },
-    totalsBefore: (userId, today) =>
-      totalsBefore.get({ userId, today, goal: waterGoal }) ?? {
-        bestRun: 0,
-        workouts: 0,
-        hydrated: 0,
-        logged: 0,
-      },
+    totalsBefore: totalsUpTo,
     runOn: runAt,
     put(userId, day, at, judged) {
-      const facts = judged ? bits(factsOf(ticksOf(day), judged.full, judged.run)) : null;
+      const dayFacts = judged && factsOf(ticksOf(day), judged.full, judged.run);
+      const facts = dayFacts
+        ? bits(dayFacts, totalsWith(totalsUpTo(userId, day.date), dayFacts))
+        : null;
       put.run({
         userId,
         date: day.date,
@@ -371,6 +408,10 @@ export function createDayLogStore(db: Db): DayLogStore {
         anyMeal: facts?.anyMeal ?? null,
         water: facts?.water ?? null,
         workout: facts?.workout ?? null,
+        totalBestRun: facts?.totalBestRun ?? null,
+        totalWorkouts: facts?.totalWorkouts ?? null,
+        totalHydrated: facts?.totalHydrated ?? null,
+        totalLogged: facts?.totalLogged ?? null,
       });
     },
     firstWaiting: (userId) => firstWaiting.get(userId)?.date ?? null,
