@@ -54,7 +54,7 @@ describe('wrong passwords per account', () => {
     const held = await signInFrom('10.0.0.5', client, demoPassword);
     expect(held.status).toBe(429);
     expect(held.headers.get('retry-after')).toBe('1');
-    expect(held.body).toEqual({ message: expect.stringMatching(/1 seconds?/) });
+    expect(held.body).toEqual({ message: 'Too many attempts, try again in 1 second' });
 
     clock += 1000;
     expect((await signInFrom('10.0.0.6', client, 'guess-5')).status).toBe(401);
