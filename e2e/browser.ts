@@ -1,6 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { inject } from 'vitest';
 
 /** Chromium from CHROME_PATH or the PATH; a browser is never downloaded. */
@@ -76,7 +83,9 @@ function isExpected(rules: readonly ExpectedStatus[], method: string, url: strin
  */
 export async function phonePage(
   browser: Browser,
-  options: { colorScheme?: 'dark' | 'light'; expected?: readonly ExpectedStatus[] } = {},
+  options: Pick<BrowserContextOptions, 'colorScheme' | 'reducedMotion' | 'viewport'> & {
+    expected?: readonly ExpectedStatus[];
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { expected = [], ...contextOptions } = options;
   const context = await browser.newContext({
@@ -121,6 +130,162 @@ export async function signIn(page: Page, email: string, password = demoPassword(
 
 /** The signed-out side opens on the calculator; its first link leads to the sign-in form. */
 export async function openSignIn(page: Page): Promise<void> {
-  await page.locator('.wizard-intro .link-button').first().click();
+  await page.locator('.onboarding-intro .link-button').first().click();
   await page.locator('input[type=email]').waitFor();
+}
+
+/** Language and theme as the app finds them stored at its first start in this context. */
+export async function seedPreferences(
+  context: BrowserContext,
+  lang: 'ar' | 'fr' | 'en',
+  theme: 'dark' | 'light',
+): Promise<void> {
+  // Once per tab, so that what the app itself stores later survives reloads.
+  await context.addInitScript(
+    ({ l, th }) => {
+      if (sessionStorage.getItem('tarvelo-e2e-seeded')) return;
+      localStorage.setItem('tarvelo_lang', l);
+      localStorage.setItem('tarvelo.theme', th);
+      sessionStorage.setItem('tarvelo-e2e-seeded', '1');
+    },
+    { l: lang, th: theme },
+  );
+}
+
+/** Readable lines, one per element, for axe's serious and critical findings on the page. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map(
+        (node) => `${v.id} (${v.impact}): ${node.target.join(' ')}${detail(node, v.help)}`,
+      ),
+    );
+}
+
+type NodeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+  expectedContrastRatio?: string;
+  fontSize?: string;
+  fontWeight?: string;
+}
+
+// The element's text and, for contrast, the two colours and the ratio axe measured.
+function detail(node: NodeResult, help: string): string {
+  const text = node.html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 40);
+  const quoted = text ? ` "${text}"` : '';
+  const check = [...node.any, ...node.all].find((c) => c.id === 'color-contrast');
+  const data = check?.data as ContrastData | undefined;
+  if (!data?.fgColor || !data.bgColor) return `${quoted}: ${help}`;
+  const font = [data.fontSize, data.fontWeight].filter(Boolean).join(' ');
+  return (
+    `${quoted}: ${data.fgColor} on ${data.bgColor} is ${data.contrastRatio}:1, ` +
+    `needs ${data.expectedContrastRatio} (${font})`
+  );
+}
+
+/**
+ * Text drawn on a gradient, which axe leaves undecided: the text colour against every stop of
+ * the gradient (laid over the solid ground behind it), at the ratio its size needs.
+ */
+export async function gradientContrast(page: Page): Promise<string[]> {
+  return inPage(page, () => {
+    type Rgba = [number, number, number, number];
+    const colours = (css: string): Rgba[] =>
+      (css.match(/rgba?\([^)]*\)/g) ?? []).map((c) => {
+        const [r = 0, g = 0, b = 0, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
+        return [r, g, b, a];
+      });
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => (top[i] ?? 0) * a + (below[i] ?? 0) * (1 - a)).concat(1) as Rgba;
+    };
+    const lum = (c: Rgba) =>
+      [0, 1, 2]
+        .map((i) => (c[i] ?? 0) / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * ([0.2126, 0.7152, 0.0722][i] ?? 0), 0);
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+      return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+    };
+    const hex = (c: Rgba) =>
+      '#' +
+      [0, 1, 2]
+        .map((i) =>
+          Math.round(c[i] ?? 0)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('');
+    // The solid colour under an element: its ancestors' backgrounds laid over each other.
+    const solidUnder = (el: Element | null): Rgba => {
+      const layers: Rgba[] = [];
+      for (let node = el; node; node = node.parentElement) {
+        const [bg] = colours(getComputedStyle(node).backgroundColor);
+        if (bg && bg[3] > 0) layers.push(bg);
+        if (bg?.[3] === 1) break;
+      }
+      return layers.reduceRight<Rgba>((below, top) => over(top, below), [255, 255, 255, 1]);
+    };
+    const found: string[] = [];
+    for (const el of document.querySelectorAll('body *')) {
+      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+      if (!own || el.closest('[aria-hidden="true"], :disabled')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || el.getBoundingClientRect().width === 0) continue;
+      let ground: Element | null = el;
+      while (ground) {
+        const s = getComputedStyle(ground);
+        if (
+          s.backgroundImage.includes('gradient') ||
+          (colours(s.backgroundColor)[0]?.[3] ?? 0) > 0
+        ) {
+          break;
+        }
+        ground = ground.parentElement;
+      }
+      if (!ground) continue;
+      const image = getComputedStyle(ground).backgroundImage;
+      if (!image.includes('gradient')) continue;
+      const base = solidUnder(ground);
+      const [fgRaw] = colours(style.color);
+      if (!fgRaw) continue;
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      const need = large ? 3 : 4.5;
+      for (const stop of colours(image)) {
+        const behind = over(stop, base);
+        const fg = over(fgRaw, behind);
+        const r = ratio(fg, behind);
+        if (r >= need) continue;
+        const cls = [...el.classList].slice(0, 2).join('.');
+        const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+        found.push(
+          `gradient-contrast: ${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''} "${text}": ` +
+            `${hex(fg)} on ${hex(behind)} is ${r.toFixed(2)}:1, needs ${need}:1 (${size}px)`,
+        );
+        break;
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Runs `fn` in the page. Under tsx (the scripts' runner) local functions are wrapped in a
+ * naming helper that exists only in Node, so the page gets a stand-in first.
+ */
+export async function inPage<T>(page: Page, fn: () => T): Promise<T> {
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  return page.evaluate(fn);
 }

@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launch, openSignIn, pageErrors, phonePage, signIn } from './browser';
+import { launch, openSignIn, pageErrors, phonePage, seriousViolations, signIn } from './browser';
 
 let browser: Browser;
 
@@ -12,20 +11,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function seriousViolations(page: Page) {
-  // The brand palette puts white on the accent orange (about 3.1:1); contrast is judged on the
-  // screenshots rather than failing every journey on the given colours.
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 describe('start-up and languages', () => {
   test('first start is Arabic, right to left and dark, and stores the theme', async () => {
     const { context, page } = await phonePage(browser);
     await page.goto('/');
-    await expect.poll(() => page.locator('.wizard').count()).toBe(1);
+    await expect.poll(() => page.locator('.onboarding-wizard').count()).toBe(1);
     const root = await page.evaluate(() => ({
       lang: document.documentElement.lang,
       dir: document.documentElement.dir,
@@ -80,7 +70,7 @@ describe('the simulated phone', () => {
   test('opening the page with ?platform=sim runs the app on the in-memory phone', async () => {
     const { context, page } = await phonePage(browser);
     await page.goto('/?platform=sim');
-    await expect.poll(() => page.locator('.wizard').count()).toBe(1);
+    await expect.poll(() => page.locator('.onboarding-wizard').count()).toBe(1);
     await expect
       .poll(() =>
         page.evaluate(() => typeof (window as { __tarveloPhone?: unknown }).__tarveloPhone),
@@ -129,7 +119,7 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'Account' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
-    await expect.poll(() => page.locator('.wizard').count()).toBe(1);
+    await expect.poll(() => page.locator('.onboarding-wizard').count()).toBe(1);
     expect(pageErrors(page)).toEqual([]);
     await context.close();
   });
@@ -150,7 +140,7 @@ describe('signing in', () => {
       .poll(() => page.getByRole('alert').textContent())
       .toBe('هذا الحساب خاص بالفريق. استخدم الموقع للدخول.');
     await page.reload();
-    await expect.poll(() => page.locator('.wizard').count()).toBe(1);
+    await expect.poll(() => page.locator('.onboarding-wizard').count()).toBe(1);
     expect(await page.locator('nav.tab-bar').count()).toBe(0);
     expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['tarvelo.theme']);
     await context.close();

@@ -213,7 +213,7 @@ async function signedIn(expected: ExpectedStatus[]): Promise<Session> {
   await session.page.goto('/');
   await signIn(session.page, 'client@demo.tarvelo');
   // Home's own loads must be over before a case routes anything, or they catch its answer.
-  await session.page.locator('.today').or(errLoad(session.page)).first().waitFor();
+  await session.page.locator('.today-screen').or(errLoad(session.page)).first().waitFor();
   return session;
 }
 
@@ -319,7 +319,7 @@ const tab = (page: Page, key: TextKey) =>
 /** Opens Home afresh and waits until it has settled, so that what follows is its own. */
 async function freshHome(page: Page) {
   await page.reload();
-  await page.locator('.today').or(errLoad(page)).first().waitFor();
+  await page.locator('.today-screen').or(errLoad(page)).first().waitFor();
 }
 
 const PLAN_LOCKED = { '/api/plans/me': { status: 403, body: '{"message":"Subscription needed"}' } };
@@ -348,8 +348,8 @@ describe.concurrent('bad answers', () => {
       enter: async (page) => {
         await page.reload();
       },
-      view: '.today',
-      real: '.today .toggle-row',
+      view: '.today-screen',
+      real: '.today-screen .toggle-row',
     };
     const failures = await sweep(home, [
       {
@@ -380,16 +380,16 @@ describe.concurrent('bad answers', () => {
     const saving: Screen = {
       before: async (page) => {
         await page.reload();
-        await page.locator('.today .toggle-row').first().waitFor();
+        await page.locator('.today-screen .toggle-row').first().waitFor();
       },
       // On and off again: whatever goes out is the day as the server holds it.
       enter: async (page) => {
-        const meal = page.locator('.today .toggle-row').first();
+        const meal = page.locator('.today-screen .toggle-row').first();
         await meal.click();
         await meal.click();
       },
-      view: '.today .toggle-row',
-      real: '.today .toggle-row',
+      view: '.today-screen .toggle-row',
+      real: '.today-screen .toggle-row',
     };
     const saveFailures = await sweep(saving, [
       {
@@ -409,8 +409,8 @@ describe.concurrent('bad answers', () => {
     const plan: Screen = {
       before: freshHome,
       enter: (page) => tab(page, 'tabMeals'),
-      view: '.meal-plan, .meals-tab .empty-state',
-      real: '.meal-plan .recipe-card',
+      view: '.meals-plan, .meals-tab .empty-state',
+      real: '.meals-plan .meals-card',
     };
     const planFailures = await sweep(plan, [
       {
@@ -438,11 +438,11 @@ describe.concurrent('bad answers', () => {
       before: async (page) => {
         await freshHome(page);
         await tab(page, 'tabMeals');
-        await page.locator('.meal-plan').waitFor();
+        await page.locator('.meals-plan').waitFor();
       },
       enter: (page) => page.getByRole('tab', { name: en('fixedRecipes') }).click(),
-      view: '.fixed-recipes, .meals-tab .empty-state',
-      real: '.fixed-recipes .recipe-card',
+      view: '.meals-fixed, .meals-tab .empty-state',
+      real: '.meals-fixed .meals-card',
     };
     const manyRecipes: Bad = {
       name: '10,000 recipes in a slot',
@@ -506,7 +506,7 @@ describe.concurrent('bad answers on the signed-out side', () => {
     await page.getByLabel(en('weightKg')).fill('72.5');
     await page.getByLabel(en('heightCm')).fill('168');
     await page.getByRole('button', { name: en('next') }).click();
-    await page.locator('.place-chip').first().click();
+    await page.locator('.onboarding-place').first().click();
     await page.getByRole('button', { name: en('calculate') }).click();
   }
 
@@ -517,8 +517,8 @@ describe.concurrent('bad answers on the signed-out side', () => {
         await page.goto('/');
         await throughTheSteps(page);
       },
-      view: '.wizard-result',
-      real: '.wizard-result .offer-tile',
+      view: '.onboarding-result',
+      real: '.onboarding-result .onboarding-offer',
     };
     const many: Bad = {
       name: '10,000 offers',
@@ -624,7 +624,7 @@ describe.concurrent('bad answers on the signed-out side', () => {
       '/api/auth/signup',
       async (page) => {
         await throughTheSteps(page);
-        await page.locator('.offer-tile').first().click();
+        await page.locator('.onboarding-offer').first().click();
         await page.getByLabel(en('firstName')).fill('Lina');
         await page.getByLabel(en('lastName')).fill('Saadi');
         await page.getByLabel(en('email')).fill(`lina.${Date.now()}@example.dz`);
@@ -633,7 +633,7 @@ describe.concurrent('bad answers on the signed-out side', () => {
         await page.getByLabel(en('password')).fill('lina-pass-2026');
         await page.getByRole('button', { name: en('createAccount') }).click();
       },
-      '.wizard-result [role="alert"]',
+      '.onboarding-result [role="alert"]',
     );
     expect(failures).toEqual([]);
   });

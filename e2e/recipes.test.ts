@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Plan } from '../src/api/records';
 import { texts } from '../src/i18n/allTexts';
 import type { TextKey } from '../src/i18n/texts';
-import { planDays } from '../src/screens/meals/planDays';
-import { scalePortion } from '../src/screens/meals/scalePortion';
+import { planDays } from '../src/plan/planDays';
+import { scalePortion } from '../src/plan/scalePortion';
 import { planDayNumber } from '../src/plan/planDayNumber';
 import { launch, pageErrors, phonePage, signIn } from './browser';
 
@@ -23,8 +23,13 @@ async function openRecipes(page: Page, email: string) {
   await signIn(page, email);
   await page.locator('nav.tab-bar').waitFor();
   await page.locator('nav.tab-bar button', { hasText: ar('tabMeals') }).click();
-  await page.locator('.meal-plan').waitFor();
+  await dayKeys(page).waitFor();
 }
+
+const dayKeys = (page: Page) => page.getByRole('tablist', { name: ar('day') });
+/** The meal or recipe cards shown, in order. */
+const cards = (page: Page) => page.getByRole('article');
+const dishNames = (page: Page) => cards(page).getByRole('heading', { level: 3 }).allInnerTexts();
 
 /** What the app loaded, asked again with the stored session. */
 async function fetchSigned<T>(page: Page, path: string): Promise<T> {
@@ -36,8 +41,7 @@ async function fetchSigned<T>(page: Page, path: string): Promise<T> {
 }
 
 /** Brings every picture of the list into view and waits until each one has been decoded. */
-async function everyPictureLoads(page: Page, selector: string) {
-  const pictures = page.locator(selector);
+async function everyPictureLoads(pictures: Locator) {
   const count = await pictures.count();
   expect(count).toBeGreaterThan(0);
   for (let index = 0; index < count; index++) {
@@ -63,40 +67,42 @@ describe('the Recipes tab', () => {
     expect(await selectedKey(page, ar('tabMeals'))).toBe(ar('myPlan'));
     expect(await selectedKey(page, ar('day'))).toBe(`${ar('day')} ${today}`);
     const names = (day: number) => days[day - 1]?.meals.map((meal) => meal.recipe.name);
-    expect(await page.locator('.recipe-card .recipe-name').allInnerTexts()).toEqual(names(today));
-    expect(await page.locator('.locked-notice').count()).toBe(0);
+    expect(await dishNames(page)).toEqual(names(today));
+    expect(await page.getByRole('heading', { name: ar('lockedTitle') }).count()).toBe(0);
 
     const other = (today % days.length) + 1;
     await page.getByRole('tab', { name: `${ar('day')} ${other}` }).click();
     expect(await selectedKey(page, ar('day'))).toBe(`${ar('day')} ${other}`);
-    expect(await page.locator('.recipe-card .recipe-name').allInnerTexts()).toEqual(names(other));
+    expect(await dishNames(page)).toEqual(names(other));
 
     // The first meal of that day with ingredients: its grams scaled to the client's portion.
     const meals = days[other - 1]?.meals ?? [];
     const index = meals.findIndex((meal) => (meal.recipe.recipeIngredients ?? []).length > 0);
     const meal = meals[index];
     expect(meal).toBeDefined();
-    const card = page.locator('.recipe-card').nth(index);
+    const card = cards(page).nth(index);
     await card.getByRole('button', { name: ar('showRecipe') }).click();
-    const grams = (meal?.recipe.recipeIngredients ?? []).map(
+    // Each line: the ingredient's name, then its grams.
+    const lines = (meal?.recipe.recipeIngredients ?? []).map(
       (line) =>
-        `${scalePortion(line.quantityGrams, meal?.recipe.totalWeightGrams, meal?.quantityGrams)} ${ar('g')}`,
+        `${line.ingredient?.name ?? ''}${scalePortion(line.quantityGrams, meal?.recipe.totalWeightGrams, meal?.quantityGrams)} ${ar('g')}`,
     );
-    expect(await card.locator('.ingredient-grams').allInnerTexts()).toEqual(grams);
+    expect(await card.getByRole('listitem').allTextContents()).toEqual(lines);
     expect(await card.getByRole('button', { name: ar('hideRecipe') }).count()).toBe(1);
-    await everyPictureLoads(page, '.recipe-picture');
+    await everyPictureLoads(cards(page).getByRole('img'));
 
     await page.getByRole('tab', { name: ar('fixedRecipes') }).click();
-    await page.locator('.fixed-recipes').waitFor();
-    expect(await page.locator('.fixed-slot').count()).toBe(4);
-    expect(await page.locator('.fixed-slot .recipe-card').count()).toBe(8);
-    const first = page.locator('.fixed-slot .recipe-card').first();
+    await page.getByText(ar('fixedIntro')).waitFor();
+    // One section per slot, titled by a second-level heading.
+    expect(await page.getByRole('main').getByRole('heading', { level: 2 }).count()).toBe(4);
+    expect(await cards(page).count()).toBe(8);
+    const first = cards(page).first();
     await first.getByRole('button', { name: ar('showRecipe') }).click();
-    expect(await first.locator('.ingredient-line').count()).toBeGreaterThan(0);
-    await everyPictureLoads(page, '.recipe-picture');
+    expect(await first.getByRole('listitem').count()).toBeGreaterThan(0);
+    await everyPictureLoads(cards(page).getByRole('img'));
 
     await page.getByRole('tab', { name: ar('myPlan') }).click();
-    await page.locator('.meal-plan').waitFor();
+    await dayKeys(page).waitFor();
     expect(await selectedKey(page, ar('day'))).toBe(`${ar('day')} ${today}`);
     expect(pageErrors(page)).toEqual([]);
     await context.close();
@@ -109,7 +115,7 @@ describe('the Recipes tab', () => {
     const locked = preview.lockedDays ?? [];
     expect(locked.length).toBeGreaterThan(0);
 
-    const keys = page.getByRole('tablist', { name: ar('day') }).getByRole('tab');
+    const keys = dayKeys(page).getByRole('tab');
     const states = await keys.evaluateAll((buttons) =>
       buttons.map((button) => [button.textContent, (button as HTMLButtonElement).disabled]),
     );
@@ -121,13 +127,13 @@ describe('the Recipes tab', () => {
       ),
     );
     expect(await selectedKey(page, ar('day'))).toBe(`${ar('day')} 1`);
-    const notice = page.locator('.locked-notice');
-    expect(await notice.innerText()).toContain(ar('lockedTitle'));
-    expect(await page.locator('.recipe-card').count()).toBeGreaterThan(0);
+    expect(await page.getByRole('heading', { name: ar('lockedTitle') }).count()).toBe(1);
+    expect(await page.getByText(ar('lockedBody')).count()).toBe(1);
+    expect(await cards(page).count()).toBeGreaterThan(0);
 
     await page.getByRole('tab', { name: ar('fixedRecipes') }).click();
     await page.getByText(ar('lockedBody')).waitFor();
-    expect(await page.locator('.meals-tab .button').count()).toBe(0);
+    expect(await page.getByRole('main').getByRole('button').count()).toBe(0);
 
     await page.getByRole('tab', { name: ar('myPlan') }).click();
     await page.getByRole('button', { name: ar('subscribeCoach') }).click();

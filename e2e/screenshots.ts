@@ -1,13 +1,34 @@
-// Takes phone-sized screenshots of the main screens in Arabic and English, dark and light,
-// into e2e/screenshots/ (run after `npm run build`): `npx tsx e2e/screenshots.ts`.
+// Phone-sized screenshots of every screen the accessibility journey visits, in Arabic, French
+// and English, dark and light, 360 and 390 px wide, into e2e/screenshots/ (run after
+// `npm run build`): `npx tsx e2e/screenshots.ts`. It also prints what it finds sticking out of
+// the screen or cut short, as a pointer for the reader of the pictures.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../server/app';
-import { findChromium } from './browser';
+import { inPage, launch, seedPreferences } from './browser';
+import {
+  DEMO_CLIENT,
+  FREE_CLIENT,
+  LANGS,
+  THEMES,
+  walkSignedIn,
+  walkSignedOut,
+  type Lang,
+  type Theme,
+} from './walk';
 
 const out = 'e2e/screenshots';
+const WIDTHS = [360, 390] as const;
+const SESSIONS = [
+  { who: 'signed-out', email: null },
+  { who: 'client', email: DEMO_CLIENT },
+  { who: 'free', email: FREE_CLIENT },
+] as const;
+const PARALLEL = 4;
+
+rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 const dataDir = mkdtempSync(join(tmpdir(), 'tarvelo-shots-'));
 const password = 'screenshot-demo';
@@ -19,65 +40,102 @@ const service = await startServer({
   staticDir: 'dist',
   logger: false,
   signinLimit: { max: 1000, windowMs: 60_000 },
-});
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  accountThrottle: { freeFailures: 50, firstDelayMs: 1000, maxDelayMs: 60_000 },
 });
 
-for (const lang of ['ar', 'en'] as const) {
-  for (const theme of ['dark', 'light'] as const) {
-    const context = await browser.newContext({
-      baseURL: service.url,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-    });
-    await context.addInitScript(
-      ({ l, th }) => {
-        if (!sessionStorage.getItem('seeded')) {
-          localStorage.setItem('tarvelo_lang', l);
-          localStorage.setItem('tarvelo.theme', th);
-          sessionStorage.setItem('seeded', '1');
-        }
-      },
-      { l: lang, th: theme },
-    );
-    const page = await context.newPage();
-    await page.goto('/');
-    await page.locator('.wizard').waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: `${out}/calculator-${lang}-${theme}.png`, fullPage: true });
-    await page.locator('.wizard input').first().fill('29');
-    await page.locator('.wizard .button').first().click();
-    await page.locator('.wizard-anchor input').first().fill('72,5');
-    await page.locator('.wizard-anchor input').nth(1).fill('168');
-    await page.locator('.wizard-anchor .button').first().click();
-    await page.locator('.place-chip').first().click();
-    await page.locator('.wizard-anchor .button').last().click();
-    await page.locator('.offer-tile').nth(1).click();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${out}/result-${lang}-${theme}.png`, fullPage: true });
-    await page.evaluate(() => window.scrollTo(0, 0));
-    await page.locator('.wizard-intro .link-button').click();
-    await page.locator('form').waitFor();
-    await page.screenshot({ path: `${out}/signin-${lang}-${theme}.png`, fullPage: true });
-    await page.locator('input[type=email]').fill('client@demo.tarvelo');
-    await page.locator('input[type=password]').fill('wrong');
-    await page.locator('form button[type=submit]').click();
-    await page.getByRole('alert').waitFor();
-    await page.screenshot({ path: `${out}/signin-error-${lang}-${theme}.png` });
-    await page.locator('input[type=password]').fill(password);
-    await page.locator('form button[type=submit]').click();
-    await page.locator('nav.tab-bar').waitFor();
-    await page.locator('nav.tab-bar button').last().click();
-    await page.locator('.identity-card').waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: `${out}/account-${lang}-${theme}.png`, fullPage: true });
-    await context.close();
-  }
+const slug = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+/**
+ * What is cut or pushed out on the screen as drawn: the page wider than the view, an element
+ * reaching past either edge, a text cut by its box (ellipsis or hidden overflow). Rows made to
+ * scroll sideways (the segmented choices) are named once as such, not as overflow.
+ */
+function overflows(page: Page): Promise<string[]> {
+  return inPage(page, () => {
+    const found: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const name = (el: Element) => {
+      const cls = [...el.classList].slice(0, 2).join('.');
+      const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+      return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''} "${text}"`;
+    };
+    if (document.documentElement.scrollWidth > width + 1) {
+      found.push(`page is ${document.documentElement.scrollWidth}px wide in ${width}px`);
+    }
+    const scrollers = new Set<Element>();
+    for (const el of document.querySelectorAll('body *')) {
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') continue;
+      const clips = style.overflowX !== 'visible';
+      const cut = el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0;
+      if (clips && cut && (style.overflowX === 'auto' || style.overflowX === 'scroll')) {
+        scrollers.add(el);
+        found.push(`scrolls sideways: ${name(el)}`);
+        continue;
+      }
+      if (clips && cut && el.textContent?.trim()) found.push(`text cut: ${name(el)}`);
+      const box = el.getBoundingClientRect();
+      const inScroller = [...scrollers].some((s) => s.contains(el));
+      const fixedLayer = el.closest('.sheet-layer');
+      if (!inScroller && !fixedLayer && box.width > 0 && (box.right > width + 1 || box.left < -1)) {
+        found.push(
+          `past the edge (${Math.round(box.left)}..${Math.round(box.right)}): ${name(el)}`,
+        );
+      }
+    }
+    return found;
+  });
 }
 
-await browser.close();
-await service.close();
-rmSync(dataDir, { recursive: true, force: true });
+async function session(
+  browser: Browser,
+  run: { who: string; email: string | null; lang: Lang; theme: Theme; width: number },
+): Promise<string[]> {
+  const context = await browser.newContext({
+    baseURL: service.url,
+    viewport: { width: run.width, height: 800 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    reducedMotion: 'reduce',
+  });
+  const notes: string[] = [];
+  try {
+    await seedPreferences(context, run.lang, run.theme);
+    const page = await context.newPage();
+    const at = async (screen: string) => {
+      const file = `${run.who}--${slug(screen)}--${run.lang}-${run.theme}-${run.width}.png`;
+      await page.screenshot({ path: join(out, file), fullPage: true });
+      for (const note of await overflows(page)) notes.push(`${file}: ${note}`);
+    };
+    if (run.email === null) await walkSignedOut(page, run.lang, at);
+    else await walkSignedIn(page, run.lang, run.email, at, password);
+  } finally {
+    await context.close();
+  }
+  return notes;
+}
+
+const browser = await launch();
+const runs = LANGS.flatMap((lang) =>
+  THEMES.flatMap((theme) =>
+    WIDTHS.flatMap((width) => SESSIONS.map((s) => ({ ...s, lang, theme, width }))),
+  ),
+);
+const notes: string[] = [];
+try {
+  for (let i = 0; i < runs.length; i += PARALLEL) {
+    const batch = await Promise.all(runs.slice(i, i + PARALLEL).map((r) => session(browser, r)));
+    notes.push(...batch.flat());
+  }
+} finally {
+  await browser.close();
+  await service.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+console.log(notes.length ? notes.join('\n') : 'nothing sticks out or is cut');
 console.log(`screenshots in ${out}/`);

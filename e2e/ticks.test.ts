@@ -61,7 +61,7 @@ const savedWith = (page: Page, ticks: Ticks) =>
   page.waitForResponse((response) => carries(response.request(), ticks));
 
 async function openHome(page: Page) {
-  await page.locator('.today .toggle-row').first().waitFor();
+  await page.getByRole('switch').first().waitFor();
 }
 
 async function signedInHome(): Promise<{ context: BrowserContext; page: Page; puts: Request[] }> {

@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launch, pageErrors, phonePage, signIn } from './browser';
+import { launch, pageErrors, phonePage, seriousViolations, signIn } from './browser';
 
 let browser: Browser;
 
@@ -26,14 +25,22 @@ async function readHome(page: Page) {
     const state = await mealSwitch(page, name).getAttribute('aria-checked');
     if (state === 'true') ticked.push(name);
   }
-  const glasses = await page.locator('.today-glasses').getAttribute('aria-label');
+  const glasses = await page
+    .getByRole('img', { name: /^\d+ of \d+ glasses$/ })
+    .getAttribute('aria-label');
   const [water, goal] = (glasses?.match(/\d+/g) ?? []).map(Number);
   return {
     ticked,
     water: water ?? -1,
     goal: goal ?? -1,
-    streak: Number(await page.locator('.today-stat-value').first().innerText()),
-    todaySquare: await page.locator('.cal-day.now').getAttribute('class'),
+    // The big figure comes first in the streak card.
+    streak: Number(
+      (await page.getByRole('group', { name: 'day streak' }).innerText()).match(/\d+/)?.[0],
+    ),
+    todaySquare: await page
+      .getByRole('img', { name: 'Last 28 days' })
+      .locator('[data-today]')
+      .getAttribute('data-state'),
   };
 }
 
@@ -41,7 +48,7 @@ const mealSwitch = (page: Page, name: string) => page.getByRole('switch', { name
 const cupButton = (page: Page) => page.getByRole('button', { name: 'Cup', exact: true });
 
 async function openHome(page: Page) {
-  await page.locator('.today .toggle-row').first().waitFor();
+  await page.getByRole('switch').first().waitFor();
 }
 
 /**
@@ -63,14 +70,6 @@ async function saved(
   const response = await answer;
   expect(response.status()).toBe(200);
   return (await response.json()) as DaySave;
-}
-
-async function seriousViolations(page: Page) {
-  // Contrast is judged on the screenshots: the brand palette is given.
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 describe('Home', () => {
@@ -113,7 +112,7 @@ describe('Home', () => {
     expect(after.ticked).toEqual(MEALS.filter((m) => [...start.ticked, ...two].includes(m)));
     expect(after.water).toBe(start.water + 2);
     expect(after.streak).toBe(answer.streak);
-    expect(after.todaySquare).toBe('cal-day half now');
+    expect(after.todaySquare).toBe('half');
 
     // Fill the day: the rest of the meals and water up to the goal.
     const full = await saved(
@@ -130,7 +129,7 @@ describe('Home', () => {
     expect(full.streak).toBe(after.streak + 1);
     const filled = await readHome(page);
     expect(filled.streak).toBe(full.streak);
-    expect(filled.todaySquare).toBe('cal-day on now');
+    expect(filled.todaySquare).toBe('on');
     expect(await page.getByRole('status').innerText()).toBe('Perfect day! Keep going');
 
     // After a reload the server gives the same day back.

@@ -34,3 +34,4 @@ export { fileUrl, openExternal, sitePage, whatsappLink } from './links';
 export type { SitePage } from './links';
 export { formatDate } from './formatDate';
 export type { DateParts } from './formatDate';
+export { startSession, type SessionStart } from './startSession';

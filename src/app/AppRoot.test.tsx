@@ -141,7 +141,10 @@ describe('MainShell', () => {
     const { user } = signedInApp();
     await user.click(await screen.findByRole('button', { name: 'Account' }));
     await waitFor(() => expect(document.querySelector('.avatar')?.textContent).toBe('B'));
-    expect(document.querySelector('.identity-name')?.textContent).toBe(' Benali');
+    const name = document.querySelector('.identity-name');
+    expect(name?.textContent).toBe(' Benali');
+    // Names come in any script: isolated from the sentence direction around them.
+    expect(name).toHaveAttribute('dir', 'auto');
     await user.click(screen.getByRole('button', { name: 'Subscription' }));
     await user.click(await screen.findByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('button', { name: 'Subscription' })).toBeInTheDocument();

@@ -7,7 +7,7 @@ import { getPlatform } from '../platform';
 import { rescheduleReminders, type ReminderKind } from '../reminders/reminderService';
 import { startDayResend } from '../screens/today/dayOutbox';
 import { ScreenBoundary } from '../ui';
-import type { TextKey } from '../i18n';
+import type { PlainTextKey } from '../i18n';
 import { MoreTab } from './MoreTab';
 import { MealsTab, ProgressScreen, TodayScreen, WorkoutsScreen } from './screens';
 import { TABS, type Go, type PageId, type TabId } from './tabs';
@@ -20,7 +20,7 @@ const TAB_ICONS: Record<TabId, ComponentType<{ size?: number; 'aria-hidden'?: bo
   more: UserRound,
 };
 
-const REMINDER_KEYS: Record<ReminderKind, { title: TextKey; body: TextKey }> = {
+const REMINDER_KEYS: Record<ReminderKind, { title: PlainTextKey; body: PlainTextKey }> = {
   plan: { title: 'nPlanTitle', body: 'nPlanBody' },
   water: { title: 'nWaterTitle', body: 'nWaterBody' },
   weigh: { title: 'nWeighTitle', body: 'nWeighBody' },

@@ -51,8 +51,13 @@ export function MoreTab({ page, setPage, onLoggedOut }: MoreTabProps) {
             {initials(me.firstName, me.lastName)}
           </span>
           <div class="identity-text">
-            <p class="identity-name">{fullName(me.firstName, me.lastName)}</p>
-            <p class="identity-email ltr">{me.email}</p>
+            {/* A name from outside takes the direction of its own letters. */}
+            <p class="identity-name" dir="auto">
+              {fullName(me.firstName, me.lastName)}
+            </p>
+            <p class="identity-email" dir="ltr">
+              {me.email}
+            </p>
           </div>
         </section>
       )}

@@ -1,9 +1,9 @@
-import type { TextKey } from '../i18n';
+import type { PlainTextKey } from '../i18n';
 import type { PageId, TabId } from '../screens/navigation';
 
 export type { Go, PageId, TabId } from '../screens/navigation';
 
-export const TABS: readonly { id: TabId; label: TextKey }[] = [
+export const TABS: readonly { id: TabId; label: PlainTextKey }[] = [
   { id: 'today', label: 'tabToday' },
   { id: 'progress', label: 'tabProgress' },
   { id: 'meals', label: 'tabMeals' },
@@ -11,7 +11,7 @@ export const TABS: readonly { id: TabId; label: TextKey }[] = [
   { id: 'more', label: 'tabMore' },
 ];
 
-export const ACCOUNT_PAGES: readonly { id: Exclude<PageId, 'menu'>; label: TextKey }[] = [
+export const ACCOUNT_PAGES: readonly { id: Exclude<PageId, 'menu'>; label: PlainTextKey }[] = [
   { id: 'achievements', label: 'achievements' },
   { id: 'news', label: 'news' },
   { id: 'subscription', label: 'subscription' },

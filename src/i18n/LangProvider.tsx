@@ -2,12 +2,17 @@ import { createContext, type ComponentChildren } from 'preact';
 import { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { getPlatform } from '../platform';
 import { dirOf, readStoredLang, writeStoredLang, type Lang } from './lang';
-import { translate, type Translate } from './translate';
+import { lookupTexts } from './table';
+import { fillParts, type TextParts } from './textParts';
+import { translate, type TextValues, type Translate } from './translate';
+import type { TextKey } from './texts';
 
 export interface LangValue {
   lang: Lang;
   setLang: (lang: Lang) => void;
   t: Translate;
+  /** The key's text with elements (an isolated name, a figure) in place of its markers. */
+  parts: TextParts;
 }
 
 const LangContext = createContext<LangValue | null>(null);
@@ -26,7 +31,13 @@ export function LangProvider({ children }: { children: ComponentChildren }) {
   }, []);
 
   const value = useMemo<LangValue>(
-    () => ({ lang, setLang, t: (key, values) => translate(lang, key, values) }),
+    () => ({
+      lang,
+      setLang,
+      t: ((key: TextKey, values?: TextValues) => translate(lang, key, values)) as Translate,
+      parts: ((key: TextKey, values: Record<string, ComponentChildren> = {}) =>
+        fillParts(lookupTexts(key)?.[lang] ?? key, values)) as TextParts,
+    }),
     [lang, setLang],
   );
   return <LangContext.Provider value={value}>{children}</LangContext.Provider>;

@@ -517,4 +517,4 @@ export const laterTexts = {
   },
   logout: { ar: 'تسجيل الخروج', fr: 'Se déconnecter', en: 'Sign out' },
   appVersion: { ar: 'الإصدار', fr: 'Version', en: 'Version' },
-} satisfies Record<string, Texts>;
+} as const satisfies Record<string, Texts>;

@@ -165,4 +165,14 @@ export const startTexts = {
     en: 'No account? Sign up on the website',
   },
   forgot: { ar: 'نسيت كلمة المرور؟', fr: 'Mot de passe oublié ?', en: 'Forgot password?' },
-} satisfies Record<string, Texts>;
+  badEmail: {
+    ar: 'أدخل بريداً إلكترونياً صحيحاً',
+    fr: 'Entrez une adresse e-mail valide',
+    en: 'Enter a valid email address',
+  },
+  needPassword: {
+    ar: 'أدخل كلمة المرور',
+    fr: 'Entrez votre mot de passe',
+    en: 'Enter your password',
+  },
+} as const satisfies Record<string, Texts>;

@@ -13,3 +13,6 @@ export interface Texts {
  * server values at run time; check those with `isTextKey` before looking them up.
  */
 export type TextKey = keyof typeof startTexts | keyof typeof laterTexts;
+
+/** Each key's texts as written, so their markers are known to the types. */
+export type TextTable = typeof startTexts & typeof laterTexts;

@@ -1,13 +1,37 @@
 import type { Lang } from './lang';
 import { lookupTexts } from './table';
-import type { TextKey } from './texts';
+import type { TextKey, TextTable } from './texts';
 
 export type TextValues = Record<string, string | number>;
-export type Translate = (key: TextKey, values?: TextValues) => string;
 
-/** Keys of the table only, so names like `toString` never count as texts. */
-export function isTextKey(key: string): key is TextKey {
-  return lookupTexts(key) !== undefined;
+/** The names of the `{name}` markers in a text. */
+type MarkersIn<S extends string> = S extends `${string}{${infer Name}}${infer Rest}`
+  ? Name | MarkersIn<Rest>
+  : never;
+
+/** Every marker any language of the key uses. */
+export type MarkersOf<K extends TextKey> = MarkersIn<TextTable[K][keyof TextTable[K]] & string>;
+
+/**
+ * The values a key needs: none for a text without markers, and each of its markers otherwise,
+ * so a missing `{n}` is a type error rather than a raw marker on screen.
+ */
+export type ValuesFor<K extends TextKey> = [MarkersOf<K>] extends [never]
+  ? []
+  : [values: Record<MarkersOf<K>, string | number>];
+
+export type Translate = <K extends TextKey>(key: K, ...values: ValuesFor<K>) => string;
+
+/** Keys whose texts take no values: the only ones a key chosen at run time may be. */
+export type PlainTextKey = { [K in TextKey]: [MarkersOf<K>] extends [never] ? K : never }[TextKey];
+
+/**
+ * Keys of the table whose texts take no values, so names like `toString` never count as texts
+ * and a key built from a server value never shows a raw marker.
+ */
+export function isTextKey(key: string): key is PlainTextKey {
+  const entry = lookupTexts(key);
+  return entry !== undefined && !Object.values(entry).some((text) => /\{\w+\}/.test(text));
 }
 
 /** Replaces every `{name}` marker by its value, in the map's order; other markers stay. */

@@ -1,7 +1,6 @@
-import './styles/overlays.css';
-import { Lock } from 'lucide-preact';
-import { Button } from './Button';
+import './styles/notices.css';
 import { Panel } from './Panel';
+import { SubscribeNotice } from './SubscribeNotice';
 
 export interface LockedPanelProps {
   title: string;
@@ -12,7 +11,7 @@ export interface LockedPanelProps {
   heading?: string;
 }
 
-/** Upsell placeholder: blurred fake rows under a call to subscribe. */
+/** Upsell placeholder: blurred fake rows under the call to subscribe. */
 export function LockedPanel({ title, body, cta, onCta, heading }: LockedPanelProps) {
   return (
     <Panel class="locked-panel locked">
@@ -28,14 +27,14 @@ export function LockedPanel({ title, body, cta, onCta, heading }: LockedPanelPro
           </div>
         ))}
       </div>
-      <div class="locked-overlay">
-        <Lock size={24} class="locked-icon" aria-hidden="true" />
-        <p class="locked-title">{title}</p>
-        <p class="locked-body">{body}</p>
-        <Button variant="gold" onClick={() => onCta()}>
-          {cta}
-        </Button>
-      </div>
+      <SubscribeNotice
+        overlay
+        level={heading ? 3 : 2}
+        title={title}
+        body={body}
+        cta={cta}
+        onSubscribe={onCta}
+      />
     </Panel>
   );
 }

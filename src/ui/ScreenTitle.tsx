@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 
 export interface ScreenTitleProps {
-  title: string;
+  title: ComponentChildren;
   /** Shown at the end side, usually a button. */
   aside?: ComponentChildren;
 }

@@ -21,3 +21,18 @@ export { ringGeometry, type RingGeometry } from './ringGeometry';
 export { gaugeGeometry, type GaugeGeometry } from './gaugeGeometry';
 export { chartGeometry, rangeText, type ChartGeometry, type ChartPoint } from './chartGeometry';
 export { medalProgress, type MedalProgress } from './medalProgress';
+export { Notice, type NoticeProps, type NoticeTone } from './Notice';
+export { SubscribeNotice, type SubscribeNoticeProps } from './SubscribeNotice';
+export { useSubmit, type Submit, type SubmitOutcome } from './useSubmit';
+export { Form, FormMessage, FieldPair, type FormProps } from './form/Form';
+export { Field, type FieldControl, type FieldProps } from './form/Field';
+export { TextField, type TextFieldProps, type TextKind } from './form/TextField';
+export { SelectField, type SelectFieldProps, type SelectOption } from './form/SelectField';
+export {
+  ChoiceField,
+  Choices,
+  FieldGroup,
+  type ChoiceFieldProps,
+  type FieldGroupProps,
+} from './form/ChoiceField';
+export { CheckField, type CheckFieldProps } from './form/CheckField';

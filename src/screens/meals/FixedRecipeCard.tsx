@@ -18,12 +18,12 @@ export function FixedRecipeCard({ recipe }: { recipe: FixedRecipe }) {
   const ingredients = recipe.ingredients ?? [];
 
   return (
-    <Panel as="article" class="recipe-card">
+    <Panel as="article" class="meals-card">
       {hasText(recipe.imageUrl) && <RecipePicture path={recipe.imageUrl} name={recipe.name} />}
-      <div class="recipe-card-body">
-        <div class="recipe-card-head">
-          <h3 class="recipe-name">{recipe.name}</h3>
-          <span class="grams-badge">
+      <div class="meals-card-body">
+        <div class="meals-card-head">
+          <h3 class="meals-dish">{recipe.name}</h3>
+          <span class="meals-grams">
             {rounded(recipe.quantityGrams)} {t('g')}
           </span>
         </div>
@@ -35,7 +35,7 @@ export function FixedRecipeCard({ recipe }: { recipe: FixedRecipe }) {
         />
         <RecipeToggle open={open} onToggle={() => setOpen(!open)} controls={detailsId} />
         {open && (
-          <div id={detailsId} class="recipe-details">
+          <div id={detailsId} class="meals-details">
             {ingredients.length > 0 && (
               <IngredientLines
                 lines={ingredients.map((line, index) => ({

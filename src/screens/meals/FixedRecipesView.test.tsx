@@ -135,9 +135,11 @@ describe('FixedRecipeCard', () => {
     expect(picture).toHaveAttribute('src', 'http://localhost/api/files/omelette.svg');
     expect(picture).toHaveAttribute('loading', 'lazy');
     const card = screen.getByRole('article');
-    expect(card.querySelector('.grams-badge')).toHaveTextContent('251 g');
+    expect(within(card).getByText('251 g')).toBeInTheDocument();
     await user.click(within(card).getByRole('button', { name: en('showRecipe') }));
-    const lines = [...card.querySelectorAll('.ingredient-line')].map((li) => li.textContent);
+    const lines = within(card)
+      .getAllByRole('listitem')
+      .map((li) => li.textContent);
     expect(lines).toEqual(['Eggs150 g', 'Spinach80 g']);
     const headings = within(card).getAllByRole('heading', { level: 4 });
     expect(headings.map((heading) => heading.textContent)).toEqual([
@@ -145,7 +147,10 @@ describe('FixedRecipeCard', () => {
       en('alternatives'),
       en('preparation'),
     ]);
-    const texts = [...card.querySelectorAll('.recipe-text')].map((p) => p.textContent);
+    // Both texts keep their line breaks.
+    const texts = ['Spinach ↔ mushrooms Eggs ↔ tofu', 'Beat. Cook.'].map(
+      (text) => within(card).getByText(text).textContent,
+    );
     expect(texts).toEqual(['Spinach ↔ mushrooms\nEggs ↔ tofu', 'Beat.\nCook.']);
     expect(within(card).getByRole('button', { name: en('hideRecipe') })).toBeInTheDocument();
   });
@@ -162,7 +167,8 @@ describe('FixedRecipeCard', () => {
     const toggle = await screen.findByRole('button', { name: en('showRecipe') });
     await user.click(toggle);
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
-    expect(screen.getByRole('article').querySelector('.recipe-details')).toBeEmptyDOMElement();
+    const details = document.getElementById(toggle.getAttribute('aria-controls') ?? '');
+    expect(details).toBeEmptyDOMElement();
     expect(screen.queryByRole('img')).toBeNull();
   });
 });

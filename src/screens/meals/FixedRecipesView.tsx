@@ -1,5 +1,6 @@
-import { httpStatus, plansApi, toNumber } from '../../api';
+import { plansApi, toNumber } from '../../api';
 import { useT } from '../../i18n';
+import { isLocked } from '../../plan';
 import { EmptyState, ErrorState, LoadingState, useAsyncData } from '../../ui';
 import { FixedRecipeCard } from './FixedRecipeCard';
 import { fixedSections, fixedSlotLabel } from './fixedSections';
@@ -15,7 +16,7 @@ export function FixedRecipesView() {
   if (loading) return <LoadingState />;
   if (error) {
     // No active subscription: a plain text, the plan view already offers the subscription.
-    if (httpStatus(error) === 403) return <EmptyState text={t('lockedBody')} />;
+    if (isLocked(error)) return <EmptyState text={t('lockedBody')} />;
     return <ErrorState message={t('errLoad')} onRetry={reload} />;
   }
   const sections = fixedSections(data);
@@ -23,14 +24,14 @@ export function FixedRecipesView() {
   const hidden = toNumber(data.hidden);
 
   return (
-    <div class="fixed-recipes">
+    <div class="meals-fixed">
       <p class="meals-sub-line">{t('fixedIntro')}</p>
       {hidden > 0 && <p class="meals-muted-line">{t('fixedHidden', { n: rounded(hidden) })}</p>}
       {sections.map((section, index) => (
-        <section key={`${index}-${section.slot}`} class="fixed-slot">
-          <h2 class="fixed-slot-title">
+        <section key={`${index}-${section.slot}`} class="meals-fixed-slot">
+          <h2 class="meals-fixed-slot-title">
             {fixedSlotLabel(section.slot, t)}{' '}
-            <span class="fixed-slot-kcal">
+            <span class="meals-fixed-slot-kcal">
               · {rounded(section.targetCalories)} {t('kcal')}
             </span>
           </h2>

@@ -12,13 +12,13 @@ export function IngredientLines({ lines }: { lines: readonly IngredientLine[] })
   const { t } = useT();
   return (
     <>
-      <h4 class="recipe-heading">{t('ingredients')}</h4>
-      <ul class="ingredient-lines">
+      <h4 class="meals-heading">{t('ingredients')}</h4>
+      <ul class="meals-ingredients">
         {lines.map((line) => (
-          <li key={line.key} class="ingredient-line">
-            <span class="ingredient-name">{line.name}</span>
-            <span class="ingredient-leader" aria-hidden="true" />
-            <b class="ingredient-grams">
+          <li key={line.key} class="meals-ingredient">
+            <span class="meals-ingredient-name">{line.name}</span>
+            <span class="meals-leader" aria-hidden="true" />
+            <b class="meals-ingredient-grams">
               {line.grams} {t('g')}
             </b>
           </li>

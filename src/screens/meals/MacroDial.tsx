@@ -20,7 +20,7 @@ export interface MacroDialProps {
 export function MacroDial({ label, value, target, unit = '', accent }: MacroDialProps) {
   const figure = unit ? `${target} ${unit}` : String(target);
   return (
-    <div class="macro-dial" role="img" aria-label={`${label}: ${value} / ${figure}`}>
+    <div class="meals-dial" role="img" aria-label={`${label}: ${value} / ${figure}`}>
       {/* 64 px square with a 12 px stroke puts the ring's radius at 26 px. */}
       <ProgressRing
         value={dialFill(value, target)}
@@ -29,8 +29,8 @@ export function MacroDial({ label, value, target, unit = '', accent }: MacroDial
         stroke={12}
         color={ACCENT_COLOURS[accent]}
       />
-      <b class="dial-target">{figure}</b>
-      <span class="dial-label">{label}</span>
+      <b class="meals-dial-target">{figure}</b>
+      <span class="meals-dial-label">{label}</span>
     </div>
   );
 }

@@ -12,8 +12,8 @@ export interface MacroLineProps {
 export function MacroLine({ kcal, protein, carbs, fat }: MacroLineProps) {
   const { t } = useT();
   return (
-    <p class="macro-line">
-      <b class="macro-kcal">
+    <p class="meals-macros">
+      <b class="meals-kcal">
         {rounded(kcal)} {t('kcal')}
       </b>
       <span>

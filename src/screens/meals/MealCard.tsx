@@ -1,8 +1,8 @@
 import { useId, useState } from 'preact/hooks';
 import type { PlanMeal } from '../../api';
 import { useT } from '../../i18n';
+import { mealSlotLabel, scalePortion } from '../../plan';
 import { Panel } from '../../ui';
-import { mealSlotLabel } from '../../plan/mealSlotLabel';
 import { hasText } from './hasText';
 import { IngredientLines } from './IngredientLines';
 import { MacroLine } from './MacroLine';
@@ -10,7 +10,6 @@ import { RecipePicture } from './RecipePicture';
 import { RecipeText } from './RecipeText';
 import { RecipeToggle } from './RecipeToggle';
 import { rounded } from './rounded';
-import { scalePortion } from './scalePortion';
 
 /** One meal of the plan: picture, slot, portion, nutrients and, on demand, the recipe. */
 export function MealCard({ meal }: { meal: PlanMeal }) {
@@ -23,24 +22,24 @@ export function MealCard({ meal }: { meal: PlanMeal }) {
   const main = meal.mealType === 'primary';
 
   return (
-    <Panel as="article" class="recipe-card">
+    <Panel as="article" class="meals-card">
       {hasText(recipe.imageUrl) && <RecipePicture path={recipe.imageUrl} name={recipe.name} />}
-      <div class="recipe-card-body">
-        <div class="recipe-card-head">
-          <span class={main ? 'meal-stamp main' : 'meal-stamp snack'}>
+      <div class="meals-card-body">
+        <div class="meals-card-head">
+          <span class="meals-stamp" data-kind={main ? 'main' : 'snack'}>
             {mealSlotLabel(meal.mealSlot, lang)} · {t(main ? 'main' : 'snack')}
           </span>
-          <span class="grams-badge">
+          <span class="meals-grams">
             {rounded(meal.quantityGrams)} {t('g')}
           </span>
         </div>
-        <h3 class="recipe-name">{recipe.name}</h3>
+        <h3 class="meals-dish">{recipe.name}</h3>
         <MacroLine kcal={meal.calories} protein={meal.protein} carbs={meal.carbs} fat={meal.fat} />
         {(ingredients.length > 0 || instructions) && (
           <RecipeToggle open={open} onToggle={() => setOpen(!open)} controls={recipeId} />
         )}
         {open && (
-          <div id={recipeId} class="recipe-details">
+          <div id={recipeId} class="meals-details">
             {ingredients.length > 0 && (
               <IngredientLines
                 lines={ingredients.map((line) => ({

@@ -16,6 +16,8 @@ function renderView() {
 
 const dayKey = (name: string) => screen.getByRole('tab', { name });
 const cards = () => screen.queryAllByRole('article');
+/** The four target dials, each an image named by its figures. */
+const dials = () => screen.getAllByRole('img', { name: /^(kcal|Protein|Carbs|Fat): / });
 const cardNamed = (name: string) => {
   const card = cards().find((c) => within(c).queryByRole('heading', { name }));
   if (!card) throw new Error(`no card ${name}`);
@@ -54,7 +56,7 @@ describe('MealPlanView, subscriber', () => {
     servePlan(makePlan({ createdAt: createdDaysAgo(0), targetCalories: 1560 }));
     renderView();
     await screen.findAllByRole('article');
-    const stamps = cards().map((card) => card.querySelector('.meal-stamp')?.textContent);
+    const stamps = cards().map((card) => within(card).getByText(/ · /).textContent);
     expect(stamps).toEqual([
       'Morning snack · Snack',
       'Lunch · Main',
@@ -66,16 +68,30 @@ describe('MealPlanView, subscriber', () => {
     expect(screen.getByRole('img', { name: 'Protein: 108 / 108 g' })).toBeInTheDocument();
   });
 
+  test("in Arabic the day's calories over the target read left to right as one unit", async () => {
+    servePlan(makePlan({ createdAt: createdDaysAgo(0), targetCalories: 1800 }));
+    renderWith(<MealPlanView go={vi.fn()} />, { lang: 'ar' });
+    const total = await screen.findByText(
+      (_, el) => el?.localName === 'bdi' && el.textContent === '1560 / 1800',
+    );
+    expect(total).toHaveAttribute('dir', 'ltr');
+    expect(total.parentElement).toHaveTextContent(
+      `${translate('ar', 'dayTotal')}: 1560 / 1800 سعرة`,
+    );
+  });
+
   test('a day without meals: empty rings, a total of 0 and no cards', async () => {
     const meals = [makePlanMeal({ dayNumber: 1 })];
     servePlan(makePlan({ meals, createdAt: createdDaysAgo(2), targetCalories: 1800 }));
-    const { container } = renderView();
+    renderView();
     expect(await screen.findByText(/Day total/)).toHaveTextContent('Day total: 0 / 1800 kcal');
     expect(dayKey('Day 3')).toHaveAttribute('aria-selected', 'true');
     expect(cards()).toHaveLength(0);
-    const arcs = container.querySelectorAll('.macro-dial .ring-arc');
-    expect(arcs).toHaveLength(4);
-    arcs.forEach((arc) => expect(arc).toHaveAttribute('visibility', 'hidden'));
+    expect(dials()).toHaveLength(4);
+    // The ring's arc is what is under test here.
+    dials().forEach((dial) =>
+      expect(dial.querySelector('.ring-arc')).toHaveAttribute('visibility', 'hidden'),
+    );
   });
 
   test('the dials show the targets; a day above its target fills its ring', async () => {
@@ -91,16 +107,22 @@ describe('MealPlanView, subscriber', () => {
         targetFat: 0,
       }),
     );
-    const { container } = renderView();
+    renderView();
     await screen.findByText(/Day total/);
-    const dials = [...container.querySelectorAll('.macro-dial')];
-    expect(dials.map((dial) => dial.querySelector('.dial-target')?.textContent)).toEqual([
-      '451',
-      '50 g',
-      '60 g',
-      '0 g',
-    ]);
-    const arc = (index: number) => dials[index]?.querySelector('.ring-arc');
+    // Named by the day's value over the target; the figure drawn is the target alone.
+    const shown = [
+      ['kcal: 600 / 451', '451'],
+      ['Protein: 76 / 50 g', '50 g'],
+      ['Carbs: 30 / 60 g', '60 g'],
+      ['Fat: 9 / 0 g', '0 g'],
+    ];
+    expect(dials().map((dial) => dial.getAttribute('aria-label'))).toEqual(
+      shown.map(([name]) => name),
+    );
+    shown.forEach(([name = '', figure = '']) =>
+      expect(within(screen.getByRole('img', { name })).getByText(figure)).toBeInTheDocument(),
+    );
+    const arc = (index: number) => dials()[index]?.querySelector('.ring-arc');
     expect(Number(arc(0)?.getAttribute('stroke-dashoffset'))).toBe(0);
     expect(Number(arc(1)?.getAttribute('stroke-dashoffset'))).toBe(0);
     // 30 of 60 g: half the circumference left uncoloured.
@@ -147,9 +169,9 @@ describe('MealCard', () => {
     expect(picture).toHaveAttribute('src', 'http://localhost/api/files/bowl.svg');
     expect(picture).toHaveAttribute('loading', 'lazy');
     const card = cardNamed('Chicken bowl');
-    expect(card.querySelector('.meal-stamp')).toHaveTextContent('Lunch · Snack');
-    expect(card.querySelector('.grams-badge')).toHaveTextContent('320 g');
-    expect(card.querySelector('.macro-line')?.textContent).toBe(
+    expect(within(card).getByText('Lunch · Snack')).toBeInTheDocument();
+    expect(within(card).getByText('320 g')).toBeInTheDocument();
+    expect(within(card).getByText('513 kcal').closest('p')?.textContent).toBe(
       '513 kcalProtein 40gCarbs 55gFat 13g',
     );
     expect(within(card).queryByText(en('ingredients'))).toBeNull();
@@ -158,19 +180,16 @@ describe('MealCard', () => {
     await user.click(toggle);
     expect(toggle).toHaveAccessibleName(en('hideRecipe'));
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
-    const lines = [...card.querySelectorAll('.ingredient-line')].map((li) => [
-      li.querySelector('.ingredient-name')?.textContent,
-      li.querySelector('.ingredient-grams')?.textContent,
-    ]);
-    expect(lines).toEqual([
-      ['Rice', '40 g'],
-      ['Chicken', '200 g'],
-      ['', '80 g'],
-    ]);
+    const lines = within(card)
+      .getAllByRole('listitem')
+      .map((li) => li.textContent);
+    expect(lines).toEqual(['Rice40 g', 'Chicken200 g', '80 g']);
     expect(within(card).getByText(en('preparation'))).toBeInTheDocument();
-    expect(card.querySelector('.recipe-text')?.textContent).toBe('Grill.\nServe.');
+    // Line breaks are kept.
+    expect(within(card).getByText('Grill. Serve.').textContent).toBe('Grill.\nServe.');
     await user.click(toggle);
-    expect(card.querySelector('.recipe-details')).toBeNull();
+    expect(document.getElementById(toggle.getAttribute('aria-controls') ?? '')).toBeNull();
+    expect(within(card).queryByRole('listitem')).toBeNull();
   });
 
   test.each([
@@ -205,7 +224,7 @@ describe('MealCard', () => {
     await screen.findAllByRole('article');
     const plain = cardNamed('Plain');
     expect(within(plain).queryByRole('button')).toBeNull();
-    expect(plain.querySelector('img')).toBeNull();
+    expect(within(plain).queryByRole('img')).toBeNull();
     const steps = cardNamed('Steps only');
     await user.click(within(steps).getByRole('button', { name: en('showRecipe') }));
     expect(within(steps).queryByText(en('ingredients'))).toBeNull();

@@ -1,20 +1,28 @@
 import { useMemo, useState } from 'preact/hooks';
 import { useT } from '../../i18n';
-import { EmptyState, ErrorState, Keycaps, LoadingState, useAsyncData } from '../../ui';
+import { lockedDaysOf, loadPlan, planDayNumber, planDays } from '../../plan';
+import {
+  EmptyState,
+  ErrorState,
+  Keycaps,
+  LoadingState,
+  SubscribeNotice,
+  useAsyncData,
+} from '../../ui';
 import type { Go } from '../navigation';
-import { planDayNumber } from '../../plan/planDayNumber';
 import { dayKeys } from './dayKeys';
-import { loadPlan } from './loadPlan';
-import { LockedNotice } from './LockedNotice';
 import { MealCard } from './MealCard';
-import { lockedDaysOf, planDays } from './planDays';
 import { shownDay } from './shownDay';
 import { TargetsPanel } from './TargetsPanel';
+
+// Without the plan there is nothing to show here, so a failed preview fails the load too.
+const loadMealPlan = () => loadPlan('fail');
 
 /** The meal plan one day at a time; a client without a subscription sees the locked preview. */
 export function MealPlanView({ go }: { go: Go }) {
   const { t } = useT();
-  const { data: plan, error, loading, reload } = useAsyncData(loadPlan);
+  const { data, error, loading, reload } = useAsyncData(loadMealPlan);
+  const plan = data?.plan ?? null;
   const [chosen, setChosen] = useState<number | null>(null);
   const days = useMemo(() => (plan ? planDays(plan) : []), [plan]);
   const locked = useMemo(() => (plan ? lockedDaysOf(plan) : []), [plan]);
@@ -27,17 +35,25 @@ export function MealPlanView({ go }: { go: Go }) {
   if (!day) return <EmptyState text={t('noPlan')} />;
 
   return (
-    <div class="meal-plan">
+    <div class="meals-plan">
       <TargetsPanel plan={plan} totals={day.totals} />
       {/* The plan document download button stands here, for plans without locked days. */}
       <Keycaps
-        class="day-keys"
+        class="meals-day-keys"
         label={t('day')}
         items={dayKeys(days, locked, t('day'))}
         value={day.dayNumber}
         onChange={setChosen}
       />
-      {locked.length > 0 && <LockedNotice go={go} />}
+      {/* A preview: most days stay locked until the client subscribes. */}
+      {locked.length > 0 && (
+        <SubscribeNotice
+          title={t('lockedTitle')}
+          body={t('lockedBody')}
+          cta={t('subscribeCoach')}
+          onSubscribe={() => go('more', 'subscription')}
+        />
+      )}
       {day.meals.map((meal) => (
         // Keyed by day too, so open recipes close when another day is shown.
         <MealCard key={`${day.dayNumber}:${meal.id}`} meal={meal} />

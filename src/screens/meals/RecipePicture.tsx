@@ -4,7 +4,7 @@ import { fileUrl } from '../../api';
 export function RecipePicture({ path, name }: { path: string; name: string }) {
   return (
     <img
-      class="recipe-picture"
+      class="meals-picture"
       src={fileUrl(path)}
       alt={name}
       loading="lazy"

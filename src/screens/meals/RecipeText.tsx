@@ -2,8 +2,8 @@
 export function RecipeText({ heading, text }: { heading: string; text: string }) {
   return (
     <>
-      <h4 class="recipe-heading">{heading}</h4>
-      <p class="recipe-text">{text}</p>
+      <h4 class="meals-heading">{heading}</h4>
+      <p class="meals-text">{text}</p>
     </>
   );
 }

@@ -13,13 +13,13 @@ export function RecipeToggle({ open, onToggle, controls }: RecipeToggleProps) {
   return (
     <button
       type="button"
-      class={open ? 'recipe-toggle open' : 'recipe-toggle'}
+      class="meals-toggle"
       aria-expanded={open}
       aria-controls={controls}
       onClick={onToggle}
     >
       {t(open ? 'hideRecipe' : 'showRecipe')}
-      <ChevronDown size={18} class="recipe-chevron" aria-hidden="true" />
+      <ChevronDown size={18} class="meals-chevron" aria-hidden="true" />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import type { KeycapItem } from '../../ui';
-import type { PlanDay } from './planDays';
+import type { PlanDay } from '../../plan';
 
 /** Day selector keys: a locked day is disabled and shows only its number (the lock is drawn). */
 export function dayKeys(

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { translate } from '../../i18n';
+import { translate, type TextKey, type Translate } from '../../i18n';
 import { makeFixedRecipes } from '../../test/factories';
 import { fixedSections, fixedSlotLabel } from './fixedSections';
 
@@ -24,7 +24,7 @@ describe('fixedSections', () => {
 });
 
 describe('fixedSlotLabel', () => {
-  const t = (key: Parameters<typeof translate>[1]) => translate('en', key);
+  const t = ((key: TextKey) => translate('en', key)) as Translate;
   test.each([
     ['breakfast', 'Breakfast'],
     ['dinner', 'Dinner'],

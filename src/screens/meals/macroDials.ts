@@ -1,15 +1,15 @@
 import type { Plan } from '../../api';
-import type { TextKey } from '../../i18n';
-import type { DayTotals } from './planDays';
+import type { PlainTextKey } from '../../i18n';
+import { planTargets, type Nutrients } from '../../plan';
 import { rounded } from './rounded';
 
 export type DialAccent = 'orange' | 'red' | 'amber' | 'sky';
 
 export interface DialFigures {
-  label: TextKey;
+  label: PlainTextKey;
   value: number;
   target: number;
-  unit: TextKey | null;
+  unit: PlainTextKey | null;
   accent: DialAccent;
 }
 
@@ -22,36 +22,25 @@ export function dialFill(value: number, target: number): number {
 /** The four dials of a day: rounded totals against the plan's rounded targets. */
 export function macroDials(
   plan: Pick<Plan, 'targetCalories' | 'targetProtein' | 'targetCarbs' | 'targetFat'>,
-  totals: DayTotals,
+  totals: Nutrients,
 ): DialFigures[] {
+  const targets = planTargets(plan);
+  const dial = (
+    key: keyof Nutrients,
+    label: PlainTextKey,
+    unit: PlainTextKey | null,
+    accent: DialAccent,
+  ): DialFigures => ({
+    label,
+    value: rounded(totals[key]),
+    target: rounded(targets[key]),
+    unit,
+    accent,
+  });
   return [
-    {
-      label: 'kcal',
-      value: rounded(totals.calories),
-      target: rounded(plan.targetCalories),
-      unit: null,
-      accent: 'orange',
-    },
-    {
-      label: 'protein',
-      value: rounded(totals.protein),
-      target: rounded(plan.targetProtein),
-      unit: 'g',
-      accent: 'red',
-    },
-    {
-      label: 'carbs',
-      value: rounded(totals.carbs),
-      target: rounded(plan.targetCarbs),
-      unit: 'g',
-      accent: 'amber',
-    },
-    {
-      label: 'fat',
-      value: rounded(totals.fat),
-      target: rounded(plan.targetFat),
-      unit: 'g',
-      accent: 'sky',
-    },
+    dial('calories', 'kcal', null, 'orange'),
+    dial('protein', 'protein', 'g', 'red'),
+    dial('carbs', 'carbs', 'g', 'amber'),
+    dial('fat', 'fat', 'g', 'sky'),
   ];
 }

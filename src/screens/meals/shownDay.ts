@@ -1,4 +1,4 @@
-import type { PlanDay } from './planDays';
+import type { PlanDay } from '../../plan';
 
 /**
  * The day on screen: the one the client picked, else today's plan day unless it is locked (then

@@ -1,9 +1,8 @@
 import type { Gender } from '../../api';
 import { useT } from '../../i18n';
-import { Keycaps, Panel } from '../../ui';
+import { Choices, Panel, TextField } from '../../ui';
 import type { CalcStepProps } from './calcStepProps';
 import { digitsOnly } from './calcSteps';
-import { applyFilter } from './filteredInput';
 import { StepAction } from './StepAction';
 import { StepHead } from './StepHead';
 
@@ -11,9 +10,9 @@ export function AboutStep({ calc, onPass }: CalcStepProps) {
   const { t } = useT();
   const { values, change, reached, stepError } = calc;
   return (
-    <Panel class="calc-panel">
+    <Panel class="onboarding-panel">
       <StepHead step={1} title={t('step1')} done={reached > 1} />
-      <Keycaps<Gender>
+      <Choices<Gender>
         items={[
           { value: 'male', label: `♂ ${t('male')}` },
           { value: 'female', label: `♀ ${t('female')}` },
@@ -21,19 +20,15 @@ export function AboutStep({ calc, onPass }: CalcStepProps) {
         value={values.gender}
         onChange={(gender) => change({ gender })}
         label={t('step1')}
-        class="calc-keycaps"
       />
-      <label class="field">
-        <span class="label">{t('age')}</span>
-        <input
-          class="input"
-          type="text"
-          inputMode="numeric"
-          placeholder="28"
-          value={values.age}
-          onInput={(e) => change({ age: applyFilter(e.currentTarget, digitsOnly) })}
-        />
-      </label>
+      <TextField
+        label={t('age')}
+        kind="integer"
+        placeholder="28"
+        filter={digitsOnly}
+        value={values.age}
+        onValue={(age) => change({ age })}
+      />
       {reached === 1 && (
         <StepAction error={stepError} label={t('next')} onPress={() => onPass(1)} />
       )}

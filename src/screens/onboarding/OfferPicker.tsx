@@ -1,3 +1,4 @@
+import { useId } from 'preact/hooks';
 import type { Id, Offer } from '../../api';
 import { useT } from '../../i18n';
 import { groupFigure } from './figures';
@@ -12,9 +13,8 @@ export interface OfferPickerProps {
 const isChosen = (offer: Offer, chosen: Id | null) =>
   chosen !== null && String(offer.id) === String(chosen);
 
-function Light({ on }: { on: boolean }) {
-  return <span class={on ? 'offer-light on' : 'offer-light'} aria-hidden="true" />;
-}
+// The chosen look follows aria-pressed, so what is seen and what is announced cannot differ.
+const Light = () => <span class="onboarding-offer-light" aria-hidden="true" />;
 
 // Offer names and descriptions may be in any script, hence dir="auto" on them.
 function OfferTile({
@@ -28,19 +28,16 @@ function OfferTile({
 }) {
   const { t } = useT();
   return (
-    <button
-      type="button"
-      class={chosen ? 'offer-tile chosen' : 'offer-tile'}
-      aria-pressed={chosen}
-      onClick={onChoose}
-    >
-      {offer.highlighted && <span class="offer-ribbon">{t('popular')}</span>}
-      <Light on={chosen} />
-      <span class="offer-name" dir="auto">
+    <button type="button" class="onboarding-offer" aria-pressed={chosen} onClick={onChoose}>
+      {offer.highlighted && <span class="onboarding-offer-ribbon">{t('popular')}</span>}
+      <Light />
+      <span class="onboarding-offer-name" dir="auto">
         {offer.name}
       </span>
-      <span class="offer-price ltr">{groupFigure(offer.price)}</span>
-      <span class="offer-period">
+      <span class="onboarding-offer-price" dir="ltr">
+        {groupFigure(offer.price)}
+      </span>
+      <span class="onboarding-offer-period">
         DA / <bdi>{t('days', { n: offer.durationDays })}</bdi>
       </span>
     </button>
@@ -57,24 +54,21 @@ function VipCard({
   onChoose: () => void;
 }) {
   return (
-    <button
-      type="button"
-      class={chosen ? 'vip-card chosen' : 'vip-card'}
-      aria-pressed={chosen}
-      onClick={onChoose}
-    >
-      <Light on={chosen} />
-      <span class="vip-text">
-        <span class="vip-name" dir="auto">
+    <button type="button" class="onboarding-vip" aria-pressed={chosen} onClick={onChoose}>
+      <Light />
+      <span class="onboarding-vip-text">
+        <span class="onboarding-vip-name" dir="auto">
           {offer.name}
         </span>
         {offer.description && (
-          <span class="vip-description" dir="auto">
+          <span class="onboarding-vip-description" dir="auto">
             {offer.description}
           </span>
         )}
       </span>
-      <span class="vip-price ltr">{groupFigure(offer.price)} DA</span>
+      <span class="onboarding-vip-price" dir="ltr">
+        {groupFigure(offer.price)} DA
+      </span>
     </button>
   );
 }
@@ -82,14 +76,17 @@ function VipCard({
 /** Regular offers as a row of tiles, then one wide card per VIP offer, in the server's order. */
 export function OfferPicker({ offers, chosen, onChoose }: OfferPickerProps) {
   const { t } = useT();
+  const titleId = useId();
   const tiles = offers.filter((offer) => !offer.vip);
   const vips = offers.filter((offer) => offer.vip);
   return (
-    <section class="offer-picker">
-      <h2 class="section-label">{t('offersTitle')}</h2>
+    <section class="onboarding-offers" aria-labelledby={titleId}>
+      <h2 class="form-section-label" id={titleId}>
+        {t('offersTitle')}
+      </h2>
       {tiles.length > 0 && (
         <div
-          class="offer-tiles"
+          class="onboarding-offer-tiles"
           style={{ gridTemplateColumns: `repeat(${tiles.length}, minmax(0, 1fr))` }}
         >
           {tiles.map((offer) => (

@@ -10,7 +10,9 @@ import { OnboardingWizard } from './OnboardingWizard';
 
 const NNBSP = '\u202f';
 
-function answerOffers(answer: Offer[] | (() => Response)) {
+type OffersAnswer = Offer[] | ((info: { request: Request }) => Response);
+
+function answerOffers(answer: OffersAnswer) {
   server.use(
     http.get(
       `${API}/offers`,
@@ -20,10 +22,7 @@ function answerOffers(answer: Offer[] | (() => Response)) {
 }
 
 /** Renders the wizard; GET /offers answers with `offers` (none by default). */
-function setup({
-  offers = [],
-  lang = 'en',
-}: { offers?: Offer[] | (() => Response); lang?: Lang } = {}) {
+function setup({ offers = [], lang = 'en' }: { offers?: OffersAnswer; lang?: Lang } = {}) {
   answerOffers(offers);
   const onLoggedIn = vi.fn();
   const view = renderWith(<OnboardingWizard onLoggedIn={onLoggedIn} />, { lang });
@@ -173,10 +172,11 @@ describe('OnboardingWizard result', () => {
     const { user, passSteps } = setup();
     await passSteps();
     const plate = screen.getByText('Your daily calories').closest('section') as HTMLElement;
-    const kcal = () => plate.querySelector('.result-kcal');
-    // textContent keeps the narrow no-break spaces that text matchers fold into plain ones.
+    // The first figure of the plate; textContent keeps the narrow no-break spaces that text
+    // matchers fold into plain ones.
+    const kcal = () => within(plate).getAllByText(/^[\d\s]+$/)[0];
     expect(kcal()?.textContent).toBe(`2${NNBSP}359`);
-    expect(kcal()).toHaveClass('ltr');
+    expect(kcal()).toHaveAttribute('dir', 'ltr');
     expect(plate.textContent).toContain(`Daily burn with activity: 2${NNBSP}759 kcal`);
     expect(plate).toHaveTextContent('160gProtein');
     expect(plate).toHaveTextContent('282gCarbs');
@@ -414,6 +414,45 @@ describe('OnboardingWizard sign-up', () => {
   });
 });
 
+describe('OnboardingWizard page structure', () => {
+  test('one main landmark under one top-level heading, the steps and sections below it', async () => {
+    const { passSteps } = setup({ offers: [makeOffer({ id: 'o1' })] });
+    await passSteps();
+    await screen.findByRole('heading', { name: 'Choose your offer' });
+    const main = screen.getByRole('main');
+    const headings = within(main).getAllByRole('heading');
+    expect(headings.map((h) => [h.tagName, h.textContent])).toEqual([
+      ['H1', 'Calculate your daily needs'],
+      ['H2', 'About you'],
+      ['H2', 'Your body'],
+      ['H2', 'Activity and goal'],
+      ['H2', 'Your daily calories'],
+      ['H2', 'Choose your offer'],
+      ['H2', 'Create your account'],
+    ]);
+    expect(screen.getByRole('region', { name: 'Choose your offer' })).toBeInTheDocument();
+    // The goal choice is a labelled group holding its keys.
+    const goal = screen.getByRole('group', { name: 'Goal' });
+    expect(within(goal).getAllByRole('tab')).toHaveLength(3);
+  });
+
+  test('the offers are asked for once, without a token, whatever happens on the page', async () => {
+    const asked: (string | null)[] = [];
+    const { user, passSteps } = setup({
+      offers: ({ request }) => {
+        asked.push(request.headers.get('Authorization'));
+        return HttpResponse.json([makeOffer({ id: 'o1' })]);
+      },
+    });
+    await passSteps();
+    await user.click(screen.getByRole('tab', { name: 'FR' }));
+    await user.click(screen.getByRole('button', { name: 'Déjà un compte ? Connectez-vous' }));
+    await user.click(screen.getByRole('button', { name: 'Calculez vos besoins quotidiens' }));
+    await screen.findByRole('heading', { name: 'Choisissez votre offre' });
+    expect(asked).toEqual([null]);
+  });
+});
+
 describe('OnboardingWizard wilayas and views', () => {
   test('the wilaya list: French names in English and French, Arabic in Arabic, codes padded', async () => {
     const { user, passSteps } = setup();
@@ -457,8 +496,9 @@ describe('OnboardingWizard wilayas and views', () => {
   });
 
   test('the header: small brand plate hidden from screen readers and the language keys', () => {
-    const { container } = setup();
-    const plate = container.querySelector('.brand-plate.small');
+    setup();
+    // The word is split by its accent half, so match on the whole text of one element.
+    const plate = screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'TARVELO');
     expect(plate).toHaveAttribute('aria-hidden', 'true');
     expect(plate).toHaveAttribute('dir', 'ltr');
     expect(plate).toHaveTextContent('TARVELO');

@@ -75,11 +75,11 @@ export function OnboardingWizard({ onLoggedIn }: OnboardingWizardProps) {
   const { reached } = calc;
   return (
     <ScreenBoundary>
-      <div class="wizard">
+      <main class="onboarding-wizard">
         <WizardHeader />
-        <div class="wizard-intro">
-          <h1 class="wizard-title">{t('calcTitle')}</h1>
-          <p class="wizard-sub">{t('calcSub')}</p>
+        <div class="onboarding-intro">
+          <h1 class="onboarding-title">{t('calcTitle')}</h1>
+          <p class="onboarding-sub">{t('calcSub')}</p>
           <button type="button" class="link-button" onClick={() => setView('login')}>
             {t('haveAccount')}
           </button>
@@ -87,21 +87,21 @@ export function OnboardingWizard({ onLoggedIn }: OnboardingWizardProps) {
         <AboutStep calc={calc} onPass={pass} />
         {/* A later step that fails to download shows the error in its place; the steps above stay. */}
         {reached >= 2 && (
-          <div class="wizard-anchor" ref={anchors[1]}>
+          <div class="onboarding-anchor" ref={anchors[1]}>
             <ScreenBoundary>
               <BodyStep calc={calc} onPass={pass} />
             </ScreenBoundary>
           </div>
         )}
         {reached >= 3 && (
-          <div class="wizard-anchor" ref={anchors[2]}>
+          <div class="onboarding-anchor" ref={anchors[2]}>
             <ScreenBoundary>
               <ActivityStep calc={calc} onPass={pass} />
             </ScreenBoundary>
           </div>
         )}
         {reached >= 4 && (
-          <div class="wizard-anchor wizard-result" ref={anchors[3]}>
+          <div class="onboarding-anchor onboarding-result" ref={anchors[3]}>
             <ScreenBoundary>
               <ResultSection
                 values={calc.values}
@@ -113,7 +113,7 @@ export function OnboardingWizard({ onLoggedIn }: OnboardingWizardProps) {
             </ScreenBoundary>
           </div>
         )}
-      </div>
+      </main>
     </ScreenBoundary>
   );
 }

@@ -4,14 +4,9 @@ import { groupFigure } from './figures';
 
 /** `burn` with its figure isolated left to right inside the sentence. */
 function BurnLine({ tdee }: { tdee: number }) {
-  const { t } = useT();
-  const [before = '', after = ''] = t('burn').split('{n}');
+  const { parts } = useT();
   return (
-    <p class="result-burn">
-      {before}
-      <span class="ltr">{groupFigure(tdee)}</span>
-      {after}
-    </p>
+    <p class="onboarding-burn">{parts('burn', { n: <bdi dir="ltr">{groupFigure(tdee)}</bdi> })}</p>
   );
 }
 
@@ -23,18 +18,20 @@ export function ResultPlate({ result }: { result: EnergyTargets }) {
     { name: t('fat'), grams: result.fat, kind: 'fat' },
   ];
   return (
-    <section class="result-plate" aria-live="polite">
-      <p class="result-label">{t('yourCalories')}</p>
-      <p class="result-kcal ltr">{groupFigure(result.kcal)}</p>
+    <section class="onboarding-plate" aria-live="polite">
+      <h2 class="onboarding-plate-label">{t('yourCalories')}</h2>
+      <p class="onboarding-kcal" dir="ltr">
+        {groupFigure(result.kcal)}
+      </p>
       <BurnLine tdee={result.tdee} />
-      <ul class="result-macros">
+      <ul class="onboarding-macros">
         {macros.map((macro) => (
-          <li key={macro.kind} class={`result-macro ${macro.kind}`}>
-            <span class="macro-grams">
-              <b class="ltr">{groupFigure(macro.grams)}</b>
+          <li key={macro.kind} class={`onboarding-macro onboarding-${macro.kind}`}>
+            <span>
+              <b dir="ltr">{groupFigure(macro.grams)}</b>
               {t('g')}
             </span>
-            <span class="macro-name">{macro.name}</span>
+            <span class="onboarding-macro-name">{macro.name}</span>
           </li>
         ))}
       </ul>

@@ -1,3 +1,4 @@
+import './laterSteps.css';
 import type { Id, Offer } from '../../api';
 import { calcResult, type CalcValues } from './calcSteps';
 import { OfferPicker } from './OfferPicker';

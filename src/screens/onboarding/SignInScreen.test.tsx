@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/preact';
+import { screen, waitFor, within } from '@testing-library/preact';
 import { http, HttpResponse, delay } from 'msw';
 import { describe, expect, test, vi } from 'vitest';
 import { readToken, readUser } from '../../api';
@@ -131,13 +131,58 @@ describe('SignInScreen', () => {
     expect(calls).toBe(1);
   });
 
-  test('nothing is sent while a field is empty or the e-mail is malformed', async () => {
-    // No handler: a request would fail the test as unhandled.
-    const { fill, user } = setup();
-    await fill('not-an-email', 'secret-pass');
-    await user.clear(screen.getByLabelText('Email'));
+  test.each([
+    { email: '', password: '', hints: ['Enter a valid email address', 'Enter your password'] },
+    { email: 'not-an-email', password: 'secret', hints: ['Enter a valid email address', null] },
+    { email: 'a@b', password: 'secret', hints: ['Enter a valid email address', null] },
+    { email: 'client@demo.tarvelo', password: '', hints: [null, 'Enter your password'] },
+  ])(
+    'nothing is sent for "$email" / "$password": the fields show the app\'s own hints',
+    async ({ email, password, hints }) => {
+      // No handler: a request would fail the test as unhandled.
+      const { user } = setup();
+      if (email) await user.type(screen.getByLabelText('Email'), email);
+      if (password) await user.type(screen.getByLabelText('Password'), password);
+      await user.click(screen.getByRole('button', { name: 'Sign in' }));
+      const fields = [screen.getByLabelText('Email'), screen.getByLabelText('Password')];
+      fields.forEach((field, i) => {
+        const hint = hints[i];
+        if (hint) {
+          expect(field).toHaveAttribute('aria-invalid', 'true');
+          expect(field).toHaveAccessibleDescription(hint);
+        } else {
+          expect(field).not.toHaveAttribute('aria-invalid');
+          expect(field).not.toHaveAccessibleDescription();
+        }
+      });
+      // The first field to fix has the focus; the error line is for the server's answers.
+      expect(fields[hints[0] ? 0 : 1]).toHaveFocus();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  test('the hints follow a switch of language, and go once the fields are right', async () => {
+    server.use(http.post(`${API}/auth/signin`, () => new HttpResponse(null, { status: 401 })));
+    const { user, fill } = setup();
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
-    expect(screen.queryByRole('alert')).toBeNull();
+    await user.click(screen.getByRole('tab', { name: 'FR' }));
+    expect(screen.getByLabelText('E-mail')).toHaveAccessibleDescription(
+      'Entrez une adresse e-mail valide',
+    );
+    await user.click(screen.getByRole('tab', { name: 'EN' }));
+    await fill('client@demo.tarvelo', 'secret-pass');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Wrong email or password');
+    expect(screen.getByLabelText('Email')).not.toHaveAttribute('aria-invalid');
+    expect(screen.getByLabelText('Password')).not.toHaveAccessibleDescription();
+  });
+
+  test('one main landmark under one top-level heading', () => {
+    setup();
+    const main = screen.getByRole('main');
+    const headings = within(main).getAllByRole('heading');
+    expect(headings.map((h) => [h.tagName, h.textContent])).toEqual([
+      ['H1', 'Sign in to follow your program'],
+    ]);
   });
 
   test('the error keeps its language while the labels follow a switch', async () => {

@@ -1,97 +1,97 @@
 import './signin.css';
-import { useState } from 'preact/hooks';
-import type { TargetedSubmitEvent } from 'preact';
+import { useRef, useState } from 'preact/hooks';
 import {
   authApi,
   httpStatus,
-  isStaffRole,
   openExternal,
-  saveSession,
   serverMessage,
   sitePage,
+  startSession,
 } from '../../api';
-import { useT } from '../../i18n';
-import { Button, LanguageKeycaps, Panel } from '../../ui';
+import { useT, type PlainTextKey } from '../../i18n';
+import { Button, Form, FormMessage, LanguageKeycaps, Panel, TextField, useSubmit } from '../../ui';
 import { BrandPlate } from './BrandPlate';
+import { isPlainEmail } from './signupChecks';
 
 interface SignInScreenProps {
   onLoggedIn: () => void;
   onBack?: () => void;
 }
 
+interface FieldFaults {
+  email?: PlainTextKey;
+  password?: PlainTextKey;
+}
+
+/** Each field's own hint: a well-formed e-mail and a password, spaces and all. */
+function fieldFaults(email: string, password: string): FieldFaults {
+  return {
+    email: isPlainEmail(email.trim()) ? undefined : 'badEmail',
+    password: password === '' ? 'needPassword' : undefined,
+  };
+}
+
 export function SignInScreen({ onLoggedIn, onBack }: SignInScreenProps) {
   const { t, lang } = useT();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  // Kept as keys: the hints belong to their fields and follow a change of language with them.
+  const [faults, setFaults] = useState<FieldFaults>({});
+  const emailRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const sending = useSubmit((failure) => {
+    const status = httpStatus(failure);
+    return status === 400 || status === 401 ? t('badLogin') : serverMessage(failure, t('errLoad'));
+  });
 
-  const submit = async (event: TargetedSubmitEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    if (busy || !event.currentTarget.reportValidity()) return;
-    setError('');
-    setBusy(true);
-    try {
-      const result = await authApi.signin(email.trim(), password);
-      if (isStaffRole(result.user.role)) {
-        setError(t('teamAccount'));
-        return;
-      }
-      saveSession(result.access_token, result.user);
-      onLoggedIn();
-    } catch (failure) {
-      const status = httpStatus(failure);
-      setError(
-        status === 400 || status === 401 ? t('badLogin') : serverMessage(failure, t('errLoad')),
-      );
-    } finally {
-      setBusy(false);
+  const submit = () => {
+    if (sending.busy) return;
+    const found = fieldFaults(email, password);
+    setFaults(found);
+    if (found.email || found.password) {
+      // The first field to fix takes the focus, and with it its hint is read out.
+      (found.email ? emailRef : passwordRef).current?.focus();
+      return;
     }
+    void sending.run(async () => {
+      const result = await authApi.signin(email.trim(), password);
+      if (startSession(result, onLoggedIn) === 'staff') return t('teamAccount');
+    });
   };
 
   return (
-    <div class="narrow-column signin">
+    <main class="signin">
       <LanguageKeycaps />
       <BrandPlate />
-      <p class="signin-sub">{t('loginTitle')}</p>
+      <h1 class="signin-title">{t('loginTitle')}</h1>
       <Panel>
-        <form class="form" onSubmit={submit}>
-          <label class="field">
-            <span class="label">{t('email')}</span>
-            <input
-              class="input"
-              type="email"
-              inputMode="email"
-              autoComplete="email"
-              dir="ltr"
-              required
-              value={email}
-              onInput={(e) => setEmail(e.currentTarget.value)}
-            />
-          </label>
-          <label class="field">
-            <span class="label">{t('password')}</span>
-            <input
-              class="input"
-              type="password"
-              autoComplete="current-password"
-              dir="ltr"
-              required
-              value={password}
-              onInput={(e) => setPassword(e.currentTarget.value)}
-            />
-          </label>
-          {error && (
-            <p class="form-error" role="alert">
-              {error}
-            </p>
-          )}
-          <Button type="submit" block busy={busy}>
-            {busy ? t('signingIn') : t('signIn')}
+        <Form onSubmit={submit}>
+          <TextField
+            label={t('email')}
+            kind="email"
+            required
+            inputRef={emailRef}
+            error={faults.email && t(faults.email)}
+            value={email}
+            onValue={setEmail}
+          />
+          <TextField
+            label={t('password')}
+            kind="password"
+            autoComplete="current-password"
+            required
+            inputRef={passwordRef}
+            error={faults.password && t(faults.password)}
+            value={password}
+            onValue={setPassword}
+          />
+          <FormMessage message={sending.message} />
+          <Button type="submit" block busy={sending.busy}>
+            {sending.busy ? t('signingIn') : t('signIn')}
           </Button>
-        </form>
+        </Form>
       </Panel>
-      <div class="link-column">
+      <div class="signin-links">
         {onBack && (
           <button type="button" class="link-button" onClick={onBack}>
             {t('calcTitle')}
@@ -112,6 +112,6 @@ export function SignInScreen({ onLoggedIn, onBack }: SignInScreenProps) {
           {t('noAccount')}
         </button>
       </div>
-    </div>
+    </main>
   );
 }

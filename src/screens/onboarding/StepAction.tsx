@@ -1,4 +1,4 @@
-import { Button } from '../../ui';
+import { Button, FormMessage } from '../../ui';
 
 export interface StepActionProps {
   error: string;
@@ -10,11 +10,7 @@ export interface StepActionProps {
 export function StepAction({ error, label, onPress }: StepActionProps) {
   return (
     <>
-      {error && (
-        <p class="form-error" role="alert">
-          {error}
-        </p>
-      )}
+      <FormMessage message={error} />
       <Button block onClick={onPress}>
         {label}
       </Button>

@@ -10,13 +10,16 @@ export interface StepHeadProps {
 export function StepHead({ step, title, done }: StepHeadProps) {
   const { t } = useT();
   return (
-    <div class="step-head">
-      <span class={done ? 'step-dot done' : 'step-dot'} aria-hidden="true">
+    <div class="onboarding-step-head">
+      <span
+        class={done ? 'onboarding-step-dot onboarding-done' : 'onboarding-step-dot'}
+        aria-hidden="true"
+      >
         {done ? <Check size={18} strokeWidth={3} /> : step}
       </span>
-      <div class="step-titles">
-        <span class="step-count">{t('stepN', { n: step })}</span>
-        <h2 class="step-title">{title}</h2>
+      <div class="onboarding-step-titles">
+        <span class="onboarding-step-count">{t('stepN', { n: step })}</span>
+        <h2 class="onboarding-step-title">{title}</h2>
       </div>
     </div>
   );

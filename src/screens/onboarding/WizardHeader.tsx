@@ -1,12 +1,11 @@
 import { LanguageKeycaps } from '../../ui';
+import { BrandPlate } from './BrandPlate';
 
 /** The small brand plate and the language choice on one row. */
 export function WizardHeader() {
   return (
-    <header class="wizard-header">
-      <p class="brand-plate small" dir="ltr" aria-hidden="true">
-        TAR<span class="brand-accent">VELO</span>
-      </p>
+    <header class="onboarding-header">
+      <BrandPlate small />
       <LanguageKeycaps />
     </header>
   );

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { billingApi, type Id, type Offer } from '../../api';
+import { useAsyncData } from '../../ui';
 import { rememberOffer } from './preferredOffer';
 
 export interface OfferChoice {
@@ -8,30 +9,20 @@ export interface OfferChoice {
   choose: (offer: Offer) => void;
 }
 
-/** Loads the offers once; without them (any failure) no offer is asked for. */
-export function useOffers(): OfferChoice {
-  const [offers, setOffers] = useState<readonly Offer[]>([]);
-  const [chosen, setChosen] = useState<Id | null>(null);
+const NO_OFFERS: readonly Offer[] = [];
 
-  useEffect(() => {
-    let alive = true;
-    billingApi.offers().then(
-      (list) => {
-        if (alive && Array.isArray(list)) setOffers(list);
-      },
-      () => {
-        // No offers section then; nothing to report.
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+/**
+ * Loads the offers once, as the wizard opens. A failure is not shown: without offers the page
+ * simply has no offers section and the sign-up asks for none.
+ */
+export function useOffers(): OfferChoice {
+  const { data } = useAsyncData(billingApi.offers);
+  const [chosen, setChosen] = useState<Id | null>(null);
 
   const choose = (offer: Offer) => {
     setChosen(offer.id);
     rememberOffer(offer.id);
   };
 
-  return { offers, chosen, choose };
+  return { offers: data ?? NO_OFFERS, chosen, choose };
 }

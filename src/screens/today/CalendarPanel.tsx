@@ -12,7 +12,9 @@ export function CalendarPanel({ days, today }: { days: readonly CalendarDay[]; t
         {days.map((entry, index) => (
           <span
             key={index}
-            class={`cal-day ${squareState(entry)}${entry.date === today ? ' now' : ''}`}
+            class="today-square"
+            data-state={squareState(entry)}
+            data-today={entry.date === today || undefined}
             title={entry.date}
           />
         ))}

@@ -1,7 +1,7 @@
 import { useT } from '../../i18n';
+import { mealSlotLabel } from '../../plan';
 import { EmptyState, Panel, ToggleRow } from '../../ui';
 import type { MealRow } from './mealRows';
-import { mealSlotLabel } from '../../plan/mealSlotLabel';
 
 interface MealsPanelProps {
   rows: readonly MealRow[];

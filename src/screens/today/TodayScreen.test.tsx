@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/preact';
+import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'preact/hooks';
@@ -110,8 +110,19 @@ const advance = (ms: number) =>
   });
 const switchNamed = (name: string) => screen.getByRole('switch', { name });
 const saving = () => screen.queryByRole('img', { name: 'Saving...' });
-const macroLabels = (container: ParentNode) =>
-  [...container.querySelectorAll('.today-macro-label')].map((el) => el.textContent);
+/** The protein, carbs and fat bars, each named by its visible label. */
+const macroMeters = () => screen.getAllByRole('meter', { name: /^(Protein|Carbs|Fat) / });
+/** The squares of the last days; their state is drawn, so it is read from their marks. */
+const squares = () =>
+  [...screen.getByRole('img', { name: 'Last 28 days' }).children] as HTMLElement[];
+/** The glasses drawn in the row named `name`, and how many of them are full. */
+function glassRow(name: string) {
+  const glasses = [...screen.getByRole('img', { name }).children];
+  return {
+    drawn: glasses.length,
+    full: glasses.filter((g) => g.classList.contains('full')).length,
+  };
+}
 
 /** Home with a button that shows another tab instead, as the shell does. */
 function Tabs() {
@@ -185,7 +196,7 @@ describe('the day on screen', () => {
       { meals: 1 },
       {},
     ]);
-    const { container } = await renderToday({
+    await renderToday({
       plan,
       eng: makeEngagementSummary({
         today: makeDayLog({ mealsDone: ['primary_1'], water: 3 }),
@@ -213,32 +224,37 @@ describe('the day on screen', () => {
     expect(screen.getByText('560')).toBeInTheDocument();
     expect(screen.getByText('1000 left')).toBeInTheDocument();
     // A target of 0 shows the grams over 0 and a full bar.
-    expect(macroLabels(container)).toEqual(['Protein 42/108g', 'Carbs 58/164g', 'Fat 14/0g']);
-    const fills = [...container.querySelectorAll<HTMLElement>('.today-macro .today-meter-fill')];
-    expect(fills.map((f) => f.style.getPropertyValue('--fill'))).toEqual([
+    const meters = macroMeters();
+    ['Protein 42/108g', 'Carbs 58/164g', 'Fat 14/0g'].forEach((name, index) =>
+      expect(meters[index]).toHaveAccessibleName(name),
+    );
+    expect(meters.map((m) => m.style.getPropertyValue('--fill'))).toEqual([
       `${(42 / 108) * 100}%`,
       `${(58 / 164) * 100}%`,
       '100%',
     ]);
+    expect(meters.map((m) => m.getAttribute('aria-valuenow'))).toEqual(['39', '35', '100']);
 
-    expect(container.querySelector('.today-flame')).not.toHaveClass('lit');
-    expect(screen.getByText('Best: 9')).toBeInTheDocument();
-    expect(screen.getByText('73%')).toBeInTheDocument();
+    const streak = screen.getByRole('group', { name: 'day streak' });
+    expect(streak.querySelector('[data-lit]')).toHaveAttribute('data-lit', 'false');
+    expect(within(streak).getByText('Best: 9')).toBeInTheDocument();
+    const adherence = screen.getByRole('group', { name: "This week's adherence" });
+    expect(within(adherence).getByText('73%')).toBeInTheDocument();
+    expect(within(adherence).getByRole('meter')).toHaveAttribute('aria-valuenow', '73');
 
-    expect(screen.getByRole('img', { name: '3 of 8 glasses' })).toBeInTheDocument();
-    expect(container.querySelectorAll('.water-glass')).toHaveLength(8);
-    expect(container.querySelectorAll('.water-glass.full')).toHaveLength(3);
+    expect(glassRow('3 of 8 glasses')).toEqual({ drawn: 8, full: 3 });
     expect(screen.getByText('38%')).toBeInTheDocument();
 
-    const grid = screen.getByRole('img', { name: 'Last 28 days' });
-    const squares = [...grid.querySelectorAll<HTMLElement>('.cal-day')];
-    expect(squares).toHaveLength(28);
-    expect(squares.slice(-3).map((s) => s.className)).toEqual([
-      'cal-day on',
-      'cal-day half',
-      'cal-day empty now',
+    expect(squares()).toHaveLength(28);
+    expect(squares().map((s) => s.dataset.state)).toEqual([
+      ...Array.from({ length: 25 }, () => 'empty'),
+      'on',
+      'half',
+      'empty',
     ]);
-    expect(squares.at(-1)).toHaveAttribute('title', calendar.at(-1)?.date);
+    // Only today's square is outlined.
+    expect(squares().filter((s) => s.dataset.today !== undefined)).toEqual([squares().at(-1)]);
+    expect(squares().at(-1)).toHaveAttribute('title', calendar.at(-1)?.date);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
@@ -266,12 +282,11 @@ describe('the day on screen', () => {
   });
 
   test('water past the goal, a missing goal, and the minus button at 0', async () => {
-    const { container, unmount } = await renderToday({
+    const { unmount } = await renderToday({
       eng: makeEngagementSummary({ today: makeDayLog({ water: 10 }), waterGoal: 8 }),
     });
-    expect(container.querySelectorAll('.water-glass.full')).toHaveLength(10);
+    expect(glassRow('10 of 8 glasses')).toEqual({ drawn: 10, full: 10 });
     expect(screen.getByText('100%')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: '10 of 8 glasses' })).toBeInTheDocument();
     unmount();
 
     await renderToday({ eng: makeEngagementSummary({ waterGoal: undefined }) });
@@ -639,10 +654,13 @@ describe('a new calendar day', () => {
       toFake: ['setTimeout', 'clearTimeout', 'Date'],
       now: new Date(2025, 5, 14, 23, 59, 58),
     });
-    const { container } = await renderToday();
+    await renderToday();
     // Answered for the day the request is made on.
     server.use(http.get(`${API}/engagement/me`, () => HttpResponse.json(makeEngagementSummary())));
-    const shownDay = () => container.querySelector('.cal-day.now')?.getAttribute('title');
+    const shownDay = () =>
+      squares()
+        .find((s) => s.dataset.today !== undefined)
+        ?.getAttribute('title');
     expect(shownDay()).toBe('2025-06-14');
     const loads = vi.spyOn(engagementApi, 'mine');
     onTestFinished(() => loads.mockRestore());
@@ -791,5 +809,33 @@ describe('loading', () => {
     expect(screen.queryByText('Free account')).not.toBeInTheDocument();
     expect(screen.getByText('No meals for this day.')).toBeInTheDocument();
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+});
+
+describe('in Arabic', () => {
+  /** The element that lays `text` out as one left-to-right unit. */
+  const ltrUnit = (text: string) =>
+    screen.getByText((_, el) => el?.localName === 'bdi' && el.textContent === text);
+
+  test('the first name is isolated; the figures over their goals read left to right', async () => {
+    answerToday({
+      eng: makeEngagementSummary({ today: makeDayLog({ mealsDone: ['primary_1'], water: 2 }) }),
+    });
+    renderWith(<TodayScreen go={vi.fn()} />, {
+      lang: 'ar',
+      signedIn: true,
+      user: makeUser({ firstName: 'Amina' }),
+    });
+    const title = await screen.findByRole('heading', { level: 1 });
+    expect(title).toHaveTextContent('أهلاً Amina');
+    expect(within(title).getByText('Amina').localName).toBe('bdi');
+
+    expect(ltrUnit('2 / 8')).toHaveAttribute('dir', 'ltr');
+    // The gram sign follows the unit in the reading direction.
+    for (const figure of ['42/108', '58/164', '14/44']) {
+      const unit = ltrUnit(figure);
+      expect(unit).toHaveAttribute('dir', 'ltr');
+      expect(unit.parentElement).toHaveTextContent(`${figure}غ`);
+    }
   });
 });

@@ -3,10 +3,12 @@ import { LoaderCircle } from 'lucide-preact';
 import { useCallback, useMemo, useRef } from 'preact/hooks';
 import { useMe, type DayLog, type EngagementSummary } from '../../api';
 import { useT } from '../../i18n';
-import { ErrorState, LoadingState, ScreenTitle, useAsyncData } from '../../ui';
+import { planDayNumber } from '../../plan';
+import { ErrorState, LoadingState, ScreenTitle, SubscribeNotice, useAsyncData } from '../../ui';
 import type { Go } from '../navigation';
 import { CalendarPanel } from './CalendarPanel';
 import { CaloriesPanel } from './CaloriesPanel';
+import { CheckInNotice } from './CheckInNotice';
 import {
   applyChanges,
   cupAdded,
@@ -17,15 +19,14 @@ import {
   workoutTicked,
   type DayChanges,
 } from './dayEdits';
-import { planTargets, waterGoalOf } from './dayTargets';
+import { dayTargets, waterGoalOf } from './dayTargets';
 import { eatenTotals } from './eatenTotals';
+import { Greeting } from './Greeting';
 import { loadToday, type TodayData } from './loadToday';
 import { MealsPanel } from './MealsPanel';
 import { mealRows } from './mealRows';
 import { isPerfectDay } from './perfectDay';
-import { planDayNumber } from '../../plan/planDayNumber';
 import { StatPanels } from './StatPanels';
-import { CheckInNotice, SubscriptionNotice } from './TodayNotices';
 import { useDaySave } from './useDaySave';
 import { useNewDay } from './useNewDay';
 import { WaterPanel } from './WaterPanel';
@@ -69,7 +70,6 @@ export function TodayScreen({ go }: { go: Go }) {
   if (error || !data) return <ErrorState message={t('errLoad')} onRetry={reload} />;
 
   const { day } = data;
-  const title = t('hello', { name: me?.firstName ?? '' }).trim();
   const saving = save.saving ? (
     <span class="today-saving" role="img" aria-label={t('saving')}>
       <LoaderCircle size={18} class="spin" aria-hidden="true" />
@@ -77,8 +77,8 @@ export function TodayScreen({ go }: { go: Go }) {
   ) : undefined;
 
   return (
-    <div class="today">
-      <ScreenTitle title={title} aside={saving} />
+    <div class="today-screen">
+      <ScreenTitle title={<Greeting name={me?.firstName ?? ''} />} aside={saving} />
       {plan && <p class="today-plan-day">{t('todayPlanDay', { n: planDay })}</p>}
       {(!active || data.locked) && (
         <SubscriptionNotice pending={me?.paymentStatus === 'pending'} go={go} />
@@ -88,6 +88,20 @@ export function TodayScreen({ go }: { go: Go }) {
         <TrackingPanels data={data} day={day} rows={rows} update={update} failed={save.failed} />
       )}
     </div>
+  );
+}
+
+/** Without an active subscription: the payment under review, or the call to subscribe. */
+function SubscriptionNotice({ pending, go }: { pending: boolean; go: Go }) {
+  const { t } = useT();
+  if (pending) return <SubscribeNotice pending title={t('pendingTitle')} body={t('pendingBody')} />;
+  return (
+    <SubscribeNotice
+      title={t('lockedTitle')}
+      body={t('lockedBody')}
+      cta={t('subscribeCoach')}
+      onSubscribe={() => go('more', 'subscription')}
+    />
   );
 }
 
@@ -105,11 +119,11 @@ function TrackingPanels({ data, day, rows, update, failed }: TrackingProps) {
   const done = doneSlots(day);
   const water = waterOf(day);
   const goal = waterGoalOf(eng);
-  const targets = planTargets(plan);
+  const targets = dayTargets(plan);
   const perfect = isPerfectDay(day, rows, goal);
   return (
     <>
-      {plan && targets.kcal > 0 && (
+      {plan && targets.calories > 0 && (
         <CaloriesPanel eaten={eatenTotals(rows, done)} targets={targets} />
       )}
       <StatPanels eng={eng} />

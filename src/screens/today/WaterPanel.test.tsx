@@ -13,13 +13,15 @@ describe('WaterPanel bounds', () => {
   ])(
     '%s draws a bounded row but tells the server’s figures',
     (_name, water, goal, label, drawn) => {
-      const { container } = renderWith(
-        <WaterPanel water={water} goal={goal} onAdd={noop} onRemove={noop} />,
-        { lang: 'en' },
+      renderWith(<WaterPanel water={water} goal={goal} onAdd={noop} onRemove={noop} />, {
+        lang: 'en',
+      });
+      expect(screen.getByRole('img', { name: label }).children).toHaveLength(drawn);
+      // One left-to-right unit, whatever the language around it.
+      const count = screen.getByText(
+        (_, el) => el?.localName === 'bdi' && el.textContent === `${water} / ${goal}`,
       );
-      expect(container.querySelectorAll('.water-glass')).toHaveLength(drawn);
-      expect(screen.getByRole('img', { name: label })).toBeInTheDocument();
-      expect(container.querySelector('.today-water-count')).toHaveTextContent(`${water} / ${goal}`);
+      expect(count).toHaveAttribute('dir', 'ltr');
     },
   );
 });

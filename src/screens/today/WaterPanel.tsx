@@ -26,7 +26,10 @@ export function WaterPanel({ water, goal, onAdd, onRemove }: WaterPanelProps) {
         <div class="today-water-text">
           <h2 class="panel-title">{t('water')}</h2>
           <p class="today-water-count">
-            <span class="today-big">{water}</span> / {goal}
+            {/* Glasses over the goal, left to right in every language. */}
+            <bdi dir="ltr">
+              <span class="today-big">{water}</span> / {goal}
+            </bdi>
           </p>
           <p class="today-muted">{glasses}</p>
         </div>

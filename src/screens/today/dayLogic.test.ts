@@ -3,7 +3,7 @@ import type { CalendarDay, DayLog } from '../../api';
 import { makeDayLog, makePlan, makePlanMeal, makeRecipe, type Wire } from '../../test/factories';
 import { squareState } from './calendarSquares';
 import { applyChanges, cupAdded, cupRemoved, mealTicked, workoutTicked } from './dayEdits';
-import { fillPercent, planTargets, waterGoalOf } from './dayTargets';
+import { dayTargets, fillPercent, waterGoalOf } from './dayTargets';
 import { eatenTotals } from './eatenTotals';
 import { mealRows, type MealRow } from './mealRows';
 import { isPerfectDay } from './perfectDay';
@@ -22,7 +22,7 @@ describe('mealRows', () => {
         key: slot,
         slot,
         hint: '',
-        kcal: 0,
+        calories: 0,
         protein: 0,
         carbs: 0,
         fat: 0,
@@ -72,7 +72,7 @@ describe('mealRows', () => {
         key: '7',
         slot: 'primary_1',
         hint: 'Tajine',
-        kcal: 512.5,
+        calories: 512.5,
         protein: 40,
         carbs: 0,
         fat: 9,
@@ -81,11 +81,11 @@ describe('mealRows', () => {
   });
 });
 
-const row = (slot: string, kcal: number, protein = 0, carbs = 0, fat = 0): MealRow => ({
+const row = (slot: string, calories: number, protein = 0, carbs = 0, fat = 0): MealRow => ({
   key: slot,
   slot,
   hint: '',
-  kcal,
+  calories,
   protein,
   carbs,
   fat,
@@ -100,12 +100,12 @@ describe('eatenTotals', () => {
       row('primary_2', 600, 40, 50, 20),
     ];
     expect(eatenTotals(rows, ['primary_1', 'secondary_2', 'secondary_1'])).toEqual({
-      kcal: 780.4,
+      calories: 780.4,
       protein: 64,
       carbs: 102,
       fat: 27,
     });
-    expect(eatenTotals(rows, [])).toEqual({ kcal: 0, protein: 0, carbs: 0, fat: 0 });
+    expect(eatenTotals(rows, [])).toEqual({ calories: 0, protein: 0, carbs: 0, fat: 0 });
   });
 });
 
@@ -200,19 +200,19 @@ describe('targets and fills', () => {
     {
       name: 'numeric texts',
       plan: { targetCalories: '1849.5', targetProtein: '120.4', targetCarbs: 180, targetFat: 60 },
-      want: { kcal: 1850, protein: 120.4, carbs: 180, fat: 60 },
+      want: { calories: 1850, protein: 120.4, carbs: 180, fat: 60 },
     },
     {
       name: 'missing or unreadable',
       plan: { targetCalories: null, targetProtein: 'x', targetCarbs: '', targetFat: 0 },
-      want: { kcal: 0, protein: 0, carbs: 0, fat: 0 },
+      want: { calories: 0, protein: 0, carbs: 0, fat: 0 },
     },
   ])('plan targets: $name', ({ plan, want }) => {
-    expect(planTargets(makePlan(plan))).toEqual(want);
+    expect(dayTargets(makePlan(plan))).toEqual(want);
   });
 
   test('no plan has no targets', () => {
-    expect(planTargets(null)).toEqual({ kcal: 0, protein: 0, carbs: 0, fat: 0 });
+    expect(dayTargets(null)).toEqual({ calories: 0, protein: 0, carbs: 0, fat: 0 });
   });
 
   test.each([

@@ -1,14 +1,10 @@
 import { roundHalfUp, toNumber, type EngagementSummary, type Plan } from '../../api';
-import type { Macros } from './eatenTotals';
+import { planTargets, type Nutrients } from '../../plan';
 
-/** The plan's daily targets: whole calories, macros as given; 0 when missing. */
-export function planTargets(plan: Plan | null | undefined): Macros {
-  return {
-    kcal: roundHalfUp(toNumber(plan?.targetCalories)),
-    protein: toNumber(plan?.targetProtein),
-    carbs: toNumber(plan?.targetCarbs),
-    fat: toNumber(plan?.targetFat),
-  };
+/** The plan's daily targets for Home: whole calories, the macros as given; 0 when missing. */
+export function dayTargets(plan: Plan | null | undefined): Nutrients {
+  const targets = planTargets(plan ?? null);
+  return { ...targets, calories: roundHalfUp(targets.calories) };
 }
 
 /** Glasses a day; a missing goal is 8, a goal of 0 stays 0. */

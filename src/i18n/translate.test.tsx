@@ -1,5 +1,7 @@
+import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { fillMarkers, isTextKey, translate } from './translate';
+import { fillParts } from './textParts';
+import { fillMarkers, isTextKey, translate, type TextValues, type Translate } from './translate';
 import type { TextKey } from './texts';
 
 describe('translate', () => {
@@ -55,9 +57,34 @@ describe('isTextKey', () => {
     ['status_pending', true],
     ['slot_dinner', true],
     ['goal_unknown', false],
+    // A text that takes values may not be picked at run time: its marker would show.
+    ['hello', false],
     ['constructor', false],
     ['hasOwnProperty', false],
   ])('%s → %s', (key, expected) => {
     expect(isTextKey(key)).toBe(expected);
+  });
+});
+
+describe('values typed per key', () => {
+  const t = ((key: TextKey, values?: TextValues) => translate('en', key, values)) as Translate;
+
+  it('a text with markers takes exactly its values; one without takes none', () => {
+    expect(t('glasses', { n: 2, g: 8 })).toBe('2 of 8 glasses');
+    expect(t('retry')).toBe('Retry');
+    // The lines below are checked by the type checker, not at run time.
+    // @ts-expect-error a text with markers needs its values
+    t('glasses');
+    // @ts-expect-error every marker needs a value
+    t('glasses', { n: 2 });
+    // @ts-expect-error a text without markers takes none
+    t('retry', { n: 1 });
+  });
+
+  it('fillParts puts elements where the markers are and keeps unknown markers as text', () => {
+    const { container } = render(
+      <p>{fillParts('Hi {name}, {n} left {x}', { name: <bdi>Samir</bdi>, n: 3 })}</p>,
+    );
+    expect(container.innerHTML).toBe('<p>Hi <bdi>Samir</bdi>, 3 left {x}</p>');
   });
 });

@@ -1,8 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import { makePlan, makePlanMeal } from '../../test/factories';
-import { dayKeys } from './dayKeys';
-import { lockedDaysOf, MAX_PLAN_DAYS_SHOWN, mealsOfDay, planDays } from './planDays';
-import { shownDay } from './shownDay';
+import { makePlan, makePlanMeal } from '../test/factories';
+import {
+  dayTotals,
+  isDayLocked,
+  lockedDaysOf,
+  MAX_PLAN_DAYS_SHOWN,
+  mealsOfDay,
+  planDays,
+} from './planDays';
+import { planTargets } from './planTargets';
 
 describe('planDays', () => {
   test.each([
@@ -71,39 +77,41 @@ describe('mealsOfDay', () => {
   });
 });
 
-describe('shownDay', () => {
-  const days = planDays(makePlan({ durationDays: 4 }));
-
+describe('locked days', () => {
   test.each([
-    ['today when nothing is picked', null, 3, [], 3],
-    ['day 1 when today is locked', null, 3, [2, 3, 4], 1],
-    ['the picked day', 4, 3, [], 4],
-    ['the picked day even on a locked preview', 1, 3, [2, 3, 4], 1],
-    ['the first day when the number has no entry', 9, 3, [], 1],
-    ['the first day when today has no entry', null, 6, [], 1],
-  ])('%s', (_case, chosen, today, locked, expected) => {
-    expect(shownDay(days, chosen, today, locked)?.dayNumber).toBe(expected);
-  });
-
-  test('no entries, no day', () => {
-    expect(shownDay([], null, 1, [])).toBeUndefined();
+    ['listed', [2, 3], 2, true],
+    ['listed as text', ['3'], 3, true],
+    ['not listed', [2, 3], 1, false],
+    ['no list', null, 1, false],
+  ])('a day %s', (_case, lockedDays, day, locked) => {
+    const plan = { lockedDays: lockedDays as never };
+    expect(isDayLocked(plan, day)).toBe(locked);
+    expect(lockedDaysOf(plan).includes(day)).toBe(locked);
   });
 });
 
-describe('dayKeys', () => {
-  test('locked days are disabled and show their number alone', () => {
-    const days = planDays({ durationDays: 3, meals: [] });
-    expect(dayKeys(days, lockedDaysOf({ lockedDays: [2, 3] }), 'Day')).toEqual([
-      { value: 1, label: 'Day 1' },
-      { value: 2, label: '2', disabled: true },
-      { value: 3, label: '3', disabled: true },
-    ]);
+describe('targets and totals', () => {
+  test('targets are numbers as sent, unrounded; missing or unreadable ones are 0', () => {
+    expect(
+      planTargets(
+        makePlan({
+          targetCalories: '1849.5',
+          targetProtein: 120.4,
+          targetCarbs: 'x',
+          targetFat: null,
+        }),
+      ),
+    ).toEqual({ calories: 1849.5, protein: 120.4, carbs: 0, fat: 0 });
+    expect(planTargets(null)).toEqual({ calories: 0, protein: 0, carbs: 0, fat: 0 });
   });
 
-  test('a missing locked list locks nothing', () => {
-    const days = planDays({ durationDays: 0, meals: [] });
-    const keys = dayKeys(days, lockedDaysOf({ lockedDays: null as never }), 'Day');
-    expect(keys.map((key) => key.label)).toEqual(['Day 1', 'Day 2', 'Day 3', 'Day 4']);
-    expect(keys.some((key) => key.disabled)).toBe(false);
+  test('a figure that is not a number adds nothing to the totals', () => {
+    const item = (calories: number) => ({ calories, protein: 1, carbs: 2, fat: 3 });
+    expect(dayTotals([item(220), item(Number.NaN), item(560.4)])).toEqual({
+      calories: 780.4,
+      protein: 3,
+      carbs: 6,
+      fat: 9,
+    });
   });
 });

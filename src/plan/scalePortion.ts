@@ -1,4 +1,4 @@
-import { roundHalfUp, toNumber } from '../../api';
+import { roundHalfUp, toNumber } from '../api';
 
 /**
  * Grams of an ingredient in the client's portion: `value` grams in a recipe weighing `reference`

@@ -1,8 +1,9 @@
-import { toNumber, type Plan, type PlanMeal } from '../../api';
-import { mealSlotRank } from '../../plan/mealSlotLabel';
-import { planLength } from '../../plan/planDayNumber';
+import { toNumber, type Plan, type PlanMeal } from '../api';
+import { mealSlotRank } from './mealSlotLabel';
+import { planLength } from './planDayNumber';
 
-export interface DayTotals {
+/** Energy and the three macros, of a meal, a day or a target. */
+export interface Nutrients {
   calories: number;
   protein: number;
   carbs: number;
@@ -13,7 +14,7 @@ export interface PlanDay {
   dayNumber: number;
   /** In slot order. */
   meals: PlanMeal[];
-  totals: DayTotals;
+  totals: Nutrients;
 }
 
 /** The meals of one day in slot order; a slot outside the four comes first, ties keep their order. */
@@ -24,13 +25,14 @@ export function mealsOfDay(meals: readonly PlanMeal[], dayNumber: number): PlanM
     .sort((a, b) => mealSlotRank(a.mealSlot) - mealSlotRank(b.mealSlot));
 }
 
-export function dayTotals(meals: readonly PlanMeal[]): DayTotals {
-  const totals: DayTotals = { calories: 0, protein: 0, carbs: 0, fat: 0 };
-  for (const meal of meals) {
-    totals.calories += toNumber(meal.calories);
-    totals.protein += toNumber(meal.protein);
-    totals.carbs += toNumber(meal.carbs);
-    totals.fat += toNumber(meal.fat);
+/** What the items add up to; a figure that is not a number counts as nothing. */
+export function dayTotals(items: readonly Nutrients[]): Nutrients {
+  const totals: Nutrients = { calories: 0, protein: 0, carbs: 0, fat: 0 };
+  for (const item of items) {
+    totals.calories += toNumber(item.calories);
+    totals.protein += toNumber(item.protein);
+    totals.carbs += toNumber(item.carbs);
+    totals.fat += toNumber(item.fat);
   }
   return totals;
 }
@@ -49,7 +51,12 @@ export function planDays(plan: Pick<Plan, 'durationDays' | 'meals'>): PlanDay[] 
   return days;
 }
 
-/** The plan's locked day numbers; none when the list is missing. */
+/** The plan's locked day numbers (a preview's); none when the list is missing. */
 export function lockedDaysOf(plan: Pick<Plan, 'lockedDays'>): number[] {
   return (plan.lockedDays ?? []).map((day) => toNumber(day, Number.NaN));
+}
+
+/** Whether the preview hides this day's recipes. */
+export function isDayLocked(plan: Pick<Plan, 'lockedDays'>, dayNumber: number): boolean {
+  return lockedDaysOf(plan).includes(dayNumber);
 }

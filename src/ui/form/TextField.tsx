@@ -1,0 +1,92 @@
+import type { ComponentChildren, Ref } from 'preact';
+import { Field } from './Field';
+import { applyFilter } from './filteredInput';
+
+/**
+ * What the field holds, which picks its keyboard, autofill and direction. E-mails, phones,
+ * passwords and figures read left to right in every language.
+ */
+export type TextKind = 'text' | 'email' | 'tel' | 'password' | 'integer' | 'decimal';
+
+interface KindSettings {
+  type: 'text' | 'email' | 'tel' | 'password';
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal';
+  dir?: 'ltr';
+  autoComplete?: string;
+  /** Addresses and passwords are typed as they are: no capitals, no spelling fixes. */
+  literal?: boolean;
+}
+
+const KINDS: Record<TextKind, KindSettings> = {
+  text: { type: 'text' },
+  email: { type: 'email', inputMode: 'email', dir: 'ltr', autoComplete: 'email', literal: true },
+  tel: { type: 'tel', inputMode: 'tel', dir: 'ltr', autoComplete: 'tel' },
+  password: { type: 'password', dir: 'ltr', autoComplete: 'current-password', literal: true },
+  // Text rather than number inputs: those drop a decimal comma and any text they cannot read.
+  integer: { type: 'text', inputMode: 'numeric', dir: 'ltr' },
+  decimal: { type: 'text', inputMode: 'decimal', dir: 'ltr' },
+};
+
+export interface TextFieldProps {
+  label: string;
+  value: string;
+  /** Called with the text as typed, after `filter`. */
+  onValue: (text: string) => void;
+  kind?: TextKind;
+  /** Overrides the kind's autofill hint ("new-password", "given-name", ...). */
+  autoComplete?: string;
+  placeholder?: string;
+  /** Rewrites the text as it is typed; the field then never shows what it removes. */
+  filter?: (text: string) => string;
+  /** Marks the control required for assistive technology; the form does its own checks. */
+  required?: boolean;
+  hint?: ComponentChildren;
+  error?: string;
+  name?: string;
+  class?: string;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+export function TextField({
+  label,
+  value,
+  onValue,
+  kind = 'text',
+  autoComplete,
+  placeholder,
+  filter,
+  required,
+  hint,
+  error,
+  name,
+  class: extra,
+  inputRef,
+}: TextFieldProps) {
+  const settings = KINDS[kind];
+  return (
+    <Field label={label} hint={hint} error={error} class={extra}>
+      {(control) => (
+        <input
+          {...control}
+          ref={inputRef}
+          class="form-input"
+          name={name}
+          // The typings narrow the allowed attributes per input type; these kinds all take these ones.
+          type={settings.type as 'text'}
+          inputMode={settings.inputMode}
+          dir={settings.dir}
+          autoComplete={autoComplete ?? settings.autoComplete}
+          autoCapitalize={settings.literal ? 'none' : undefined}
+          spellcheck={settings.literal ? false : undefined}
+          placeholder={placeholder}
+          required={required}
+          value={value}
+          onInput={(event) => {
+            const el = event.currentTarget;
+            onValue(filter ? applyFilter(el, filter) : el.value);
+          }}
+        />
+      )}
+    </Field>
+  );
+}
