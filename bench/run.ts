@@ -1,15 +1,27 @@
-// Builds the app, then prints the build time and the bytes of the first screen and of the whole app.
+// Builds the app, then prints side by side what the first screen, signed-in Home and the whole
+// app cost: bytes from the built files, what Chromium fetches from the local service, and round
+// trips. Prints figures; asserts nothing. Chunks are found by following the page and the
+// browser, never by name, so renamed or split chunks are still counted.
 import { execSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
+import { snapshotDist, startLocal, storedSession } from './local';
+import {
+  LATENCY_MS,
+  closeAll,
+  launchChromium,
+  phoneContext,
+  watchLoad,
+  type Loaded,
+} from './loads';
+import { startProxy } from './proxy';
 
-const dist = 'dist';
-
-function sizes(files: string[]) {
-  return sizeOf(files.map((file) => readFileSync(join(dist, file))));
-}
+let dist = 'dist';
+/** One network flight: ten TCP segments of 1460 bytes. */
+const FLIGHT = 14_600;
+const KB = 1024;
 
 function sizeOf(blobs: Buffer[]) {
   let raw = 0;
@@ -25,6 +37,19 @@ function sizeOf(blobs: Buffer[]) {
   return { raw, gzip, brotli };
 }
 
+type Sizes = ReturnType<typeof sizeOf>;
+
+// Read once, right after the build: others may rebuild dist/ while the browser runs.
+const built = new Map<string, Buffer>();
+const fileOf = (path: string) => (path === '/' ? 'index.html' : path.replace(/^\//, ''));
+const sizes = (files: string[]) => sizeOf(files.map((f) => built.get(f) ?? Buffer.alloc(0)));
+/** What the file costs on the wire: brotli for text, as is for fonts and pictures. */
+function wireBytes(file: string): number | undefined {
+  const data = built.get(file);
+  if (!data) return undefined;
+  return /\.(woff2?|png|jpe?g|webp|avif)$/.test(file) ? data.length : sizeOf([data]).brotli;
+}
+
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -34,15 +59,15 @@ function walk(dir: string): string[] {
 
 /** The HTML, its stylesheets, its entry script and everything that script imports statically. */
 function firstScreenFiles(): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const html = built.get('index.html')?.toString('utf8') ?? '';
   const refs = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
   const files = new Set<string>(['index.html']);
   const queue = [...refs];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-    if (files.has(file)) continue;
+    if (files.has(file) || !built.has(file)) continue;
     files.add(file);
     if (!file.endsWith('.js')) continue;
-    const code = readFileSync(join(dist, file), 'utf8');
+    const code = built.get(file)?.toString('utf8') ?? '';
     // Static imports only: dynamic import() chunks load after the first paint.
     for (const m of code.matchAll(
       /(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+)["']/g,
@@ -53,30 +78,181 @@ function firstScreenFiles(): string[] {
   return [...files];
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const row = (name: string, s: ReturnType<typeof sizes>) =>
+const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;
+const short = (file: string) => file.replace(/^assets\//, '').replace(/-[\w-]{8}(?=\.\w+$)/, '');
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+function row(name: string, s: Sizes, goal = '') {
   console.log(
-    `${name.padEnd(32)} raw ${kb(s.raw).padStart(9)}  gzip ${kb(s.gzip).padStart(9)}  brotli ${kb(s.brotli).padStart(9)}`,
+    `${name.padEnd(38)} raw ${kb(s.raw).padStart(9)}  gzip ${kb(s.gzip).padStart(9)}  brotli ${kb(s.brotli).padStart(9)}${goal ? `  ${goal}` : ''}`,
   );
+}
 
-const started = performance.now();
-execSync('npm run build', { stdio: 'ignore' });
-console.log(`build time (with prerender) ${((performance.now() - started) / 1000).toFixed(2)} s`);
+/** The prerendered page and every file it names: not half of someone else's build. */
+function whole(files: Map<string, Buffer>): boolean {
+  const html = files.get('index.html')?.toString('utf8') ?? '';
+  const named = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+)"/g)].map((m) => m[1] ?? '');
+  return /<div id="root"><\w/.test(html) && named.every((f) => files.has(f));
+}
 
+// Others may build into dist/ at the same time: build again until a whole build is read.
+for (let attempt = 1; ; attempt++) {
+  const started = performance.now();
+  try {
+    execSync('npm run build', { stdio: 'ignore' });
+  } catch (error) {
+    if (attempt >= 3) throw error;
+    continue;
+  }
+  const seconds = (performance.now() - started) / 1000;
+  // Measured and served from a private copy, so a rebuild by someone else cannot mix in.
+  if (dist !== 'dist') rmSync(dist, { recursive: true, force: true });
+  dist = snapshotDist();
+  built.clear();
+  for (const file of walk(dist)) {
+    if (!/\.(br|gz)$/.test(file)) built.set(file, readFileSync(join(dist, file)));
+  }
+  if (whole(built)) {
+    console.log(`build time (with prerender) ${seconds.toFixed(2)} s`);
+    break;
+  }
+  if (attempt >= 3) throw new Error('dist/ keeps changing under the bench: run it alone');
+}
+
+const all = [...built.keys()];
+const code = all.filter((f) => /\.(js|css|html)$/.test(f));
+const fonts = all.filter((f) => /\.(woff2?|ttf|otf)$/.test(f));
 const first = firstScreenFiles();
 // The page arrives prerendered and module scripts are deferred: only the HTML and its
 // stylesheets stand between the request and the first paint; the scripts make it interactive.
 const paint = first.filter((f) => !f.endsWith('.js'));
-const all = walk(dist);
-const code = all.filter((f) => /\.(js|css|html)$/.test(f));
-const fonts = all.filter((f) => /\.(woff2?|ttf)$/.test(f));
+const firstSizes = sizes(first);
+const hasServiceWorker = code.some((f) => {
+  const text = built.get(f)?.toString('utf8') ?? '';
+  return f.endsWith('.js') && /serviceWorker\s*\.\s*register\s*\(/.test(text);
+});
 
-console.log('First screen files:', first.join(', '));
-row('first paint (goal 14.6 KB br)', sizes(paint));
-row('first screen interactive', sizes(first));
-row('whole app code (goal 120 KB br)', sizes(code));
-row('fonts (loaded after paint)', sizes(fonts));
+console.log('\n== built files');
+console.log('first screen files:', first.map(short).join(', '));
+row('first paint (HTML + CSS)', sizes(paint));
+row(
+  'first screen interactive (+ JS)',
+  firstSizes,
+  `goal <= ${FLIGHT} B br: ${verdict(firstSizes.brotli <= FLIGHT)}`,
+);
+const appSizes = sizes(code);
+row('whole app code', appSizes, `goal <= 120 KB br: ${verdict(appSizes.brotli <= 120 * KB)}`);
+row(`fonts built (${fonts.length} files)`, sizes(fonts));
 
+// ---- In Chromium against the local service.
+const local = await startLocal(dist);
+const proxy = await startProxy(local.url);
+const browser = await launchChromium();
+const costOf = (items: Loaded[]) => {
+  let bytes = 0;
+  for (const item of items) bytes += wireBytes(fileOf(item.path)) ?? 0;
+  return bytes;
+};
+let repeat = 'n/a (the build has no service worker)';
+let firstFetched: Loaded[] = [];
+let home: Loaded[] = [];
+const apiBytes = new Map<string, number>();
+try {
+  // Signed out: the first screen as a new visitor gets it.
+  {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    firstFetched = await watchLoad(
+      page,
+      () => page.goto(`${proxy.url}/`),
+      () => page.evaluate(async () => void (await document.fonts.ready)),
+    );
+    await closeAll(context);
+  }
+  // Signed in: Home from a stored session, every request delayed by the same latency.
+  {
+    const session = await storedSession(local.url);
+    const context = await phoneContext(browser, session);
+    const page = await context.newPage();
+    const from = proxy.log.length;
+    home = await watchLoad(
+      page,
+      () => page.goto(`${proxy.url}/`),
+      () => page.locator('nav.tab-bar').waitFor({ timeout: 30_000 }),
+      LATENCY_MS,
+    );
+    for (const entry of proxy.log.slice(from)) {
+      const path = new URL(entry.path, 'http://x').pathname;
+      if (path.startsWith('/api/')) apiBytes.set(path, (apiBytes.get(path) ?? 0) + entry.bytes);
+    }
+    if (hasServiceWorker) {
+      // The repeat visit: once the worker is active, what code still crosses the network.
+      await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+      const before = proxy.log.length;
+      await watchLoad(
+        page,
+        () => page.reload(),
+        () => page.locator('nav.tab-bar').waitFor({ timeout: 30_000 }),
+      );
+      const again = proxy.log
+        .slice(before)
+        .filter((e) => /(\.(js|css|html)|\/)$/.test(new URL(e.path, 'http://x').pathname));
+      const bytes = again.reduce((sum, e) => sum + e.bytes, 0);
+      // The API calls still go out: proof that the reload really happened.
+      const calls = proxy.log.slice(before).filter((e) => e.path.startsWith('/api/')).length;
+      repeat =
+        `${bytes} B in ${again.length} requests (goal 0: ${verdict(bytes === 0)}; ${calls} API calls went out)` +
+        (again.length ? `: ${again.map((e) => short(fileOf(e.path))).join(', ')}` : '');
+    }
+    await closeAll(context);
+  }
+} finally {
+  await closeAll(browser);
+  await proxy.close();
+  await local.close();
+}
+
+console.log('\n== fetched by Chromium');
+const firstCode = firstFetched.filter((l) => l.kind === 'code');
+const firstFonts = firstFetched.filter((l) => l.kind === 'font');
+const fetchedInteractive = costOf(firstCode);
+console.log(
+  `first screen interactive ${kb(fetchedInteractive).padStart(9)} br in ${firstCode.length} requests` +
+    ` (goal <= ${FLIGHT} B: ${verdict(fetchedInteractive <= FLIGHT)}): ${firstCode.map((l) => short(fileOf(l.path))).join(', ')}`,
+);
+const fontBytes = costOf(firstFonts);
+console.log(
+  `fonts: fetched by the first screen ${kb(fontBytes)} in ${firstFonts.length} files` +
+    ` (goal <= 40 KB: ${verdict(fontBytes <= 40 * KB)}) vs built ${kb(sizes(fonts).raw)} in ${fonts.length}` +
+    (firstFonts.length ? `: ${firstFonts.map((l) => short(fileOf(l.path))).join(', ')}` : ''),
+);
+
+console.log(`\n== Home's critical chain (stored session, ${LATENCY_MS} ms added to each request)`);
+const chain = home.filter((l) => l.kind === 'code' || l.kind === 'api');
+const zero = Math.min(...home.map((l) => l.start));
+for (const item of chain) {
+  const bytes = item.kind === 'api' ? apiBytes.get(item.path) : wireBytes(fileOf(item.path));
+  const name = item.kind === 'api' ? item.path : short(fileOf(item.path));
+  console.log(
+    `  round ${String(item.round).padStart(2)}  +${String(Math.round(item.start - zero)).padStart(4)} ms  ${item.kind.padEnd(4)} ${name.padEnd(40)} ${bytes === undefined ? '?' : kb(bytes).padStart(9)}`,
+  );
+}
+const chainCode = costOf(chain.filter((l) => l.kind === 'code'));
+const chainApi = chain
+  .filter((l) => l.kind === 'api')
+  .reduce((sum, l) => sum + (apiBytes.get(l.path) ?? 0), 0);
+const roundTrips = Math.max(0, ...chain.map((l) => l.round));
+const apiRounds = new Set(chain.filter((l) => l.kind === 'api').map((l) => l.round));
+console.log(
+  `Home's chain: ${roundTrips} round trips, code ${kb(chainCode)} br in ${chain.filter((l) => l.kind === 'code').length} files,` +
+    ` API ${kb(chainApi)} in ${chain.filter((l) => l.kind === 'api').length} calls over ${apiRounds.size} rounds`,
+);
+const otherFetched = home.filter((l) => l.kind === 'font' || l.kind === 'other');
+if (otherFetched.length) {
+  console.log(`  beside it: ${otherFetched.map((l) => short(fileOf(l.path))).join(', ')}`);
+}
+console.log(`repeat-visit code bytes: ${repeat}`);
+
+console.log('\n== answer tidying');
 // The answer tidying at the door, minified on its own: what every record's fallbacks cost.
 const tidy = await build({
   entryPoints: ['src/api/tidy/index.ts'],
@@ -88,6 +264,6 @@ const tidy = await build({
 });
 row('answer tidying (all records)', sizeOf(tidy.outputFiles.map((f) => Buffer.from(f.contents))));
 const firstTidy = first.filter(
-  (f) => f.endsWith('.js') && readFileSync(join(dist, f), 'utf8').includes('answer unreadable'),
+  (f) => f.endsWith('.js') && (built.get(f)?.toString('utf8') ?? '').includes('answer unreadable'),
 );
 console.log(`tidying in the first screen: ${firstTidy.length ? firstTidy.join(', ') : 'no'}`);

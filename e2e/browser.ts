@@ -83,7 +83,10 @@ function isExpected(rules: readonly ExpectedStatus[], method: string, url: strin
  */
 export async function phonePage(
   browser: Browser,
-  options: Pick<BrowserContextOptions, 'colorScheme' | 'reducedMotion' | 'viewport'> & {
+  options: Pick<
+    BrowserContextOptions,
+    'colorScheme' | 'reducedMotion' | 'viewport' | 'serviceWorkers'
+  > & {
     expected?: readonly ExpectedStatus[];
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
@@ -94,6 +97,9 @@ export async function phonePage(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The journeys watch and reroute the page's own requests; the one about the service worker
+    // lets it run.
+    serviceWorkers: 'block',
     ...contextOptions,
   });
   const page: WatchedPage = await context.newPage();

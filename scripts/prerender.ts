@@ -25,7 +25,10 @@ try {
     (_, css: string) => {
       // Asset addresses in the stylesheet are absolute, so they hold inside the page too.
       const text = readFileSync(join('dist', css), 'utf8').replaceAll('</style', '<\\/style');
-      return `<style>${text}</style>`;
+      // Lazy chunks that share the entry's modules list its stylesheet among what they need;
+      // the loader skips a stylesheet some <link> already names. A disabled link is never
+      // fetched, so it tells the loader the sheet is here without a second download.
+      return `<style>${text}</style><link rel="stylesheet" href="/${css}" disabled />`;
     },
   );
   writeFileSync(file, page);

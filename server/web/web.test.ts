@@ -109,6 +109,22 @@ describe('the app and its fallback', () => {
   });
 
   test.each([
+    ['/sw.js', 'self.addEventListener("fetch", () => {});\n', /^(text|application)\/javascript/],
+    ['/manifest.webmanifest', '{"name":"Tarvelo"}\n', /^application\/manifest\+json/],
+  ])(
+    '%s is served as itself and never kept, so an update reaches every page',
+    async (path, text, type) => {
+      // A worker kept by the browser's cache would hold every page on the old code.
+      writeFileSync(join(server.staticDir, path), text);
+      const answer = await call(server.url, path);
+      expect(answer.status).toBe(200);
+      expect(answer.text).toBe(text);
+      expect(answer.headers.get('content-type')).toMatch(type);
+      expect(answer.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
+
+  test.each([
     ['a missing file', 'GET', '/assets/gone.js', {}],
     ['a page asked without HTML', 'GET', '/tracking', { accept: 'application/json' }],
     ['a post to a page', 'POST', '/tracking', html],

@@ -14,6 +14,7 @@ import {
 import { renderWith } from '../test/render';
 import { API, server } from '../test/server';
 import { AppRoot } from './AppRoot';
+import { startHome } from './startHome';
 
 // The Tracking tab can be made to throw while it renders, as a bad server answer would.
 const tracking = vi.hoisted(() => ({ throws: false }));
@@ -48,6 +49,24 @@ async function openSignIn(user: { click: (el: Element) => Promise<void> }) {
 }
 
 const tabBar = () => screen.findByRole('navigation');
+
+/** Counts the requests made to each of the given paths. */
+function countRequests(...paths: string[]) {
+  const counts = new Map(paths.map((path) => [path, 0]));
+  const listener = ({ request }: { request: Request }) => {
+    const path = new URL(request.url).pathname.replace(new URL(API).pathname, '');
+    if (counts.has(path)) counts.set(path, (counts.get(path) ?? 0) + 1);
+  };
+  server.events.on('request:start', listener);
+  afterEachStops.push(() => server.events.removeListener('request:start', listener));
+  return (path: string) => counts.get(path);
+}
+const afterEachStops: (() => void)[] = [];
+afterEach(() => afterEachStops.splice(0).forEach((stop) => stop()));
+
+// Home's panels show once its load has been answered.
+const homeShown = () => screen.findByText('Water');
+const noPlanShown = () => screen.findByText('No plan yet. Your coach is preparing it.');
 const currentTab = () => document.querySelector('nav [aria-current="page"]')?.textContent;
 
 describe('AppRoot', () => {
@@ -85,6 +104,36 @@ describe('AppRoot', () => {
     await user.click(await screen.findByRole('button', { name: 'Account' }));
     expect(await screen.findByText('yacine@example.dz')).toBeInTheDocument();
     expect(screen.getByText('Yacine Benali')).toBeInTheDocument();
+  });
+
+  test('with a stored session, Home shows the answers to the calls started at the entry, asked once', async () => {
+    localStorage.setItem('tarvelo_token', 'tok');
+    server.use(http.get(`${API}/users/me`, () => HttpResponse.json(makeUser())));
+    const requests = countRequests('/engagement/me', '/plans/me', '/progress/me');
+    startHome();
+    // The calls go out before any view exists.
+    await waitFor(() => expect(requests('/engagement/me')).toBe(1));
+    renderWith(<AppRoot />, { lang: 'en' });
+    await homeShown();
+    expect(requests('/engagement/me')).toBe(1);
+    expect(requests('/plans/me')).toBe(1);
+    expect(requests('/progress/me')).toBe(1);
+  });
+
+  test('after signing in, Home is loaded once', async () => {
+    const auth = makeAuthResult();
+    server.use(
+      http.post(`${API}/auth/signin`, () => HttpResponse.json(auth)),
+      http.get(`${API}/users/me`, () => HttpResponse.json(auth.user)),
+    );
+    const requests = countRequests('/engagement/me');
+    const { user } = renderWith(<AppRoot />, { lang: 'en' });
+    await openSignIn(user);
+    await user.type(screen.getByLabelText('Email'), 'client@demo.tarvelo');
+    await user.type(screen.getByLabelText('Password'), 'secret-pass');
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    await homeShown();
+    expect(requests('/engagement/me')).toBe(1);
   });
 
   test('a stored staff user stays signed out and the stored items remain', () => {
@@ -148,6 +197,40 @@ describe('MainShell', () => {
     await user.click(screen.getByRole('button', { name: 'Subscription' }));
     await user.click(await screen.findByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('button', { name: 'Subscription' })).toBeInTheDocument();
+  });
+
+  test('every appearance of a tab asks once and afresh; choosing the current tab asks nothing', async () => {
+    const requests = countRequests('/plans/me', '/engagement/me');
+    const { user } = signedInApp();
+    await homeShown();
+    await user.click(screen.getByRole('button', { name: 'Recipes' }));
+    await noPlanShown();
+    await user.click(screen.getByRole('button', { name: 'Recipes' }));
+    await user.click(screen.getByRole('button', { name: 'Home' }));
+    await homeShown();
+    await user.click(screen.getByRole('button', { name: 'Recipes' }));
+    await noPlanShown();
+    // Home twice and Recipes twice, each with its own request.
+    expect(requests('/plans/me')).toBe(4);
+    expect(requests('/engagement/me')).toBe(2);
+  });
+
+  test("Retry after a tab's failed load asks again rather than reusing the early answer", async () => {
+    let plans = 0;
+    server.use(
+      http.get(`${API}/plans/me`, () =>
+        // The first call is Home's; the Recipes tab's first one fails.
+        ++plans === 2
+          ? HttpResponse.json({ message: 'down' }, { status: 500 })
+          : HttpResponse.json({ message: 'no plan' }, { status: 404 }),
+      ),
+    );
+    const { user } = signedInApp();
+    await homeShown();
+    await user.click(screen.getByRole('button', { name: 'Recipes' }));
+    await user.click(await screen.findByRole('button', { name: 'Retry' }));
+    await noPlanShown();
+    expect(plans).toBe(3);
   });
 
   test('the offline bar shows at start without network and goes when it returns', async () => {

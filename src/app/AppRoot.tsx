@@ -3,13 +3,17 @@ import { onLogout } from '../api';
 import { OnboardingWizard } from '../screens/onboarding/OnboardingWizard';
 import { lazyView, ScreenBoundary } from '../ui';
 import { startsSignedIn } from './gate';
+import { startHome } from './startHome';
 
 // The signed-in side is a chunk of its own, so the signed-out first screen stays small.
 const SignedInSide = lazyView(() => import('./SignedInSide').then((m) => m.SignedInSide));
 
 export function AppRoot() {
   const [signedIn, setSignedIn] = useState(startsSignedIn);
-  const signIn = useCallback(() => setSignedIn(true), []);
+  const signIn = useCallback(() => {
+    startHome();
+    setSignedIn(true);
+  }, []);
   const signOut = useCallback(() => setSignedIn(false), []);
 
   useEffect(() => onLogout(signOut), [signOut]);

@@ -1,6 +1,6 @@
 import './shell.css';
-import { useCallback, useEffect, useState } from 'preact/hooks';
-import { Dumbbell, House, TrendingUp, UserRound, UtensilsCrossed } from 'lucide-preact';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { Dumbbell, House, TrendingUp, UserRound, UtensilsCrossed } from '../ui/icons';
 import type { ComponentType } from 'preact';
 import { useT } from '../i18n';
 import { getPlatform } from '../platform';
@@ -9,7 +9,7 @@ import { startDayResend } from '../screens/today/dayOutbox';
 import { ScreenBoundary } from '../ui';
 import type { PlainTextKey } from '../i18n';
 import { MoreTab } from './MoreTab';
-import { MealsTab, ProgressScreen, TodayScreen, WorkoutsScreen } from './screens';
+import { MealsTab, ProgressScreen, TAB_STARTS, TodayScreen, WorkoutsScreen } from './screens';
 import { TABS, type Go, type PageId, type TabId } from './tabs';
 
 const TAB_ICONS: Record<TabId, ComponentType<{ size?: number; 'aria-hidden'?: boolean }>> = {
@@ -45,7 +45,13 @@ export function MainShell({ onLoggedOut }: { onLoggedOut: () => void }) {
     })).catch(() => undefined);
   }, [tRef]);
 
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+
   const go = useCallback<Go>((next, nextPage) => {
+    // Only a tab that will appear now starts its data: the current one is not shown afresh.
+    if (next !== tabRef.current) TAB_STARTS[next]?.();
+    tabRef.current = next;
     setTab(next);
     if (next === 'more') setPage(nextPage ?? 'menu');
     getPlatform().page.scrollToTop();

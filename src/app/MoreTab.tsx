@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { ArrowLeft, ArrowRight, CreditCard, Newspaper, Settings, Trophy } from 'lucide-preact';
+import { ArrowLeft, ArrowRight, CreditCard, Newspaper, Settings, Trophy } from '../ui/icons';
 import { useMe } from '../api';
 import { useT } from '../i18n';
 import { ScreenBoundary, ScreenTitle } from '../ui';

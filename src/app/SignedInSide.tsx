@@ -1,4 +1,4 @@
-import '../i18n/signedInTexts';
+import '../i18n/screens/shell';
 import { MeProvider } from '../api';
 import { MainShell } from './MainShell';
 

@@ -1,9 +1,10 @@
 import { hydrate, render } from 'preact';
-import { LangProvider, readStoredLang } from '../i18n';
+import { LangProvider, loadLang, readStoredLang } from '../i18n';
 import { initPlatform } from '../platform';
 import '../ui/styles/index.css';
 import { AppRoot } from './AppRoot';
 import { startsSignedIn } from './gate';
+import { startHome } from './startHome';
 import { applyTheme, readTheme } from './theme';
 
 function App() {
@@ -18,11 +19,16 @@ async function start(): Promise<void> {
   await initPlatform();
   // The theme goes on before any view exists, so the first frame has it.
   applyTheme(readTheme());
+  const signedIn = startsSignedIn();
+  if (signedIn) startHome();
+  const lang = readStoredLang();
+  // Another language's texts arrive before the first render; offline without them, Arabic shows.
+  await loadLang(lang).catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   // The page arrives with the Arabic calculator already drawn. Anyone who would see something
   // else (another language, or the signed-in side) gets a fresh render instead of a flash of it.
-  if (root.firstElementChild && readStoredLang() === 'ar' && !startsSignedIn()) {
+  if (root.firstElementChild && lang === 'ar' && !signedIn) {
     hydrate(<App />, root);
   } else {
     root.textContent = '';

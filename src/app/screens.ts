@@ -1,13 +1,17 @@
+import { mealPlanLoad } from '../screens/meals/loadMealPlan';
+import { todayLoad } from '../screens/today/loadToday';
 import { lazyView } from '../ui';
+import type { TabId } from './tabs';
+
+const todayCode = () => import('../screens/today/TodayScreen');
+const mealsCode = () => import('../screens/meals/MealsTab');
 
 // One chunk per tab and per Account page: only the screen in use is loaded.
-export const TodayScreen = lazyView(() =>
-  import('../screens/today/TodayScreen').then((m) => m.TodayScreen),
-);
+export const TodayScreen = lazyView(() => todayCode().then((m) => m.TodayScreen));
 export const ProgressScreen = lazyView(() =>
   import('../screens/progress/ProgressScreen').then((m) => m.ProgressScreen),
 );
-export const MealsTab = lazyView(() => import('../screens/meals/MealsTab').then((m) => m.MealsTab));
+export const MealsTab = lazyView(() => mealsCode().then((m) => m.MealsTab));
 export const WorkoutsScreen = lazyView(() =>
   import('../screens/workouts/WorkoutsScreen').then((m) => m.WorkoutsScreen),
 );
@@ -23,3 +27,13 @@ export const SubscriptionScreen = lazyView(() =>
 export const SettingsScreen = lazyView(() =>
   import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
+
+/**
+ * A chosen tab's data starts beside the download of its code rather than after it. Tabs that load
+ * nothing when shown have no entry.
+ */
+export const TAB_STARTS: Partial<Record<TabId, () => void>> = {
+  today: () => todayLoad.start(todayCode()),
+  // The tab opens on the plan each time, so the plan is what it will ask for.
+  meals: () => mealPlanLoad.start(mealsCode()),
+};

@@ -1,8 +1,8 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { getPlatform } from '../platform';
 import { dirOf, readStoredLang, writeStoredLang, type Lang } from './lang';
-import { lookupTexts } from './table';
+import { hasLang, loadLang, lookupText } from './table';
 import { fillParts, type TextParts } from './textParts';
 import { translate, type TextValues, type Translate } from './translate';
 import type { TextKey } from './texts';
@@ -18,16 +18,31 @@ export interface LangValue {
 const LangContext = createContext<LangValue | null>(null);
 
 export function LangProvider({ children }: { children: ComponentChildren }) {
-  const [lang, setLangState] = useState<Lang>(readStoredLang);
+  // A stored language whose texts could not be fetched starts in Arabic, which is always here.
+  const [lang, setLangState] = useState<Lang>(() => {
+    const stored = readStoredLang();
+    return hasLang(stored) ? stored : 'ar';
+  });
 
   // Layout effect: the direction must be right before the first paint.
   useLayoutEffect(() => {
     getPlatform().page.setLanguage(lang, dirOf(lang));
   }, [lang]);
 
+  // The switch waits for the language's texts, so no bare key shows meanwhile; of quick
+  // successive choices the last one wins. A failed fetch leaves the language as it was.
+  const chosen = useRef(lang);
   const setLang = useCallback((next: Lang) => {
-    setLangState(next);
-    writeStoredLang(next);
+    chosen.current = next;
+    const apply = () => {
+      setLangState(next);
+      writeStoredLang(next);
+    };
+    if (hasLang(next)) return apply();
+    loadLang(next).then(
+      () => chosen.current === next && apply(),
+      () => undefined,
+    );
   }, []);
 
   const value = useMemo<LangValue>(
@@ -36,7 +51,7 @@ export function LangProvider({ children }: { children: ComponentChildren }) {
       setLang,
       t: ((key: TextKey, values?: TextValues) => translate(lang, key, values)) as Translate,
       parts: ((key: TextKey, values: Record<string, ComponentChildren> = {}) =>
-        fillParts(lookupTexts(key)?.[lang] ?? key, values)) as TextParts,
+        fillParts(lookupText(lang, key) ?? key, values)) as TextParts,
     }),
     [lang, setLang],
   );

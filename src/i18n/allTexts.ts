@@ -1,6 +1,29 @@
-import { laterTexts } from './laterTexts';
+import { mealsTexts } from './screens/meals';
+import { motivationTexts } from './screens/motivation';
+import { progressTexts } from './screens/progress';
+import { settingsTexts } from './screens/settings';
+import { shellTexts } from './screens/shell';
+import { subscriptionTexts } from './screens/subscription';
+import { todayTexts } from './screens/today';
+import { workoutsTexts } from './screens/workouts';
 import { startTexts } from './startTexts';
 import type { TextKey, Texts } from './texts';
 
+/** The signed-in tables, one per screen group. */
+export const screenTables = {
+  shell: shellTexts,
+  today: todayTexts,
+  meals: mealsTexts,
+  workouts: workoutsTexts,
+  progress: progressTexts,
+  motivation: motivationTexts,
+  subscription: subscriptionTexts,
+  settings: settingsTexts,
+} as const satisfies Record<string, Record<string, Texts>>;
+
 /** The whole table, for checks over every key. The app itself looks texts up through the registry. */
-export const texts: Record<TextKey, Texts> = { ...startTexts, ...laterTexts };
+export const texts: Record<TextKey, Texts> = Object.assign(
+  {},
+  startTexts,
+  ...Object.values(screenTables),
+);

@@ -1,6 +1,7 @@
 export { LangProvider, useT } from './LangProvider';
 export type { LangValue } from './LangProvider';
 export { LANG_KEY, dirOf, readStoredLang } from './lang';
+export { loadLang } from './table';
 export type { Lang } from './lang';
 export { isTextKey, translate } from './translate';
 export type { PlainTextKey, TextValues, Translate } from './translate';

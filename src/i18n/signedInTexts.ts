@@ -1,5 +1,12 @@
-// Imported by the signed-in side: registers its texts as its chunk loads.
-import { laterTexts } from './laterTexts';
-import { addTexts } from './table';
+// Every table in every language at once, for tests and checks; the app loads them piece by piece.
+import './screens/meals';
+import './screens/motivation';
+import './screens/progress';
+import './screens/settings';
+import './screens/shell';
+import './screens/subscription';
+import './screens/today';
+import './screens/workouts';
+import { loadLang } from './table';
 
-addTexts(laterTexts);
+await Promise.all([loadLang('fr'), loadLang('en')]);

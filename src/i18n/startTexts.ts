@@ -1,178 +1,23 @@
-import type { Texts } from './texts';
+import { startAr } from './start/ar';
+import { startEn } from './start/en';
+import { startFr } from './start/fr';
 
-/** The texts of the signed-out side: they ship with the first screen. */
-export const startTexts = {
-  // Shared by several screens
-  loading: { ar: 'جارٍ التحميل...', fr: 'Chargement...', en: 'Loading...' },
-  retry: { ar: 'إعادة المحاولة', fr: 'Réessayer', en: 'Retry' },
-  save: { ar: 'حفظ', fr: 'Enregistrer', en: 'Save' },
-  saving: { ar: 'جارٍ الحفظ...', fr: 'Enregistrement...', en: 'Saving...' },
-  saved: { ar: 'تم الحفظ', fr: 'Enregistré', en: 'Saved' },
-  cancel: { ar: 'إلغاء', fr: 'Annuler', en: 'Cancel' },
-  close: { ar: 'إغلاق', fr: 'Fermer', en: 'Close' },
-  delete: { ar: 'حذف', fr: 'Supprimer', en: 'Delete' },
-  copy: { ar: 'نسخ', fr: 'Copier', en: 'Copy' },
-  copied: { ar: 'تم النسخ', fr: 'Copié', en: 'Copied' },
-  back: { ar: 'رجوع', fr: 'Retour', en: 'Back' },
-  kg: { ar: 'كغ', fr: 'kg', en: 'kg' },
-  g: { ar: 'غ', fr: 'g', en: 'g' },
-  cm: { ar: 'سم', fr: 'cm', en: 'cm' },
-  kcal: { ar: 'سعرة', fr: 'kcal', en: 'kcal' },
-  protein: { ar: 'بروتين', fr: 'Protéines', en: 'Protein' },
-  carbs: { ar: 'كربوهيدرات', fr: 'Glucides', en: 'Carbs' },
-  fat: { ar: 'دهون', fr: 'Lipides', en: 'Fat' },
-  day: { ar: 'اليوم', fr: 'Jour', en: 'Day' },
-  errLoad: {
-    ar: 'تعذّر التحميل. تحقق من الإنترنت.',
-    fr: 'Chargement impossible. Vérifiez internet.',
-    en: "Couldn't load. Check your connection.",
-  },
-  errSave: {
-    ar: 'تعذّر الحفظ. حاول مرة أخرى.',
-    fr: 'Enregistrement impossible. Réessayez.',
-    en: "Couldn't save. Try again.",
-  },
-  subscribeCoach: {
-    ar: 'اشترك مع المدرب',
-    fr: "S'abonner avec le coach",
-    en: 'Subscribe with the coach',
-  },
-  email: { ar: 'البريد الإلكتروني', fr: 'E-mail', en: 'Email' },
-  lockedTitle: { ar: 'حساب مجاني', fr: 'Compte gratuit', en: 'Free account' },
-  lockedBody: {
-    ar: 'تابع وزنك ووجباتك وشرب الماء مجاناً. اشترك لتفتح كل الوصفات والتمارين ومتابعة المدرب.',
-    fr: 'Suivez gratuitement votre poids, vos repas et votre eau. Abonnez-vous pour débloquer toutes les recettes, les séances et le coach.',
-    en: 'Track your weight, meals and water for free. Subscribe to unlock all recipes, workouts and the coach.',
-  },
-  pendingTitle: {
-    ar: 'الدفع قيد المراجعة',
-    fr: 'Paiement en cours de vérification',
-    en: 'Payment under review',
-  },
-  weightKg: { ar: 'الوزن (كغ)', fr: 'Poids (kg)', en: 'Weight (kg)' },
-  goal_lose_weight: { ar: 'خسارة الوزن', fr: 'Perdre du poids', en: 'Lose weight' },
-  goal_gain_weight: { ar: 'زيادة الوزن', fr: 'Prendre du poids', en: 'Gain weight' },
-  goal_maintain_weight: { ar: 'الحفاظ على الوزن', fr: 'Maintenir le poids', en: 'Maintain' },
-  status_pending: { ar: 'قيد المراجعة', fr: 'En attente', en: 'Pending' },
-  status_approved: { ar: 'مقبول', fr: 'Approuvé', en: 'Approved' },
-  status_rejected: { ar: 'مرفوض', fr: 'Refusé', en: 'Rejected' },
-  goal: { ar: 'الهدف', fr: 'Objectif', en: 'Goal' },
-  language: { ar: 'اللغة', fr: 'Langue', en: 'Language' },
+/** Each signed-out key's texts as written, in the three languages. */
+export type StartTable = {
+  [K in keyof typeof startAr]: {
+    ar: (typeof startAr)[K];
+    fr: (typeof startFr)[K];
+    en: (typeof startEn)[K];
+  };
+};
 
-  // Onboarding and sign-up
-  calcTitle: {
-    ar: 'احسب احتياجك اليومي',
-    fr: 'Calculez vos besoins quotidiens',
-    en: 'Calculate your daily needs',
-  },
-  calcSub: {
-    ar: '3 خطوات قصيرة، ثم برنامج مصمّم لك',
-    fr: '3 étapes rapides, puis un programme fait pour vous',
-    en: '3 short steps, then a plan made for you',
-  },
-  haveAccount: {
-    ar: 'لديك حساب؟ سجّل الدخول',
-    fr: 'Déjà un compte ? Connectez-vous',
-    en: 'Have an account? Sign in',
-  },
-  stepN: { ar: 'الخطوة {n} من 3', fr: 'Étape {n} sur 3', en: 'Step {n} of 3' },
-  step1: { ar: 'معلومات عنك', fr: 'À propos de vous', en: 'About you' },
-  step2: { ar: 'جسمك', fr: 'Votre corps', en: 'Your body' },
-  step3: { ar: 'النشاط والهدف', fr: 'Activité et objectif', en: 'Activity and goal' },
-  male: { ar: 'رجل', fr: 'Homme', en: 'Man' },
-  female: { ar: 'امرأة', fr: 'Femme', en: 'Woman' },
-  age: { ar: 'العمر', fr: 'Âge', en: 'Age' },
-  heightCm: { ar: 'الطول (سم)', fr: 'Taille (cm)', en: 'Height (cm)' },
-  activity: { ar: 'النشاط', fr: 'Activité', en: 'Activity' },
-  next: { ar: 'التالي', fr: 'Suivant', en: 'Next' },
-  calculate: { ar: 'احسب', fr: 'Calculer', en: 'Calculate' },
-  badAge: { ar: 'أدخل عمراً بين 10 و 100', fr: 'Âge entre 10 et 100', en: 'Age between 10 and 100' },
-  badBody: {
-    ar: 'أدخل وزناً (20–300) وطولاً (100–250) صحيحين',
-    fr: 'Poids (20–300) et taille (100–250) valides',
-    en: 'Valid weight (20–300) and height (100–250)',
-  },
-  yourCalories: { ar: 'سعراتك اليومية', fr: 'Vos calories par jour', en: 'Your daily calories' },
-  burn: {
-    ar: 'حرقك اليومي مع النشاط: {n} سعرة',
-    fr: 'Dépense quotidienne : {n} kcal',
-    en: 'Daily burn with activity: {n} kcal',
-  },
-  offersTitle: { ar: 'اختر عرضك', fr: 'Choisissez votre offre', en: 'Choose your offer' },
-  signupTitle: { ar: 'أنشئ حسابك', fr: 'Créez votre compte', en: 'Create your account' },
-  firstName: { ar: 'الاسم', fr: 'Prénom', en: 'First name' },
-  lastName: { ar: 'اللقب', fr: 'Nom', en: 'Last name' },
-  phone: { ar: 'رقم الهاتف', fr: 'Téléphone', en: 'Phone' },
-  createAccount: { ar: 'إنشاء الحساب', fr: 'Créer le compte', en: 'Create account' },
-  creating: { ar: 'جارٍ الإنشاء...', fr: 'Création...', en: 'Creating...' },
-  needOffer: {
-    ar: 'اختر عرضاً أولاً',
-    fr: "Choisissez d'abord une offre",
-    en: 'Choose an offer first',
-  },
-  fillAll: {
-    ar: 'أكمل كل الحقول (كلمة المرور 8 أحرف على الأقل)',
-    fr: 'Remplissez tout (mot de passe : 8 caractères min.)',
-    en: 'Fill in everything (password: 8+ characters)',
-  },
-  needPhone: {
-    ar: 'رقم الهاتف إجباري (9 أرقام على الأقل)',
-    fr: 'Téléphone obligatoire (9 chiffres min.)',
-    en: 'Phone is required (9+ digits)',
-  },
-  wilaya: { ar: 'الولاية', fr: 'Wilaya', en: 'Wilaya' },
-  needWilaya: { ar: 'اختر ولايتك', fr: 'Choisissez votre wilaya', en: 'Choose your wilaya' },
-  consentPhotos: {
-    ar: 'أوافق أن يطّلع المدرب على ملفي وصوري ليرسل لي تقييماً مجانياً (ليس تشخيصاً طبياً)',
-    fr: "J'accepte que le coach consulte mon profil et mes photos pour une évaluation gratuite (pas un diagnostic médical)",
-    en: 'I agree that the coach may review my profile and photos for a free assessment (not a medical diagnosis)',
-  },
-  consentWhatsapp: {
-    ar: 'أوافق أن يتواصل معي المدرب عبر واتساب',
-    fr: "J'accepte que le coach me contacte sur WhatsApp",
-    en: 'I agree that the coach may contact me on WhatsApp',
-  },
-  signupFailed: {
-    ar: 'تعذّر إنشاء الحساب',
-    fr: 'Création impossible',
-    en: "Couldn't create the account",
-  },
-  days: { ar: '{n} يوم', fr: '{n} jours', en: '{n} days' },
-  popular: { ar: 'الأكثر طلباً', fr: 'Populaire', en: 'Popular' },
-
-  // Sign-in
-  loginTitle: {
-    ar: 'سجّل الدخول لمتابعة برنامجك',
-    fr: 'Connectez-vous pour suivre votre programme',
-    en: 'Sign in to follow your program',
-  },
-  password: { ar: 'كلمة المرور', fr: 'Mot de passe', en: 'Password' },
-  signIn: { ar: 'تسجيل الدخول', fr: 'Se connecter', en: 'Sign in' },
-  signingIn: { ar: 'جارٍ تسجيل الدخول...', fr: 'Connexion...', en: 'Signing in...' },
-  badLogin: {
-    ar: 'البريد أو كلمة المرور غير صحيحة',
-    fr: 'E-mail ou mot de passe incorrect',
-    en: 'Wrong email or password',
-  },
-  teamAccount: {
-    ar: 'هذا الحساب خاص بالفريق. استخدم الموقع للدخول.',
-    fr: "Ce compte est réservé à l'équipe. Utilisez le site.",
-    en: 'This is a team account. Use the website.',
-  },
-  noAccount: {
-    ar: 'ليس لديك حساب؟ سجّل في الموقع',
-    fr: 'Pas de compte ? Inscrivez-vous sur le site',
-    en: 'No account? Sign up on the website',
-  },
-  forgot: { ar: 'نسيت كلمة المرور؟', fr: 'Mot de passe oublié ?', en: 'Forgot password?' },
-  badEmail: {
-    ar: 'أدخل بريداً إلكترونياً صحيحاً',
-    fr: 'Entrez une adresse e-mail valide',
-    en: 'Enter a valid email address',
-  },
-  needPassword: {
-    ar: 'أدخل كلمة المرور',
-    fr: 'Entrez votre mot de passe',
-    en: 'Enter your password',
-  },
-} as const satisfies Record<string, Texts>;
+/**
+ * The signed-out texts side by side, for checks over every key. The app never imports this: it
+ * fetches one language at a time (./table).
+ */
+export const startTexts = Object.fromEntries(
+  Object.keys(startAr).map((key) => {
+    const k = key as keyof typeof startAr;
+    return [key, { ar: startAr[k], fr: startFr[k], en: startEn[k] }];
+  }),
+) as StartTable;

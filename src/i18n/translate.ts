@@ -1,5 +1,5 @@
 import type { Lang } from './lang';
-import { lookupTexts } from './table';
+import { lookupText } from './table';
 import type { TextKey, TextTable } from './texts';
 
 export type TextValues = Record<string, string | number>;
@@ -30,8 +30,9 @@ export type PlainTextKey = { [K in TextKey]: [MarkersOf<K>] extends [never] ? K 
  * and a key built from a server value never shows a raw marker.
  */
 export function isTextKey(key: string): key is PlainTextKey {
-  const entry = lookupTexts(key);
-  return entry !== undefined && !Object.values(entry).some((text) => /\{\w+\}/.test(text));
+  // Arabic is always here, and every language of a key has the same markers.
+  const text = lookupText('ar', key);
+  return text !== undefined && !/\{\w+\}/.test(text);
 }
 
 /** Replaces every `{name}` marker by its value, in the map's order; other markers stay. */
@@ -49,8 +50,7 @@ export function fillMarkers(text: string, values: TextValues): string {
  * and cast) come back unchanged rather than breaking the view.
  */
 export function translate(lang: Lang, key: TextKey, values?: TextValues): string {
-  const entry = lookupTexts(key);
-  if (!entry) return key;
-  const text = entry[lang];
+  const text = lookupText(lang, key);
+  if (text === undefined) return key;
   return values ? fillMarkers(text, values) : text;
 }

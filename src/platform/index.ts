@@ -1,5 +1,6 @@
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
+import { registerWebWorker } from './webWorker';
 
 export type * from './types';
 
@@ -51,6 +52,8 @@ export async function initPlatform(
     current = createSimulatedPlatform(sim);
   } else {
     current = createWebPlatform();
+    // Only the web page has a service worker: the phone shell carries its code already.
+    registerWebWorker();
   }
   return current;
 }

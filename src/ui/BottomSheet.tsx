@@ -1,7 +1,7 @@
 import './styles/overlays.css';
 import { createPortal, type ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
-import { X } from 'lucide-preact';
+import { X } from './icons';
 import { useT } from '../i18n';
 
 export interface BottomSheetProps {

@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes, ComponentChildren } from 'preact';
-import { LoaderCircle } from 'lucide-preact';
+import { LoaderCircle } from './icons';
 import { classes } from './classes';
 
 export type ButtonVariant = 'primary' | 'metal' | 'gold' | 'danger';

@@ -1,4 +1,4 @@
-import { RotateCw } from 'lucide-preact';
+import { RotateCw } from './icons';
 import { useT } from '../i18n';
 import { Button } from './Button';
 

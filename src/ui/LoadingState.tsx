@@ -1,4 +1,4 @@
-import { LoaderCircle } from 'lucide-preact';
+import { LoaderCircle } from './icons';
 import { useT } from '../i18n';
 
 export function LoadingState() {

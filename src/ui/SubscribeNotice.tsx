@@ -1,4 +1,4 @@
-import { Hourglass, Lock } from 'lucide-preact';
+import { Hourglass, Lock } from './icons';
 import { Button } from './Button';
 import { Notice } from './Notice';
 

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'preact/hooks';
 import { useT } from '../../i18n';
-import { lockedDaysOf, loadPlan, planDayNumber, planDays } from '../../plan';
+import { lockedDaysOf, planDayNumber, planDays } from '../../plan';
 import {
   EmptyState,
   ErrorState,
@@ -11,17 +11,15 @@ import {
 } from '../../ui';
 import type { Go } from '../navigation';
 import { dayKeys } from './dayKeys';
+import { mealPlanLoad } from './loadMealPlan';
 import { MealCard } from './MealCard';
 import { shownDay } from './shownDay';
 import { TargetsPanel } from './TargetsPanel';
 
-// Without the plan there is nothing to show here, so a failed preview fails the load too.
-const loadMealPlan = () => loadPlan('fail');
-
 /** The meal plan one day at a time; a client without a subscription sees the locked preview. */
 export function MealPlanView({ go }: { go: Go }) {
   const { t } = useT();
-  const { data, error, loading, reload } = useAsyncData(loadMealPlan);
+  const { data, error, loading, reload } = useAsyncData(mealPlanLoad.take);
   const plan = data?.plan ?? null;
   const [chosen, setChosen] = useState<number | null>(null);
   const days = useMemo(() => (plan ? planDays(plan) : []), [plan]);

@@ -1,4 +1,5 @@
 import './meals.css';
+import '../../i18n/screens/meals';
 import { useState } from 'preact/hooks';
 import { useT } from '../../i18n';
 import { Keycaps, ScreenTitle } from '../../ui';

@@ -1,4 +1,4 @@
-import { ChevronDown } from 'lucide-preact';
+import { ChevronDown } from '../../ui/icons';
 import { useT } from '../../i18n';
 
 export interface RecipeToggleProps {

@@ -1,3 +1,4 @@
+import '../../i18n/screens/motivation';
 import { useT } from '../../i18n';
 import { EmptyState, ScreenTitle } from '../../ui';
 

@@ -1,4 +1,4 @@
-import { Check } from 'lucide-preact';
+import { Check } from '../../ui/icons';
 import { useT } from '../../i18n';
 
 export interface StepHeadProps {

@@ -1,3 +1,4 @@
+import '../../i18n/screens/settings';
 import { clearSession } from '../../api';
 import { useT } from '../../i18n';
 import { Button, Panel, ScreenTitle } from '../../ui';

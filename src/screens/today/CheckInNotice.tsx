@@ -1,4 +1,4 @@
-import { Scale } from 'lucide-preact';
+import { Scale } from '../../ui/icons';
 import { useT } from '../../i18n';
 import { Button, Notice } from '../../ui';
 import type { Go } from '../navigation';

@@ -1,5 +1,5 @@
 import { useId } from 'preact/hooks';
-import { Flame } from 'lucide-preact';
+import { Flame } from '../../ui/icons';
 import { roundHalfUp, toNumber, type EngagementSummary } from '../../api';
 import { useT } from '../../i18n';
 import { Panel } from '../../ui';

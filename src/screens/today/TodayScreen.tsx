@@ -1,5 +1,6 @@
 import './today.css';
-import { LoaderCircle } from 'lucide-preact';
+import '../../i18n/screens/today';
+import { LoaderCircle } from '../../ui/icons';
 import { useCallback, useMemo, useRef } from 'preact/hooks';
 import { useMe, type DayLog, type EngagementSummary } from '../../api';
 import { useT } from '../../i18n';
@@ -22,7 +23,7 @@ import {
 import { dayTargets, waterGoalOf } from './dayTargets';
 import { eatenTotals } from './eatenTotals';
 import { Greeting } from './Greeting';
-import { loadToday, type TodayData } from './loadToday';
+import { todayLoad, type TodayData } from './loadToday';
 import { MealsPanel } from './MealsPanel';
 import { mealRows } from './mealRows';
 import { isPerfectDay } from './perfectDay';
@@ -39,7 +40,7 @@ import { WorkoutPanel } from './WorkoutPanel';
 export function TodayScreen({ go }: { go: Go }) {
   const { t } = useT();
   const { me, active } = useMe();
-  const { data, setData, error, loading, reload } = useAsyncData(loadToday);
+  const { data, setData, error, loading, reload } = useAsyncData(todayLoad.take);
 
   const showSaved = useCallback(
     (eng: EngagementSummary) => setData((prev) => prev && { ...prev, eng }),

@@ -1,4 +1,4 @@
-import { Minus, Plus } from 'lucide-preact';
+import { Minus, Plus } from '../../ui/icons';
 import { roundHalfUp } from '../../api';
 import { useT } from '../../i18n';
 import { Button, Panel, ProgressRing, WaterGlass } from '../../ui';

@@ -1,4 +1,4 @@
-import { Dumbbell } from 'lucide-preact';
+import { Dumbbell } from '../../ui/icons';
 import { useT } from '../../i18n';
 import { Panel, ToggleRow } from '../../ui';
 

@@ -6,6 +6,7 @@ import {
   type EngagementSummary,
 } from '../../api';
 import { planFromAnswer, type PlanLoad } from '../../plan';
+import { headStart } from '../../ui/headStart';
 import { withUnsent } from './dayOutbox';
 
 export interface TodayData extends PlanLoad {
@@ -40,3 +41,6 @@ export async function loadToday(): Promise<TodayData> {
     day: withUnsent(eng.today),
   };
 }
+
+/** Home's load; the app may start it as Home is chosen, before Home's code has arrived. */
+export const todayLoad = headStart(loadToday);

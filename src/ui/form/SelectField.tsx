@@ -1,4 +1,4 @@
-import { ChevronDown } from 'lucide-preact';
+import { ChevronDown } from '../icons';
 import type { ComponentChildren } from 'preact';
 import { Field } from './Field';
 

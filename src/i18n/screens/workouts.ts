@@ -1,0 +1,65 @@
+import { addTexts } from '../table';
+import type { Texts } from '../texts';
+
+/**
+ * The texts of the Workouts tab. The views that show them import them, so they travel in those views'
+ * chunks.
+ */
+export const workoutsTexts = {
+  // Workouts
+  wkTitle: {
+    ar: 'برنامج تمارين مصمّم لك',
+    fr: "Un programme d'entraînement fait pour vous",
+    en: 'A workout program built for you',
+  },
+  wkSub: {
+    ar: 'مدربك يصمّم برنامجك حسب جسمك وهدفك ومكان تدريبك، ويعدّله كل أسبوع.',
+    fr: "Votre coach crée votre programme selon votre corps, votre objectif et votre lieu d'entraînement, et l'ajuste chaque semaine.",
+    en: 'Your coach builds your program for your body, goal and where you train, and adjusts it every week.',
+  },
+  wk1: {
+    ar: 'فيديو لكل تمرين',
+    fr: 'Une vidéo pour chaque exercice',
+    en: 'Video for every exercise',
+  },
+  wk2: {
+    ar: 'سجّل أوزانك وتابع منحنى تقدّمك',
+    fr: 'Notez vos charges et suivez votre courbe',
+    en: 'Log your weights and see your curve',
+  },
+  wk3: {
+    ar: 'كل الوصفات بالكميات المناسبة لك',
+    fr: 'Toutes les recettes à vos portions',
+    en: 'All recipes with your portions',
+  },
+  wk4: {
+    ar: 'متابعة أسبوعية من المدرب',
+    fr: 'Suivi hebdomadaire du coach',
+    en: 'Weekly follow-up from the coach',
+  },
+  workouts: { ar: 'التمارين', fr: 'Séances', en: 'Workouts' },
+  noWorkouts: {
+    ar: 'لا يوجد برنامج تمارين بعد.',
+    fr: "Pas encore de programme d'entraînement.",
+    en: 'No training program yet.',
+  },
+  exercisesN: { ar: '{n} تمارين', fr: '{n} exercices', en: '{n} exercises' },
+  setsN: { ar: '{n} مجموعات', fr: '{n} séries', en: '{n} sets' },
+  repsN: { ar: '{n} تكرار', fr: '{n} reps', en: '{n} reps' },
+  logToday: { ar: 'سجّل اليوم', fr: "Noter aujourd'hui", en: 'Log today' },
+  reps: { ar: 'التكرارات', fr: 'Reps', en: 'Reps' },
+  addSet: { ar: 'مجموعة', fr: 'Série', en: 'Set' },
+  removeSet: { ar: 'حذف المجموعة', fr: 'Retirer la série', en: 'Remove set' },
+  bestLift: { ar: 'أفضل: {n} كغ', fr: 'Record : {n} kg', en: 'Best: {n} kg' },
+  newRecord: { ar: 'رقم قياسي جديد!', fr: 'Nouveau record !', en: 'New record!' },
+  dayLogDeleted: {
+    ar: 'تم حذف تسجيل اليوم',
+    fr: 'Séance du jour supprimée',
+    en: "Today's log removed",
+  },
+  history: { ar: 'السجل', fr: 'Historique', en: 'History' },
+  watchVideo: { ar: 'شاهد الفيديو', fr: 'Voir la vidéo', en: 'Watch video' },
+  bodyweight: { ar: 'وزن الجسم', fr: 'Poids du corps', en: 'Bodyweight' },
+} as const satisfies Record<string, Texts>;
+
+addTexts(workoutsTexts);
