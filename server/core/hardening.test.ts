@@ -1,5 +1,4 @@
 import { mkdirSync, chmodSync, statSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { jsonDepth, maxJsonDepth } from './jsonBody.ts';
@@ -11,6 +10,7 @@ import {
   startTestServer,
   tempDir,
   tokenFor,
+  wireGet,
   type TestServer,
 } from './testing.ts';
 
@@ -123,34 +123,24 @@ describe('answer headers', () => {
   });
 });
 
-/** The raw body bytes and encoding of a GET, as they crossed the wire. */
-function wireGet(path: string, encoding?: string) {
-  const { hostname, port } = new URL(server.url);
+/** The body bytes and encoding of a signed-in GET, as they crossed the wire. */
+async function apiOnWire(path: string, encoding?: string) {
   const headers: Record<string, string> = { authorization: `Bearer ${token}` };
   if (encoding) headers['accept-encoding'] = encoding;
-  return new Promise<{ encoding: string | undefined; bytes: number }>((resolve, reject) => {
-    const req = httpRequest({ host: hostname, port, path, headers }, (res) => {
-      let bytes = 0;
-      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
-      res.on('end', () =>
-        resolve({ encoding: res.headers['content-encoding'] as string | undefined, bytes }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
+  const { encoding: used, body } = await wireGet(server.url + path, headers);
+  return { encoding: used, bytes: body.length };
 }
 
 describe('compression of API answers', () => {
   test('large answers go out in brotli or gzip as asked, small ones and plain asks as they are', async () => {
-    const plain = await wireGet('/api/plans/me');
-    const br = await wireGet('/api/plans/me', 'br, gzip');
-    const gzip = await wireGet('/api/plans/me', 'gzip');
+    const plain = await apiOnWire('/api/plans/me');
+    const br = await apiOnWire('/api/plans/me', 'br, gzip');
+    const gzip = await apiOnWire('/api/plans/me', 'gzip');
     expect(plain.encoding).toBeUndefined();
     expect(br.encoding).toBe('br');
     expect(gzip.encoding).toBe('gzip');
     expect(br.bytes).toBeLessThan(plain.bytes / 3);
-    const small = await wireGet('/api/users/me', 'br, gzip');
+    const small = await apiOnWire('/api/users/me', 'br, gzip');
     expect(small.encoding).toBeUndefined();
   });
 });

@@ -126,6 +126,28 @@ export function rawGet(baseUrl: string, path: string): Promise<{ status: number;
   });
 }
 
+/** A GET without fetch's own decompression, so the answer's wire form can be checked. */
+export function wireGet(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ encoding?: string; vary: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          encoding: res.headers['content-encoding'],
+          vary: String(res.headers.vary ?? ''),
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 /** Runs `work` on a second connection to a running server's database (WAL lets both work). */
 export function withDb<T>(dataDir: string, work: (db: Db) => T): T {
   const db = new Database(join(dataDir, 'tarvelo.sqlite'));

@@ -1,5 +1,4 @@
 import { writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, test } from 'vitest';
@@ -10,32 +9,14 @@ import {
   removeTempDirs,
   startTestServer,
   staticFixture,
+  wireGet,
 } from '../core/testing.ts';
 
 afterAll(removeTempDirs);
 
-/** A raw GET, without fetch's own decompression, so the wire form can be checked. */
-function rawGet(url: string, encoding?: string) {
-  return new Promise<{ encoding?: string; vary?: string; body: Buffer }>((resolve, reject) => {
-    const req = request(
-      url,
-      { headers: encoding ? { 'accept-encoding': encoding } : {} },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            encoding: res.headers['content-encoding'],
-            vary: String(res.headers.vary ?? ''),
-            body: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
+/** A raw GET asking for the given encodings. */
+const rawGet = (url: string, encoding?: string) =>
+  wireGet(url, encoding ? { 'accept-encoding': encoding } : {});
 
 describe('compressed answers', () => {
   test('the page goes out in brotli or gzip when the browser takes it, plain otherwise', async () => {
