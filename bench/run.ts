@@ -60,7 +60,12 @@ function walk(dir: string): string[] {
 /** The HTML, its stylesheets, its entry script and everything that script imports statically. */
 function firstScreenFiles(): string[] {
   const html = built.get('index.html')?.toString('utf8') ?? '';
-  const refs = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
+  // A disabled link names a stylesheet already inlined in the page: the browser never fetches it.
+  const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0]);
+  const refs = tags
+    .filter((tag) => !/\sdisabled\b/.test(tag))
+    .flatMap((tag) => [...tag.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)])
+    .map((m) => m[1] ?? '');
   const files = new Set<string>(['index.html']);
   const queue = [...refs];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {

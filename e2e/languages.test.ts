@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startTexts as T } from '../src/i18n/startTexts';
+import { texts as T } from '../src/i18n/allTexts';
 import { launch, pageErrors, phonePage } from './browser';
 
 let browser: Browser;

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startTexts as T } from '../src/i18n/startTexts';
+import { texts as T } from '../src/i18n/allTexts';
 import { PLACE_LABEL } from '../src/screens/onboarding/calcTexts';
 import { baseUrl, inPage, launch, pageErrors, phonePage, seedPreferences } from './browser';
 

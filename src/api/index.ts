@@ -13,6 +13,7 @@ export {
   readUser,
   saveSession,
 } from './session';
+export { readStoredRole } from './storedSession';
 export { isStaffRole, isSubscriptionActive } from './users';
 export { authApi } from './authApi';
 export {

@@ -1,19 +1,11 @@
 import { getPlatform } from '../platform';
 import type { User } from './records';
+import { readStored as read, readToken, TOKEN_KEY, USER_KEY } from './storedSession';
 import { tidyUser } from './tidy/users';
 
-const TOKEN_KEY = 'tarvelo_token';
-const USER_KEY = 'tarvelo_user';
+export { readToken };
 /** Home's ticks not yet confirmed by the service; personal, so it goes with the session. */
 export const UNSENT_DAY_KEY = 'tarvelo_unsent_day';
-
-function read(key: string): string | null {
-  try {
-    return getPlatform().store.get(key);
-  } catch {
-    return null;
-  }
-}
 
 /** Stores the token and the user together; a failing store leaves neither behind and rethrows. */
 export function saveSession(token: string, user: User): void {
@@ -25,10 +17,6 @@ export function saveSession(token: string, user: User): void {
     clearSession();
     throw error;
   }
-}
-
-export function readToken(): string | null {
-  return read(TOKEN_KEY);
 }
 
 /** The stored user, tidied like a server answer; none when missing, damaged or unreadable. */

@@ -1,13 +1,13 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { screenTables } from '../i18n/allTexts';
 import { startTexts } from '../i18n/startTexts';
 
 type Table = keyof typeof screenTables;
 
-// The signed-out side ships only the start texts, and each signed-in chunk only its own table
-// beside the shell's: a key of another table used there would show as its bare name.
+// The first screen ships only the start texts; the later signed-out steps and each signed-in chunk
+// carry their own table: a key of another table used there would show as its bare name.
 const signedOutCode = [
   'src/screens/onboarding',
   'src/ui',
@@ -41,6 +41,26 @@ const allKeys = new Set([
   ...Object.values(screenTables).flatMap((table) => Object.keys(table)),
 ]);
 
+/** The app's files the entry reaches through static imports: the code of the first screen. */
+function firstScreenFiles(): string[] {
+  const found = new Set<string>();
+  const queue = ['src/app/main.tsx'];
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    if (found.has(file)) continue;
+    found.add(file);
+    const code = readFileSync(file, 'utf8');
+    // `import ... from` and bare `import '...'`; import() and type-only imports are left out.
+    for (const m of code.matchAll(/^import\s+(?!type\b)(?:[^'"]*?from\s*)?['"](\.[^'"]+)['"]/gm)) {
+      const target = resolve(dirname(file), m[1] ?? '');
+      const hit = ['.ts', '.tsx', '/index.ts', '/index.tsx', '']
+        .map((end) => target + end)
+        .find((path) => /\.tsx?$/.test(path) && existsSync(path));
+      if (hit) queue.push(relative(process.cwd(), hit));
+    }
+  }
+  return [...found];
+}
+
 /** Keys of the table the code under `path` names but that `allowed` does not hold. */
 function strayKeys(path: string, allowed: Set<string>): string[] {
   return sources(path).flatMap((file) =>
@@ -57,9 +77,27 @@ function strayKeys(path: string, allowed: Set<string>): string[] {
 }
 
 describe('texts travel with the code that shows them', () => {
-  test('the signed-out side uses only texts that ship with the first screen', () => {
+  test('the first screen carries only the start texts; the later steps bring their own table', () => {
+    const first = firstScreenFiles();
+    // The walk reaches the first step, and stops at the later steps' dynamic import.
+    expect(first).toContain('src/screens/onboarding/AboutStep.tsx');
+    expect(first).not.toContain('src/screens/onboarding/BodyStep.tsx');
     const start = new Set(Object.keys(startTexts));
-    expect(signedOutCode.flatMap((path) => strayKeys(path, start))).toEqual([]);
+    expect(first.flatMap((file) => strayKeys(file, start))).toEqual([]);
+    expect(first.filter((file) => readFileSync(file, 'utf8').includes('i18n/screens/'))).toEqual(
+      [],
+    );
+    const later = new Set([...start, ...Object.keys(screenTables.onboarding)]);
+    expect(signedOutCode.flatMap((path) => strayKeys(path, later))).toEqual([]);
+    const onboardingKeys = new Set(Object.keys(screenTables.onboarding));
+    const withoutTable = sources('src/screens/onboarding').filter((file) => {
+      const text = readFileSync(file, 'utf8');
+      return (
+        strayKeys(file, new Set([...allKeys].filter((key) => !onboardingKeys.has(key)))).length >
+          0 && !text.includes("i18n/screens/onboarding'")
+      );
+    });
+    expect(withoutTable).toEqual([]);
   });
 
   test('each signed-in view uses only the start texts, the shell and its own table', () => {

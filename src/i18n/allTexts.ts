@@ -1,5 +1,6 @@
 import { mealsTexts } from './screens/meals';
 import { motivationTexts } from './screens/motivation';
+import { onboardingTexts } from './screens/onboarding';
 import { progressTexts } from './screens/progress';
 import { settingsTexts } from './screens/settings';
 import { shellTexts } from './screens/shell';
@@ -9,8 +10,9 @@ import { workoutsTexts } from './screens/workouts';
 import { startTexts } from './startTexts';
 import type { TextKey, Texts } from './texts';
 
-/** The signed-in tables, one per screen group. */
+/** The tables that travel with their screens' chunks, one per screen group. */
 export const screenTables = {
+  onboarding: onboardingTexts,
   shell: shellTexts,
   today: todayTexts,
   meals: mealsTexts,

@@ -6,6 +6,7 @@ import type { shellTexts } from './screens/shell';
 import type { subscriptionTexts } from './screens/subscription';
 import type { todayTexts } from './screens/today';
 import type { workoutsTexts } from './screens/workouts';
+import type { onboardingTexts } from './screens/onboarding';
 import type { StartTable } from './startTexts';
 
 /** One text in each language of the app. */
@@ -17,6 +18,7 @@ export interface Texts {
 
 /** Each key's texts as written, so their markers are known to the types. */
 export type TextTable = StartTable &
+  typeof onboardingTexts &
   typeof shellTexts &
   typeof todayTexts &
   typeof mealsTexts &

@@ -1,3 +1,4 @@
+import '../../i18n/screens/onboarding';
 import './laterSteps.css';
 import type { ActivityLevel, Goal } from '../../api';
 import { pickText, useT } from '../../i18n';

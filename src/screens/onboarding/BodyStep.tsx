@@ -1,3 +1,4 @@
+import '../../i18n/screens/onboarding';
 import { useT } from '../../i18n';
 import { FieldPair, Panel, TextField } from '../../ui';
 import type { CalcStepProps } from './calcStepProps';

@@ -1,3 +1,4 @@
+import '../../i18n/screens/onboarding';
 import { useId } from 'preact/hooks';
 import type { Id, Offer } from '../../api';
 import { useT } from '../../i18n';

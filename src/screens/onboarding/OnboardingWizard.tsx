@@ -15,8 +15,6 @@ const ActivityStep = lazyView(() => later().then((m) => m.ActivityStep));
 const ResultSection = lazyView(() => later().then((m) => m.ResultSection));
 const SignInScreen = lazyView(() => later().then((m) => m.SignInScreen));
 
-const PRELOAD_DELAY_MS = 500;
-
 /** Lets the new panel render before it is scrolled to. */
 const SCROLL_DELAY_MS = 80;
 
@@ -48,12 +46,6 @@ export function OnboardingWizard({ onLoggedIn }: OnboardingWizardProps) {
   } satisfies Record<Step, unknown>;
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
-  // Fetch the later steps soon after the first screen is up (not in the same busy moment as
-  // hydration), so Next never waits for them. A failed fetch is downloaded again by the step.
-  useEffect(() => {
-    const timer = setTimeout(() => void later().catch(() => undefined), PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   const pass = (step: Step) => {
     if (!calc.pass(step)) return;

@@ -1,3 +1,4 @@
+import '../../i18n/screens/onboarding';
 import { useT } from '../../i18n';
 import type { EnergyTargets } from './energyTargets';
 import { groupFigure } from './figures';

@@ -1,3 +1,4 @@
+import '../../i18n/screens/onboarding';
 import './signin.css';
 import { useRef, useState } from 'preact/hooks';
 import {

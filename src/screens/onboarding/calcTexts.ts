@@ -52,12 +52,6 @@ export const PLACE_LABEL: ThreeTexts = {
   ar: 'أين تتدرّب؟',
 };
 
-export const PLACE_ERROR: ThreeTexts = {
-  en: 'Choose where you train',
-  fr: 'Choisissez où vous vous entraînez',
-  ar: 'اختر مكان التمرين',
-};
-
 /** The chip text: emoji, a space, the label. */
 export function placeText(place: PlaceOption, lang: string): string {
   return `${place.emoji} ${pickText(place.text, lang)}`;

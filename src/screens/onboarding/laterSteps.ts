@@ -4,3 +4,5 @@ export { ActivityStep } from './ActivityStep';
 export { BodyStep } from './BodyStep';
 export { ResultSection } from './ResultSection';
 export { SignInScreen } from './SignInScreen';
+export { loadOffers } from './offersLoad';
+export { sendSignup } from './signupSend';

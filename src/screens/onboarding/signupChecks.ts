@@ -1,31 +1,10 @@
 import type { Id, SignupBody, WorkoutPlace } from '../../api';
 import { calcNumbers, type CalcValues } from './calcSteps';
 
-export interface SignupFields {
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
-  password: string;
-  /** The wilaya code as text; empty until one is chosen. */
-  wilaya: string;
-}
-
-export interface Consents {
-  photos: boolean;
-  whatsapp: boolean;
-}
+export { EMPTY_SIGNUP, type Consents, type SignupFields } from './signupFields';
+import type { Consents, SignupFields } from './signupFields';
 
 export type SignupFault = 'needOffer' | 'fillAll' | 'needPhone' | 'needWilaya';
-
-export const EMPTY_SIGNUP: SignupFields = {
-  firstName: '',
-  lastName: '',
-  email: '',
-  phone: '',
-  password: '',
-  wilaya: '',
-};
 
 /** No white space, one at sign, something before it, and "x.y" after it. */
 export function isPlainEmail(email: string): boolean {

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { useT, pickText } from '../../i18n';
-import { PLACE_ERROR } from './calcTexts';
+import { PLACE_ERROR } from './placeError';
 import { reachedAfter, stepFault, type CalcValues, type Reached, type Step } from './calcSteps';
 
 export const INITIAL_CALC: CalcValues = {

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { billingApi, type Id, type Offer } from '../../api';
+import type { Id, Offer } from '../../api';
 import { useAsyncData } from '../../ui';
 import { rememberOffer } from './preferredOffer';
 
@@ -10,13 +10,16 @@ export interface OfferChoice {
 }
 
 const NO_OFFERS: readonly Offer[] = [];
+const loadOffers = () => import('./laterSteps').then((m) => m.loadOffers());
 
 /**
- * Loads the offers once, as the wizard opens. A failure is not shown: without offers the page
- * simply has no offers section and the sign-up asks for none.
+ * Loads the offers once, as the wizard opens. They come with the later steps' chunk, which is
+ * thereby fetched once the first screen is up, so Next never waits for it (a failed download is
+ * fetched again by the step). A failure is not shown: without offers the page simply has no
+ * offers section and the sign-up asks for none.
  */
 export function useOffers(): OfferChoice {
-  const { data } = useAsyncData(billingApi.offers);
+  const { data } = useAsyncData(loadOffers);
   const [chosen, setChosen] = useState<Id | null>(null);
 
   const choose = (offer: Offer) => {

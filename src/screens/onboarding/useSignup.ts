@@ -1,15 +1,9 @@
 import { useState } from 'preact/hooks';
-import { authApi, serverMessage, startSession, type Id } from '../../api';
+import type { Id } from '../../api';
 import { useT } from '../../i18n';
 import { useSubmit } from '../../ui';
 import type { CalcValues } from './calcSteps';
-import {
-  EMPTY_SIGNUP,
-  signupBody,
-  signupFault,
-  type Consents,
-  type SignupFields,
-} from './signupChecks';
+import { EMPTY_SIGNUP, type Consents, type SignupFields } from './signupFields';
 
 export interface SignupInputs {
   calc: CalcValues;
@@ -28,11 +22,13 @@ export interface Signup {
   submit: () => void;
 }
 
+/** The form's values live with the wizard; checking and sending come with the form's chunk. */
 export function useSignup({ calc, offerCount, chosenOffer, onLoggedIn }: SignupInputs): Signup {
   const { t } = useT();
   const [fields, setFields] = useState<SignupFields>(EMPTY_SIGNUP);
   const [consents, setConsents] = useState<Consents>({ photos: true, whatsapp: true });
-  const sending = useSubmit((failure) => serverMessage(failure, t('signupFailed')));
+  // What the sending itself throws is turned into text by it; only a chunk that fails lands here.
+  const sending = useSubmit(() => t('signupFailed'));
 
   const setField = (name: keyof SignupFields, value: string) =>
     setFields((old) => ({ ...old, [name]: value }));
@@ -40,19 +36,9 @@ export function useSignup({ calc, offerCount, chosenOffer, onLoggedIn }: SignupI
     setConsents((old) => ({ ...old, [name]: value }));
 
   const submit = () => {
-    if (sending.busy) return;
-    const fault = signupFault(fields, offerCount, chosenOffer);
-    if (fault) {
-      sending.show(t(fault));
-      return;
-    }
-    const place = calc.place;
-    // The form only shows once step 3, which needs a place, has been passed.
-    if (!place) return;
-    const body = signupBody(fields, { ...calc, place }, consents);
     void sending.run(async () => {
-      const result = await authApi.signup(body);
-      if (startSession(result, onLoggedIn) === 'staff') return t('teamAccount');
+      const { sendSignup } = await import('./laterSteps');
+      return sendSignup({ fields, consents, calc, offerCount, chosenOffer, onLoggedIn, t });
     });
   };
 

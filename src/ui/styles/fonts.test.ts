@@ -28,7 +28,7 @@ function sources(dir: string): string[] {
 }
 
 describe('Cairo faces', () => {
-  test('every weight the stylesheets ask for has an Arabic and a Latin face, woff2 only', () => {
+  test('every weight the stylesheets ask for has an Arabic, a Latin and a figures face, woff2 only', () => {
     const asked = new Set<string>();
     const sheets = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((f) =>
       f.endsWith('.css'),
@@ -43,7 +43,7 @@ describe('Cairo faces', () => {
     asked.add('400'); // the body text
     const offered = (script: string) =>
       new Set(faces.filter((f) => f.src.includes(script)).map((f) => f.weight));
-    for (const script of ['arabic', 'latin']) expect(offered(script)).toEqual(asked);
+    for (const script of ['arabic', 'latin', 'figures']) expect(offered(script)).toEqual(asked);
     for (const face of faces) {
       expect(face.src).toMatch(/\.woff2$/);
       expect(existsSync(join('src/ui/styles', face.src)), face.src).toBe(true);

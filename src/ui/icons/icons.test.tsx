@@ -2,7 +2,7 @@ import { render } from '@testing-library/preact';
 import * as lucide from 'lucide-preact';
 import type { ComponentType } from 'preact';
 import { describe, expect, test } from 'vitest';
-import * as icons from './icons';
+import * as icons from './index';
 
 // The drawings were copied from lucide; a dropped or mangled element shows as a broken icon
 // that no other test notices.

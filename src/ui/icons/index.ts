@@ -1,0 +1,24 @@
+// One file per icon, so a chunk carries only the drawings it shows and no icon runtime at all.
+export type { IconProps } from './svg';
+export { ArrowLeft } from './ArrowLeft';
+export { ArrowRight } from './ArrowRight';
+export { Check } from './Check';
+export { ChevronDown } from './ChevronDown';
+export { CreditCard } from './CreditCard';
+export { Dumbbell } from './Dumbbell';
+export { Flame } from './Flame';
+export { Hourglass } from './Hourglass';
+export { House } from './House';
+export { LoaderCircle } from './LoaderCircle';
+export { Lock } from './Lock';
+export { Minus } from './Minus';
+export { Newspaper } from './Newspaper';
+export { Plus } from './Plus';
+export { RotateCw } from './RotateCw';
+export { Scale } from './Scale';
+export { Settings } from './Settings';
+export { TrendingUp } from './TrendingUp';
+export { Trophy } from './Trophy';
+export { UserRound } from './UserRound';
+export { UtensilsCrossed } from './UtensilsCrossed';
+export { X } from './X';
