@@ -101,4 +101,33 @@ describe('fonts and stylesheets', () => {
     expect(pageErrors(page)).toEqual([]);
     await context.close();
   });
+
+  test("with a stored session the page asks for what starts Home's calls at once, and every file comes once", async () => {
+    const { context, page } = await phonePage(browser);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'EN' }).click();
+    await signIn(page, 'client@demo.tarvelo');
+    await page.locator('nav.tab-bar').waitFor();
+
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/\.(js|css)$/.test(path)) fetched.push(path);
+    });
+    await page.reload();
+    await page.locator('nav.tab-bar').waitFor();
+    await page.getByRole('heading', { level: 1 }).waitFor();
+    await page.waitForLoadState('networkidle');
+
+    // Asked for by the page's head, before the entry script has run; Home's views come after.
+    const early = await page.$$eval(
+      'link[rel="modulepreload"], link[rel="preload"][as="style"]',
+      (links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
+    );
+    expect(early.some((p) => /\/loadToday-[\w-]+\.js$/.test(p))).toBe(true);
+    expect(early.every((p) => fetched.includes(p))).toBe(true);
+    expect(fetched.filter((p, i) => fetched.indexOf(p) !== i)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+    await context.close();
+  });
 });
