@@ -28,6 +28,8 @@ import { inlineScriptHashes, installCors, installSecurityHeaders } from './core/
 import type { Services } from './core/services.ts';
 import { installSitePages } from './web/sitePages.ts';
 import { createTokenService } from './auth/tokens.ts';
+import { createTrainingStore } from './training/training.ts';
+import { trainingRoutes } from './training/routes.ts';
 import { createUserStore } from './users/users.ts';
 import { installNotFound, installWebApp, readIndexHtml } from './web/webApp.ts';
 
@@ -54,6 +56,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
     const fixedRecipes = createFixedRecipeStore(db);
     const dayLogs = createDayLogStore(db);
     const progress = createProgressStore(db);
+    const training = createTrainingStore(db);
     const tokens = await createTokenService(config.tokenSecret);
     const sessions = createSessionStore(db);
     sessions.sweep(config.now());
@@ -84,6 +87,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
       fixedRecipes,
       dayLogs,
       progress,
+      training,
       tokens,
       passwords,
       sessions,
@@ -105,6 +109,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
           await planRoutes(clients, services);
           await engagementRoutes(clients, services);
           await progressRoutes(clients, services);
+          await trainingRoutes(clients, services);
         });
         await api.register(async (files) => fileRoutes(files, services));
         // Unknown API paths answer here, with the API's headers, before the app's page fallback.

@@ -10,6 +10,7 @@ import type { PasswordHasher } from '../auth/passwords.ts';
 import type { PlanStore } from '../plans/plans.ts';
 import type { ProgressStore } from '../progress/progress.ts';
 import type { TokenService } from '../auth/tokens.ts';
+import type { TrainingStore } from '../training/training.ts';
 import type { UserStore } from '../users/users.ts';
 
 /** What the route plugins share; built once per server. */
@@ -22,6 +23,7 @@ export interface Services {
   fixedRecipes: FixedRecipeStore;
   dayLogs: DayLogStore;
   progress: ProgressStore;
+  training: TrainingStore;
   tokens: TokenService;
   passwords: PasswordHasher;
   sessions: SessionStore;

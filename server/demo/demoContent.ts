@@ -1,16 +1,19 @@
-// The demo client's plan, fixed recipes, ticks and weigh-ins, and the preview plan shown to
-// clients without a plan of their own.
+// The demo client's plan, fixed recipes, ticks, weigh-ins, training program and lift logs, and
+// the preview plan shown to clients without a plan of their own.
 
 import type { Db } from '../core/db.ts';
 import { demoExcludedFoods, demoFixedRecipes } from './demoFixedRecipes.ts';
 import { demoDayLogs, demoWeighIns } from './demoHistory.ts';
 import { demoPlanMeals, demoRecipes } from './demoRecipes.ts';
+import { demoExercises, demoLiftLogs, demoProgram } from './demoTraining.ts';
+import { exerciseSvg } from './exerciseArt.ts';
 import { createDayLogStore } from '../engagement/engagement.ts';
 import { createFixedRecipeStore } from '../plans/fixedRecipes.ts';
-import { writeDishPicture, type DishArt } from './foodArt.ts';
+import { writeDishPicture, writePicture, type DishArt } from './foodArt.ts';
 import { addDays, atLocalTime, localDate } from '../core/localDates.ts';
 import { createPlanStore } from '../plans/plans.ts';
 import { createProgressStore } from '../progress/progress.ts';
+import { createTrainingStore } from '../training/training.ts';
 import { createUserStore } from '../users/users.ts';
 
 export const demoClientEmail = 'client@demo.tarvelo';
@@ -35,14 +38,17 @@ const planNotes =
 const previewNotes =
   "Exemple de plan sur 4 jours. Votre coach prépare le vôtre d'après votre bilan et vos goûts.";
 
-/** Picture path of every demo dish, by name. */
+/** Picture path of every demo dish and exercise, by name. */
 export type DemoPictures = ReadonlyMap<string, string>;
 
-/** Draws every demo dish into the stored files; safe to repeat (same name, same picture). */
+/** Draws every demo dish and exercise into the stored files; safe to repeat (same name, same picture). */
 export function writeDemoPictures(filesDir: string): DemoPictures {
   const pictures = new Map<string, string>();
   const dishes: { name: string; art: DishArt }[] = [...demoRecipes, ...demoFixedRecipes];
   for (const { name, art } of dishes) pictures.set(name, writeDishPicture(filesDir, name, art));
+  for (const { name, art } of demoExercises) {
+    pictures.set(name, writePicture(filesDir, name, exerciseSvg(name, art)));
+  }
   return pictures;
 }
 
@@ -95,4 +101,34 @@ export function seedDemoContent(db: Db, pictures: DemoPictures, now: Date): void
 
   const progress = createProgressStore(db);
   for (const entry of demoWeighIns(today)) progress.add(client.id, entry);
+
+  const training = createTrainingStore(db);
+  const exerciseIds = new Map<string, number>();
+  for (const { art: _art, ...exercise } of demoExercises) {
+    exerciseIds.set(
+      exercise.name,
+      training.addExercise({ ...exercise, thumbnailUrl: pictures.get(exercise.name) }),
+    );
+  }
+  const idOf = (name: string) => exerciseIds.get(name) ?? 0;
+  for (const day of demoProgram) {
+    training.addDay({
+      userId: client.id,
+      dayNumber: day.dayNumber,
+      title: day.title,
+      items: day.items.map(({ exercise, ...item }) => ({
+        ...item,
+        exerciseId: idOf(exercise.name),
+      })),
+    });
+  }
+  for (const log of demoLiftLogs(today)) {
+    training.putLog(
+      client.id,
+      idOf(log.exercise.name),
+      log.date,
+      log.sets,
+      atLocalTime(log.date, 18, 30),
+    );
+  }
 }

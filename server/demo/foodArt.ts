@@ -85,9 +85,9 @@ const tables: [string, string][] = [
 
 const ceramicRims = ['#1f5f8b', '#2a7a6f', '#8b3a2b', '#3d4f8a', '#a0522d'];
 
-type Rng = () => number;
+export type Rng = () => number;
 
-function hashOf(text: string): number {
+export function hashOf(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);
@@ -97,7 +97,7 @@ function hashOf(text: string): number {
 }
 
 /** mulberry32: small, fast and the same on every run. */
-function seeded(seed: number): Rng {
+export function seeded(seed: number): Rng {
   let state = seed;
   return () => {
     state = (state + 0x6d2b79f5) | 0;
@@ -118,7 +118,7 @@ export function shade(hex: string, amount: number): string {
   return `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
 }
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
@@ -606,13 +606,17 @@ export function pictureName(name: string): string {
   return `${slug || 'dish'}-${hashOf(name).toString(36)}.svg`;
 }
 
-/** Writes the dish's picture into the stored files and gives the path records name it by. */
-export function writeDishPicture(filesDir: string, name: string, art: DishArt): string {
+/** Writes a named picture into the stored files and gives the path records name it by. */
+export function writePicture(filesDir: string, name: string, svg: string): string {
   mkdirSync(filesDir, { recursive: true });
   const file = pictureName(name);
   const temporary = join(filesDir, `.${file}.${process.pid}.tmp`);
   // Written aside and renamed, so a reader never sees half a picture.
-  writeFileSync(temporary, dishSvg(name, art));
+  writeFileSync(temporary, svg);
   renameSync(temporary, join(filesDir, file));
   return `/files/${file}`;
+}
+
+export function writeDishPicture(filesDir: string, name: string, art: DishArt): string {
+  return writePicture(filesDir, name, dishSvg(name, art));
 }

@@ -12,7 +12,7 @@ import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
 
 export async function engagementRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, progress, requireUser, config } = services;
+  const { users, progress, training, requireUser, config } = services;
 
   // Rows stored without their facts (an older database, rows added from outside) are judged
   // once here, against what each client is shown now, before any summary reads them.
@@ -25,7 +25,7 @@ export async function engagementRoutes(app: FastifyInstance, services: Services)
   function summaryOf(user: UserRow, at: Date): EngagementSummaryRecord {
     const checkIns = progress.entries(user.id).map((entry) => entry.weight);
     return engagementSummary(services, user, at, {
-      records: 0,
+      records: training.recordCount(user.id, localDate(at)),
       checkIns,
       startWeight: user.weight ?? checkIns[0] ?? null,
       goal: user.goal,

@@ -1,0 +1,345 @@
+import type { Db } from '../core/db.ts';
+import { HttpError } from '../core/errors.ts';
+
+/** Sets one day's log of an exercise may hold, as the app's log allows. */
+export const maxSets = 12;
+export const maxWeight = 500;
+export const maxReps = 100;
+
+export const notInProgram = 'exerciseId must be the id of an exercise of your program';
+
+export interface ExerciseRecord {
+  id: number;
+  name: string;
+  groupName?: string;
+  videoUrl?: string;
+  thumbnailUrl?: string;
+}
+
+export interface WorkoutItemRecord {
+  exercise: ExerciseRecord;
+  sets?: number;
+  /** A count, or a text such as "8-12". */
+  reps?: number | string;
+  note?: string;
+}
+
+export interface WorkoutDayRecord {
+  id: number;
+  dayNumber: number;
+  title?: string;
+  items: WorkoutItemRecord[];
+}
+
+export interface LiftSet {
+  /** kg; 0 is bodyweight. */
+  weight: number;
+  reps: number;
+}
+
+export interface LiftHistoryEntry {
+  date: string;
+  topWeight: number;
+  sets: LiftSet[];
+}
+
+export interface LiftStat {
+  best: number;
+  last: { sets: LiftSet[] };
+}
+
+export interface LiftSaveResult {
+  history: LiftHistoryEntry[];
+  record: boolean;
+}
+
+export interface LiftLogBody {
+  exerciseId: number;
+  sets: LiftSet[];
+}
+
+export type NewExercise = Omit<ExerciseRecord, 'id'>;
+
+export interface NewWorkoutDay {
+  userId: number;
+  dayNumber: number;
+  title?: string;
+  items: { exerciseId: number; sets?: number; reps?: number | string; note?: string }[];
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Checks a lift log sent by the app and gives it back with only its weights and reps. Whether
+ * the exercise is in the client's program is the store's question (`inProgram`).
+ */
+export function readLiftLog(body: unknown): LiftLogBody {
+  if (!isObject(body)) throw new HttpError(400, 'The lift log must be an object');
+  const { exerciseId, sets } = body;
+  if (typeof exerciseId !== 'number' || !Number.isSafeInteger(exerciseId) || exerciseId < 1) {
+    throw new HttpError(400, notInProgram);
+  }
+  if (!Array.isArray(sets) || sets.length > maxSets) {
+    throw new HttpError(400, `sets must be a list of at most ${maxSets} sets`);
+  }
+  const read = sets.map((set: unknown, index): LiftSet => {
+    if (!isObject(set)) throw new HttpError(400, `sets[${index}] must be {weight, reps}`);
+    const { weight, reps } = set;
+    // JSON reads 1e999 as Infinity, which the range check below refuses too.
+    if (typeof weight !== 'number' || !(weight >= 0 && weight <= maxWeight)) {
+      throw new HttpError(400, `sets[${index}].weight must be a number from 0 to ${maxWeight} kg`);
+    }
+    if (typeof reps !== 'number' || !Number.isInteger(reps) || reps < 1 || reps > maxReps) {
+      throw new HttpError(400, `sets[${index}].reps must be a whole number from 1 to ${maxReps}`);
+    }
+    // + 0 turns a -0 into 0.
+    return { weight: weight + 0, reps };
+  });
+  return { exerciseId, sets: read };
+}
+
+export function topWeightOf(sets: readonly LiftSet[]): number {
+  return sets.reduce((top, set) => Math.max(top, set.weight), 0);
+}
+
+/**
+ * Which days are records, in date order: a day whose top weight is above the top of every
+ * earlier day. The first day beats nothing, and a bodyweight day (top 0) never beats anything.
+ * `before` is the highest top of the days before the first one given, or null when there are none.
+ */
+export function recordsOf(tops: readonly number[], before: number | null): boolean[] {
+  let highest = before;
+  return tops.map((top) => {
+    const record = highest !== null && top > highest;
+    highest = highest === null ? top : Math.max(highest, top);
+    return record;
+  });
+}
+
+export interface TrainingStore {
+  /** The client's program days by day number, each with its exercise lines in order. */
+  program(userId: number): WorkoutDayRecord[];
+  /** Whether the exercise is on a line of the client's own program. */
+  inProgram(userId: number, exerciseId: number): boolean;
+  exerciseExists(exerciseId: number): boolean;
+  /** Best and last sets of every exercise the client has logged, by exercise id. */
+  stats(userId: number): Record<string, LiftStat>;
+  /** The client's days of one exercise, oldest first. */
+  history(userId: number, exerciseId: number): LiftHistoryEntry[];
+  /**
+   * Replaces the client's log of the exercise on `date` (no sets: removes it) and brings the
+   * record marks of that day and any later one up to date. True when the day is a record.
+   */
+  putLog(userId: number, exerciseId: number, date: string, sets: LiftSet[], at: Date): boolean;
+  /** Record days of the client up to `today`. */
+  recordCount(userId: number, today: string): number;
+  addExercise(exercise: NewExercise): number;
+  addDay(day: NewWorkoutDay): number;
+}
+
+interface ExerciseRow {
+  id: number;
+  name: string;
+  group_name: string | null;
+  video_url: string | null;
+  thumbnail_url: string | null;
+}
+
+interface ItemRow extends ExerciseRow {
+  day_id: number;
+  sets: number | null;
+  reps: number | string | null;
+  note: string | null;
+}
+
+function exerciseOf(row: ExerciseRow): ExerciseRecord {
+  const exercise: ExerciseRecord = { id: row.id, name: row.name };
+  if (row.group_name) exercise.groupName = row.group_name;
+  if (row.video_url) exercise.videoUrl = row.video_url;
+  if (row.thumbnail_url) exercise.thumbnailUrl = row.thumbnail_url;
+  return exercise;
+}
+
+function itemOf(row: ItemRow): WorkoutItemRecord {
+  const item: WorkoutItemRecord = { exercise: exerciseOf(row) };
+  if (row.sets !== null) item.sets = row.sets;
+  if (row.reps !== null && row.reps !== '') item.reps = row.reps;
+  if (row.note) item.note = row.note;
+  return item;
+}
+
+/** Stored sets are the service's own writing; anything else reads as no sets. */
+function setsOf(text: string): LiftSet[] {
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? (value as LiftSet[]) : [];
+}
+
+export function createTrainingStore(db: Db): TrainingStore {
+  const days = db.prepare<[number], { id: number; day_number: number; title: string | null }>(
+    'SELECT id, day_number, title FROM workout_days WHERE user_id = ? ORDER BY day_number, id',
+  );
+  const items = db.prepare<[number], ItemRow>(`
+    SELECT i.day_id, i.sets, i.reps, i.note,
+           e.id, e.name, e.group_name, e.video_url, e.thumbnail_url
+    FROM workout_days d
+    JOIN workout_items i ON i.day_id = d.id
+    JOIN exercises e ON e.id = i.exercise_id
+    WHERE d.user_id = ?
+    ORDER BY i.day_id, i.position, i.id
+  `);
+  const inProgram = db
+    .prepare<[number, number], number>(
+      `SELECT 1 FROM workout_items i JOIN workout_days d ON d.id = i.day_id
+       WHERE i.exercise_id = ? AND d.user_id = ? LIMIT 1`,
+    )
+    .pluck();
+  const exerciseExists = db
+    .prepare<[number], number>('SELECT 1 FROM exercises WHERE id = ?')
+    .pluck();
+  const stats = db.prepare<[number], { exercise_id: number; best: number; last: string }>(`
+    SELECT exercise_id, max(top_weight) AS best,
+           (SELECT sets FROM lift_logs AS latest
+            WHERE latest.user_id = logs.user_id AND latest.exercise_id = logs.exercise_id
+            ORDER BY date DESC LIMIT 1) AS last
+    FROM lift_logs AS logs WHERE user_id = ? GROUP BY exercise_id
+  `);
+  const history = db.prepare<[number, number], { date: string; top_weight: number; sets: string }>(
+    'SELECT date, top_weight, sets FROM lift_logs WHERE user_id = ? AND exercise_id = ? ORDER BY date',
+  );
+  const upsert = db.prepare(`
+    INSERT INTO lift_logs (user_id, exercise_id, date, sets, top_weight, updated_at)
+    VALUES (@userId, @exerciseId, @date, @sets, @top, @at)
+    ON CONFLICT (user_id, exercise_id, date) DO UPDATE SET
+      sets = excluded.sets, top_weight = excluded.top_weight, updated_at = excluded.updated_at
+  `);
+  const remove = db.prepare<[number, number, string]>(
+    'DELETE FROM lift_logs WHERE user_id = ? AND exercise_id = ? AND date = ?',
+  );
+  const highestBefore = db
+    .prepare<[number, number, string], number | null>(
+      'SELECT max(top_weight) FROM lift_logs WHERE user_id = ? AND exercise_id = ? AND date < ?',
+    )
+    .pluck();
+  const from = db.prepare<
+    [number, number, string],
+    { date: string; top_weight: number; record: number }
+  >(
+    `SELECT date, top_weight, record FROM lift_logs
+     WHERE user_id = ? AND exercise_id = ? AND date >= ? ORDER BY date`,
+  );
+  const mark = db.prepare<[number, number, number, string]>(
+    'UPDATE lift_logs SET record = ? WHERE user_id = ? AND exercise_id = ? AND date = ?',
+  );
+  const recordCount = db
+    .prepare<[number, string], number>(
+      `SELECT count(*) FROM lift_logs INDEXED BY lift_logs_records
+       WHERE user_id = ? AND record = 1 AND date <= ?`,
+    )
+    .pluck();
+  const insertExercise = db.prepare(`
+    INSERT INTO exercises (name, group_name, video_url, thumbnail_url)
+    VALUES (@name, @groupName, @videoUrl, @thumbnailUrl)
+  `);
+  const insertDay = db.prepare<[number, number, string | null]>(
+    'INSERT INTO workout_days (user_id, day_number, title) VALUES (?, ?, ?)',
+  );
+  const insertItem = db.prepare(`
+    INSERT INTO workout_items (day_id, position, exercise_id, sets, reps, note)
+    VALUES (
+      @dayId, @position, @exerciseId, @sets,
+      -- Numbers arrive as floating point; a whole one is kept as a count (reps is ANY).
+      CASE WHEN typeof(@reps) = 'real' AND @reps = CAST(@reps AS INTEGER)
+           THEN CAST(@reps AS INTEGER) ELSE @reps END,
+      @note
+    )
+  `);
+
+  const putLog = db.transaction(
+    (userId: number, exerciseId: number, date: string, sets: LiftSet[], at: Date): boolean => {
+      if (sets.length === 0) remove.run(userId, exerciseId, date);
+      else {
+        upsert.run({
+          userId,
+          exerciseId,
+          date,
+          sets: JSON.stringify(sets),
+          top: topWeightOf(sets),
+          at: at.toISOString(),
+        });
+      }
+      // Days after this one exist only if the clock went back; their marks follow from it.
+      const rows = from.all(userId, exerciseId, date);
+      const marks = recordsOf(
+        rows.map((row) => row.top_weight),
+        highestBefore.get(userId, exerciseId, date) ?? null,
+      );
+      let record = false;
+      rows.forEach((row, index) => {
+        const now = marks[index] ?? false;
+        if (row.date === date) record = now;
+        if ((row.record === 1) !== now) mark.run(now ? 1 : 0, userId, exerciseId, row.date);
+      });
+      return record;
+    },
+  );
+
+  return {
+    program(userId) {
+      const linesOf = new Map<number, WorkoutItemRecord[]>();
+      for (const row of items.all(userId)) {
+        const list = linesOf.get(row.day_id) ?? [];
+        list.push(itemOf(row));
+        linesOf.set(row.day_id, list);
+      }
+      return days.all(userId).map((row) => {
+        const day: WorkoutDayRecord = { id: row.id, dayNumber: row.day_number, items: [] };
+        if (row.title) day.title = row.title;
+        day.items = linesOf.get(row.id) ?? [];
+        return day;
+      });
+    },
+    inProgram: (userId, exerciseId) => inProgram.get(exerciseId, userId) === 1,
+    exerciseExists: (exerciseId) => exerciseExists.get(exerciseId) === 1,
+    stats(userId) {
+      const byExercise: Record<string, LiftStat> = {};
+      for (const row of stats.all(userId)) {
+        byExercise[String(row.exercise_id)] = { best: row.best, last: { sets: setsOf(row.last) } };
+      }
+      return byExercise;
+    },
+    history: (userId, exerciseId) =>
+      history.all(userId, exerciseId).map((row) => ({
+        date: row.date,
+        topWeight: row.top_weight,
+        sets: setsOf(row.sets),
+      })),
+    putLog,
+    recordCount: (userId, today) => recordCount.get(userId, today) ?? 0,
+    addExercise: (exercise) =>
+      Number(
+        insertExercise.run({
+          name: exercise.name,
+          groupName: exercise.groupName ?? null,
+          videoUrl: exercise.videoUrl ?? null,
+          thumbnailUrl: exercise.thumbnailUrl ?? null,
+        }).lastInsertRowid,
+      ),
+    addDay(day) {
+      const dayId = Number(
+        insertDay.run(day.userId, day.dayNumber, day.title ?? null).lastInsertRowid,
+      );
+      day.items.forEach((item, position) =>
+        insertItem.run({
+          dayId,
+          position,
+          exerciseId: item.exerciseId,
+          sets: item.sets ?? null,
+          reps: item.reps ?? null,
+          note: item.note ?? null,
+        }),
+      );
+      return dayId;
+    },
+  };
+}
