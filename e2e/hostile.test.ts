@@ -471,6 +471,81 @@ describe.concurrent('bad answers', () => {
     expect([...planFailures, ...fixedFailures]).toEqual([]);
   });
 
+  test('Workouts: the program, the lift statistics and a save', { timeout: 240_000 }, async () => {
+    const program: Screen = {
+      before: freshHome,
+      enter: (page) => tab(page, 'tabWorkouts'),
+      view: '.workouts-screen',
+      real: '.workouts-screen .workouts-exercise',
+    };
+    /** Every exercise's statistics replaced by `stat`. */
+    const everyStat = (name: string, stat: unknown): Bad => ({
+      name,
+      change: (real) => Object.fromEntries(Object.keys(real).map((id) => [id, stat])),
+    });
+    const programFailures = await sweep(program, [
+      {
+        method: 'GET',
+        path: '/api/workouts/me',
+        cases: [
+          ...shapes(true),
+          field('0', null),
+          field('0.dayNumber', 'abc'),
+          field('0.title', {}),
+          field('0.items', 'str'),
+          field('0.items', [null]),
+          field('0.items.0.exercise', null),
+          field('0.items.0.exercise.name', {}),
+          field('0.items.0.exercise.videoUrl', 42),
+          field('0.items.0.sets', {}),
+          field('0.items.0.reps', {}),
+        ],
+      },
+      {
+        method: 'GET',
+        path: '/api/engagement/me/lifts',
+        cases: [
+          ...shapes(false),
+          everyStat('best: "abc", last: "str"', { best: 'abc', last: 'str' }),
+          everyStat('last.sets of wrong types', {
+            best: 80,
+            last: { sets: [null, { weight: {} }] },
+          }),
+        ].map((bad): Bad => ({ ...bad, shows: 'view' })),
+      },
+    ]);
+    const saving: Screen = {
+      before: async (page) => {
+        await freshHome(page);
+        await tab(page, 'tabWorkouts');
+        await page
+          .locator('.workouts-exercise')
+          .first()
+          .getByRole('button', { name: en('logToday') })
+          .click();
+        await page.locator('.workouts-log').first().waitFor();
+      },
+      // Every row removed: the save sends an empty list, so a case that reached the service
+      // would leave it as it was.
+      enter: async (page) => {
+        const log = page.locator('.workouts-log').first();
+        const remove = log.getByRole('button', { name: en('removeSet') });
+        while ((await remove.count()) > 0) await remove.first().click();
+        await log.getByRole('button', { name: en('save') }).click();
+      },
+      view: '.workouts-log',
+      real: '.workouts-log',
+    };
+    const saveFailures = await sweep(saving, [
+      {
+        method: 'PUT',
+        path: '/api/engagement/me/lifts',
+        cases: sideShapes().map((bad): Bad => ({ ...bad, shows: 'view' })),
+      },
+    ]);
+    expect([...programFailures, ...saveFailures]).toEqual([]);
+  });
+
   test('Account', { timeout: 120_000 }, async () => {
     const account: Screen = {
       before: async () => undefined,

@@ -10,6 +10,7 @@ import {
   makeEngagementSummary,
   makeProgressSummary,
   makeUser,
+  makeWorkoutDay,
 } from '../test/factories';
 import { renderWith } from '../test/render';
 import { API, server } from '../test/server';
@@ -38,6 +39,9 @@ beforeEach(() =>
     http.get(`${API}/plans/me`, () => HttpResponse.json({ message: 'no plan' }, { status: 404 })),
     http.get(`${API}/engagement/me`, () => HttpResponse.json(makeEngagementSummary())),
     http.get(`${API}/progress/me`, () => HttpResponse.json(makeProgressSummary())),
+    // Workouts loads its program and the lift statistics when it is chosen.
+    http.get(`${API}/workouts/me`, () => HttpResponse.json([makeWorkoutDay()])),
+    http.get(`${API}/engagement/me/lifts`, () => HttpResponse.json({})),
   ),
 );
 afterEach(() => setPlatform(createWebPlatform()));
@@ -213,6 +217,20 @@ describe('MainShell', () => {
     // Home twice and Recipes twice, each with its own request.
     expect(requests('/plans/me')).toBe(4);
     expect(requests('/engagement/me')).toBe(2);
+  });
+
+  test('Workouts asks for its program and the lift statistics once per appearance', async () => {
+    const requests = countRequests('/workouts/me', '/engagement/me/lifts');
+    const { user } = signedInApp();
+    await homeShown();
+    for (let visit = 1; visit <= 2; visit++) {
+      await user.click(screen.getByRole('button', { name: 'Workouts' }));
+      expect(await screen.findByRole('heading', { name: 'Workouts' })).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Home' }));
+      await homeShown();
+    }
+    expect(requests('/workouts/me')).toBe(2);
+    expect(requests('/engagement/me/lifts')).toBe(2);
   });
 
   test("Retry after a tab's failed load asks again rather than reusing the early answer", async () => {

@@ -1,10 +1,12 @@
 import { mealPlanLoad } from '../screens/meals/loadMealPlan';
 import { todayLoad } from '../screens/today/loadToday';
+import { workoutsLoad } from '../screens/workouts/loadWorkouts';
 import { lazyView } from '../ui';
 import type { TabId } from './tabs';
 
 const todayCode = () => import('../screens/today/TodayScreen');
 const mealsCode = () => import('../screens/meals/MealsTab');
+const workoutsCode = () => import('../screens/workouts/WorkoutsScreen');
 
 // One chunk per tab and per Account page: only the screen in use is loaded.
 export const TodayScreen = lazyView(() => todayCode().then((m) => m.TodayScreen));
@@ -12,9 +14,7 @@ export const ProgressScreen = lazyView(() =>
   import('../screens/progress/ProgressScreen').then((m) => m.ProgressScreen),
 );
 export const MealsTab = lazyView(() => mealsCode().then((m) => m.MealsTab));
-export const WorkoutsScreen = lazyView(() =>
-  import('../screens/workouts/WorkoutsScreen').then((m) => m.WorkoutsScreen),
-);
+export const WorkoutsScreen = lazyView(() => workoutsCode().then((m) => m.WorkoutsScreen));
 export const AchievementsScreen = lazyView(() =>
   import('../screens/motivation/AchievementsScreen').then((m) => m.AchievementsScreen),
 );
@@ -36,4 +36,5 @@ export const TAB_STARTS: Partial<Record<TabId, () => void>> = {
   today: () => todayLoad.start(todayCode()),
   // The tab opens on the plan each time, so the plan is what it will ask for.
   meals: () => mealPlanLoad.start(mealsCode()),
+  workouts: () => workoutsLoad.start(workoutsCode()),
 };

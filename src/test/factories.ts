@@ -7,6 +7,7 @@ import {
   type DayLog,
   type EngagementSummary,
   type FixedRecipes,
+  type LiftHistoryEntry,
   type Offer,
   type PaymentRequest,
   type Plan,
@@ -17,6 +18,7 @@ import {
   type RewardsSummary,
   type User,
   type WorkoutDay,
+  type WorkoutItem,
 } from '../api';
 
 const DAY_MS = 86_400_000;
@@ -270,6 +272,37 @@ export function makeWorkoutDay(overrides: Wire<WorkoutDay> = {}): WorkoutDay {
           reps: 12,
           note: null,
         },
+      ],
+    },
+    overrides,
+  );
+}
+
+/** One exercise line of a day; `exercise` fields are merged into a default exercise. */
+export function makeWorkoutItem(
+  overrides: Omit<Wire<WorkoutItem>, 'exercise'> & {
+    exercise?: Wire<WorkoutItem['exercise']>;
+  } = {},
+): WorkoutItem {
+  const { exercise, ...rest } = overrides;
+  return merged(
+    {
+      exercise: merged({ id: nextId(), name: 'Squat', groupName: 'Jambes' }, exercise ?? {}),
+      sets: 4,
+      reps: 10,
+    },
+    rest,
+  );
+}
+
+export function makeLiftHistoryEntry(overrides: Wire<LiftHistoryEntry> = {}): LiftHistoryEntry {
+  return merged(
+    {
+      date: localDate(-1),
+      topWeight: 60,
+      sets: [
+        { weight: 60, reps: 10 },
+        { weight: 57.5, reps: 8 },
       ],
     },
     overrides,

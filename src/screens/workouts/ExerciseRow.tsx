@@ -1,0 +1,295 @@
+import { Fragment } from 'preact';
+import { useId, useRef, useState } from 'preact/hooks';
+import {
+  fileUrl,
+  formatDate,
+  liftsApi,
+  openExternal,
+  serverMessage,
+  type LiftHistoryEntry,
+  type LiftStat,
+  type WorkoutItem,
+} from '../../api';
+import { useT } from '../../i18n';
+import { Button, Form, LineChart, TextField } from '../../ui';
+import { Play, Plus, Trash, Trophy } from '../../ui/icons';
+import {
+  editedFrom,
+  fieldText,
+  MAX_SETS,
+  newSet,
+  readReps,
+  readWeight,
+  recentEntries,
+  setsLine,
+  setsOnOpen,
+  setsToSend,
+  sortedHistory,
+  type EditedSet,
+} from './liftLog';
+import type { LiftMap } from './loadWorkouts';
+import { targetParts, type TargetPart } from './targetParts';
+
+export interface ExerciseRowProps {
+  item: WorkoutItem;
+  /** The exercise's statistics; none when it was never logged or they could not be loaded. */
+  stat: LiftStat | undefined;
+  /** Replaces the screen's statistics, so every row of the exercise shows the new best. */
+  onLifts: (lifts: LiftMap) => void;
+}
+
+interface RowMessage {
+  text: string;
+  ok: boolean;
+}
+
+// The fields show what their sets hold: a weight above the cap turns into the cap as it is
+// typed, and repetitions are always the whole number they read as.
+const weightShown = (text: string) => readWeight(text).text;
+const repsShown = (text: string) => fieldText(readReps(text));
+
+/** One exercise of a day: its picture and prescription, and the log of today's sets. */
+export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
+  const { t } = useT();
+  const { exercise, note } = item;
+  const [open, setOpen] = useState(false);
+  const [sets, setSets] = useState<EditedSet[]>([]);
+  const [history, setHistory] = useState<LiftHistoryEntry[] | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<RowMessage | null>(null);
+  // Refs, not state: two presses in the same moment both see the state from before.
+  const historyAsked = useRef(false);
+  const saving = useRef(false);
+  const logId = useId();
+  const nameId = useId();
+
+  const toggle = () => {
+    if (open) {
+      setOpen(false);
+      return;
+    }
+    // Each opening starts from the last logged day: edits never saved are gone.
+    setSets(setsOnOpen(stat));
+    setMessage(null);
+    setOpen(true);
+    if (historyAsked.current) return;
+    historyAsked.current = true;
+    // A save's answer may have come first; it is the newer history.
+    liftsApi.history(exercise.id).then(
+      (loaded) => setHistory((shown) => shown ?? loaded),
+      () => setHistory((shown) => shown ?? []),
+    );
+  };
+
+  const change = (index: number, edit: (set: EditedSet) => EditedSet) =>
+    setSets((all) => all.map((set, at) => (at === index ? edit(set) : set)));
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const sent = setsToSend(sets);
+    setBusy(true);
+    setMessage(null);
+    try {
+      const answer = await liftsApi.save(exercise.id, sent);
+      setHistory(answer.history);
+      onLifts(await liftsApi.mine());
+      setSets(editedFrom(sent));
+      const done = sent.length === 0 ? 'dayLogDeleted' : answer.record ? 'newRecord' : 'saved';
+      setMessage({ text: t(done), ok: true });
+    } catch (error) {
+      // The edits stay, so the client can send them again.
+      setMessage({ text: serverMessage(error, t('errSave')), ok: false });
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div class="workouts-exercise" role="group" aria-labelledby={nameId}>
+      <div class="workouts-exercise-main">
+        <ExercisePicture
+          name={exercise.name}
+          videoUrl={exercise.videoUrl}
+          thumbnailUrl={exercise.thumbnailUrl}
+        />
+        <div class="workouts-exercise-text">
+          <h3 class="workouts-exercise-name" id={nameId}>
+            {exercise.name}
+          </h3>
+          {exercise.groupName && <p class="workouts-muted">{exercise.groupName}</p>}
+          <Target parts={targetParts(item)} />
+          {note && <p class="workouts-muted">{note}</p>}
+          {stat && <BestLine best={stat.best} />}
+        </div>
+      </div>
+      <Button
+        variant="metal"
+        block
+        aria-expanded={open}
+        aria-controls={open ? logId : undefined}
+        onClick={toggle}
+      >
+        {open ? t('close') : t('logToday')}
+      </Button>
+      {open && (
+        <div class="workouts-log" id={logId}>
+          <Form onSubmit={() => void save()} class="workouts-log-form">
+            <div class="workouts-set workouts-set-head" aria-hidden="true">
+              <span>{t('weightKg')}</span>
+              <span>{t('reps')}</span>
+              <span />
+            </div>
+            {sets.map((set, index) => (
+              // Rows have no identity of their own beyond their place, which names their fields.
+              <div class="workouts-set" key={index}>
+                <TextField
+                  kind="decimal"
+                  label={`${t('weightKg')} ${index + 1}`}
+                  placeholder="0"
+                  value={set.weightText}
+                  filter={weightShown}
+                  onValue={(text) => {
+                    const read = readWeight(text);
+                    change(index, (s) => ({ ...s, weight: read.weight, weightText: read.text }));
+                  }}
+                />
+                <TextField
+                  kind="integer"
+                  label={`${t('reps')} ${index + 1}`}
+                  placeholder="0"
+                  value={fieldText(set.reps)}
+                  filter={repsShown}
+                  onValue={(text) => change(index, (s) => ({ ...s, reps: readReps(text) }))}
+                />
+                <Button
+                  variant="metal"
+                  class="workouts-remove"
+                  aria-label={t('removeSet')}
+                  onClick={() => setSets((all) => all.filter((_, at) => at !== index))}
+                >
+                  <Trash size={18} aria-hidden="true" />
+                </Button>
+              </div>
+            ))}
+            <div class="workouts-log-actions">
+              <Button
+                variant="metal"
+                disabled={sets.length >= MAX_SETS}
+                onClick={() => setSets((all) => (all.length < MAX_SETS ? [...all, newSet()] : all))}
+              >
+                <Plus size={18} aria-hidden="true" />
+                {t('addSet')}
+              </Button>
+              <Button type="submit" busy={busy}>
+                {busy ? t('saving') : t('save')}
+              </Button>
+            </div>
+          </Form>
+          {/* Always present, so a message is announced when it appears. */}
+          <div role="status" class="workouts-status">
+            {message && (
+              <p class={`workouts-message ${message.ok ? 'ok' : 'error'}`}>{message.text}</p>
+            )}
+          </div>
+          {history && <LiftHistory history={history} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface PictureProps {
+  name: string;
+  videoUrl: string | undefined;
+  thumbnailUrl: string | undefined;
+}
+
+/** The exercise's picture; with a video it opens the video in the system browser. */
+function ExercisePicture({ name, videoUrl, thumbnailUrl }: PictureProps) {
+  const { t } = useT();
+  return (
+    <button
+      type="button"
+      class="workouts-picture"
+      disabled={!videoUrl}
+      aria-label={videoUrl ? `${t('watchVideo')}: ${name}` : name}
+      onClick={() => videoUrl && openExternal(fileUrl(videoUrl))}
+    >
+      {thumbnailUrl && (
+        <img
+          src={fileUrl(thumbnailUrl)}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          width={72}
+          height={72}
+        />
+      )}
+      {videoUrl && (
+        <span class="workouts-play" aria-hidden="true">
+          <Play size={14} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The prescription on its plate; nothing when the coach gave neither figure. */
+function Target({ parts: shown }: { parts: readonly TargetPart[] }) {
+  const { parts } = useT();
+  if (shown.length === 0) return null;
+  return (
+    <p class="workouts-target">
+      {shown.map(({ key, n }, index) => (
+        <Fragment key={key}>
+          {index > 0 && ' · '}
+          {/* Isolated left to right: after Arabic words a range such as 8-10 would turn over. */}
+          {parts(key, { n: <bdi dir="ltr">{n}</bdi> })}
+        </Fragment>
+      ))}
+    </p>
+  );
+}
+
+function BestLine({ best }: { best: number }) {
+  const { parts } = useT();
+  return (
+    <p class="workouts-best">
+      {/* The Achievements glyph: a best lift is a record of the client's own. */}
+      <Trophy size={14} aria-hidden="true" />
+      <span>{parts('bestLift', { n: <bdi>{best}</bdi> })}</span>
+    </p>
+  );
+}
+
+/** The chart of the heaviest set per day, then the last days with their sets. */
+function LiftHistory({ history }: { history: readonly LiftHistoryEntry[] }) {
+  const { t, lang } = useT();
+  const sorted = sortedHistory(history);
+  const bodyweight = t('bodyweight');
+  return (
+    <>
+      {sorted.length >= 2 && (
+        <LineChart
+          points={sorted.map((entry) => ({ x: entry.date, y: entry.topWeight }))}
+          unit={t('kg')}
+          label={t('history')}
+        />
+      )}
+      {sorted.length > 0 && (
+        <ul class="workouts-recent">
+          {recentEntries(sorted).map((entry, index) => (
+            <li key={`${entry.date}:${index}`} class="workouts-recent-line">
+              <span class="workouts-muted">{formatDate(entry.date, lang)}</span>{' '}
+              <span class="workouts-recent-sets" dir="ltr">
+                {setsLine(entry.sets, bodyweight)}
+              </span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </>
+  );
+}

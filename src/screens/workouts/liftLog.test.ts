@@ -1,0 +1,154 @@
+import { describe, expect, test } from 'vitest';
+import type { LiftHistoryEntry, WorkoutItem } from '../../api';
+import {
+  editedFrom,
+  readReps,
+  readWeight,
+  recentEntries,
+  setsLine,
+  setsOnOpen,
+  setsToSend,
+  sortedHistory,
+  type EditedSet,
+} from './liftLog';
+import { targetParts, type TargetPart } from './targetParts';
+
+describe('reading the set fields', () => {
+  test.each([
+    ['62.5', 62.5, '62.5'],
+    ['62,5', 62.5, '62,5'],
+    // Typed digit by digit, the point stays until the next digit comes.
+    ['62.', 62, '62.'],
+    [' 80 ', 80, ' 80 '],
+    ['500', 500, '500'],
+    ['600', 500, '500'],
+    ['500,5', 500, '500'],
+    ['', 0, ''],
+    ['abc', 0, 'abc'],
+    ['1,2,5', 0, '1,2,5'],
+    ['-5', 0, '-5'],
+  ])('weight %j reads as %d and the field shows %j', (text, weight, shown) => {
+    expect(readWeight(text)).toEqual({ weight, text: shown });
+  });
+
+  test.each([
+    ['8', 8],
+    ['7.9', 7],
+    ['7,9', 7],
+    ['100', 100],
+    ['150', 100],
+    ['', 0],
+    ['abc', 0],
+    ['0', 0],
+    ['-3', 0],
+  ])('reps %j read as %d', (text, reps) => {
+    expect(readReps(text)).toBe(reps);
+  });
+});
+
+describe('the sets of a log', () => {
+  const edited = (weight: number, reps: number): EditedSet => ({
+    weight,
+    reps,
+    weightText: String(weight),
+  });
+
+  test('a save sends the rows with repetitions, in order, bodyweight included', () => {
+    const rows = [edited(60, 10), edited(80, 0), edited(0, 12), edited(0, 0), edited(62.5, 8)];
+    expect(setsToSend(rows)).toEqual([
+      { weight: 60, reps: 10 },
+      { weight: 0, reps: 12 },
+      { weight: 62.5, reps: 8 },
+    ]);
+    expect(setsToSend([edited(70, 0)])).toEqual([]);
+    expect(setsToSend([])).toEqual([]);
+  });
+
+  test('sets to edit show their weights, 0 as an empty field; none gives one new set', () => {
+    expect(
+      editedFrom([
+        { weight: 62.5, reps: 8 },
+        { weight: 0, reps: 12 },
+      ]),
+    ).toEqual([
+      { weight: 62.5, reps: 8, weightText: '62.5' },
+      { weight: 0, reps: 12, weightText: '' },
+    ]);
+    const empty = [{ weight: 0, reps: 0, weightText: '' }];
+    expect(editedFrom([])).toEqual(empty);
+    expect(setsOnOpen(undefined)).toEqual(empty);
+    expect(setsOnOpen({ best: 80, last: { sets: [] } })).toEqual(empty);
+  });
+
+  test('opening copies the last sets: editing the copy leaves the statistics alone', () => {
+    const stat = { best: 80, last: { sets: [{ weight: 80, reps: 5 }] } };
+    for (const set of setsOnOpen(stat)) set.weight = 90;
+    expect(stat.last.sets[0]).toEqual({ weight: 80, reps: 5 });
+  });
+});
+
+describe('history', () => {
+  const entry = (date: string, topWeight = 60): LiftHistoryEntry => ({
+    date,
+    topWeight,
+    sets: [{ weight: topWeight, reps: 5 }],
+  });
+
+  test('sorted by the date text, oldest first; the same date keeps the server order', () => {
+    const history = [
+      entry('2026-03-02', 1),
+      entry('2026-02-28', 2),
+      entry('2026-03-02', 3),
+      entry('2025-12-31', 4),
+    ];
+    expect(sortedHistory(history).map((e) => e.topWeight)).toEqual([4, 2, 1, 3]);
+    // The answer itself is left as it came.
+    expect(history.map((e) => e.topWeight)).toEqual([1, 2, 3, 4]);
+  });
+
+  test('the recent list holds the last five, newest first', () => {
+    const sorted = sortedHistory(
+      ['07', '01', '03', '05', '02', '06', '04'].map((day) => entry(`2026-04-${day}`)),
+    );
+    expect(recentEntries(sorted).map((e) => e.date)).toEqual([
+      '2026-04-07',
+      '2026-04-06',
+      '2026-04-05',
+      '2026-04-04',
+      '2026-04-03',
+    ]);
+    expect(recentEntries(sorted.slice(0, 2)).map((e) => e.date)).toEqual([
+      '2026-04-02',
+      '2026-04-01',
+    ]);
+  });
+
+  test('a line of sets: weight or bodyweight, ×, reps, two spaces apart', () => {
+    const sets = [
+      { weight: 62.5, reps: 8 },
+      { weight: 0, reps: 12 },
+      { weight: 60, reps: 10 },
+    ];
+    expect(setsLine(sets, 'Bodyweight')).toBe('62.5×8  Bodyweight×12  60×10');
+    expect(setsLine([], 'Bodyweight')).toBe('');
+  });
+});
+
+describe('the target', () => {
+  const sets = (n: number | string): TargetPart => ({ key: 'setsN', n });
+  const reps = (n: number | string): TargetPart => ({ key: 'repsN', n });
+
+  test.each<[Pick<WorkoutItem, 'sets' | 'reps'>, TargetPart[]]>([
+    [{ sets: 4, reps: '8-10' }, [sets(4), reps('8-10')]],
+    [{ sets: 3, reps: 12 }, [sets(3), reps(12)]],
+    [{ sets: 4 }, [sets(4)]],
+    [{ sets: 0, reps: 12 }, [reps(12)]],
+    [{ reps: ' max ' }, [reps('max')]],
+    [{ sets: 3, reps: 0 }, [sets(3)]],
+    [{ sets: 3, reps: '0' }, [sets(3)]],
+    [{ sets: 3, reps: ' ' }, [sets(3)]],
+    [{}, []],
+  ])('%j → %j', (item, parts) => {
+    expect(targetParts(item)).toEqual(parts);
+  });
+});
