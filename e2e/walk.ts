@@ -142,6 +142,16 @@ export async function walkSignedIn(
   await tab('tabWorkouts').click();
   await settled(page, lang, t('tabWorkouts'));
   await at('Workouts');
+  const log = page.getByRole('button', { name: t('logToday'), exact: true }).first();
+  if ((await log.count()) > 0) {
+    const history = page.waitForResponse((r) =>
+      /\/api\/engagement\/me\/lifts\/[^/]+$/.test(r.url()),
+    );
+    await log.click();
+    await history;
+    await page.getByLabel(`${t('weightKg')} 1`, { exact: true }).waitFor();
+    await at('Workouts, a log opened');
+  }
 
   await tab('tabMore').click();
   await settled(page, lang, t('tabMore'));
