@@ -70,6 +70,8 @@ function overflows(page: Page): Promise<string[]> {
     for (const el of document.querySelectorAll('body *')) {
       const style = getComputedStyle(el);
       if (style.display === 'none' || style.visibility === 'hidden') continue;
+      // Labels kept for assistive technology only are drawn in one pixel on purpose.
+      if (el.clientWidth <= 1 && el.clientHeight <= 1 && style.position === 'absolute') continue;
       const clips = style.overflowX !== 'visible';
       const cut = el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0;
       if (clips && cut && (style.overflowX === 'auto' || style.overflowX === 'scroll')) {
