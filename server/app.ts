@@ -20,6 +20,7 @@ import { createProgressStore } from './progress/progress.ts';
 import { authRoutes } from './auth/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
 import { fileRoutes } from './files/routes.ts';
+import { createUploadStore, uploadsDirOf } from './files/uploads.ts';
 import { offerRoutes } from './offers/routes.ts';
 import { planRoutes } from './plans/routes.ts';
 import { progressRoutes } from './progress/routes.ts';
@@ -48,6 +49,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
       await seedDemoData(db, passwords, config.demoPassword, {
         now: config.now(),
         filesDir: join(config.dataDir, 'files'),
+        uploadsDir: uploadsDirOf(config.dataDir),
       });
     }
     const users = createUserStore(db);
@@ -57,6 +59,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
     const dayLogs = createDayLogStore(db);
     const progress = createProgressStore(db);
     const training = createTrainingStore(db);
+    const uploads = createUploadStore(db, uploadsDirOf(config.dataDir));
     const tokens = await createTokenService(config.tokenSecret);
     const sessions = createSessionStore(db);
     sessions.sweep(config.now());
@@ -88,6 +91,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
       dayLogs,
       progress,
       training,
+      uploads,
       tokens,
       passwords,
       sessions,

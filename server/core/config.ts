@@ -47,12 +47,16 @@ export interface ServerConfig {
   trustProxy?: boolean | string;
   /** The service's clock: today's date, day records and subscription ends follow it. */
   now?: () => Date;
+  /** Pictures a client may upload per local calendar day. */
+  uploadsPerDay?: number;
 }
 
 export type ResolvedConfig = Required<Omit<ServerConfig, 'tokenSecret'>> & { tokenSecret: string };
 
 export const defaultPasswordCost: PasswordCost = { memoryCost: 65536, timeCost: 3, parallelism: 4 };
 export const defaultHashing: HashingLimit = { slots: 2, queue: 64 };
+/** Generous: a check-in takes three photos, and a failed pick is tried again. */
+export const defaultUploadsPerDay = 60;
 const minSecretLength = 32;
 
 function parsePort(text: string): number {
@@ -130,5 +134,6 @@ export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
     hashing: config.hashing ?? defaultHashing,
     trustProxy: config.trustProxy ?? false,
     now: config.now ?? (() => new Date()),
+    uploadsPerDay: config.uploadsPerDay ?? defaultUploadsPerDay,
   };
 }

@@ -282,6 +282,22 @@ export const migrations: readonly ((db: Db) => void)[] = [
       CREATE INDEX lift_logs_records ON lift_logs (user_id, date) WHERE record = 1;
     `);
   },
+  (db) => {
+    // Pictures sent by clients, re-encoded under random names: who sent each one, so only they
+    // can attach it to their records, and on which local day, for the daily count.
+    db.exec(`
+      CREATE TABLE uploads (
+        name TEXT NOT NULL PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        day TEXT NOT NULL,
+        width INTEGER NOT NULL,
+        height INTEGER NOT NULL,
+        bytes INTEGER NOT NULL,
+        created_at TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX uploads_by_user_day ON uploads (user_id, day);
+    `);
+  },
 ];
 
 export interface OpenedDatabase {

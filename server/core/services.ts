@@ -11,6 +11,7 @@ import type { PlanStore } from '../plans/plans.ts';
 import type { ProgressStore } from '../progress/progress.ts';
 import type { TokenService } from '../auth/tokens.ts';
 import type { TrainingStore } from '../training/training.ts';
+import type { UploadStore } from '../files/uploads.ts';
 import type { UserStore } from '../users/users.ts';
 
 /** What the route plugins share; built once per server. */
@@ -24,6 +25,7 @@ export interface Services {
   dayLogs: DayLogStore;
   progress: ProgressStore;
   training: TrainingStore;
+  uploads: UploadStore;
   tokens: TokenService;
   passwords: PasswordHasher;
   sessions: SessionStore;

@@ -213,3 +213,37 @@ export async function newClient(
   );
   return { id: user.id, email, token };
 }
+
+/** POST /api/upload/image as the app sends it: one part "file", named "photo.jpg" unless told. */
+export async function uploadImage(
+  baseUrl: string,
+  bytes: Buffer | string,
+  options: {
+    token?: string;
+    lang?: string;
+    field?: string;
+    fileName?: string;
+    type?: string;
+  } = {},
+): Promise<Answer> {
+  const form = new FormData();
+  const part = typeof bytes === 'string' ? bytes : new Uint8Array(bytes);
+  const blob = new Blob([part], { type: options.type ?? 'image/jpeg' });
+  form.append(options.field ?? 'file', blob, options.fileName ?? 'photo.jpg');
+  const headers: Record<string, string> = {};
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  if (options.lang) headers['accept-language'] = options.lang;
+  const response = await fetch(`${baseUrl}/api/upload/image`, {
+    method: 'POST',
+    headers,
+    body: form,
+  });
+  const text = await response.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // not JSON: keep the text
+  }
+  return { status: response.status, headers: response.headers, body, text };
+}

@@ -1,5 +1,6 @@
 import type { Db } from '../core/db.ts';
-import { seedDemoContent, writeDemoPictures } from './demoContent.ts';
+import { seedDemoContent, writeDemoPhotos, writeDemoPictures } from './demoContent.ts';
+import { createUploadStore } from '../files/uploads.ts';
 import { createOfferStore, type NewOffer } from '../offers/offers.ts';
 import type { PasswordHasher } from '../auth/passwords.ts';
 import { createUserStore, type NewUser } from '../users/users.ts';
@@ -159,11 +160,13 @@ export interface SeedOptions {
   now: Date;
   /** Where the demo pictures are drawn (the stored files folder). */
   filesDir: string;
+  /** Where the demo client's check-in photos are stored, as uploads. */
+  uploadsDir: string;
 }
 
 /**
- * Adds the demo accounts, all with one password, their plans, ticks and weigh-ins, and the demo
- * offers; only called on a database made at this start.
+ * Adds the demo accounts, all with one password, their plans, ticks, weigh-ins and photos, and
+ * the demo offers; only called on a database made at this start.
  */
 export async function seedDemoData(
   db: Db,
@@ -177,12 +180,14 @@ export async function seedDemoData(
     prepared.push({ ...user, passwordHash: await hasher.hash(password) });
   }
   const pictures = writeDemoPictures(options.filesDir);
+  const uploads = createUploadStore(db, options.uploadsDir);
+  const photos = await writeDemoPhotos(uploads);
   const offers = createOfferStore(db);
   db.transaction(() => {
     // A concurrent first start may already have filled them.
     if (users.count() === 0) {
       for (const user of prepared) users.insert(user);
-      seedDemoContent(db, pictures, options.now);
+      seedDemoContent(db, pictures, photos, uploads, options.now);
     }
     if (offers.count() === 0) for (const offer of demoOffers) offers.insert(offer);
   })();

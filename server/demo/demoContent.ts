@@ -1,13 +1,17 @@
-// The demo client's plan, fixed recipes, ticks, weigh-ins, training program and lift logs, and
-// the preview plan shown to clients without a plan of their own.
+// The demo client's plan, fixed recipes, ticks, weigh-ins with their photos, training program and
+// lift logs, and the preview plan shown to clients without a plan of their own.
 
+import sharp from 'sharp';
 import type { Db } from '../core/db.ts';
+import { bodySvg, type BodyView } from './bodyArt.ts';
 import { demoExcludedFoods, demoFixedRecipes } from './demoFixedRecipes.ts';
-import { demoDayLogs, demoWeighIns } from './demoHistory.ts';
+import { demoDayLogs, demoWeighIns, type DemoShot } from './demoHistory.ts';
 import { demoPlanMeals, demoRecipes } from './demoRecipes.ts';
 import { demoExercises, demoLiftLogs, demoProgram } from './demoTraining.ts';
 import { exerciseSvg } from './exerciseArt.ts';
 import { createDayLogStore } from '../engagement/engagement.ts';
+import { reencodeImage, type EncodedImage } from '../files/images.ts';
+import type { StoredImage, UploadStore } from '../files/uploads.ts';
 import { createFixedRecipeStore } from '../plans/fixedRecipes.ts';
 import { writeDishPicture, writePicture, type DishArt } from './foodArt.ts';
 import { addDays, atLocalTime, localDate } from '../core/localDates.ts';
@@ -52,8 +56,53 @@ export function writeDemoPictures(filesDir: string): DemoPictures {
   return pictures;
 }
 
+/** The drawn check-in photos, by shot and view, written but not yet anyone's. */
+export type DemoPhotos = Readonly<Record<DemoShot, Readonly<Record<BodyView, StoredImage>>>>;
+
+const girthOf: Record<DemoShot, number> = { before: 1, after: 0.35 };
+const views = ['front', 'side', 'back'] as const;
+
+type Drawn = Record<DemoShot, Record<BodyView, EncodedImage>>;
+
+/** The drawings never change, so a process renders them once, whatever the data folders it seeds. */
+let drawing: Promise<Drawn> | undefined;
+
+async function draw(): Promise<Drawn> {
+  const drawn = { before: {}, after: {} } as Drawn;
+  for (const shot of ['before', 'after'] as const) {
+    for (const view of views) {
+      const pixels = await sharp(Buffer.from(bodySvg(view, girthOf[shot])))
+        .png()
+        .toBuffer();
+      // Through the upload's own re-encoding, so they are stored exactly like a client's photo.
+      drawn[shot][view] = await reencodeImage(pixels);
+    }
+  }
+  return drawn;
+}
+
+/** Draws the demo client's before and after photos and writes them as uploads, under random names. */
+export async function writeDemoPhotos(uploads: UploadStore): Promise<DemoPhotos> {
+  drawing ??= draw().catch((error: unknown) => {
+    drawing = undefined;
+    throw error;
+  });
+  const drawn = await drawing;
+  const photos = { before: {}, after: {} } as Record<DemoShot, Record<BodyView, StoredImage>>;
+  for (const shot of ['before', 'after'] as const) {
+    for (const view of views) photos[shot][view] = await uploads.write(drawn[shot][view]);
+  }
+  return photos;
+}
+
 /** Fills a database whose demo accounts were just added; run inside the seeding transaction. */
-export function seedDemoContent(db: Db, pictures: DemoPictures, now: Date): void {
+export function seedDemoContent(
+  db: Db,
+  pictures: DemoPictures,
+  photos: DemoPhotos,
+  uploads: UploadStore,
+  now: Date,
+): void {
   const client = createUserStore(db).byEmail(demoClientEmail);
   if (!client) throw new Error('the demo client is missing');
   const plans = createPlanStore(db);
@@ -100,7 +149,21 @@ export function seedDemoContent(db: Db, pictures: DemoPictures, now: Date): void
   for (const day of demoDayLogs(today)) days.put(client.id, day, now);
 
   const progress = createProgressStore(db);
-  for (const entry of demoWeighIns(today)) progress.add(client.id, entry);
+  for (const { shot, ...entry } of demoWeighIns(today)) {
+    if (!shot) {
+      progress.add(client.id, entry);
+      continue;
+    }
+    // The client's own uploads of that morning, as if sent from the check-in form.
+    const { front, side, back } = photos[shot];
+    for (const photo of [front, side, back]) uploads.add(client.id, photo, entry.date);
+    progress.add(client.id, {
+      ...entry,
+      imageFront: front.url,
+      imageSide: side.url,
+      imageBack: back.url,
+    });
+  }
 
   const training = createTrainingStore(db);
   const exerciseIds = new Map<string, number>();

@@ -1,4 +1,4 @@
-// A few weeks of the demo client's ticks and weigh-ins, dated back from the day of seeding.
+// The demo client's ticks over four weeks and weigh-ins over four months, dated back from the day of seeding.
 
 import type { DayLogRecord } from '../engagement/engagement.ts';
 import { addDays, atLocalTime } from '../core/localDates.ts';
@@ -36,23 +36,62 @@ export function demoDayLogs(today: string): DayLogRecord[] {
   return days;
 }
 
-/** Weekly weigh-ins over five weeks, the last one eight days before `today`. */
-export function demoWeighIns(today: string): NewProgressEntry[] {
-  const weights: [daysBack: number, weight: number, waist: number][] = [
-    [36, 91.4, 101],
-    [29, 90.6, 100],
-    [22, 90.1, 99],
-    [15, 89.3, 98],
-    [8, 88.6, 97],
+/** Which drawn photos a demo check-in carries: the first and the latest have all three views. */
+export type DemoShot = 'before' | 'after';
+
+export interface DemoWeighIn extends NewProgressEntry {
+  shot?: DemoShot;
+}
+
+type Measures = Pick<NewProgressEntry, 'waist' | 'chest' | 'hips' | 'arm' | 'thigh'>;
+
+const measured = (waist: number, chest: number, hips: number, arm: number, thigh: number) => ({
+  waist,
+  chest,
+  hips,
+  arm,
+  thigh,
+});
+
+/**
+ * Sixteen weigh-ins over four months, about weekly (one week missed), the last one eight days
+ * before `today` so a weigh-in is due: steady losses, a plateau around 87.8 kg for five weeks,
+ * then losses again, from 91.6 to 84.6 kg. All five measurements about monthly, the waist alone on
+ * a few more; photos on the first and the last.
+ */
+export function demoWeighIns(today: string): DemoWeighIn[] {
+  const rows: [daysBack: number, weight: number, measures: Measures, note?: string][] = [
+    [120, 91.6, measured(103, 112, 108, 36.5, 62), 'Début du programme, motivé !'],
+    [113, 91.0, {}],
+    [106, 90.3, { waist: 102 }],
+    [99, 89.9, {}],
+    [92, 89.2, measured(101, 111, 107, 36, 61.5)],
+    [85, 88.8, {}],
+    [78, 88.1, { waist: 100 }],
+    [71, 87.9, {}, 'Semaine difficile, repas de famille tous les soirs.'],
+    [64, 87.8, { waist: 100 }],
+    [
+      50,
+      87.9,
+      measured(99.5, 110, 106, 36, 61),
+      'Le poids ne bouge plus, le coach a revu le plan.',
+    ],
+    [43, 87.7, {}],
+    [36, 87.1, { waist: 98.5 }],
+    [29, 86.4, {}],
+    [22, 85.9, measured(97, 109, 105, 35.5, 60)],
+    [15, 85.4, {}],
+    [8, 84.6, measured(95.5, 108, 104, 35, 59), 'Moins de pain le soir, ça se voit.'],
   ];
-  return weights.map(([back, weight, waist], index) => {
-    const entry: NewProgressEntry = {
+  return rows.map(([back, weight, measures, note], index): DemoWeighIn => {
+    const entry: DemoWeighIn = {
       date: atLocalTime(addDays(today, -back), 8, 15),
       weight,
-      waist,
+      ...measures,
     };
-    if (index === 0) entry.note = 'Début du programme, motivé !';
-    if (index === weights.length - 1) entry.note = 'Moins de pain le soir, ça se voit.';
+    if (note) entry.note = note;
+    if (index === 0) entry.shot = 'before';
+    if (index === rows.length - 1) entry.shot = 'after';
     return entry;
   });
 }

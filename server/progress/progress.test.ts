@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { addDays, atLocalTime, daysBetween, localDate } from '../core/localDates.ts';
 import { createProgressStore } from './progress.ts';
@@ -7,17 +8,33 @@ import {
   removeTempDirs,
   startTestServer,
   tokenFor,
+  uploadImage,
   withDb,
   type TestClient,
   type TestServer,
 } from '../core/testing.ts';
+
+interface Entry {
+  id: number;
+  date: string;
+  weight: number;
+  waist?: number;
+  chest?: number;
+  hips?: number;
+  arm?: number;
+  thigh?: number;
+  imageFront?: string;
+  imageSide?: string;
+  imageBack?: string;
+  note?: string;
+}
 
 interface Summary {
   currentWeight?: number;
   startWeight?: number;
   change?: number;
   goal: string;
-  entries: { id: number; date: string; weight: number; waist?: number; note?: string }[];
+  entries: Entry[];
   startPhotos?: Record<string, string>;
   startDate?: string;
   checkInDue: boolean;
@@ -96,24 +113,50 @@ describe('GET /api/progress/me', () => {
     expect(after).toMatchObject({ startWeight: 84.2, currentWeight: 85.46, change: 1.3 });
   });
 
-  test('the demo client weighed in over past weeks, the last time 8 days ago', async () => {
+  test('the demo client: four months of weigh-ins with a plateau, photos on the first and the last', async () => {
     const token = await tokenFor(server.url, 'client@demo.tarvelo');
     const summary = await summaryOf(token);
-    expect(summary.checkInDue).toBe(true);
-    expect(summary.goal).toBe('lose_weight');
-    expect(summary.entries.length).toBeGreaterThanOrEqual(3);
-    const days = summary.entries.map((e) => daysBetween(localDate(new Date(e.date)), today));
-    expect(days).toEqual([...days].sort((a, b) => b - a));
-    expect(days.at(-1)).toBe(8);
-    for (const entry of summary.entries) {
-      expect(entry).toMatchObject({ id: expect.any(Number), weight: expect.any(Number) });
-      expect(Number.isNaN(Date.parse(entry.date))).toBe(false);
-    }
-    const last = summary.entries.at(-1)?.weight ?? 0;
-    expect(summary.currentWeight).toBe(last);
-    expect(summary.startWeight).toBe(92);
-    expect(summary.change).toBe(Math.round((last - 92) * 10) / 10);
+    expect(summary).toMatchObject({
+      goal: 'lose_weight',
+      checkInDue: true,
+      startWeight: 92,
+      currentWeight: 84.6,
+      change: -7.4,
+    });
     expect(summary).not.toHaveProperty('startPhotos');
+    const { entries } = summary;
+    expect(entries).toHaveLength(16);
+    const days = entries.map((e) => daysBetween(localDate(new Date(e.date)), today));
+    expect(days).toEqual([...days].sort((a, b) => b - a));
+    expect([days[0], days.at(-1)]).toEqual([120, 8]);
+    const weights = entries.map((e) => e.weight);
+    expect([weights[0], weights.at(-1)]).toEqual([91.6, 84.6]);
+    // A plateau: five weigh-ins in a row within 0.4 kg, after losses and before more.
+    const plateau = weights.findIndex((_, i) => {
+      const run = weights.slice(i, i + 5);
+      return run.length === 5 && Math.max(...run) - Math.min(...run) <= 0.4;
+    });
+    expect(plateau).toBeGreaterThan(2);
+    expect(weights.at(-1)).toBeLessThan((weights[plateau + 4] ?? 0) - 2);
+    const measured = entries.filter((e) => e.waist !== undefined);
+    const full = entries.filter((e) => e.chest && e.hips && e.arm && e.thigh && e.waist);
+    expect(measured.length).toBeGreaterThan(full.length);
+    expect(full.length).toBeGreaterThanOrEqual(3);
+    expect(measured.length).toBeLessThan(entries.length);
+    expect(entries.filter((e) => e.note).length).toBeGreaterThanOrEqual(2);
+
+    const withPhotos = entries.filter((e) => e.imageFront || e.imageSide || e.imageBack);
+    expect(withPhotos.map((e) => e.id)).toEqual([entries[0]?.id, entries.at(-1)?.id]);
+    const urls = withPhotos.flatMap((e) => [e.imageFront, e.imageSide, e.imageBack]);
+    expect(new Set(urls).size).toBe(6);
+    for (const url of urls) {
+      expect(url).toMatch(/^\/files\/uploads\/[0-9a-f]{32}\.jpg$/);
+      const response = await fetch(`${server.url}/api${url}`);
+      expect(response.headers.get('cache-control')).toBe('private, max-age=3600');
+      const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+      expect(meta).toMatchObject({ format: 'jpeg', width: 600, height: 800 });
+      expect(meta.exif).toBeUndefined();
+    }
   });
 
   test('start photos come with their date; a client only ever sees their own weigh-ins', async () => {
@@ -136,5 +179,259 @@ describe('GET /api/progress/me', () => {
     expect(summary.startDate?.slice(0, 10)).toBe('2026-04-01');
     expect((await summaryOf(other.token)).entries).toHaveLength(1);
     expect((await call(server.url, '/api/progress/me')).status).toBe(401);
+  });
+});
+
+/** A small picture uploaded by the client, as the photo slot does before the check-in is sent. */
+async function photoOf(client: TestClient): Promise<string> {
+  const picture = await sharp({
+    create: { width: 60, height: 80, channels: 3, background: '#7a8894' },
+  })
+    .jpeg()
+    .toBuffer();
+  const answer = await uploadImage(server.url, picture, { token: client.token });
+  expect(answer.status).toBe(201);
+  return (answer.body as { url: string }).url;
+}
+
+function checkIn(client: TestClient, body: unknown) {
+  return call(server.url, '/api/progress/me', { token: client.token, body });
+}
+
+describe('POST /api/progress/me', () => {
+  interface Photos {
+    own: string;
+    foreign: string;
+  }
+  const longNote = 'a'.repeat(1000);
+  const cases: [
+    label: string,
+    body: (photos: Photos) => Record<string, unknown>,
+    stored: ((photos: Photos) => Partial<Entry>) | string,
+  ][] = [
+    ['weight 20, the lowest', () => ({ weight: 20 }), () => ({ weight: 20 })],
+    ['weight 400, the highest', () => ({ weight: 400 }), () => ({ weight: 400 })],
+    ['weight 19.9', () => ({ weight: 19.9 }), 'weight must be a number from 20 to 400 kg'],
+    ['weight 400.1', () => ({ weight: 400.1 }), 'weight must be a number from 20 to 400 kg'],
+    [
+      'weight as a text "72,5"',
+      () => ({ weight: '72,5' }),
+      'weight must be a number from 20 to 400 kg',
+    ],
+    [
+      'weight as a text "72.5"',
+      () => ({ weight: '72.5' }),
+      'weight must be a number from 20 to 400 kg',
+    ],
+    ['no weight', () => ({ waist: 80 }), 'weight must be a number from 20 to 400 kg'],
+    [
+      'every field; decimals kept, note trimmed, unknown fields dropped',
+      ({ own }) => ({
+        weight: 72.55,
+        note: '  Bonne semaine\n  ',
+        waist: 81.5,
+        chest: 99,
+        hips: 97,
+        arm: 33,
+        thigh: 300,
+        imageFront: own,
+        imageBack: own,
+        userId: 1,
+        date: '2020-01-01',
+      }),
+      ({ own }) => ({
+        weight: 72.55,
+        note: 'Bonne semaine',
+        waist: 81.5,
+        chest: 99,
+        hips: 97,
+        arm: 33,
+        thigh: 300,
+        imageFront: own,
+        imageBack: own,
+      }),
+    ],
+    ['an empty note is left out', () => ({ weight: 70, note: ' \n ' }), () => ({ weight: 70 })],
+    [
+      'null fields are left out',
+      () => ({ weight: 70, note: null, waist: null, imageSide: null }),
+      () => ({ weight: 70 }),
+    ],
+    [
+      'a note of 1000 characters',
+      () => ({ weight: 70, note: longNote }),
+      () => ({ weight: 70, note: longNote }),
+    ],
+    [
+      'a note of 1001 characters',
+      () => ({ weight: 70, note: `${longNote}b` }),
+      'note must be at most 1000 characters',
+    ],
+    ['a note that is not a text', () => ({ weight: 70, note: 5 }), 'note must be a text'],
+    [
+      'a note with a control character',
+      () => ({ weight: 70, note: 'ok\u0007' }),
+      'note must not hold control characters',
+    ],
+    [
+      'waist 0',
+      () => ({ weight: 70, waist: 0 }),
+      'waist must be a number above 0 and at most 300 cm',
+    ],
+    [
+      'hips -3',
+      () => ({ weight: 70, hips: -3 }),
+      'hips must be a number above 0 and at most 300 cm',
+    ],
+    [
+      'thigh 300.5',
+      () => ({ weight: 70, thigh: 300.5 }),
+      'thigh must be a number above 0 and at most 300 cm',
+    ],
+    [
+      'arm as a text',
+      () => ({ weight: 70, arm: '33' }),
+      'arm must be a number above 0 and at most 300 cm',
+    ],
+    [
+      "another client's photo",
+      ({ foreign }) => ({ weight: 70, imageFront: foreign }),
+      'imageFront must be the address of a photo you uploaded',
+    ],
+    [
+      'a made-up upload address',
+      () => ({ weight: 70, imageSide: `/files/uploads/${'7'.repeat(32)}.jpg` }),
+      'imageSide must be the address of a photo you uploaded',
+    ],
+    [
+      'an outside address',
+      () => ({ weight: 70, imageBack: 'https://example.com/photo.jpg' }),
+      'imageBack must be the address of a photo you uploaded',
+    ],
+    [
+      'a dish picture of the service',
+      () => ({ weight: 70, imageFront: '/files/tajine.svg' }),
+      'imageFront must be the address of a photo you uploaded',
+    ],
+    [
+      'an own photo behind a longer path',
+      ({ own }) => ({ weight: 70, imageFront: `/x${own}` }),
+      'imageFront must be the address of a photo you uploaded',
+    ],
+    [
+      'an empty photo address',
+      () => ({ weight: 70, imageFront: '' }),
+      'imageFront must be the address of a photo you uploaded',
+    ],
+  ];
+
+  test('the body rules', async () => {
+    const foreigner = await newClient(server);
+    const foreign = await photoOf(foreigner);
+    for (const [label, body, stored] of cases) {
+      const client = await newClient(server);
+      const photos = { own: await photoOf(client), foreign };
+      const answer = await checkIn(client, body(photos));
+      const after = await summaryOf(client.token);
+      if (typeof stored === 'string') {
+        expect([answer.status, answer.body], label).toEqual([400, { message: stored }]);
+        expect(after.entries, label).toEqual([]);
+      } else {
+        expect(answer.status, label).toBe(201);
+        expect(answer.body, label).toEqual(after);
+        expect(after.entries, label).toEqual([
+          { id: expect.any(Number), date: now.toISOString(), ...stored(photos) },
+        ]);
+      }
+    }
+  });
+
+  test.each([
+    ['a list', [72]],
+    ['a text', 'weight=72'],
+    ['null', null],
+  ])('a body that is %s is refused', async (_label, body) => {
+    const client = await newClient(server);
+    const answer = await checkIn(client, body);
+    expect(answer.status).toBe(400);
+    expect((await summaryOf(client.token)).entries).toEqual([]);
+  });
+
+  test('the answer is the whole summary recomputed: current weight, change, due', async () => {
+    const client = await newClient(server, undefined, { weight: 84 });
+    weighIns(client, [[10, 83]]);
+    const due = await summaryOf(client.token);
+    expect(due).toMatchObject({ currentWeight: 83, change: -1, checkInDue: true });
+    const answer = await checkIn(client, { weight: 81.7 });
+    expect(answer.status).toBe(201);
+    const summary = answer.body as Summary;
+    expect(summary).toMatchObject({
+      startWeight: 84,
+      currentWeight: 81.7,
+      change: -2.3,
+      checkInDue: false,
+    });
+    expect(summary.entries.map((e) => e.weight)).toEqual([83, 81.7]);
+  });
+
+  test('signed-in clients only', async () => {
+    expect((await call(server.url, '/api/progress/me', { body: { weight: 70 } })).status).toBe(401);
+    const coach = await tokenFor(server.url, 'coach@demo.tarvelo');
+    const staff = await call(server.url, '/api/progress/me', {
+      token: coach,
+      body: { weight: 70 },
+    });
+    expect(staff.status).toBe(403);
+  });
+});
+
+describe('DELETE /api/progress/me/:id', () => {
+  const remove = (client: TestClient, id: string | number) =>
+    call(server.url, `/api/progress/me/${id}`, { method: 'DELETE', token: client.token });
+
+  test("removes one of the client's own check-ins and answers the summary without it", async () => {
+    const client = await newClient(server, undefined, { weight: 90 });
+    weighIns(client, [
+      [20, 89],
+      [2, 87.5],
+    ]);
+    const [older, latest] = (await summaryOf(client.token)).entries;
+    const answer = await remove(client, latest?.id ?? 0);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual(await summaryOf(client.token));
+    expect(answer.body).toMatchObject({
+      entries: [older],
+      currentWeight: 89,
+      change: -1,
+      checkInDue: true,
+    });
+    // The last one gone: back to the sign-up weight.
+    const empty = (await remove(client, older?.id ?? 0)).body as Summary;
+    expect(empty).toMatchObject({ entries: [], currentWeight: 90, change: 0, checkInDue: true });
+    expect((await remove(client, older?.id ?? 0)).status).toBe(404);
+  });
+
+  test("another client's check-in is not found and stays", async () => {
+    const owner = await newClient(server);
+    const intruder = await newClient(server);
+    weighIns(owner, [[1, 75]]);
+    const [entry] = (await summaryOf(owner.token)).entries;
+    const answer = await remove(intruder, entry?.id ?? 0);
+    expect([answer.status, answer.body]).toEqual([404, { message: 'No such check-in' }]);
+    expect((await summaryOf(owner.token)).entries).toEqual([entry]);
+  });
+
+  test.each(['abc', '0', '-1', '1.5', '1e3', '99999999999'])('id %s is 404', async (id) => {
+    const client = await newClient(server);
+    expect((await remove(client, id)).status).toBe(404);
+  });
+
+  test('signed-in clients only', async () => {
+    const owner = await newClient(server);
+    weighIns(owner, [[1, 75]]);
+    const [entry] = (await summaryOf(owner.token)).entries;
+    const anonymous = await call(server.url, `/api/progress/me/${entry?.id}`, { method: 'DELETE' });
+    expect(anonymous.status).toBe(401);
+    expect((await summaryOf(owner.token)).entries).toHaveLength(1);
   });
 });

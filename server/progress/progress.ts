@@ -1,9 +1,17 @@
 import type { Db } from '../core/db.ts';
+import { HttpError } from '../core/errors.ts';
 import { daysBetween, localDate } from '../core/localDates.ts';
 import type { UserRow } from '../users/users.ts';
 
 /** A weigh-in is due once the last one is this many days old. */
 export const checkInEveryDays = 7;
+
+/** kg, both ends accepted, as the app's form. */
+export const minWeight = 20;
+export const maxWeight = 400;
+/** cm; above any body, below any typing slip of a digit too many. */
+export const maxMeasurement = 300;
+export const maxNoteLength = 1000;
 
 const measurements = ['waist', 'chest', 'hips', 'arm', 'thigh'] as const;
 const photos = ['imageFront', 'imageSide', 'imageBack'] as const;
@@ -109,10 +117,70 @@ export function summarizeProgress(
   return summary;
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Control characters and lone surrogates are never text; a note keeps its line breaks and tabs. */
+const notText = /[\p{Cc}\p{Cs}]/u;
+const keptControls = /[\n\r\t]/g;
+
+function fault(message: string): never {
+  throw new HttpError(400, message);
+}
+
+/**
+ * Checks a check-in sent by the app, in the body's order, each fault a 400 naming its field.
+ * Optional fields that are absent or null are left out; an empty note too. `ownsUpload` tells
+ * whether an address names a picture the client uploaded: nothing else may be attached.
+ */
+export function readCheckIn(
+  body: unknown,
+  ownsUpload: (url: string) => boolean,
+  at: Date,
+): NewProgressEntry {
+  if (!isObject(body)) fault('The check-in must be an object');
+  const { weight, note } = body;
+  // The app sends numbers; a text such as "72,5" is a fault of the sender, not a weight.
+  if (typeof weight !== 'number' || !(weight >= minWeight && weight <= maxWeight)) {
+    fault(`weight must be a number from ${minWeight} to ${maxWeight} kg`);
+  }
+  const entry: NewProgressEntry = { date: at, weight };
+  if (note !== undefined && note !== null) {
+    if (typeof note !== 'string') fault('note must be a text');
+    const trimmed = note.trim().normalize('NFC');
+    if (notText.test(trimmed.replace(keptControls, '')))
+      fault('note must not hold control characters');
+    if (trimmed.length > maxNoteLength) {
+      fault(`note must be at most ${maxNoteLength} characters`);
+    }
+    if (trimmed) entry.note = trimmed;
+  }
+  for (const key of measurements) {
+    const value = body[key];
+    if (value === undefined || value === null) continue;
+    // 0 or less is never a measurement: the app leaves those out.
+    if (typeof value !== 'number' || !(value > 0 && value <= maxMeasurement)) {
+      fault(`${key} must be a number above 0 and at most ${maxMeasurement} cm`);
+    }
+    entry[key] = value;
+  }
+  for (const key of photos) {
+    const value = body[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' || !ownsUpload(value)) {
+      fault(`${key} must be the address of a photo you uploaded`);
+    }
+    entry[key] = value;
+  }
+  return entry;
+}
+
 export interface ProgressStore {
   /** The client's weigh-ins, oldest first. */
   entries(userId: number): ProgressEntryRecord[];
   add(userId: number, entry: NewProgressEntry): number;
+  /** Removes one of the client's own weigh-ins; false when they have none of that id. */
+  remove(userId: number, id: number): boolean;
   startPhotos(userId: number): StartPhotos | null;
 }
 
@@ -129,6 +197,7 @@ export function createProgressStore(db: Db): ProgressStore {
       @imageBack, @note
     )
   `);
+  const remove = db.prepare('DELETE FROM progress_entries WHERE id = ? AND user_id = ?');
   const start = db.prepare<
     [number],
     {
@@ -157,6 +226,7 @@ export function createProgressStore(db: Db): ProgressStore {
       });
       return Number(result.lastInsertRowid);
     },
+    remove: (userId, id) => remove.run(id, userId).changes > 0,
     startPhotos(userId) {
       const row = start.get(userId);
       if (!row) return null;

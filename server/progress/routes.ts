@@ -1,23 +1,58 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
+import { HttpError } from '../core/errors.ts';
 import { localDate } from '../core/localDates.ts';
-import { summarizeProgress, type ProgressSummaryRecord } from './progress.ts';
+import { readCheckIn, summarizeProgress, type ProgressSummaryRecord } from './progress.ts';
 import type { Services } from '../core/services.ts';
+import type { UserRow } from '../users/users.ts';
 
+const noSuchCheckIn = 'No such check-in';
+
+/** Check-in ids as they appear in a path: a positive whole number, nothing else. */
+const idPattern = /^[1-9][0-9]{0,14}$/;
+
+// Weigh-ins are the client's own record, like the day ticks: no subscription is needed.
 export async function progressRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, progress, requireUser, config } = services;
+  const { users, progress, uploads, requireUser, config } = services;
+
+  const summaryOf = (user: UserRow): ProgressSummaryRecord =>
+    summarizeProgress(
+      progress.entries(user.id),
+      user,
+      progress.startPhotos(user.id),
+      localDate(config.now()),
+    );
 
   app.get(
     '/progress/me',
     { preHandler: requireUser },
+    async (request): Promise<ProgressSummaryRecord> => summaryOf(currentUser(users, request)),
+  );
+
+  app.post(
+    '/progress/me',
+    // A check-in is a few numbers, three addresses and a short note.
+    { preHandler: requireUser, bodyLimit: 16 * 1024 },
+    async (request, reply): Promise<ProgressSummaryRecord> => {
+      const user = currentUser(users, request);
+      const entry = readCheckIn(request.body, (url) => uploads.owns(user.id, url), config.now());
+      progress.add(user.id, entry);
+      reply.code(201);
+      return summaryOf(user);
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/progress/me/:id',
+    { preHandler: requireUser },
     async (request): Promise<ProgressSummaryRecord> => {
       const user = currentUser(users, request);
-      return summarizeProgress(
-        progress.entries(user.id),
-        user,
-        progress.startPhotos(user.id),
-        localDate(config.now()),
-      );
+      const { id } = request.params;
+      // Another client's check-in is answered like one that never was.
+      if (!idPattern.test(id) || !progress.remove(user.id, Number(id))) {
+        throw new HttpError(404, noSuchCheckIn);
+      }
+      return summaryOf(user);
     },
   );
 }

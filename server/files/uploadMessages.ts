@@ -1,0 +1,62 @@
+// The upload's refusals are shown as they come under the photo slot, so they speak the app's
+// language (sent as Accept-Language). The service's other messages are English.
+
+import { maxInputPixels, maxUploadBytes } from './images.ts';
+
+export const uploadLanguages = ['ar', 'fr', 'en'] as const;
+export type UploadLanguage = (typeof uploadLanguages)[number];
+
+export type UploadMessageKey = 'noFile' | 'notImage' | 'tooLarge' | 'tooManyPixels' | 'tooMany';
+
+const megabytes = maxUploadBytes / (1024 * 1024);
+const megapixels = maxInputPixels / 1_000_000;
+
+export const uploadMessages: Readonly<
+  Record<UploadLanguage, Readonly<Record<UploadMessageKey, string>>>
+> = {
+  ar: {
+    noFile: 'أرسل صورة واحدة في حقل باسم file.',
+    notImage: 'هذا الملف ليس صورة يمكن قراءتها. أرسل صورة JPEG أو PNG أو WebP أو HEIF أو GIF.',
+    tooLarge: `حجم الصورة أكبر من ${megabytes} ميغابايت.`,
+    tooManyPixels: `أبعاد الصورة كبيرة جدًا (${megapixels} ميغابكسل كحد أقصى).`,
+    tooMany: 'أرسلت صورًا كثيرة اليوم. حاول مرة أخرى غدًا.',
+  },
+  fr: {
+    noFile: 'Envoyez une seule image dans le champ « file ».',
+    notImage:
+      'Ce fichier n’est pas une photo lisible. Envoyez une image JPEG, PNG, WebP, HEIF ou GIF.',
+    tooLarge: `La photo dépasse ${megabytes} Mo.`,
+    tooManyPixels: `La photo est trop grande (${megapixels} mégapixels au plus).`,
+    tooMany: 'Vous avez envoyé trop de photos aujourd’hui. Réessayez demain.',
+  },
+  en: {
+    noFile: 'Send one picture in a form field named file.',
+    notImage:
+      'This file is not a photo that can be read. Send a JPEG, PNG, WebP, HEIF or GIF image.',
+    tooLarge: `The photo is larger than ${megabytes} MB.`,
+    tooManyPixels: `The photo is too large (${megapixels} megapixels at most).`,
+    tooMany: 'You have sent too many photos today. Try again tomorrow.',
+  },
+};
+
+/**
+ * The best of the three languages by the header's weights (`fr-DZ` counts as `fr`; q=0 refuses);
+ * English when none is asked for.
+ */
+export function uploadLanguageOf(header: string | undefined): UploadLanguage {
+  let best: UploadLanguage = 'en';
+  let bestWeight = 0;
+  for (const item of (header ?? '').split(',')) {
+    const [tag = '', ...params] = item.split(';').map((part) => part.trim());
+    const primary = tag.toLowerCase().split('-')[0] ?? '';
+    const language = uploadLanguages.find((known) => known === primary);
+    if (!language) continue;
+    const q = params.find((param) => /^q=/i.test(param));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    if (Number.isFinite(weight) && weight > bestWeight) {
+      best = language;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}

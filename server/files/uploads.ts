@@ -1,0 +1,109 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { readFile, rename, unlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Db } from '../core/db.ts';
+import { localDate } from '../core/localDates.ts';
+import type { EncodedImage } from './images.ts';
+
+/** 128 random bits, hex: the name is the only key to a stored photo (see the file route). */
+const nameBytes = 16;
+export const uploadNamePattern = /^[0-9a-f]{32}\.jpg$/;
+export const uploadPathPrefix = '/files/uploads/';
+
+/** The address the app keeps and sends back; its `fileUrl` puts the API's base before it. */
+export function uploadUrl(name: string): string {
+  return uploadPathPrefix + name;
+}
+
+/** The stored name an upload address points at, or null when it is not one. */
+export function uploadNameOf(url: string): string | null {
+  if (!url.startsWith(uploadPathPrefix)) return null;
+  const name = url.slice(uploadPathPrefix.length);
+  return uploadNamePattern.test(name) ? name : null;
+}
+
+/** Clients' photos live apart from the drawn pictures, so no other route ever serves them. */
+export function uploadsDirOf(dataDir: string): string {
+  return join(dataDir, 'uploads');
+}
+
+export interface StoredImage extends EncodedImage {
+  name: string;
+  url: string;
+}
+
+export interface UploadStore {
+  /** Writes a picture under a new random name; it belongs to nobody until `add`. */
+  write(image: EncodedImage): Promise<StoredImage>;
+  /**
+   * Records the written picture as the client's upload of `at`'s local day. With a `perDay`
+   * limit, refuses (false) once the client has that many that day; the file is then left for
+   * the caller to `discard`.
+   */
+  add(userId: number, image: StoredImage, at: Date, perDay?: number): boolean;
+  discard(image: StoredImage): Promise<void>;
+  countOn(userId: number, day: string): number;
+  /** Whether the address names a picture this client uploaded. */
+  owns(userId: number, url: string): boolean;
+  /** The stored bytes, or null when there is no such upload. */
+  read(name: string): Promise<Buffer | null>;
+}
+
+export function createUploadStore(db: Db, dir: string): UploadStore {
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  const count = db
+    .prepare<[number, string], number>('SELECT count(*) FROM uploads WHERE user_id = ? AND day = ?')
+    .pluck();
+  const insert = db.prepare(`
+    INSERT INTO uploads (name, user_id, day, width, height, bytes, created_at)
+    VALUES (@name, @userId, @day, @width, @height, @bytes, @createdAt)
+  `);
+  const owner = db.prepare<[string], number>('SELECT user_id FROM uploads WHERE name = ?').pluck();
+  const add = db.transaction(
+    (userId: number, image: StoredImage, at: Date, perDay: number | undefined): boolean => {
+      const day = localDate(at);
+      // Counted and written in one transaction, so uploads side by side cannot pass the limit.
+      if (perDay !== undefined && (count.get(userId, day) ?? 0) >= perDay) return false;
+      insert.run({
+        name: image.name,
+        userId,
+        day,
+        width: image.width,
+        height: image.height,
+        bytes: image.data.length,
+        createdAt: at.toISOString(),
+      });
+      return true;
+    },
+  );
+  return {
+    async write(image) {
+      const name = `${randomBytes(nameBytes).toString('hex')}.jpg`;
+      const file = join(dir, name);
+      const temporary = join(dir, `.${name}.tmp`);
+      // Written aside and renamed, so a reader never sees half a picture.
+      await writeFile(temporary, image.data, { mode: 0o600, flag: 'wx' });
+      await rename(temporary, file);
+      return { ...image, name, url: uploadUrl(name) };
+    },
+    add: (userId, image, at, perDay) => add(userId, image, at, perDay),
+    async discard(image) {
+      await unlink(join(dir, image.name)).catch(() => undefined);
+    },
+    countOn: (userId, day) => count.get(userId, day) ?? 0,
+    owns(userId, url) {
+      const name = uploadNameOf(url);
+      return name !== null && owner.get(name) === userId;
+    },
+    async read(name) {
+      if (!uploadNamePattern.test(name)) return null;
+      try {
+        return await readFile(join(dir, name));
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+        throw error;
+      }
+    },
+  };
+}
