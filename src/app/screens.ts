@@ -1,16 +1,16 @@
 import { mealPlanLoad } from '../screens/meals/loadMealPlan';
+import { progressLoad } from '../screens/progress/loadProgress';
 import { todayLoad } from '../screens/today/loadToday';
 import { lazyView } from '../ui';
 import type { TabId } from './tabs';
 
 const todayCode = () => import('../screens/today/TodayScreen');
 const mealsCode = () => import('../screens/meals/MealsTab');
+const progressCode = () => import('../screens/progress/ProgressScreen');
 
 // One chunk per tab and per Account page: only the screen in use is loaded.
 export const TodayScreen = lazyView(() => todayCode().then((m) => m.TodayScreen));
-export const ProgressScreen = lazyView(() =>
-  import('../screens/progress/ProgressScreen').then((m) => m.ProgressScreen),
-);
+export const ProgressScreen = lazyView(() => progressCode().then((m) => m.ProgressScreen));
 export const MealsTab = lazyView(() => mealsCode().then((m) => m.MealsTab));
 export const WorkoutsScreen = lazyView(() =>
   import('../screens/workouts/WorkoutsScreen').then((m) => m.WorkoutsScreen),
@@ -36,4 +36,5 @@ export const TAB_STARTS: Partial<Record<TabId, () => void>> = {
   today: () => todayLoad.start(todayCode()),
   // The tab opens on the plan each time, so the plan is what it will ask for.
   meals: () => mealPlanLoad.start(mealsCode()),
+  progress: () => progressLoad.start(progressCode()),
 };
