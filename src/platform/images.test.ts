@@ -32,6 +32,8 @@ interface Drawing {
   /** The surfaces drawn on, with their size when drawn. */
   drawn: { width: number; height: number; args: unknown[] }[];
   encoded: { type: string | undefined; quality: unknown }[];
+  /** Areas filled before anything was drawn, with their colour. */
+  grounds: { style: unknown; args: unknown[] }[];
 }
 
 /**
@@ -52,18 +54,22 @@ function fakeBrowser(
     decode: vi.fn(async () => bitmap),
     drawn: [],
     encoded: [],
+    grounds: [],
   };
   vi.stubGlobal('createImageBitmap', drawing.decode);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
     this: HTMLCanvasElement,
   ) {
     if (!context) return null;
-    return {
-      fillStyle: '',
-      fillRect: vi.fn(),
+    const context2d = {
+      fillStyle: '' as unknown,
+      fillRect: (...args: unknown[]) => {
+        if (drawing.drawn.length === 0) drawing.grounds.push({ style: context2d.fillStyle, args });
+      },
       drawImage: (...args: unknown[]) =>
         drawing.drawn.push({ width: this.width, height: this.height, args }),
-    } as unknown as CanvasRenderingContext2D;
+    };
+    return context2d as unknown as CanvasRenderingContext2D;
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done, type, quality) => {
     drawing.encoded.push({ type, quality });
@@ -96,6 +102,8 @@ describe('downscaleImage', () => {
     expect(drawing.decode).toHaveBeenCalledWith(file, { imageOrientation: 'from-image' });
     expect(drawing.drawn).toEqual([{ width: w, height: h, args: [drawing.bitmap, 0, 0, w, h] }]);
     expect(drawing.encoded).toEqual([{ type: 'image/jpeg', quality: 0.85 }]);
+    // JPEG keeps no transparency: a white ground first, or clear parts would come out black.
+    expect(drawing.grounds).toEqual([{ style: '#ffffff', args: [0, 0, w, h] }]);
     expect(drawing.bitmap.close).toHaveBeenCalledOnce();
   });
 
