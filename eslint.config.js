@@ -16,6 +16,12 @@ const layerZones = [
   { target: './src/ui', from: './src', except: ['./ui', './i18n', './api', './platform'] },
   // The shared plan rules sit between the building blocks and the screens.
   { target: './src/plan', from: './src', except: ['./plan', './api', './i18n', './platform'] },
+  // The picture slot that the forms of several features share sits there too.
+  {
+    target: './src/photos',
+    from: './src',
+    except: ['./photos', './ui', './api', './i18n', './platform'],
+  },
   { target: './src/screens', from: './src/app' },
   // A feature never imports another feature; what two of them share lives in a shared layer.
   ...FEATURES.map((feature) => ({

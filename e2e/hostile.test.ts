@@ -405,6 +405,49 @@ describe.concurrent('bad answers', () => {
     expect([...failures, ...saveFailures]).toEqual([]);
   });
 
+  test('Tracking', { timeout: 240_000 }, async () => {
+    const tracking: Screen = {
+      before: freshHome,
+      enter: (page) => tab(page, 'tabProgress'),
+      view: '.progress-screen',
+      real: '.progress-screen .progress-history-row',
+    };
+    const manyEntries: Bad = {
+      name: '10,000 check-ins',
+      change: (real) => {
+        const first = (real.entries as Json[])[0] ?? {};
+        const entries = Array.from({ length: 10_000 }, (_, i) => ({ ...first, id: `many-${i}` }));
+        return { ...real, entries };
+      },
+    };
+    const failures = await sweep(tracking, [
+      {
+        method: 'GET',
+        path: '/api/progress/me',
+        cases: [
+          ...shapes(true),
+          manyEntries,
+          field('entries', [null]),
+          field('entries', {}),
+          field('entries.0.id', null),
+          field('entries.0.weight', 'abc'),
+          field('entries.0.date', 42),
+          field('entries.0.waist', {}),
+          field('entries.0.imageFront', {}),
+          field('entries.0.note', ['str']),
+          field('currentWeight', 'abc'),
+          field('startWeight', {}),
+          field('change', 'str'),
+          field('goal', 42),
+          field('startPhotos', 'str'),
+          field('startPhotos', { imageFront: 42, imageSide: {} }),
+          field('startDate', 5),
+        ],
+      },
+    ]);
+    expect(failures).toEqual([]);
+  });
+
   test('Recipes: my plan and the fixed recipes', { timeout: 240_000 }, async () => {
     const plan: Screen = {
       before: freshHome,

@@ -17,14 +17,17 @@ import { API, server } from '../test/server';
 import { AppRoot } from './AppRoot';
 import { startHome } from './startHome';
 
-// The Tracking tab can be made to throw while it renders, as a bad server answer would.
+// The Tracking tab can be made to throw while it renders, as a bad server answer would. A part
+// of the screen stands in: the screen's own module is imported twice at once when the tab is
+// chosen (its data starts with its code), and the test runner hands the second import the
+// unmocked module while an asynchronous mock is still being made.
 const tracking = vi.hoisted(() => ({ throws: false }));
-vi.mock('../screens/progress/ProgressScreen', async (importOriginal) => {
-  const real = await importOriginal<{ ProgressScreen: ComponentType }>();
+vi.mock('../screens/progress/WeightPanel', async (importOriginal) => {
+  const real = await importOriginal<{ WeightPanel: ComponentType<object> }>();
   return {
-    ProgressScreen: () => {
+    WeightPanel: (props: object) => {
       if (tracking.throws) throw new TypeError("Cannot read properties of null (reading 'weight')");
-      return h(real.ProgressScreen, {});
+      return h(real.WeightPanel, props);
     },
   };
 });
@@ -293,6 +296,23 @@ describe('MainShell', () => {
     await user.click(screen.getByRole('button', { name: 'Tracking' }));
     expect(await screen.findByRole('heading', { name: 'Tracking' })).toBeInTheDocument();
     expect(currentTab()).toBe('Tracking');
+  });
+
+  test('Tracking asks for its summary once per appearance, started with its code', async () => {
+    const requests = countRequests('/progress/me');
+    const { user } = signedInApp();
+    await homeShown();
+    // Home asks for it too, for the weigh-in notice: only the tab's own requests are counted.
+    const asked: number[] = [];
+    for (let visit = 1; visit <= 2; visit++) {
+      const before = requests('/progress/me') ?? 0;
+      await user.click(screen.getByRole('button', { name: 'Tracking' }));
+      expect(await screen.findByRole('heading', { name: 'History' })).toBeInTheDocument();
+      asked.push((requests('/progress/me') ?? 0) - before);
+      await user.click(screen.getByRole('button', { name: 'Home' }));
+      await homeShown();
+    }
+    expect(asked).toEqual([1, 1]);
   });
 
   test('a fault outside the tabs replaces the signed-in side; Retry mounts it afresh', async () => {

@@ -22,6 +22,7 @@ const signedInCode: [path: string, tables: Table[]][] = [
   ['src/screens/meals', ['shell', 'meals']],
   ['src/screens/workouts', ['shell', 'workouts']],
   ['src/screens/progress', ['shell', 'progress']],
+  ['src/photos', ['photos']],
   ['src/screens/motivation', ['shell', 'motivation']],
   ['src/screens/subscription', ['shell', 'subscription']],
   ['src/screens/settings', ['shell', 'settings']],

@@ -1,4 +1,5 @@
 import { mealPlanLoad } from '../screens/meals/loadMealPlan';
+import { progressLoad } from '../screens/progress/loadProgress';
 import { todayLoad } from '../screens/today/loadToday';
 import { workoutsLoad } from '../screens/workouts/loadWorkouts';
 import { lazyView } from '../ui';
@@ -7,12 +8,11 @@ import type { TabId } from './tabs';
 const todayCode = () => import('../screens/today/TodayScreen');
 const mealsCode = () => import('../screens/meals/MealsTab');
 const workoutsCode = () => import('../screens/workouts/WorkoutsScreen');
+const progressCode = () => import('../screens/progress/ProgressScreen');
 
 // One chunk per tab and per Account page: only the screen in use is loaded.
 export const TodayScreen = lazyView(() => todayCode().then((m) => m.TodayScreen));
-export const ProgressScreen = lazyView(() =>
-  import('../screens/progress/ProgressScreen').then((m) => m.ProgressScreen),
-);
+export const ProgressScreen = lazyView(() => progressCode().then((m) => m.ProgressScreen));
 export const MealsTab = lazyView(() => mealsCode().then((m) => m.MealsTab));
 export const WorkoutsScreen = lazyView(() => workoutsCode().then((m) => m.WorkoutsScreen));
 export const AchievementsScreen = lazyView(() =>
@@ -37,4 +37,5 @@ export const TAB_STARTS: Partial<Record<TabId, () => void>> = {
   // The tab opens on the plan each time, so the plan is what it will ask for.
   meals: () => mealPlanLoad.start(mealsCode()),
   workouts: () => workoutsLoad.start(workoutsCode()),
+  progress: () => progressLoad.start(progressCode()),
 };

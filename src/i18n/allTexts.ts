@@ -1,6 +1,7 @@
 import { mealsTexts } from './screens/meals';
 import { motivationTexts } from './screens/motivation';
 import { onboardingTexts } from './screens/onboarding';
+import { photosTexts } from './screens/photos';
 import { progressTexts } from './screens/progress';
 import { settingsTexts } from './screens/settings';
 import { shellTexts } from './screens/shell';
@@ -18,6 +19,7 @@ export const screenTables = {
   meals: mealsTexts,
   workouts: workoutsTexts,
   progress: progressTexts,
+  photos: photosTexts,
   motivation: motivationTexts,
   subscription: subscriptionTexts,
   settings: settingsTexts,

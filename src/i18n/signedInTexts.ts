@@ -1,6 +1,7 @@
 // Every table in every language at once, for tests and checks; the app loads them piece by piece.
 import './screens/meals';
 import './screens/motivation';
+import './screens/photos';
 import './screens/progress';
 import './screens/settings';
 import './screens/shell';

@@ -7,6 +7,7 @@ import type { subscriptionTexts } from './screens/subscription';
 import type { todayTexts } from './screens/today';
 import type { workoutsTexts } from './screens/workouts';
 import type { onboardingTexts } from './screens/onboarding';
+import type { photosTexts } from './screens/photos';
 import type { StartTable } from './startTexts';
 
 /** One text in each language of the app. */
@@ -24,6 +25,7 @@ export type TextTable = StartTable &
   typeof mealsTexts &
   typeof workoutsTexts &
   typeof progressTexts &
+  typeof photosTexts &
   typeof motivationTexts &
   typeof subscriptionTexts &
   typeof settingsTexts;

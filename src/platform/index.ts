@@ -3,6 +3,7 @@ import { createWebPlatform } from './web';
 import { registerWebWorker } from './webWorker';
 
 export type * from './types';
+export { downscaleImage, fitWithin, type PixelSize } from './images';
 
 let current: Platform = createWebPlatform();
 

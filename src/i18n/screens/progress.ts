@@ -2,8 +2,8 @@ import { addTexts } from '../table';
 import type { Texts } from '../texts';
 
 /**
- * The texts of the Tracking tab, its photos and the progress card. The views that show them import them, so they travel in those views'
- * chunks.
+ * The texts of the Tracking tab and the progress card. The views that show them import them, so
+ * they travel in those views' chunks.
  */
 export const progressTexts = {
   // Progress
@@ -27,6 +27,8 @@ export const progressTexts = {
   arm: { ar: 'الذراع', fr: 'Bras', en: 'Arm' },
   thigh: { ar: 'الفخذ', fr: 'Cuisse', en: 'Thigh' },
   badWeight: { ar: 'أدخل وزناً صحيحاً', fr: 'Entrez un poids valide', en: 'Enter a valid weight' },
+  // The weight field's own prompt when it is left empty.
+  needWeight: { ar: 'أدخل وزنك', fr: 'Entrez votre poids', en: 'Enter your weight' },
   noEntries: {
     ar: 'لا توجد قياسات بعد. أضف أول قياس.',
     fr: "Aucun bilan pour l'instant. Ajoutez le premier.",
@@ -38,10 +40,6 @@ export const progressTexts = {
   before: { ar: 'قبل', fr: 'Avant', en: 'Before' },
   after: { ar: 'بعد', fr: 'Après', en: 'After' },
   beforePhotos: { ar: 'صور البداية', fr: 'Photos avant', en: 'Before photos' },
-
-  // Photo picker
-  uploading: { ar: 'جارٍ رفع الصورة...', fr: 'Envoi de la photo...', en: 'Uploading photo...' },
-  uploadFailed: { ar: 'تعذّر رفع الصورة', fr: "Échec de l'envoi", en: 'Upload failed' },
 
   // Progress card
   cardTitle: {

@@ -22,6 +22,9 @@ export const shellTexts = {
   subscription: { ar: 'الاشتراك', fr: 'Abonnement', en: 'Subscription' },
   settings: { ar: 'الإعدادات', fr: 'Réglages', en: 'Settings' },
 
+  // Shared by Tracking and Workouts
+  history: { ar: 'السجل', fr: 'Historique', en: 'History' },
+
   // Subscription
   pendingBody: {
     ar: 'سيفعّله مدربك بعد التحقق من الدفع.',

@@ -57,7 +57,6 @@ export const workoutsTexts = {
     fr: 'Séance du jour supprimée',
     en: "Today's log removed",
   },
-  history: { ar: 'السجل', fr: 'Historique', en: 'History' },
   watchVideo: { ar: 'شاهد الفيديو', fr: 'Voir la vidéo', en: 'Watch video' },
   bodyweight: { ar: 'وزن الجسم', fr: 'Poids du corps', en: 'Bodyweight' },
 } as const satisfies Record<string, Texts>;

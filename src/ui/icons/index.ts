@@ -9,6 +9,7 @@ export { Dumbbell } from './Dumbbell';
 export { Flame } from './Flame';
 export { Hourglass } from './Hourglass';
 export { House } from './House';
+export { ImagePlus } from './ImagePlus';
 export { LoaderCircle } from './LoaderCircle';
 export { Lock } from './Lock';
 export { Minus } from './Minus';
