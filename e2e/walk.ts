@@ -121,6 +121,18 @@ export async function walkSignedIn(
   await tab('tabProgress').click();
   await settled(page, lang, t('tabProgress'));
   await at('Tracking');
+  const checkIn = page.getByRole('button', { name: t('newCheckIn'), exact: true });
+  if ((await checkIn.count()) > 0) {
+    await checkIn.click();
+    const sheet = page.getByRole('dialog', { name: t('newCheckIn'), exact: true });
+    await sheet.waitFor();
+    await at('Tracking, new check-in');
+    await sheet
+      .getByRole('button', { name: t('close'), exact: true })
+      .first()
+      .click();
+    await sheet.waitFor({ state: 'detached' });
+  }
 
   await tab('tabMeals').click();
   await settled(page, lang, t('tabMeals'));
