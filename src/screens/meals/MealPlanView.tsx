@@ -13,6 +13,7 @@ import type { Go } from '../navigation';
 import { dayKeys } from './dayKeys';
 import { mealPlanLoad } from './loadMealPlan';
 import { MealCard } from './MealCard';
+import { PlanDownload } from './PlanDownload';
 import { shownDay } from './shownDay';
 import { TargetsPanel } from './TargetsPanel';
 
@@ -35,7 +36,8 @@ export function MealPlanView({ go }: { go: Go }) {
   return (
     <div class="meals-plan">
       <TargetsPanel plan={plan} totals={day.totals} />
-      {/* The plan document download button stands here, for plans without locked days. */}
+      {/* A preview with locked days has no document to give. */}
+      {locked.length === 0 && <PlanDownload plan={plan} />}
       <Keycaps
         class="meals-day-keys"
         label={t('day')}

@@ -6,6 +6,7 @@ export { Check } from './Check';
 export { ChevronDown } from './ChevronDown';
 export { CreditCard } from './CreditCard';
 export { Dumbbell } from './Dumbbell';
+export { FileText } from './FileText';
 export { Flame } from './Flame';
 export { Hourglass } from './Hourglass';
 export { House } from './House';

@@ -1,0 +1,71 @@
+import {
+  bodyAnalysisApi,
+  fileUrl,
+  pdfApi,
+  plansApi,
+  usersApi,
+  workoutsApi,
+  type Plan,
+} from '../api';
+import { getPlatform, type FileData } from '../platform';
+import { documentFileName } from './documentFileName';
+import { documentTraining } from './documentTraining';
+import type { DocumentLanguage } from './documentTypes';
+import type { PdfStage } from './pdfStage';
+import { buildPlanDocument } from './PlanDocumentBuilder';
+
+const PDF_TYPE = 'application/pdf';
+
+/**
+ * Makes the client's plan document and hands the PDF over: a download on the web page, the save-as
+ * dialog (or else the share sheet) on the phone. True when a file was delivered, false when the
+ * client closed the save-as dialog without saving. A dismissed share sheet rejects with the
+ * platform's own error, whose message says "cancel".
+ */
+export async function exportPlanDocument(
+  plan: Plan,
+  language: DocumentLanguage,
+  onStage?: (stage: PdfStage) => void,
+): Promise<boolean> {
+  onStage?.('prepare');
+  // Only the user is needed; the rest leave their part of the document out when they fail.
+  const [user, workouts, assessment, fixedRecipes] = await Promise.all([
+    usersApi.me(),
+    workoutsApi.mine().catch(() => []),
+    bodyAnalysisApi.latest().catch(() => null),
+    plansApi.myFixed().catch(() => null),
+  ]);
+  const html = buildPlanDocument(user, plan, language, {
+    exercises: documentTraining(workouts, language),
+    assessment,
+    fixedRecipes,
+    fileUrl,
+  });
+  const fileName = documentFileName(user.firstName);
+
+  onStage?.('render');
+  const platform = getPlatform();
+  if (platform.kind === 'web') {
+    const bytes = await pdfApi.render({ html, fileName });
+    platform.download(pdfFile(bytes, fileName));
+    return true;
+  }
+
+  const bytes = await pdfApi.renderNative({ html, fileName });
+  onStage?.('save');
+  const file = pdfFile(bytes, fileName);
+  const uri = await platform.writeCacheFile(file);
+  let saved: boolean;
+  try {
+    saved = await platform.saveAs(file);
+  } catch {
+    // No save-as dialog here, or it broke: the share sheet can still put the file somewhere.
+    await platform.shareFile(uri, fileName);
+    return true;
+  }
+  return saved;
+}
+
+function pdfFile(bytes: ArrayBuffer, fileName: string): FileData {
+  return { data: new Blob([bytes], { type: PDF_TYPE }), fileName, mimeType: PDF_TYPE };
+}

@@ -1,0 +1,81 @@
+import { toNumber, type Plan, type User } from '../../api';
+import { nameOf } from '../documentTexts';
+import { escapeHtml } from '../escapeHtml';
+import { figure, rounded, textOf, type DocumentContext } from './documentContext';
+
+/** A card of the document: white, peach border, a dark-orange title after an accent bar. */
+export function card(title: string, body: string, extraClass = ''): string {
+  return `<section class="card${extraClass}"><h2 class="card-title">${title}</h2>${body}</section>`;
+}
+
+/** The name of a server value from the document's (escaped) table, else the escaped raw value. */
+function valueName(names: Record<string, string>, value: string): string {
+  return Object.hasOwn(names, value) ? nameOf(names, value) : escapeHtml(value);
+}
+
+/** Age, weight, height, gender, goal and activity in six tiles. */
+export function profileCard(user: User, ctx: DocumentContext): string {
+  const { t } = ctx;
+  const tiles: [string, string][] = [
+    [t.age, `${rounded(user.age)} ${t.years}`],
+    [t.weight, `${toNumber(user.weight)} ${t.kg}`],
+    [t.height, `${toNumber(user.height)} ${t.cm}`],
+    [t.gender, user.gender === 'male' ? t.male : t.female],
+    [t.goal, valueName(t.goals, textOf(user.goal))],
+    [t.activity, valueName(t.activities, textOf(user.activityLevel))],
+  ];
+  const body = tiles
+    .map(
+      ([label, value]) =>
+        `<div class="tile"><div class="tile-label">${label}</div><div class="tile-value">${value}</div></div>`,
+    )
+    .join('');
+  return card(t.profile, `<div class="tiles">${body}</div>`);
+}
+
+/** Shares of protein, carbs and fat in the day's energy; they always add up to 100. */
+function calorieShares(plan: Plan): { protein: number; carbs: number; fat: number } {
+  const proteinKcal = rounded(plan.targetProtein) * 4;
+  const carbsKcal = rounded(plan.targetCarbs) * 4;
+  const fatKcal = rounded(plan.targetFat) * 9;
+  const total = proteinKcal + carbsKcal + fatKcal || 1;
+  const protein = rounded((proteinKcal / total) * 100);
+  const carbs = rounded((carbsKcal / total) * 100);
+  return { protein, carbs, fat: 100 - protein - carbs };
+}
+
+/** The split bar with its legend, and the energy balance against the daily burn. */
+export function calorieSplitCard(user: User, plan: Plan, ctx: DocumentContext): string {
+  const { t } = ctx;
+  const shares = calorieShares(plan);
+  const parts: [keyof typeof shares, string][] = [
+    ['protein', t.protein],
+    ['carbs', t.carbs],
+    ['fat', t.fat],
+  ];
+  const bar = parts
+    .map(
+      ([key]) =>
+        `<span class="seg seg-${key}" style="width:${Math.max(0, shares[key])}%">${shares[key]}%</span>`,
+    )
+    .join('');
+  const legend = parts
+    .map(([key, label]) => `<span><i class="dot seg-${key}"></i>${label}</span>`)
+    .join('');
+  let body = `<div class="split">${bar}</div><div class="legend">${legend}</div>`;
+
+  const tdee = rounded(user.tdee);
+  if (tdee !== 0) {
+    const target = rounded(plan.targetCalories);
+    const difference = target - tdee;
+    const sign = difference > 0 ? '+' : difference < 0 ? '\u2212' : '';
+    const word = difference < 0 ? t.deficit : difference > 0 ? t.surplus : t.balance;
+    body +=
+      `<div class="energy">` +
+      `<div class="energy-line"><span class="muted">${t.tdee}</span> <b>${tdee}</b> ${t.kcal}</div>` +
+      `<div class="energy-line"><span class="muted">${t.goalCal}</span> <b>${target}</b> ${t.kcal} ` +
+      `<span class="accent">(${figure(`${sign}${Math.abs(difference)}`)} ${word})</span></div>` +
+      `</div>`;
+  }
+  return card(t.macroSplit, body);
+}
