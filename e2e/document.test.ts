@@ -1,0 +1,86 @@
+import { readFile } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { texts } from '../src/i18n/allTexts';
+import { launch, pageErrors, phonePage, signIn } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface PlanAnswer {
+  meals: { dayNumber: number; recipe?: { name?: string } }[];
+}
+
+/** The PDF's pages and the text of each, as a reader would extract it. */
+async function readPdf(data: Uint8Array): Promise<string[]> {
+  const pdf = await getDocument({ data, useSystemFonts: false, isEvalSupported: false }).promise;
+  const pages: string[] = [];
+  for (let n = 1; n <= pdf.numPages; n++) {
+    const content = await (await pdf.getPage(n)).getTextContent();
+    pages.push(
+      content.items
+        .map((item) => ('str' in item ? item.str : ''))
+        .join(' ')
+        .normalize('NFKC'),
+    );
+  }
+  await pdf.destroy();
+  return pages;
+}
+
+async function download(page: Page, lang: 'ar' | 'en') {
+  const plan = page.waitForResponse(
+    (r) => r.url().endsWith('/api/plans/me') && r.request().method() === 'GET',
+  );
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: texts.tabMeals[lang], exact: true })
+    .click();
+  const meals = ((await (await plan).json()) as PlanAnswer).meals;
+  const button = page.getByRole('button', { name: texts.downloadPdf[lang], exact: true });
+  const file = page.waitForEvent('download', { timeout: 60_000 });
+  const conversion = page.waitForResponse((r) => r.url().endsWith('/api/pdf/phone'));
+  await button.click();
+  const answer = await conversion;
+  expect(answer.status()).toBe(200);
+  const saved = await file;
+  expect(saved.suggestedFilename()).toBe('tarvelo-yacine.pdf');
+  const path = await saved.path();
+  const bytes = new Uint8Array(await readFile(path));
+  expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+  await page.getByText(texts.pdfSaved[lang]).waitFor();
+  return { pages: await readPdf(bytes), meals };
+}
+
+describe('plan document', () => {
+  test.each(['en', 'ar'] as const)(
+    'the demo client downloads the plan in %s; the PDF holds the name, the days and a dish',
+    async (lang) => {
+      const { context, page } = await phonePage(browser, { acceptDownloads: true });
+      await page.goto('/');
+      if (lang === 'en') await page.getByRole('tab', { name: 'EN' }).click();
+      await signIn(page, 'client@demo.tarvelo');
+      await page.locator('nav.tab-bar').waitFor();
+      const { pages, meals } = await download(page, lang);
+
+      expect(pages.length).toBeGreaterThan(3);
+      const all = pages.join('\n');
+      expect(all).toContain('Yacine');
+      const dish = meals.find((m) => m.dayNumber === 1)?.recipe?.name ?? '';
+      expect(dish).not.toBe('');
+      // A dish name may wrap over two lines: its first word stands for it.
+      expect(all).toContain(dish.split(' ')[0] ?? dish);
+      const dayWord = lang === 'ar' ? 'اليوم' : 'Day';
+      expect(all).toContain(`${dayWord} 1`);
+      expect(pageErrors(page)).toEqual([]);
+      await context.close();
+    },
+  );
+});
