@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { createAssessmentStore } from './assessments/assessments.ts';
+import { assessmentRoutes } from './assessments/routes.ts';
 import { installAuth } from './auth/requireUser.ts';
 import { createSessionStore } from './auth/sessions.ts';
 import { createThrottle } from './auth/throttle.ts';
@@ -57,6 +59,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
     const dayLogs = createDayLogStore(db);
     const progress = createProgressStore(db);
     const training = createTrainingStore(db);
+    const assessments = createAssessmentStore(db);
     const tokens = await createTokenService(config.tokenSecret);
     const sessions = createSessionStore(db);
     sessions.sweep(config.now());
@@ -88,6 +91,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
       dayLogs,
       progress,
       training,
+      assessments,
       tokens,
       passwords,
       sessions,
@@ -110,6 +114,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
           await engagementRoutes(clients, services);
           await progressRoutes(clients, services);
           await trainingRoutes(clients, services);
+          await assessmentRoutes(clients, services);
         });
         await api.register(async (files) => fileRoutes(files, services));
         // Unknown API paths answer here, with the API's headers, before the app's page fallback.

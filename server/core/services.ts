@@ -1,4 +1,5 @@
 import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { AssessmentStore } from '../assessments/assessments.ts';
 import type { SessionStore } from '../auth/sessions.ts';
 import type { Throttle } from '../auth/throttle.ts';
 import type { ResolvedConfig } from './config.ts';
@@ -24,6 +25,7 @@ export interface Services {
   dayLogs: DayLogStore;
   progress: ProgressStore;
   training: TrainingStore;
+  assessments: AssessmentStore;
   tokens: TokenService;
   passwords: PasswordHasher;
   sessions: SessionStore;
