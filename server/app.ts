@@ -17,6 +17,9 @@ import { createFixedRecipeStore } from './plans/fixedRecipes.ts';
 import { loggerOptions } from './core/logging.ts';
 import { createOfferStore } from './offers/offers.ts';
 import { createPasswordHasher } from './auth/passwords.ts';
+import { createChromiumRenderer } from './pdf/chromium.ts';
+import { createPdfConverter } from './pdf/converter.ts';
+import { pdfRoutes } from './pdf/routes.ts';
 import { createPlanStore } from './plans/plans.ts';
 import { createProgressStore } from './progress/progress.ts';
 import { authRoutes } from './auth/routes.ts';
@@ -74,7 +77,16 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
         void (reply as FastifyReply).code(400).send({ message: 'Bad request' });
       },
     });
+    // Chromium starts at the first conversion; a stand-in renderer (tests) replaces it.
+    const chromium = createChromiumRenderer({
+      chromiumPath: config.pdf.chromiumPath,
+      filesDir: join(config.dataDir, 'files'),
+      onRequest: config.pdf.onRequest,
+    });
+    const pdf = createPdfConverter(config.pdf, config.pdf.renderer ?? chromium.render);
     app.addHook('onClose', async () => {
+      pdf.close();
+      await chromium.close();
       db.close();
     });
     installErrorHandler(app);
@@ -92,6 +104,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
       progress,
       training,
       assessments,
+      pdf,
       tokens,
       passwords,
       sessions,
@@ -115,6 +128,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
           await progressRoutes(clients, services);
           await trainingRoutes(clients, services);
           await assessmentRoutes(clients, services);
+          await pdfRoutes(clients, services);
         });
         await api.register(async (files) => fileRoutes(files, services));
         // Unknown API paths answer here, with the API's headers, before the app's page fallback.

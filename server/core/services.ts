@@ -8,6 +8,7 @@ import type { DayLogStore } from '../engagement/engagement.ts';
 import type { FixedRecipeStore } from '../plans/fixedRecipes.ts';
 import type { OfferStore } from '../offers/offers.ts';
 import type { PasswordHasher } from '../auth/passwords.ts';
+import type { PdfConverter } from '../pdf/converter.ts';
 import type { PlanStore } from '../plans/plans.ts';
 import type { ProgressStore } from '../progress/progress.ts';
 import type { TokenService } from '../auth/tokens.ts';
@@ -26,6 +27,8 @@ export interface Services {
   progress: ProgressStore;
   training: TrainingStore;
   assessments: AssessmentStore;
+  /** The plan document's conversion to PDF: a queue in front of one shared Chromium. */
+  pdf: PdfConverter;
   tokens: TokenService;
   passwords: PasswordHasher;
   sessions: SessionStore;
