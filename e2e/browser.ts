@@ -85,7 +85,7 @@ export async function phonePage(
   browser: Browser,
   options: Pick<
     BrowserContextOptions,
-    'colorScheme' | 'reducedMotion' | 'viewport' | 'serviceWorkers'
+    'colorScheme' | 'reducedMotion' | 'viewport' | 'serviceWorkers' | 'acceptDownloads'
   > & {
     expected?: readonly ExpectedStatus[];
   } = {},

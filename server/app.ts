@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { createAssessmentStore } from './assessments/assessments.ts';
+import { assessmentRoutes } from './assessments/routes.ts';
 import { installAuth } from './auth/requireUser.ts';
 import { createSessionStore } from './auth/sessions.ts';
 import { createThrottle } from './auth/throttle.ts';
@@ -15,6 +17,9 @@ import { createFixedRecipeStore } from './plans/fixedRecipes.ts';
 import { loggerOptions } from './core/logging.ts';
 import { createOfferStore } from './offers/offers.ts';
 import { createPasswordHasher } from './auth/passwords.ts';
+import { createChromiumRenderer } from './pdf/chromium.ts';
+import { createPdfConverter } from './pdf/converter.ts';
+import { pdfRoutes } from './pdf/routes.ts';
 import { createPlanStore } from './plans/plans.ts';
 import { createProgressStore } from './progress/progress.ts';
 import { authRoutes } from './auth/routes.ts';
@@ -60,6 +65,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
     const progress = createProgressStore(db);
     const training = createTrainingStore(db);
     const uploads = createUploadStore(db, uploadsDirOf(config.dataDir));
+    const assessments = createAssessmentStore(db);
     const tokens = await createTokenService(config.tokenSecret);
     const sessions = createSessionStore(db);
     sessions.sweep(config.now());
@@ -74,7 +80,16 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
         void (reply as FastifyReply).code(400).send({ message: 'Bad request' });
       },
     });
+    // Chromium starts at the first conversion; a stand-in renderer (tests) replaces it.
+    const chromium = createChromiumRenderer({
+      chromiumPath: config.pdf.chromiumPath,
+      filesDir: join(config.dataDir, 'files'),
+      onRequest: config.pdf.onRequest,
+    });
+    const pdf = createPdfConverter(config.pdf, config.pdf.renderer ?? chromium.render);
     app.addHook('onClose', async () => {
+      pdf.close();
+      await chromium.close();
       db.close();
     });
     installErrorHandler(app);
@@ -92,6 +107,8 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
       progress,
       training,
       uploads,
+      assessments,
+      pdf,
       tokens,
       passwords,
       sessions,
@@ -114,6 +131,8 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
           await engagementRoutes(clients, services);
           await progressRoutes(clients, services);
           await trainingRoutes(clients, services);
+          await assessmentRoutes(clients, services);
+          await pdfRoutes(clients, services);
         });
         await api.register(async (files) => fileRoutes(files, services));
         // Unknown API paths answer here, with the API's headers, before the app's page fallback.

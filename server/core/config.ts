@@ -3,6 +3,7 @@ import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'nod
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HashingLimit } from '../auth/passwords.ts';
+import { defaultPdfSettings, type PdfSettings } from '../pdf/settings.ts';
 import {
   defaultAccountThrottle,
   defaultAddressLimit,
@@ -22,6 +23,7 @@ export interface PasswordCost {
 
 export type { AccountThrottleSetting, AddressLimitSetting } from '../auth/throttle.ts';
 export type { HashingLimit } from '../auth/passwords.ts';
+export type { PdfSettings } from '../pdf/settings.ts';
 
 /** Every field may be left out; `resolveConfig` fills in the defaults. */
 export interface ServerConfig {
@@ -49,9 +51,14 @@ export interface ServerConfig {
   now?: () => Date;
   /** Pictures a client may upload per local calendar day. */
   uploadsPerDay?: number;
+  /** The PDF converter's limits and its Chromium; each field may be left out. */
+  pdf?: Partial<PdfSettings>;
 }
 
-export type ResolvedConfig = Required<Omit<ServerConfig, 'tokenSecret'>> & { tokenSecret: string };
+export type ResolvedConfig = Required<Omit<ServerConfig, 'tokenSecret' | 'pdf'>> & {
+  tokenSecret: string;
+  pdf: PdfSettings;
+};
 
 export const defaultPasswordCost: PasswordCost = { memoryCost: 65536, timeCost: 3, parallelism: 4 };
 export const defaultHashing: HashingLimit = { slots: 2, queue: 64 };
@@ -135,5 +142,6 @@ export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
     trustProxy: config.trustProxy ?? false,
     now: config.now ?? (() => new Date()),
     uploadsPerDay: config.uploadsPerDay ?? defaultUploadsPerDay,
+    pdf: { ...defaultPdfSettings, ...config.pdf },
   };
 }

@@ -38,7 +38,8 @@ export function installErrorHandler(app: FastifyInstance): void {
       }
       return reply.code(status).send({ message: plainMessages[status] ?? 'Request refused' });
     }
-    if (error instanceof HttpError && status === 503) {
+    // Busy or too slow: the client may try again, and is told so.
+    if (error instanceof HttpError && (status === 503 || status === 504)) {
       return reply.code(status).headers(error.headers).send({ message: error.message });
     }
     request.log.error({ err: error }, 'request failed');

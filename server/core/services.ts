@@ -1,4 +1,5 @@
 import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { AssessmentStore } from '../assessments/assessments.ts';
 import type { SessionStore } from '../auth/sessions.ts';
 import type { Throttle } from '../auth/throttle.ts';
 import type { ResolvedConfig } from './config.ts';
@@ -7,6 +8,7 @@ import type { DayLogStore } from '../engagement/engagement.ts';
 import type { FixedRecipeStore } from '../plans/fixedRecipes.ts';
 import type { OfferStore } from '../offers/offers.ts';
 import type { PasswordHasher } from '../auth/passwords.ts';
+import type { PdfConverter } from '../pdf/converter.ts';
 import type { PlanStore } from '../plans/plans.ts';
 import type { ProgressStore } from '../progress/progress.ts';
 import type { TokenService } from '../auth/tokens.ts';
@@ -26,6 +28,9 @@ export interface Services {
   progress: ProgressStore;
   training: TrainingStore;
   uploads: UploadStore;
+  assessments: AssessmentStore;
+  /** The plan document's conversion to PDF: a queue in front of one shared Chromium. */
+  pdf: PdfConverter;
   tokens: TokenService;
   passwords: PasswordHasher;
   sessions: SessionStore;

@@ -1,8 +1,14 @@
-// The demo client's plan, fixed recipes, ticks, weigh-ins with their photos, training program and
-// lift logs, and the preview plan shown to clients without a plan of their own.
+// The demo client's plan, fixed recipes, ticks, weigh-ins with their photos, training program,
+// lift logs and body assessment, and the preview plan shown to clients without a plan of their own.
 
 import sharp from 'sharp';
+import { createAssessmentStore } from '../assessments/assessments.ts';
 import type { Db } from '../core/db.ts';
+import {
+  demoAssessmentGoals,
+  demoAssessmentPictures,
+  demoAssessmentSummary,
+} from './demoAssessment.ts';
 import { bodySvg, type BodyView } from './bodyArt.ts';
 import { demoExcludedFoods, demoFixedRecipes } from './demoFixedRecipes.ts';
 import { demoDayLogs, demoWeighIns, type DemoShot } from './demoHistory.ts';
@@ -42,16 +48,19 @@ const planNotes =
 const previewNotes =
   "Exemple de plan sur 4 jours. Votre coach prépare le vôtre d'après votre bilan et vos goûts.";
 
-/** Picture path of every demo dish and exercise, by name. */
+/** Picture path of every demo dish, exercise and assessment picture, by name. */
 export type DemoPictures = ReadonlyMap<string, string>;
 
-/** Draws every demo dish and exercise into the stored files; safe to repeat (same name, same picture). */
+/** Draws every demo picture into the stored files; safe to repeat (same name, same picture). */
 export function writeDemoPictures(filesDir: string): DemoPictures {
   const pictures = new Map<string, string>();
   const dishes: { name: string; art: DishArt }[] = [...demoRecipes, ...demoFixedRecipes];
   for (const { name, art } of dishes) pictures.set(name, writeDishPicture(filesDir, name, art));
   for (const { name, art } of demoExercises) {
     pictures.set(name, writePicture(filesDir, name, exerciseSvg(name, art)));
+  }
+  for (const { name, svg } of demoAssessmentPictures) {
+    pictures.set(name, writePicture(filesDir, name, svg()));
   }
   return pictures;
 }
@@ -119,10 +128,11 @@ export function seedDemoContent(
       recipeId: recipeIds.get(recipe.name) ?? 0,
     }));
 
+  const planCreated = atLocalTime(addDays(today, -demoPlanAgeDays), 9, 30);
   plans.addPlan({
     userId: client.id,
     durationDays: 4,
-    createdAt: atLocalTime(addDays(today, -demoPlanAgeDays), 9, 30),
+    createdAt: planCreated,
     ...demoTargets,
     notes: planNotes,
     meals: mealsOf(1),
@@ -137,6 +147,15 @@ export function seedDemoContent(
     targetFat: Math.round(demoTargets.targetFat * previewScale),
     notes: previewNotes,
     meals: mealsOf(previewScale),
+  });
+
+  // Written by the coach with the plan.
+  createAssessmentStore(db).add({
+    userId: client.id,
+    summary: demoAssessmentSummary,
+    goals: demoAssessmentGoals,
+    planImages: demoAssessmentPictures.map(({ name }) => pictures.get(name) ?? ''),
+    createdAt: planCreated,
   });
 
   const fixed = createFixedRecipeStore(db);

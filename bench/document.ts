@@ -1,0 +1,104 @@
+// The plan document of the demo client: how long the document takes to build, and how long the
+// local service takes to turn it into a PDF (the first conversion starts Chromium; the others
+// reuse it, p50 of 10), with the PDF's pages and size. Prints figures; asserts nothing.
+// `npm run bench:document`.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { startServer } from '../server/app.ts';
+import { pdfPageCount } from '../server/pdf/pdfFacts.ts';
+import { sampleDocument, type DocumentInputs } from './sampleDocument.ts';
+
+const warmRuns = 10;
+const buildRuns = 50;
+const demoPassword = 'bench-demo-password';
+
+// Until the app's builder is in src/document, a sample of the same shape made from the same
+// records; then this is the one line to change.
+const buildDocument = (inputs: DocumentInputs) => sampleDocument(inputs);
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)] ?? 0;
+};
+const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const root = mkdtempSync(join(tmpdir(), 'tarvelo-documentbench-'));
+const service = await startServer({
+  port: 0,
+  host: '127.0.0.1',
+  dataDir: join(root, 'data'),
+  staticDir: join(root, 'no-build'),
+  demoPassword,
+  logger: false,
+});
+
+try {
+  const signIn = await fetch(`${service.url}/api/auth/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'client@demo.tarvelo', password: demoPassword }),
+  });
+  const { access_token: token } = (await signIn.json()) as { access_token: string };
+  const get = async (path: string) => {
+    const answer = await fetch(`${service.url}/api${path}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return answer.ok ? ((await answer.json()) as unknown) : null;
+  };
+  const [user, plan, workouts, assessment, fixedRecipes] = await Promise.all([
+    get('/users/me'),
+    get('/plans/me'),
+    get('/workouts/me'),
+    get('/body-analysis/me/latest'),
+    get('/plans/me/fixed-recipes'),
+  ]);
+  const inputs: DocumentInputs = {
+    user,
+    plan,
+    workouts: (workouts as unknown[] | null) ?? [],
+    assessment,
+    fixedRecipes,
+    fileUrl: (path) => `${service.url}/api${path}`,
+  };
+
+  let html = '';
+  const builds: number[] = [];
+  for (let run = 0; run < buildRuns + 5; run++) {
+    const start = performance.now();
+    html = buildDocument(inputs);
+    if (run >= 5) builds.push(performance.now() - start);
+  }
+
+  const convert = async () => {
+    const start = performance.now();
+    const answer = await fetch(`${service.url}/api/pdf/phone`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ html, fileName: 'tarvelo-yacine.pdf' }),
+    });
+    const pdf = Buffer.from(await answer.arrayBuffer());
+    if (answer.status !== 200) throw new Error(`conversion answered ${answer.status}`);
+    return { time: performance.now() - start, pdf };
+  };
+  const cold = await convert();
+  const warm: number[] = [];
+  let last = cold.pdf;
+  for (let run = 0; run < warmRuns; run++) {
+    const { time, pdf } = await convert();
+    warm.push(time);
+    last = pdf;
+  }
+
+  console.log('Plan document of the demo client (Arabic)');
+  console.log(`  HTML                 ${kb(Buffer.byteLength(html))}`);
+  console.log(`  build                p50 ${ms(median(builds))} of ${buildRuns}`);
+  console.log(`  conversion, cold     ${ms(cold.time)} (starts Chromium)`);
+  console.log(`  conversion, warm     p50 ${ms(median(warm))} of ${warmRuns}`);
+  console.log(`  PDF                  ${pdfPageCount(last)} pages, ${kb(last.length)}`);
+} finally {
+  await service.close();
+  rmSync(root, { recursive: true, force: true });
+}

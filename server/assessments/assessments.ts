@@ -1,0 +1,70 @@
+import type { Db } from '../core/db.ts';
+
+/** The coach's latest body assessment of a client, as the app reads it. */
+export interface BodyAnalysisRecord {
+  /** Several lines of text; may be empty when the coach only sent pictures. */
+  summary: string;
+  goals: string[];
+  /** Stored paths of the coach's full-width design pictures; left out when there are none. */
+  planImages?: string[];
+}
+
+export interface NewBodyAnalysis {
+  userId: number;
+  summary: string;
+  goals?: string[];
+  planImages?: string[];
+  createdAt: Date;
+}
+
+export interface AssessmentStore {
+  /** The client's newest assessment, or null when the coach wrote none. */
+  latest(userId: number): BodyAnalysisRecord | null;
+  add(assessment: NewBodyAnalysis): number;
+}
+
+interface AssessmentRow {
+  summary: string;
+  goals: string;
+  plan_images: string;
+}
+
+/** The lists are the service's own writing; anything but texts in them is dropped. */
+function textsOf(json: string): string[] {
+  const value: unknown = JSON.parse(json);
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string')
+    : [];
+}
+
+export function createAssessmentStore(db: Db): AssessmentStore {
+  const latest = db.prepare<[number], AssessmentRow>(
+    `SELECT summary, goals, plan_images FROM body_analyses
+     WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
+  );
+  const insert = db.prepare(`
+    INSERT INTO body_analyses (user_id, summary, goals, plan_images, created_at)
+    VALUES (@userId, @summary, @goals, @planImages, @createdAt)
+  `);
+  return {
+    latest(userId) {
+      const row = latest.get(userId);
+      if (!row) return null;
+      const record: BodyAnalysisRecord = { summary: row.summary, goals: textsOf(row.goals) };
+      const images = textsOf(row.plan_images);
+      if (images.length) record.planImages = images;
+      return record;
+    },
+    add(assessment) {
+      return Number(
+        insert.run({
+          userId: assessment.userId,
+          summary: assessment.summary,
+          goals: JSON.stringify(assessment.goals ?? []),
+          planImages: JSON.stringify(assessment.planImages ?? []),
+          createdAt: assessment.createdAt.toISOString(),
+        }).lastInsertRowid,
+      );
+    },
+  };
+}

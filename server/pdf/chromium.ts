@@ -1,0 +1,219 @@
+// The document becomes a PDF in the system's headless Chromium (never a downloaded one),
+// started at the first conversion and kept for the next ones. Each conversion gets a browser
+// context of its own (no cache, cookies or storage shared between clients' documents), closed
+// when it ends or is aborted; a browser that dies is started again at the next conversion.
+
+import { accessSync, constants, existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { delimiter, extname, join, relative, resolve, isAbsolute } from 'node:path';
+import { chromium, type Browser, type Route } from 'playwright-core';
+import { cairoFace, cairoStylesheet } from './fonts.ts';
+import { documentPath, judgeRequest } from './pageRequests.ts';
+import type { PageRequest, RenderJob } from './settings.ts';
+
+/** The browser could not be started: no Chromium, or one that fails at launch. */
+export class ChromiumUnavailable extends Error {
+  override name = 'ChromiumUnavailable';
+}
+
+const chromiumNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/**
+ * The configured executable, else `CHROME_PATH`, else the first Chromium on the PATH. A path
+ * that is set must be there: another browser is not taken in its place.
+ */
+export function findChromium(configured = '', env: NodeJS.ProcessEnv = process.env): string {
+  const chosen = configured || env.CHROME_PATH;
+  if (chosen) {
+    if (existsSync(chosen)) return chosen;
+    throw new ChromiumUnavailable(`Chromium not found at ${chosen}`);
+  }
+  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of chromiumNames) {
+      const path = join(dir, name);
+      try {
+        accessSync(path, constants.X_OK);
+        return path;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new ChromiumUnavailable('Chromium not found: install it or set CHROME_PATH');
+}
+
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-extensions',
+  '--mute-audio',
+  // Every host name and address resolves to nothing, so what the page cannot request through
+  // the route below (a preconnect, a DNS prefetch) cannot open a connection either.
+  '--host-resolver-rules=MAP * ~NOTFOUND',
+];
+
+const fileTypes: Readonly<Record<string, string>> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.avif': 'image/avif',
+};
+
+export interface ChromiumRendererOptions {
+  chromiumPath: string;
+  /** The stored files folder, which `/api/files/…` names. */
+  filesDir: string;
+  onRequest?: (request: PageRequest) => void;
+}
+
+export interface ChromiumRenderer {
+  render(job: RenderJob): Promise<Buffer>;
+  close(): Promise<void>;
+}
+
+export function createChromiumRenderer(options: ChromiumRendererOptions): ChromiumRenderer {
+  const filesDir = resolve(options.filesDir);
+  const report = options.onRequest ?? (() => {});
+  let browser: Promise<Browser> | null = null;
+  let closed = false;
+
+  function getBrowser(): Promise<Browser> {
+    if (closed) return Promise.reject(new ChromiumUnavailable('The converter is closed'));
+    if (browser) return browser;
+    const launching = (async () => {
+      try {
+        return await chromium.launch({
+          executablePath: findChromium(options.chromiumPath),
+          headless: true,
+          args: launchArgs,
+        });
+      } catch (error) {
+        if (error instanceof ChromiumUnavailable) throw error;
+        throw new ChromiumUnavailable('Chromium did not start', { cause: error });
+      }
+    })();
+    browser = launching;
+    launching.then(
+      (started) => {
+        if (closed) void started.close();
+        // A crash or a kill: the next conversion starts a new one.
+        started.on('disconnected', () => {
+          if (browser === launching) browser = null;
+        });
+      },
+      () => {
+        if (browser === launching) browser = null;
+      },
+    );
+    return launching;
+  }
+
+  async function readStored(segments: string[]): Promise<Buffer | null> {
+    const path = resolve(filesDir, ...segments);
+    const inside = relative(filesDir, path);
+    if (!inside || inside.startsWith('..') || isAbsolute(inside)) return null;
+    try {
+      return await readFile(path);
+    } catch {
+      return null;
+    }
+  }
+
+  async function answer(route: Route, job: RenderJob, state: { opened: boolean }): Promise<void> {
+    const request = route.request();
+    const url = request.url();
+    const verdict = judgeRequest(url, job.origin);
+    let given: PageRequest['answer'] = verdict.kind;
+    const face = verdict.kind === 'font' ? cairoFace(verdict.name) : null;
+    if (verdict.kind === 'document' && !state.opened) {
+      state.opened = true;
+      await route.fulfill({ contentType: 'text/html; charset=utf-8', body: job.html });
+    } else if (verdict.kind === 'fontStylesheet') {
+      await route.fulfill({ contentType: 'text/css; charset=utf-8', body: cairoStylesheet() });
+    } else if (face) {
+      await route.fulfill({
+        contentType: 'font/woff2',
+        // The faces are asked for from the stylesheet's origin: a cross-origin font load.
+        headers: { 'access-control-allow-origin': '*' },
+        body: face,
+      });
+    } else if (verdict.kind === 'file') {
+      const body = await readStored(verdict.segments);
+      if (body) {
+        const type = fileTypes[extname(verdict.segments.at(-1) ?? '').toLowerCase()];
+        await route.fulfill({ contentType: type ?? 'application/octet-stream', body });
+      } else {
+        given = 'missing';
+        await route.fulfill({ status: 404, contentType: 'text/plain', body: '' });
+      }
+    } else {
+      given = 'refused';
+      // A refused navigation (a refresh, a frame, an object) answers "no content", which keeps
+      // the page where it is instead of showing an error page in the PDF.
+      if (request.isNavigationRequest()) await route.fulfill({ status: 204, body: '' });
+      else await route.abort('blockedbyclient');
+    }
+    report({ url, answer: given });
+  }
+
+  async function render(job: RenderJob): Promise<Buffer> {
+    job.signal.throwIfAborted();
+    const started = await getBrowser();
+    job.signal.throwIfAborted();
+    const context = await started.newContext({
+      javaScriptEnabled: false,
+      acceptDownloads: false,
+      serviceWorkers: 'block',
+      offline: true,
+      viewport: { width: 430, height: 932 },
+    });
+    // Closing the context stops whatever the page is doing, the PDF included.
+    const stop = () => void context.close().catch(() => {});
+    job.signal.addEventListener('abort', stop, { once: true });
+    try {
+      const state = { opened: false };
+      await context.route('**/*', (route) =>
+        answer(route, job, state).catch(() => {
+          // The context closed while answering: nothing is waiting for the answer.
+        }),
+      );
+      const page = await context.newPage();
+      // Addresses the route never sees (file:, chrome:) are Chromium's to refuse; say so.
+      page.on('requestfailed', (request) => {
+        if (!/^(?:https?|data):/.test(request.url()))
+          report({ url: request.url(), answer: 'refused' });
+      });
+      page.on('requestfinished', (request) => {
+        if (!/^(?:https?|data):/.test(request.url()))
+          report({ url: request.url(), answer: 'loaded' });
+      });
+      await page.goto(job.origin + documentPath, { waitUntil: 'load' });
+      // The faces load as the text is laid out; the PDF waits for them.
+      await page.evaluate('document.fonts.ready.then(() => true)');
+      return await page.pdf({ preferCSSPageSize: true, printBackground: true });
+    } catch (error) {
+      job.signal.throwIfAborted();
+      throw error;
+    } finally {
+      job.signal.removeEventListener('abort', stop);
+      await context.close().catch(() => {});
+    }
+  }
+
+  return {
+    render,
+    async close() {
+      closed = true;
+      const current = browser;
+      browser = null;
+      if (current) await current.then((started) => started.close()).catch(() => {});
+    },
+  };
+}

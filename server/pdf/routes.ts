@@ -1,0 +1,66 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError } from '../core/errors.ts';
+import type { Services } from '../core/services.ts';
+import { ChromiumUnavailable } from './chromium.ts';
+import { originOf } from './pageRequests.ts';
+
+export const defaultFileName = 'tarvelo-plan.pdf';
+const unavailableMessage = 'Documents cannot be converted at the moment';
+
+/** Letters, digits, "_", "-" and inner dots, ending in .pdf: safe in a header and on a disk. */
+const safeFileName = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,95}\.pdf$/;
+
+export function pdfFileName(value: unknown): string {
+  return typeof value === 'string' && safeFileName.test(value) ? value : defaultFileName;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The service's origin as this client reached it (its Host, or the proxy's forwarded one). */
+function ownOrigin(request: FastifyRequest): string {
+  return originOf(`${request.protocol}://${request.host}`) ?? 'http://localhost';
+}
+
+export async function pdfRoutes(app: FastifyInstance, services: Services): Promise<void> {
+  const { pdf, config } = services;
+  const { maxHtmlBytes } = config.pdf;
+  const megabytes = Math.round((maxHtmlBytes / (1024 * 1024)) * 10) / 10;
+
+  app.post(
+    '/pdf/phone',
+    // JSON escapes (quotes, line breaks) make the body longer than the document it carries.
+    { bodyLimit: 2 * maxHtmlBytes + 64 * 1024 },
+    async (request, reply) => {
+      const body = request.body;
+      if (!isObject(body)) throw new HttpError(400, 'The request must be {html, fileName}');
+      const { html } = body;
+      if (typeof html !== 'string' || !html.trim()) {
+        throw new HttpError(400, 'html must be the document as a text');
+      }
+      if (Buffer.byteLength(html, 'utf8') > maxHtmlBytes) {
+        throw new HttpError(413, `The document is larger than ${megabytes} MB`);
+      }
+      const fileName = pdfFileName(body.fileName);
+      // A client that gave up (its own time-out) frees its place in the queue or its page.
+      const gone = new AbortController();
+      reply.raw.on('close', () => {
+        if (!reply.raw.writableFinished) gone.abort(new Error('The client went away'));
+      });
+      let bytes: Buffer;
+      try {
+        bytes = await pdf.convert(html, ownOrigin(request), gone.signal);
+      } catch (error) {
+        // Nobody is left to answer; the request log shows it as abandoned, not as a fault.
+        if (gone.signal.aborted) throw new HttpError(499, 'The client closed the request');
+        if (!(error instanceof ChromiumUnavailable)) throw error;
+        request.log.error({ err: error }, 'PDF conversion unavailable');
+        throw new HttpError(503, unavailableMessage);
+      }
+      return reply
+        .header('content-type', 'application/pdf')
+        .header('content-disposition', `attachment; filename="${fileName}"`)
+        .send(bytes);
+    },
+  );
+}

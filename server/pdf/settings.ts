@@ -1,0 +1,47 @@
+/** One conversion as the converter receives it. */
+export interface RenderJob {
+  html: string;
+  /** The service's own origin as the client reached it: `/api/files/…` there is the store. */
+  origin: string;
+  /** Aborted when the time limit passes, the client goes away or the service closes. */
+  signal: AbortSignal;
+}
+
+/** Turns one document into PDF bytes. */
+export type Renderer = (job: RenderJob) => Promise<Buffer>;
+
+/**
+ * What the document's page asked for and what it got: answered from what the service holds
+ * (`document`, `fontStylesheet`, `font`, `file`; `missing` is a stored file that is not there),
+ * `refused`, or `loaded` for an address outside the route that Chromium loaded itself (never
+ * expected: the tests look for it).
+ */
+export interface PageRequest {
+  url: string;
+  answer: 'document' | 'fontStylesheet' | 'font' | 'file' | 'missing' | 'refused' | 'loaded';
+}
+
+export interface PdfSettings {
+  /** Conversions at once, each a page in a browser context of its own. */
+  slots: number;
+  /** Conversions that may wait for a slot; past that 503 with `Retry-After`. */
+  queue: number;
+  /** Time for one conversion from the moment it has its slot; past that 504. */
+  timeoutMs: number;
+  /** UTF-8 bytes of the document's HTML; past that 413. */
+  maxHtmlBytes: number;
+  /** Chromium's executable; empty: `CHROME_PATH`, then `chromium` (or its other names) on the PATH. */
+  chromiumPath: string;
+  /** Stands in for Chromium, in tests. */
+  renderer?: Renderer;
+  /** Told of every request the document's page makes and its answer, in tests. */
+  onRequest?: (request: PageRequest) => void;
+}
+
+export const defaultPdfSettings: PdfSettings = {
+  slots: 2,
+  queue: 8,
+  timeoutMs: 20_000,
+  maxHtmlBytes: 2 * 1024 * 1024,
+  chromiumPath: '',
+};
