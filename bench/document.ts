@@ -8,15 +8,50 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { startServer } from '../server/app.ts';
 import { pdfPageCount } from '../server/pdf/pdfFacts.ts';
-import { sampleDocument, type DocumentInputs } from './sampleDocument.ts';
+import { createServer } from 'vite';
+import type { BodyAnalysis, FixedRecipes, Plan, User, WorkoutDay } from '../src/api/records.ts';
 
 const warmRuns = 10;
 const buildRuns = 50;
 const demoPassword = 'bench-demo-password';
 
-// Until the app's builder is in src/document, a sample of the same shape made from the same
-// records; then this is the one line to change.
-const buildDocument = (inputs: DocumentInputs) => sampleDocument(inputs);
+interface DocumentInputs {
+  user: User;
+  plan: Plan;
+  workouts: WorkoutDay[];
+  assessment: BodyAnalysis | null;
+  fixedRecipes: FixedRecipes | null;
+  fileUrl: (path: string) => string;
+}
+
+// The app's own code, loaded as the app's build sees it (its settings come from the bundler).
+const vite = await createServer({
+  server: { middlewareMode: true, hmr: false },
+  appType: 'custom',
+  logLevel: 'error',
+});
+const app = {
+  ...((await vite.ssrLoadModule(
+    '/src/api/tidy/index.ts',
+  )) as typeof import('../src/api/tidy/index.ts')),
+  ...((await vite.ssrLoadModule(
+    '/src/document/index.ts',
+  )) as typeof import('../src/document/index.ts')),
+  ...((await vite.ssrLoadModule(
+    '/src/document/documentTraining.ts',
+  )) as typeof import('../src/document/documentTraining.ts')),
+};
+const { buildPlanDocument, documentTraining, tidyBodyAnalysis, tidyFixedRecipes, tidyPlan } = app;
+const { tidyUser, tidyWorkouts } = app;
+
+// The app's own builder, in Arabic, from the records as the app tidies them.
+const buildDocument = (inputs: DocumentInputs) =>
+  buildPlanDocument(inputs.user, inputs.plan, 'ar', {
+    exercises: documentTraining(inputs.workouts, 'ar'),
+    assessment: inputs.assessment,
+    fixedRecipes: inputs.fixedRecipes,
+    fileUrl: inputs.fileUrl,
+  });
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -55,12 +90,15 @@ try {
     get('/body-analysis/me/latest'),
     get('/plans/me/fixed-recipes'),
   ]);
+  const tidiedUser = tidyUser(user);
+  const tidiedPlan = tidyPlan(plan);
+  if (!tidiedUser || !tidiedPlan) throw new Error('the demo client has no user or plan');
   const inputs: DocumentInputs = {
-    user,
-    plan,
-    workouts: (workouts as unknown[] | null) ?? [],
-    assessment,
-    fixedRecipes,
+    user: tidiedUser,
+    plan: tidiedPlan,
+    workouts: tidyWorkouts(workouts) ?? [],
+    assessment: tidyBodyAnalysis(assessment) ?? null,
+    fixedRecipes: tidyFixedRecipes(fixedRecipes) ?? null,
     fileUrl: (path) => `${service.url}/api${path}`,
   };
 
@@ -100,5 +138,6 @@ try {
   console.log(`  PDF                  ${pdfPageCount(last)} pages, ${kb(last.length)}`);
 } finally {
   await service.close();
+  await vite.close();
   rmSync(root, { recursive: true, force: true });
 }

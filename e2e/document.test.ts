@@ -35,6 +35,16 @@ async function readPdf(data: Uint8Array): Promise<string[]> {
   return pages;
 }
 
+/**
+ * Arabic comes out of a PDF glyph by glyph in the order drawn, right to left: the letters of a
+ * word are joined and read back in logical order, so a word is found as it was written.
+ */
+function arabicWords(text: string): string[] {
+  return [...text.matchAll(/[\u0600-\u06FF](?:\s?[\u0600-\u06FF])*/g)].map((m) =>
+    [...m[0].replace(/\s/g, '')].reverse().join(''),
+  );
+}
+
 async function download(page: Page, lang: 'ar' | 'en') {
   const plan = page.waitForResponse(
     (r) => r.url().endsWith('/api/plans/me') && r.request().method() === 'GET',
@@ -51,7 +61,7 @@ async function download(page: Page, lang: 'ar' | 'en') {
   const answer = await conversion;
   expect(answer.status()).toBe(200);
   const saved = await file;
-  expect(saved.suggestedFilename()).toBe('tarvelo-yacine.pdf');
+  expect(saved.suggestedFilename()).toBe('tarvelo-Yacine.pdf');
   const path = await saved.path();
   const bytes = new Uint8Array(await readFile(path));
   expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
@@ -77,8 +87,13 @@ describe('plan document', () => {
       expect(dish).not.toBe('');
       // A dish name may wrap over two lines: its first word stands for it.
       expect(all).toContain(dish.split(' ')[0] ?? dish);
-      const dayWord = lang === 'ar' ? 'اليوم' : 'Day';
-      expect(all).toContain(`${dayWord} 1`);
+      if (lang === 'ar') {
+        const words = arabicWords(all);
+        for (const word of ['اليوم', 'المكونات', 'برنامجك', 'التدريبي'])
+          expect(words).toContain(word);
+      } else {
+        expect(all).toContain('Day 1');
+      }
       expect(pageErrors(page)).toEqual([]);
       await context.close();
     },

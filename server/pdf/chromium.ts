@@ -3,6 +3,7 @@
 // context of its own (no cache, cookies or storage shared between clients' documents), closed
 // when it ends or is aborted; a browser that dies is started again at the next conversion.
 
+import { printableBackgrounds } from './svgBackgrounds.ts';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { delimiter, extname, join, relative, resolve, isAbsolute } from 'node:path';
@@ -163,8 +164,9 @@ export function createChromiumRenderer(options: ChromiumRendererOptions): Chromi
     report({ url, answer: given });
   }
 
-  async function render(job: RenderJob): Promise<Buffer> {
-    job.signal.throwIfAborted();
+  async function render(given: RenderJob): Promise<Buffer> {
+    given.signal.throwIfAborted();
+    const job = { ...given, html: await printableBackgrounds(given.html) };
     const started = await getBrowser();
     job.signal.throwIfAborted();
     const context = await started.newContext({

@@ -416,6 +416,24 @@ describe('coach cards', () => {
     expect(doc.querySelector('.note-text')?.innerHTML).toBe('Water first.<br>Sleep well.');
   });
 
+  test("the coach's texts take their own direction: French written for an Arabic document reads left to right", () => {
+    const doc = build({
+      lang: 'ar',
+      plan: makePlan({ notes: 'Boire 2 litres par jour.' }),
+      options: {
+        assessment: { summary: 'Bilan : 88,6 kg.', goals: ['8 000 pas par jour'], planImages: [] },
+      },
+    });
+    expect(doc.documentElement.getAttribute('dir')).toBe('rtl');
+    for (const selector of [
+      '.assessment-text',
+      '.note-text',
+      '.card-tint .marks li span:last-child',
+    ]) {
+      expect(doc.querySelector(selector)?.getAttribute('dir'), selector).toBe('auto');
+    }
+  });
+
   test('the tips card lists the five tips, each ticked', () => {
     const doc = build({ lang: 'ar' });
     const tips = markedItems(doc, 'section.card:not(.card-tint) .marks li');

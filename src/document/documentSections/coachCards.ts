@@ -6,7 +6,7 @@ import { card } from './profileCards';
 /** A list whose items each start with a mark; the mark is the document's own. */
 function markedList(items: readonly string[], mark: string): string {
   const rows = items.map(
-    (item) => `<li><span class="mark">${mark}</span><span>${item}</span></li>`,
+    (item) => `<li><span class="mark">${mark}</span><span dir="auto">${item}</span></li>`,
   );
   return `<ul class="marks">${rows.join('')}</ul>`;
 }
@@ -19,7 +19,7 @@ export function assessmentCard(
   const summary = textOf(assessment?.summary);
   if (summary === '') return '';
   const goals = listOf(assessment?.goals);
-  let body = `<div class="assessment-text">${withLineBreaks(summary)}</div>`;
+  let body = `<div class="assessment-text" dir="auto">${withLineBreaks(summary)}</div>`;
   if (goals.length > 0) {
     body +=
       `<div class="label">${ctx.t.yourGoals}</div>` +
@@ -37,7 +37,10 @@ const GENERATED_NOTE = 'auto-generated plan';
 export function noteCard(plan: Plan, ctx: DocumentContext): string {
   const notes = textOf(plan.notes);
   if (notes === '' || notes.toLowerCase().startsWith(GENERATED_NOTE)) return '';
-  return card(`📝 ${ctx.t.note}`, `<div class="note-text">${withLineBreaks(notes)}</div>`);
+  return card(
+    `📝 ${ctx.t.note}`,
+    `<div class="note-text" dir="auto">${withLineBreaks(notes)}</div>`,
+  );
 }
 
 export function tipsCard(ctx: DocumentContext): string {
