@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -64,6 +64,9 @@ async function download(page: Page, lang: 'ar' | 'en') {
   expect(saved.suggestedFilename()).toBe('tarvelo-Yacine.pdf');
   const path = await saved.path();
   const bytes = new Uint8Array(await readFile(path));
+  // Kept beside the screenshots, to be looked at.
+  await mkdir('e2e/screenshots', { recursive: true });
+  await copyFile(path, `e2e/screenshots/plan-${lang}.pdf`);
   expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
   await page.getByText(texts.pdfSaved[lang]).waitFor();
   return { pages: await readPdf(bytes), meals };
