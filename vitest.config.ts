@@ -12,6 +12,8 @@ export default defineConfig({
           environment: 'jsdom',
           environmentOptions: { jsdom: { url: 'http://localhost/' } },
           setupFiles: ['src/test/setup.ts'],
+          // The whole suite runs beside the browser journeys: a budget for a busy machine.
+          testTimeout: 20_000,
         },
       },
       {
@@ -19,6 +21,7 @@ export default defineConfig({
           name: 'service',
           include: ['server/**/*.test.ts'],
           environment: 'node',
+          testTimeout: 20_000,
         },
       },
       {

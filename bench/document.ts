@@ -10,6 +10,9 @@ import { startServer } from '../server/app.ts';
 import { pdfPageCount } from '../server/pdf/pdfFacts.ts';
 import { createServer } from 'vite';
 import type { BodyAnalysis, FixedRecipes, Plan, User, WorkoutDay } from '../src/api/records.ts';
+import type * as Tidy from '../src/api/tidy/index.ts';
+import type * as Documents from '../src/document/index.ts';
+import type * as Training from '../src/document/documentTraining.ts';
 
 const warmRuns = 10;
 const buildRuns = 50;
@@ -31,15 +34,9 @@ const vite = await createServer({
   logLevel: 'error',
 });
 const app = {
-  ...((await vite.ssrLoadModule(
-    '/src/api/tidy/index.ts',
-  )) as typeof import('../src/api/tidy/index.ts')),
-  ...((await vite.ssrLoadModule(
-    '/src/document/index.ts',
-  )) as typeof import('../src/document/index.ts')),
-  ...((await vite.ssrLoadModule(
-    '/src/document/documentTraining.ts',
-  )) as typeof import('../src/document/documentTraining.ts')),
+  ...((await vite.ssrLoadModule('/src/api/tidy/index.ts')) as typeof Tidy),
+  ...((await vite.ssrLoadModule('/src/document/index.ts')) as typeof Documents),
+  ...((await vite.ssrLoadModule('/src/document/documentTraining.ts')) as typeof Training),
 };
 const { buildPlanDocument, documentTraining, tidyBodyAnalysis, tidyFixedRecipes, tidyPlan } = app;
 const { tidyUser, tidyWorkouts } = app;

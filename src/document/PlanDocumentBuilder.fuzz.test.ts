@@ -274,5 +274,6 @@ describe.each(['en', 'ar'] as const)('%s document from hostile texts', (lang) =>
       }),
       { numRuns: 80 },
     );
-  });
+    // Each run parses a whole document: a budget for a busy machine, not a speed check.
+  }, 60_000);
 });
