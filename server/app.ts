@@ -15,6 +15,8 @@ import { createDayLogStore } from './engagement/engagement.ts';
 import { HttpError, installErrorHandler, notFoundMessage } from './core/errors.ts';
 import { createFixedRecipeStore } from './plans/fixedRecipes.ts';
 import { loggerOptions } from './core/logging.ts';
+import { createNewsStore } from './news/news.ts';
+import { newsRoutes } from './news/routes.ts';
 import { createOfferStore } from './offers/offers.ts';
 import { createPasswordHasher } from './auth/passwords.ts';
 import { createChromiumRenderer } from './pdf/chromium.ts';
@@ -33,6 +35,8 @@ import { userRoutes } from './users/routes.ts';
 import { inlineScriptHashes, installCors, installSecurityHeaders } from './core/security.ts';
 import type { Services } from './core/services.ts';
 import { installSitePages } from './web/sitePages.ts';
+import { createRewardsStore } from './rewards/rewards.ts';
+import { rewardRoutes } from './rewards/routes.ts';
 import { createTokenService } from './auth/tokens.ts';
 import { createTrainingStore } from './training/training.ts';
 import { trainingRoutes } from './training/routes.ts';
@@ -66,6 +70,8 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
     const training = createTrainingStore(db);
     const uploads = createUploadStore(db, uploadsDirOf(config.dataDir));
     const assessments = createAssessmentStore(db);
+    const rewards = createRewardsStore(db);
+    const news = createNewsStore(db);
     const tokens = await createTokenService(config.tokenSecret);
     const sessions = createSessionStore(db);
     sessions.sweep(config.now());
@@ -108,6 +114,8 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
       training,
       uploads,
       assessments,
+      rewards,
+      news,
       pdf,
       tokens,
       passwords,
@@ -133,6 +141,8 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
           await trainingRoutes(clients, services);
           await assessmentRoutes(clients, services);
           await pdfRoutes(clients, services);
+          await rewardRoutes(clients, services);
+          await newsRoutes(clients, services);
         });
         await api.register(async (files) => fileRoutes(files, services));
         // Unknown API paths answer here, with the API's headers, before the app's page fallback.

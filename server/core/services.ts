@@ -5,12 +5,14 @@ import type { Throttle } from '../auth/throttle.ts';
 import type { ResolvedConfig } from './config.ts';
 import type { Db } from './db.ts';
 import type { DayLogStore } from '../engagement/engagement.ts';
+import type { NewsStore } from '../news/news.ts';
 import type { FixedRecipeStore } from '../plans/fixedRecipes.ts';
 import type { OfferStore } from '../offers/offers.ts';
 import type { PasswordHasher } from '../auth/passwords.ts';
 import type { PdfConverter } from '../pdf/converter.ts';
 import type { PlanStore } from '../plans/plans.ts';
 import type { ProgressStore } from '../progress/progress.ts';
+import type { RewardsStore } from '../rewards/rewards.ts';
 import type { TokenService } from '../auth/tokens.ts';
 import type { TrainingStore } from '../training/training.ts';
 import type { UploadStore } from '../files/uploads.ts';
@@ -29,6 +31,8 @@ export interface Services {
   training: TrainingStore;
   uploads: UploadStore;
   assessments: AssessmentStore;
+  rewards: RewardsStore;
+  news: NewsStore;
   /** The plan document's conversion to PDF: a queue in front of one shared Chromium. */
   pdf: PdfConverter;
   tokens: TokenService;

@@ -13,6 +13,7 @@ import { bodySvg, type BodyView } from './bodyArt.ts';
 import { demoExcludedFoods, demoFixedRecipes } from './demoFixedRecipes.ts';
 import { demoDayLogs, demoWeighIns, type DemoShot } from './demoHistory.ts';
 import { demoPlanMeals, demoRecipes } from './demoRecipes.ts';
+import { demoNewsPictureName, newsPictureSvg, seedDemoRewards } from './demoRewards.ts';
 import { demoExercises, demoLiftLogs, demoProgram } from './demoTraining.ts';
 import { exerciseSvg } from './exerciseArt.ts';
 import { createDayLogStore } from '../engagement/engagement.ts';
@@ -62,6 +63,7 @@ export function writeDemoPictures(filesDir: string): DemoPictures {
   for (const { name, svg } of demoAssessmentPictures) {
     pictures.set(name, writePicture(filesDir, name, svg()));
   }
+  pictures.set(demoNewsPictureName, writePicture(filesDir, demoNewsPictureName, newsPictureSvg()));
   return pictures;
 }
 
@@ -183,6 +185,10 @@ export function seedDemoContent(
       imageBack: back.url,
     });
   }
+
+  // The screenshots of the shared stories show the latest front photo.
+  const screenshot = photos.after.front.url;
+  seedDemoRewards(db, client.id, screenshot, pictures.get(demoNewsPictureName), now, today);
 
   const training = createTrainingStore(db);
   const exerciseIds = new Map<string, number>();

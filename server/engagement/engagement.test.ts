@@ -688,6 +688,8 @@ describe('rows stored without their facts', () => {
 
     // Back to the schema before the facts were kept, without the tables of later steps.
     withDb(dataDir, (db) => {
+      db.exec('DROP TABLE referrals; DROP TABLE referral_codes; DROP TABLE share_proofs');
+      db.exec('DROP TABLE announcements');
       db.exec('DROP TABLE body_analyses');
       db.exec('DROP TABLE lift_logs; DROP TABLE workout_items; DROP TABLE workout_days');
       db.exec('DROP TABLE exercises; DROP TABLE uploads');

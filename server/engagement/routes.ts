@@ -11,8 +11,23 @@ import { localDate } from '../core/localDates.ts';
 import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
 
+/** The client's engagement summary at `at`, with the weigh-ins and lift records it counts. */
+export function clientEngagement(
+  services: Services,
+  user: UserRow,
+  at: Date,
+): EngagementSummaryRecord {
+  const checkIns = services.progress.entries(user.id).map((entry) => entry.weight);
+  return engagementSummary(services, user, at, {
+    records: services.training.recordCount(user.id, localDate(at)),
+    checkIns,
+    startWeight: user.weight ?? checkIns[0] ?? null,
+    goal: user.goal,
+  });
+}
+
 export async function engagementRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, progress, training, requireUser, config } = services;
+  const { users, requireUser, config } = services;
 
   // Rows stored without their facts (an older database, rows added from outside) are judged
   // once here, against what each client is shown now, before any summary reads them.
@@ -22,15 +37,7 @@ export async function engagementRoutes(app: FastifyInstance, services: Services)
     if (user) judgeWaitingDays(services, user, now);
   }
 
-  function summaryOf(user: UserRow, at: Date): EngagementSummaryRecord {
-    const checkIns = progress.entries(user.id).map((entry) => entry.weight);
-    return engagementSummary(services, user, at, {
-      records: training.recordCount(user.id, localDate(at)),
-      checkIns,
-      startWeight: user.weight ?? checkIns[0] ?? null,
-      goal: user.goal,
-    });
-  }
+  const summaryOf = (user: UserRow, at: Date) => clientEngagement(services, user, at);
 
   // Free accounts track their days too: no subscription is needed here.
   app.get(

@@ -1,0 +1,76 @@
+import type { Db } from '../core/db.ts';
+
+/** The board shows this many of the newest announcements. */
+export const maxAnnouncements = 100;
+
+export interface AnnouncementRecord {
+  id: number;
+  createdAt: string;
+  title: string;
+  body: string;
+  /** A stored picture's path. */
+  imageUrl?: string;
+  /** A web address to read more. */
+  linkUrl?: string;
+}
+
+export interface NewAnnouncement {
+  title: string;
+  body: string;
+  imageUrl?: string;
+  linkUrl?: string;
+  published: boolean;
+  createdAt: Date;
+}
+
+export interface NewsStore {
+  /** Published announcements, newest first. */
+  published(): AnnouncementRecord[];
+  add(announcement: NewAnnouncement): number;
+}
+
+interface AnnouncementRow {
+  id: number;
+  created_at: string;
+  title: string;
+  body: string;
+  image_url: string | null;
+  link_url: string | null;
+}
+
+function toRecord(row: AnnouncementRow): AnnouncementRecord {
+  const record: AnnouncementRecord = {
+    id: row.id,
+    createdAt: row.created_at,
+    title: row.title,
+    body: row.body,
+  };
+  if (row.image_url) record.imageUrl = row.image_url;
+  if (row.link_url) record.linkUrl = row.link_url;
+  return record;
+}
+
+export function createNewsStore(db: Db): NewsStore {
+  const published = db.prepare<[number], AnnouncementRow>(`
+    SELECT id, created_at, title, body, image_url, link_url FROM announcements
+    WHERE published = 1 ORDER BY created_at DESC, id DESC LIMIT ?
+  `);
+  const insert = db.prepare(`
+    INSERT INTO announcements (title, body, image_url, link_url, published, created_at)
+    VALUES (@title, @body, @imageUrl, @linkUrl, @published, @createdAt)
+  `);
+  return {
+    published: () => published.all(maxAnnouncements).map(toRecord),
+    add(announcement) {
+      const result = insert.run({
+        title: announcement.title,
+        body: announcement.body,
+        imageUrl: announcement.imageUrl ?? null,
+        linkUrl: announcement.linkUrl ?? null,
+        published: announcement.published ? 1 : 0,
+        createdAt: announcement.createdAt.toISOString(),
+      });
+      return Number(result.lastInsertRowid);
+    },
+  };
+}

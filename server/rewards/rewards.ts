@@ -1,0 +1,209 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from '../core/db.ts';
+import { HttpError } from '../core/errors.ts';
+
+/** No 0/O, 1/I/L: a code is read off a screen or a story and typed again by a friend. */
+export const codeAlphabet = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+/** 31^7 ≈ 2.7 × 10^10 codes: not worth guessing at, short enough to type. */
+export const codeLength = 7;
+/** Tries before giving up on finding a code nobody holds (a clash is already rare). */
+const codeTries = 8;
+
+/** The discount a friend gets with the code, percent. */
+export const codePercent = 10;
+/** The client's next discount: this much per friend joined and per approved proof, capped. */
+export const percentPerFriend = 10;
+export const percentPerApprovedProof = 5;
+export const maxNextPercent = 50;
+
+export const sharePlatforms = ['tiktok', 'instagram_story'] as const;
+export type SharePlatform = (typeof sharePlatforms)[number];
+export const maxLinkLength = 2048;
+
+export interface RewardProofRecord {
+  id: number;
+  createdAt: string;
+  platform: string;
+  status: string;
+}
+
+export interface RewardsSummaryRecord {
+  code: string;
+  codePercent: number;
+  friends: number;
+  nextReward: { percent: number };
+  /** Newest first. */
+  proofs: RewardProofRecord[];
+}
+
+export interface NewProof {
+  platform: SharePlatform;
+  url?: string;
+  screenshotUrl: string;
+}
+
+export function randomCode(): string {
+  let code = '';
+  for (let i = 0; i < codeLength; i++) code += codeAlphabet[randomInt(codeAlphabet.length)];
+  return code;
+}
+
+export function nextRewardPercent(friends: number, approvedProofs: number): number {
+  return Math.min(
+    maxNextPercent,
+    friends * percentPerFriend + approvedProofs * percentPerApprovedProof,
+  );
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function fault(message: string): never {
+  throw new HttpError(400, message);
+}
+
+/** A whole web address: http or https with a host, nothing else (no javascript:, data:, ftp:). */
+export function isWebAddress(text: string): boolean {
+  if (/[\s\p{Cc}]/u.test(text) || !URL.canParse(text)) return false;
+  const url = new URL(text);
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+}
+
+/**
+ * Checks a share proof sent by the app, in this order, each fault a 400 naming its field. The
+ * link is trimmed and left out when empty; the screenshot must be one of the client's uploads.
+ */
+export function readProof(body: unknown, ownsUpload: (url: string) => boolean): NewProof {
+  if (!isObject(body)) fault('The share proof must be an object');
+  const { platform, url, screenshotUrl } = body;
+  if (typeof platform !== 'string' || !(sharePlatforms as readonly string[]).includes(platform)) {
+    fault(`platform must be one of ${sharePlatforms.join(', ')}`);
+  }
+  const proof: NewProof = { platform: platform as SharePlatform, screenshotUrl: '' };
+  if (url !== undefined && url !== null) {
+    if (typeof url !== 'string') fault('url must be a text');
+    const link = url.trim();
+    if (link.length > maxLinkLength) fault(`url must be at most ${maxLinkLength} characters`);
+    if (link !== '') {
+      if (!isWebAddress(link)) fault('url must be an http or https address');
+      proof.url = link;
+    }
+  }
+  if (typeof screenshotUrl !== 'string' || !ownsUpload(screenshotUrl)) {
+    fault('screenshotUrl must be the address of a screenshot you uploaded');
+  }
+  proof.screenshotUrl = screenshotUrl;
+  return proof;
+}
+
+export interface RewardsStore {
+  /** The client's code, made at the first call and kept for good. */
+  codeOf(userId: number, at: Date): string;
+  /** Clients who signed up with the client's code. */
+  friends(userId: number): number;
+  /** Newest first. */
+  proofs(userId: number): RewardProofRecord[];
+  approvedProofs(userId: number): number;
+  addProof(userId: number, proof: NewProof, at: Date): RewardProofRecord;
+  /** Links a client to the one whose code they signed up with. */
+  setReferrer(userId: number, referrerId: number, at: Date): void;
+  setProofStatus(id: number, status: 'pending' | 'approved' | 'rejected', at: Date): void;
+}
+
+interface ProofRow {
+  id: number;
+  created_at: string;
+  platform: string;
+  status: string;
+}
+
+const toProof = (row: ProofRow): RewardProofRecord => ({
+  id: row.id,
+  createdAt: row.created_at,
+  platform: row.platform,
+  status: row.status,
+});
+
+export function createRewardsStore(db: Db, makeCode: () => string = randomCode): RewardsStore {
+  const codeOf = db
+    .prepare<[number], string>('SELECT code FROM referral_codes WHERE user_id = ?')
+    .pluck();
+  const codeTaken = db
+    .prepare<[string], number>('SELECT count(*) FROM referral_codes WHERE code = ?')
+    .pluck();
+  const insertCode = db.prepare(
+    'INSERT INTO referral_codes (user_id, code, created_at) VALUES (?, ?, ?)',
+  );
+  const friends = db
+    .prepare<[number], number>('SELECT count(*) FROM referrals WHERE referrer_id = ?')
+    .pluck();
+  const proofs = db.prepare<[number], ProofRow>(`
+    SELECT id, created_at, platform, status FROM share_proofs WHERE user_id = ?
+    ORDER BY created_at DESC, id DESC
+  `);
+  const approved = db
+    .prepare<[number], number>(
+      "SELECT count(*) FROM share_proofs WHERE user_id = ? AND status = 'approved'",
+    )
+    .pluck();
+  const insertProof = db.prepare(`
+    INSERT INTO share_proofs (user_id, platform, url, screenshot_url, created_at)
+    VALUES (@userId, @platform, @url, @screenshotUrl, @createdAt)
+  `);
+  const setReferrer = db.prepare(`
+    INSERT INTO referrals (user_id, referrer_id, created_at) VALUES (?, ?, ?)
+    ON CONFLICT (user_id) DO UPDATE SET referrer_id = excluded.referrer_id
+  `);
+  const setStatus = db.prepare('UPDATE share_proofs SET status = ?, reviewed_at = ? WHERE id = ?');
+
+  // Looked up and made in one transaction, so a client never ends up with two codes.
+  const makeOnce = db.transaction((userId: number, at: Date): string => {
+    const held = codeOf.get(userId);
+    if (held !== undefined) return held;
+    for (let tries = 0; tries < codeTries; tries++) {
+      const code = makeCode();
+      if ((codeTaken.get(code) ?? 0) > 0) continue;
+      insertCode.run(userId, code, at.toISOString());
+      return code;
+    }
+    throw new Error('no free referral code found');
+  });
+
+  return {
+    codeOf: (userId, at) => makeOnce(userId, at),
+    friends: (userId) => friends.get(userId) ?? 0,
+    proofs: (userId) => proofs.all(userId).map(toProof),
+    approvedProofs: (userId) => approved.get(userId) ?? 0,
+    addProof(userId, proof, at) {
+      const createdAt = at.toISOString();
+      const result = insertProof.run({
+        userId,
+        platform: proof.platform,
+        url: proof.url ?? null,
+        screenshotUrl: proof.screenshotUrl,
+        createdAt,
+      });
+      return {
+        id: Number(result.lastInsertRowid),
+        createdAt,
+        platform: proof.platform,
+        status: 'pending',
+      };
+    },
+    setReferrer: (userId, referrerId, at) =>
+      void setReferrer.run(userId, referrerId, at.toISOString()),
+    setProofStatus: (id, status, at) => void setStatus.run(status, at.toISOString(), id),
+  };
+}
+
+export function rewardsSummary(store: RewardsStore, userId: number, at: Date) {
+  const friends = store.friends(userId);
+  const summary: RewardsSummaryRecord = {
+    code: store.codeOf(userId, at),
+    codePercent,
+    friends,
+    nextReward: { percent: nextRewardPercent(friends, store.approvedProofs(userId)) },
+    proofs: store.proofs(userId),
+  };
+  return summary;
+}

@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from '../auth/requireUser.ts';
+import { localDate } from '../core/localDates.ts';
+import type { Services } from '../core/services.ts';
+import { clientEngagement } from '../engagement/routes.ts';
+import { uploadNameOf } from '../files/uploads.ts';
+import { cardPhotoAddress, chooseCardPhotos, photoDays, type ProgressCardRecord } from './card.ts';
+import {
+  readProof,
+  rewardsSummary,
+  type RewardProofRecord,
+  type RewardsSummaryRecord,
+} from './rewards.ts';
+
+// Referral and sharing are open to every client, subscribed or not: a free client's friends
+// and shares count toward their first subscription.
+export async function rewardRoutes(app: FastifyInstance, services: Services): Promise<void> {
+  const { users, rewards, progress, uploads, requireUser, config } = services;
+
+  app.get(
+    '/rewards/me',
+    { preHandler: requireUser },
+    async (request): Promise<RewardsSummaryRecord> =>
+      rewardsSummary(rewards, currentUser(users, request).id, config.now()),
+  );
+
+  app.get(
+    '/rewards/me/card',
+    { preHandler: requireUser },
+    async (request): Promise<ProgressCardRecord> => {
+      const user = currentUser(users, request);
+      const at = config.now();
+      const engagement = clientEngagement(services, user, at);
+      // Only the client's own uploads whose file is still there can be drawn.
+      const stored = new Map<string, Buffer | null>();
+      const entries = progress.entries(user.id);
+      for (const url of entries.flatMap((e) => [e.imageFront, e.imageSide, e.imageBack])) {
+        if (url && !stored.has(url) && uploads.owns(user.id, url)) stored.set(url, null);
+      }
+      const start = progress.startPhotos(user.id);
+      for (const url of Object.values(start?.photos ?? {})) {
+        if (url && !stored.has(url) && uploads.owns(user.id, url)) stored.set(url, null);
+      }
+      await Promise.all(
+        [...stored.keys()].map(async (url) => {
+          const name = uploadNameOf(url);
+          stored.set(url, name === null ? null : await uploads.read(name));
+        }),
+      );
+      const choice = chooseCardPhotos({
+        startPhotos: start,
+        entries,
+        startWeight: user.weight,
+        today: localDate(at),
+        usable: (url) => (stored.get(url) ?? null) !== null,
+      });
+      const card: ProgressCardRecord = {
+        eligible: choice.eligible,
+        photoDays,
+        goal: user.goal ?? '',
+        days: choice.eligible ? choice.days : 0,
+        streak: engagement.streak,
+        adherence: engagement.adherence,
+      };
+      if (!choice.eligible) return { ...card, reason: choice.reason };
+      const [before, after] = await Promise.all(
+        [choice.before, choice.after].map(async (photo) => ({
+          image: await cardPhotoAddress(stored.get(photo.url) as Buffer),
+          date: photo.date,
+        })),
+      );
+      if (choice.change !== undefined) card.change = choice.change;
+      return { ...card, before, after };
+    },
+  );
+
+  app.post(
+    '/rewards/proofs',
+    // A platform, a link and an address.
+    { preHandler: requireUser, bodyLimit: 16 * 1024 },
+    async (request, reply): Promise<RewardProofRecord> => {
+      const user = currentUser(users, request);
+      const proof = readProof(request.body, (url) => uploads.owns(user.id, url));
+      reply.code(201);
+      return rewards.addProof(user.id, proof, config.now());
+    },
+  );
+}
