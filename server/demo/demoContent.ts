@@ -1,5 +1,6 @@
 // The demo client's plan, fixed recipes, ticks, weigh-ins with their photos, training program,
-// lift logs and body assessment, and the preview plan shown to clients without a plan of their own.
+// lift logs, body assessment and rewards, the preview plan shown to clients without a plan of
+// their own, and the coach's announcements.
 
 import sharp from 'sharp';
 import { createAssessmentStore } from '../assessments/assessments.ts';
