@@ -29,7 +29,7 @@ const eligibleCard: ProgressCardData = {
   after: { image: 'http://localhost/api/files/a.jpg', date: '30/04/2025' },
 };
 
-function serve(card: unknown, { rewardsStatus = 200 } = {}) {
+function serve(card: number | Partial<ProgressCardData>, { rewardsStatus = 200 } = {}) {
   server.use(
     http.get(`${API}/rewards/me`, () =>
       rewardsStatus === 200

@@ -132,9 +132,9 @@ describe('the geometry', () => {
       expect(mosaic.band).toEqual({ x: box.x, y: 490, width: 470, height: 197 });
       expect([mosaic.columns, mosaic.rows]).toEqual([14, 6]);
       expect(mosaic.cells).toHaveLength(84);
-      const last = mosaic.cells[83];
-      expect(last?.x + (last?.width ?? 0)).toBeCloseTo(box.x + 470, 9);
-      expect(last?.y + (last?.height ?? 0)).toBeCloseTo(490 + 197, 9);
+      const last = mosaic.cells[83] ?? { x: 0, y: 0, width: 0, height: 0 };
+      expect(last.x + last.width).toBeCloseTo(box.x + 470, 9);
+      expect(last.y + last.height).toBeCloseTo(490 + 197, 9);
       // The label pill and the shade lie below the mosaic.
       expect(490 + 197).toBeLessThan(1090);
     }
