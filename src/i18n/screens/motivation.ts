@@ -65,6 +65,7 @@ export const motivationTexts = {
 
   // News
   noNews: { ar: 'لا توجد أخبار بعد.', fr: "Pas encore d'actualités.", en: 'No news yet.' },
+  readMore: { ar: 'اقرأ المزيد', fr: 'En savoir plus', en: 'Read more' },
 } as const satisfies Record<string, Texts>;
 
 addTexts(motivationTexts);

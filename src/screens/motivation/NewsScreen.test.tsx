@@ -1,8 +1,9 @@
 import { screen, within } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, test } from 'vitest';
-import { formatDate } from '../../api';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { fileUrl, formatDate } from '../../api';
 import { translate, type TextKey } from '../../i18n';
+import { getPlatform } from '../../platform';
 import { makeAnnouncement } from '../../test/factories';
 import { renderWith } from '../../test/render';
 import { API, server } from '../../test/server';
@@ -63,6 +64,48 @@ describe('the news board', () => {
       },
       { date: '15 January 2024', title: 'New recipes', body: 'Line one\n\n\nLine four' },
     ]);
+  });
+
+  describe('pictures and links', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    test('a picture shows from the stored files; a link opens in the system browser', async () => {
+      serve(() =>
+        HttpResponse.json([
+          makeAnnouncement({
+            title: 'Challenge',
+            imageUrl: '/files/news/challenge.svg',
+            linkUrl: 'https://example.com/challenge',
+          }),
+          makeAnnouncement({ title: 'Plain' }),
+        ]),
+      );
+      const opened = vi.spyOn(getPlatform(), 'openInBrowser').mockResolvedValue(undefined);
+      const { user } = await renderNews();
+      const cards = await screen.findAllByRole('article');
+      expect(cards).toHaveLength(2);
+      const [illustrated, plain] = cards as [HTMLElement, HTMLElement];
+      expect(illustrated.querySelector('img')).toHaveAttribute(
+        'src',
+        fileUrl('/files/news/challenge.svg'),
+      );
+      const link = within(illustrated).getByRole('link', { name: en('readMore') });
+      expect(link).toHaveAttribute('href', 'https://example.com/challenge');
+      await user.click(link);
+      expect(opened).toHaveBeenCalledWith('https://example.com/challenge');
+      expect(plain.querySelector('img')).toBeNull();
+      expect(within(plain).queryByRole('link')).toBeNull();
+    });
+
+    test.each(['javascript:alert(1)', 'intent://x#Intent;end', '/relative/page', '   '])(
+      'the link %j is never offered',
+      async (linkUrl) => {
+        serve(() => HttpResponse.json([makeAnnouncement({ linkUrl })]));
+        await renderNews();
+        const card = await screen.findByRole('article');
+        expect(within(card).queryByRole('link')).toBeNull();
+      },
+    );
   });
 
   test('the date is written in the app language', async () => {

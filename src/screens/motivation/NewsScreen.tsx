@@ -1,14 +1,58 @@
 import './motivation.css';
 import '../../i18n/screens/motivation';
-import { formatDate, httpStatus, newsApi, type DateParts } from '../../api';
+import {
+  fileUrl,
+  formatDate,
+  httpStatus,
+  newsApi,
+  openExternal,
+  type Announcement,
+  type DateParts,
+} from '../../api';
 import { useT } from '../../i18n';
 import { EmptyState, ErrorState, LoadingState, Panel, ScreenTitle, useAsyncData } from '../../ui';
 
 const NEWS_DATE: DateParts = { day: 'numeric', month: 'long', year: 'numeric' };
 
+function NewsCard({ item }: { item: Announcement }) {
+  const { t, lang } = useT();
+  const link = item.linkUrl;
+  return (
+    <Panel as="article" class="motivation-news-card">
+      {item.imageUrl && (
+        // The title says what the picture is about.
+        <img class="motivation-news-picture" src={fileUrl(item.imageUrl)} alt="" loading="lazy" />
+      )}
+      <p class="motivation-news-date">{formatDate(item.createdAt, lang, NEWS_DATE)}</p>
+      {/* The coach writes in any of the three languages. */}
+      <h2 class="motivation-news-title" dir="auto">
+        {item.title}
+      </h2>
+      <p class="motivation-news-body" dir="auto">
+        {item.body}
+      </p>
+      {link && (
+        <a
+          class="motivation-news-link"
+          href={link}
+          target="_blank"
+          rel="noopener noreferrer"
+          onClick={(event) => {
+            // On the phone the app's own view must not leave for the page.
+            event.preventDefault();
+            openExternal(link);
+          }}
+        >
+          {t('readMore')}
+        </a>
+      )}
+    </Panel>
+  );
+}
+
 /** Account › News: the coach's published announcements, as a read-only board. */
 export function NewsScreen() {
-  const { t, lang } = useT();
+  const { t } = useT();
   const { data, error, loading, reload } = useAsyncData(() => newsApi.published());
 
   let board;
@@ -21,16 +65,7 @@ export function NewsScreen() {
       <ul class="motivation-news">
         {data.map((item) => (
           <li key={item.id}>
-            <Panel as="article" class="motivation-news-card">
-              <p class="motivation-news-date">{formatDate(item.createdAt, lang, NEWS_DATE)}</p>
-              {/* The coach writes in any of the three languages. */}
-              <h2 class="motivation-news-title" dir="auto">
-                {item.title}
-              </h2>
-              <p class="motivation-news-body" dir="auto">
-                {item.body}
-              </p>
-            </Panel>
+            <NewsCard item={item} />
           </li>
         ))}
       </ul>
