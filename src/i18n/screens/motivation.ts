@@ -46,7 +46,7 @@ export const motivationTexts = {
   tiktok: { ar: 'TikTok', fr: 'TikTok', en: 'TikTok' },
   instagram: { ar: 'Instagram', fr: 'Instagram', en: 'Instagram' },
   badLink: {
-    ar: 'أدخل رابطاً كاملاً يبدأ بـ https://',
+    ar: 'أدخل رابطاً كاملاً (https://…)',
     fr: 'Saisissez une adresse web complète (https://…)',
     en: 'Enter a full web address (https://…)',
   },
