@@ -8,7 +8,7 @@ import { CardSlot } from './CardSlot';
 import { RewardsSection } from './RewardsSection';
 
 /**
- * Account › Achievements: the lifetime totals and the medals as the server reckons them, then the
+ * The Account tab's Achievements page: the lifetime totals and the medals as the server reckons them, then the
  * progress card and the referral rewards, which load on their own and show whatever the medals do.
  */
 export function AchievementsScreen() {

@@ -50,7 +50,7 @@ function NewsCard({ item }: { item: Announcement }) {
   );
 }
 
-/** Account › News: the coach's published announcements, as a read-only board. */
+/** The Account tab's News page: the coach's published announcements, as a read-only board. */
 export function NewsScreen() {
   const { t } = useT();
   const { data, error, loading, reload } = useAsyncData(() => newsApi.published());
