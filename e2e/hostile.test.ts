@@ -615,6 +615,97 @@ describe.concurrent('bad answers', () => {
     ]);
     expect(failures).toEqual([]);
   });
+
+  /** Home settled, then the Account menu: the page's own loads start at the tile's press. */
+  const accountMenu = async (page: Page) => {
+    await freshHome(page);
+    await tab(page, 'tabMore');
+    await page.locator('.account-menu').waitFor();
+  };
+  const openTile = (key: TextKey) => (page: Page) =>
+    page.locator('.account-menu .tile', { hasText: en(key) }).click();
+
+  test('Achievements', { timeout: 240_000 }, async () => {
+    const medals: Screen = {
+      before: accountMenu,
+      enter: openTile('achievements'),
+      // The count heads the case also when it is empty.
+      view: '.motivation-badges',
+      real: '.motivation-medal',
+    };
+    const failures = await sweep(medals, [
+      {
+        method: 'GET',
+        path: '/api/engagement/me',
+        cases: [
+          ...shapes(true),
+          ...[
+            field('totals', null),
+            field('totals.workouts', 'abc'),
+            field('badges', 'str'),
+            field('badges.0', null),
+            field('badges.0.key', {}),
+            field('badges.0.key', 'constructor'),
+            field('badges.0.progress', 'abc'),
+            field('badges.0.earned', 'yes'),
+          ].map((bad): Bad => ({ ...bad, shows: 'view' })),
+        ],
+      },
+      {
+        // The rewards are an extra: whatever they answer, the medals stay up.
+        method: 'GET',
+        path: '/api/rewards/me',
+        cases: [
+          ...shapes(false),
+          field('code', 42),
+          field('codePercent', 'abc'),
+          field('nextReward', null),
+          field('proofs', 'str'),
+          field('proofs.0', null),
+          field('proofs.0.status', {}),
+          field('proofs.0.createdAt', 'yesterday'),
+        ].map((bad): Bad => ({ ...bad, shows: 'view' })),
+      },
+    ]);
+    expect(failures).toEqual([]);
+  });
+
+  test('News', { timeout: 180_000 }, async () => {
+    const news: Screen = {
+      before: accountMenu,
+      enter: openTile('news'),
+      view: '.motivation-news, .motivation-news-screen .empty-state',
+      real: '.motivation-news-card',
+    };
+    const many: Bad = {
+      name: '10,000 announcements',
+      shows: 'view',
+      change: (real) =>
+        Array.from({ length: 10_000 }, (_, i) => ({
+          ...(real as unknown as Json[])[0],
+          id: `many-${i}`,
+        })),
+    };
+    const failures = await sweep(news, [
+      {
+        method: 'GET',
+        path: '/api/announcements/published',
+        cases: [
+          ...shapes(true),
+          many,
+          ...[
+            field('0', null),
+            field('0.title', {}),
+            field('0.body', 42),
+            field('0.createdAt', 'yesterday'),
+            field('0.imageUrl', 42),
+            field('0.linkUrl', 'javascript:alert(1)'),
+          ].map((bad): Bad => ({ ...bad, shows: 'view' })),
+        ],
+      },
+    ]);
+    expect(failures).toEqual([]);
+  });
 });
 
 describe.concurrent('bad answers on the signed-out side', () => {

@@ -294,6 +294,10 @@ export interface Announcement {
   createdAt: string;
   title: string;
   body: string;
+  /** Stored path of a picture, optional. */
+  imageUrl?: string;
+  /** A web address to read more, optional; only http and https addresses are kept. */
+  linkUrl?: string;
 }
 
 export interface RewardsSummary {

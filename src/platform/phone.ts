@@ -107,8 +107,8 @@ export async function createPhonePlatform(): Promise<Platform> {
       });
       return uri;
     },
-    async shareFile(uri, title) {
-      await Share.share({ title, files: [uri] });
+    async shareFile(uri, title, text) {
+      await Share.share({ title, text, files: [uri] });
     },
     notifications: {
       checkPermission: async () => permission((await Notifications.checkPermissions()).display),

@@ -19,7 +19,7 @@ export interface PhoneSimulator {
   copied: string[];
   savedFiles: { fileName: string; mimeType: string; size: number }[];
   cacheFiles: Map<string, FileData>;
-  shared: { uri: string; title: string }[];
+  shared: { uri: string; title: string; text?: string }[];
   /** Answer of the native HTTP client; the default fetches for real. */
   nativeHttp?: (url: string, data: unknown) => Promise<{ status: number; data: ArrayBuffer }>;
   saveAsAnswer: boolean;
@@ -80,8 +80,8 @@ export function createSimulatedPlatform(sim: PhoneSimulator = createSimulator())
       sim.cacheFiles.set(uri, file);
       return uri;
     },
-    async shareFile(uri, title) {
-      sim.shared.push({ uri, title });
+    async shareFile(uri, title, text) {
+      sim.shared.push(text === undefined ? { uri, title } : { uri, title, text });
     },
     notifications: {
       checkPermission: async () => sim.permission,

@@ -100,8 +100,8 @@ export interface Platform {
   saveAs(file: FileData): Promise<boolean>;
   /** Phone: writes a file into the app's cache folder and gives its address. */
   writeCacheFile(file: FileData): Promise<string>;
-  /** Phone: the system share sheet for a cached file. */
-  shareFile(uri: string, title: string): Promise<void>;
+  /** Phone: the system share sheet for a cached file, with an optional message beside it. */
+  shareFile(uri: string, title: string, text?: string): Promise<void>;
 
   notifications: LocalNotifications;
   deviceSettings: DeviceSettings;

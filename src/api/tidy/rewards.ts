@@ -5,7 +5,7 @@ import type {
   RewardProof,
   RewardsSummary,
 } from '../records';
-import { flag, keyOf, list, nested, num, object, text } from './read';
+import { filledText, flag, keyOf, list, nested, num, object, text } from './read';
 
 function tidyAnnouncement(value: unknown, index: number): Announcement | undefined {
   return nested(value, (raw) => ({
@@ -13,7 +13,15 @@ function tidyAnnouncement(value: unknown, index: number): Announcement | undefin
     createdAt: text(raw.createdAt) ?? '',
     title: text(raw.title) ?? '',
     body: text(raw.body) ?? '',
+    imageUrl: filledText(raw.imageUrl),
+    // Opened in the system browser: anything but a web address (javascript:, intent:) is dropped.
+    linkUrl: webAddress(raw.linkUrl),
   }));
+}
+
+function webAddress(value: unknown): string | undefined {
+  const address = filledText(value)?.trim();
+  return address && /^https?:\/\/[^\s/?#]/i.test(address) ? address : undefined;
 }
 
 /** The coach's news; none when the answer is not a list. */

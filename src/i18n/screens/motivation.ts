@@ -42,6 +42,14 @@ export const motivationTexts = {
     fr: 'Lien de la publication (facultatif)',
     en: 'Post link (optional)',
   },
+  // Brand names, written the same in every language.
+  tiktok: { ar: 'TikTok', fr: 'TikTok', en: 'TikTok' },
+  instagram: { ar: 'Instagram', fr: 'Instagram', en: 'Instagram' },
+  badLink: {
+    ar: 'أدخل رابطاً كاملاً (https://…)',
+    fr: 'Saisissez une adresse web complète (https://…)',
+    en: 'Enter a full web address (https://…)',
+  },
   screenshot: { ar: 'لقطة الشاشة', fr: "Capture d'écran", en: 'Screenshot' },
   send: { ar: 'إرسال', fr: 'Envoyer', en: 'Send' },
   proofSent: {
@@ -57,6 +65,7 @@ export const motivationTexts = {
 
   // News
   noNews: { ar: 'لا توجد أخبار بعد.', fr: "Pas encore d'actualités.", en: 'No news yet.' },
+  readMore: { ar: 'اقرأ المزيد', fr: 'En savoir plus', en: 'Read more' },
 } as const satisfies Record<string, Texts>;
 
 addTexts(motivationTexts);
