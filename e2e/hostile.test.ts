@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { texts } from '../src/i18n/allTexts';
-import type { TextKey } from '../src/i18n/texts';
+import type { UncountedKey as TextKey } from '../src/i18n/translate';
 import { launch, openSignIn, pageErrors, phonePage, signIn, type ExpectedStatus } from './browser';
 
 // Every built screen fed bad answers by the browser itself: each must settle on its load error

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { texts as T } from '../src/i18n/allTexts';
+import type { UncountedKey } from '../src/i18n/translate';
 import { PLACE_LABEL } from '../src/screens/onboarding/calcTexts';
 import { baseUrl, inPage, launch, pageErrors, phonePage, seedPreferences } from './browser';
 
@@ -14,10 +15,10 @@ afterAll(async () => {
 });
 
 type Lang = 'ar' | 'fr' | 'en';
-const ar = (key: keyof typeof T) => T[key].ar;
+const ar = (key: UncountedKey) => T[key].ar;
 
 async function throughTheSteps(page: Page, lang: Lang = 'ar') {
-  const t = (key: keyof typeof T) => T[key][lang];
+  const t = (key: UncountedKey) => T[key][lang];
   await page.getByLabel(t('age'), { exact: true }).fill('29');
   await page.getByRole('button', { name: t('next') }).click();
   await page.getByLabel(t('weightKg')).fill('72,5');

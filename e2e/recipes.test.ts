@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Plan } from '../src/api/records';
 import { texts } from '../src/i18n/allTexts';
-import type { TextKey } from '../src/i18n/texts';
+import type { UncountedKey as TextKey } from '../src/i18n/translate';
 import { planDays } from '../src/plan/planDays';
 import { scalePortion } from '../src/plan/scalePortion';
 import { planDayNumber } from '../src/plan/planDayNumber';

@@ -2,7 +2,7 @@
 // screenshot script. At each screen, once it has settled, the walk calls `at` with its name.
 import type { Page } from 'playwright-core';
 import { texts } from '../src/i18n/allTexts';
-import type { TextKey } from '../src/i18n/texts';
+import type { UncountedKey as TextKey } from '../src/i18n/translate';
 import { PLACE_LABEL } from '../src/screens/onboarding/calcTexts';
 import { demoPassword } from './browser';
 

@@ -8,7 +8,7 @@ interface PageText {
 }
 
 // Stand-ins for the public web site, which the app opens for what it does not do itself.
-const pages: Record<'forgot-password' | 'start', Record<Lang, PageText>> = {
+export const pages: Record<'forgot-password' | 'start', Record<Lang, PageText>> = {
   'forgot-password': {
     ar: {
       title: 'استعادة كلمة المرور',
@@ -30,7 +30,7 @@ const pages: Record<'forgot-password' | 'start', Record<Lang, PageText>> = {
     },
     fr: {
       title: 'Commencer avec Tarvelo',
-      line: "Créez votre compte dans l'application après le calcul de vos besoins.",
+      line: 'Créez votre compte dans l’application après le calcul de vos besoins.',
     },
     en: {
       title: 'Start with Tarvelo',

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { coverCrop, faceMosaic, headline, photoBoxes, pillRect, statTiles } from './cardLayout';
-import { cardLang, cardTexts, fillCard } from './cardTexts';
+import { cardLang, cardTexts, counted, fillCard } from './cardTexts';
 
 describe('the headline', () => {
   test.each([
@@ -67,10 +67,30 @@ describe('the card texts', () => {
   });
 
   test('placeholders take the plain figure', () => {
-    expect(fillCard(cardTexts('fr').inDays, { n: 84 })).toBe('en 84 jours');
+    expect(fillCard(counted('fr', cardTexts('fr').inDays, 84), { n: 84 })).toBe('en 84 jours');
     expect(fillCard(cardTexts('en').offer, { p: 10 })).toBe('-10% on your first subscription');
     expect(fillCard(cardTexts('ar').offer, { p: 15 })).toBe('تخفيض 15% على اشتراكك الأول');
   });
+});
+
+// What a native reader sees beside each figure of the card, for 1, 2, 3, 11 and 100.
+test.each([
+  ['ar', 'inDays', ['في يوم واحد', 'في يومين', 'في 3 أيام', 'في 11 يوماً', 'في 100 يوم']],
+  ['ar', 'streak', ['يوم متتالٍ', 'يومان متتاليان', 'أيام متتالية', 'يوماً متتالياً', 'يوم متتالٍ']],
+  ['ar', 'days', ['يوم معنا', 'يومان معنا', 'أيام معنا', 'يوماً معنا', 'يوم معنا']],
+  ['fr', 'inDays', ['en 1 jour', 'en 2 jours', 'en 3 jours', 'en 11 jours', 'en 100 jours']],
+  [
+    'fr',
+    'days',
+    ['jour avec nous', 'jours avec nous', 'jours avec nous', 'jours avec nous', 'jours avec nous'],
+  ],
+  ['en', 'inDays', ['in 1 day', 'in 2 days', 'in 3 days', 'in 11 days', 'in 100 days']],
+  ['en', 'streak', ['day streak', 'day streak', 'day streak', 'day streak', 'day streak']],
+] as const)('%s %s agrees with 1, 2, 3, 11 and 100', (lang, key, expected) => {
+  const shown = [1, 2, 3, 11, 100].map((n) =>
+    fillCard(counted(lang, cardTexts(lang)[key], n), { n }),
+  );
+  expect(shown).toEqual(expected);
 });
 
 describe('the geometry', () => {

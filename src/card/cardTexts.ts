@@ -1,31 +1,34 @@
 // The card is a picture of its own: its words are drawn, not shown through the app's key table.
 
+import { pluralForm, type ArForms, type EnForms, type Forms, type FrForms } from '../i18n';
+
 export type CardLang = 'ar' | 'fr' | 'en';
 
-export interface CardTexts {
+/** `F` is the language's plural forms: the words beside a figure agree with it. */
+export interface CardTexts<F extends Forms = Forms> {
   before: string;
   after: string;
-  inDays: string;
+  inDays: F;
   kg: string;
   steady: string;
-  streak: string;
+  streak: F | string;
   adherence: string;
-  days: string;
+  days: F;
   offer: string;
   codeLbl: string;
   progress: string;
 }
 
-const tables: Record<CardLang, CardTexts> = {
+const tables: { en: CardTexts<EnForms>; fr: CardTexts<FrForms>; ar: CardTexts<ArForms> } = {
   en: {
     before: 'Before',
     after: 'After',
-    inDays: 'in {n} days',
+    inDays: { one: 'in {n} day', other: 'in {n} days' },
     kg: 'kg',
     steady: 'Steady weight ✓',
     streak: 'day streak',
     adherence: 'adherence',
-    days: 'days with us',
+    days: { one: 'day with us', other: 'days with us' },
     offer: '-{p}% on your first subscription',
     codeLbl: 'with code',
     progress: 'My progress with Tarvelo',
@@ -33,12 +36,12 @@ const tables: Record<CardLang, CardTexts> = {
   fr: {
     before: 'Avant',
     after: 'Après',
-    inDays: 'en {n} jours',
+    inDays: { one: 'en {n} jour', many: 'en {n} de jours', other: 'en {n} jours' },
     kg: 'kg',
     steady: 'Poids stable ✓',
-    streak: "jours d'affilée",
+    streak: { one: 'jour d’affilée', many: 'de jours d’affilée', other: 'jours d’affilée' },
     adherence: 'régularité',
-    days: 'jours avec nous',
+    days: { one: 'jour avec nous', many: 'de jours avec nous', other: 'jours avec nous' },
     offer: '-{p}% sur votre 1er abonnement',
     codeLbl: 'avec le code',
     progress: 'Mes progrès avec Tarvelo',
@@ -46,12 +49,33 @@ const tables: Record<CardLang, CardTexts> = {
   ar: {
     before: 'قبل',
     after: 'بعد',
-    inDays: 'في {n} يوماً',
+    inDays: {
+      zero: 'في {n} يوم',
+      one: 'في يوم واحد',
+      two: 'في يومين',
+      few: 'في {n} أيام',
+      many: 'في {n} يوماً',
+      other: 'في {n} يوم',
+    },
     kg: 'كغ',
     steady: 'وزن ثابت ✓',
-    streak: 'أيام متتالية',
+    streak: {
+      zero: 'يوم متتالٍ',
+      one: 'يوم متتالٍ',
+      two: 'يومان متتاليان',
+      few: 'أيام متتالية',
+      many: 'يوماً متتالياً',
+      other: 'يوم متتالٍ',
+    },
     adherence: 'التزام',
-    days: 'يوماً معنا',
+    days: {
+      zero: 'يوم معنا',
+      one: 'يوم معنا',
+      two: 'يومان معنا',
+      few: 'أيام معنا',
+      many: 'يوماً معنا',
+      other: 'يوم معنا',
+    },
     offer: 'تخفيض {p}% على اشتراكك الأول',
     codeLbl: 'بالكود',
     progress: 'تقدّمي مع Tarvelo',
@@ -65,6 +89,11 @@ export function cardLang(locale: string): CardLang {
 
 export function cardTexts(locale: string): CardTexts {
   return tables[cardLang(locale)];
+}
+
+/** The words that go with a figure, in the form that agrees with it. */
+export function counted(locale: string, text: Forms | string, count: number): string {
+  return typeof text === 'string' ? text : pluralForm(cardLang(locale), text, count);
 }
 
 /** Fills `{name}` markers with the plain text form of the values; unknown markers stay. */

@@ -15,7 +15,7 @@ import {
   type PhotoBox,
   type RoundRect,
 } from './cardLayout';
-import { cardLang, cardTexts, fillCard } from './cardTexts';
+import { cardLang, cardTexts, counted, fillCard } from './cardTexts';
 
 export interface ProgressCardInput {
   data: ProgressCardData;
@@ -136,7 +136,7 @@ export async function renderProgressCard(
     fill: shine,
     dir: head.steady ? dir : 'ltr',
   });
-  write(fillCard(texts.inDays, { n: data.days }), 540, 430, {
+  write(fillCard(counted(lang, texts.inDays, data.days), { n: data.days }), 540, 430, {
     font: font(700, 50),
     fill: 'rgba(255,255,255,0.75)',
   });
@@ -167,9 +167,9 @@ export async function renderProgressCard(
   }
 
   const figures: [string, string][] = [
-    [`🔥 ${data.streak}`, texts.streak],
+    [`🔥 ${data.streak}`, counted(lang, texts.streak, data.streak)],
     [`${data.adherence}%`, texts.adherence],
-    [`${data.days}`, texts.days],
+    [`${data.days}`, counted(lang, texts.days, data.days)],
   ];
   statTiles().forEach((tile, i) => {
     const [value, label] = figures[i] as [string, string];

@@ -100,7 +100,7 @@ describe('day sections', () => {
       lang: 'ar',
       plan: makePlan({ meals: [mealOf({ mealSlot: 'secondary_2' })] }),
     });
-    expect(mealsOf(doc, 1)[0]?.slot).toBe('وجبة خفيفة مسائية');
+    expect(mealsOf(doc, 1)[0]?.slot).toBe('وجبة خفيفة بعد الظهر');
   });
 
   const bars = (doc: Document) =>
@@ -443,7 +443,7 @@ describe('training block', () => {
     expect(avatar?.querySelector('circle[fill]')?.getAttribute('fill')).toBe('#2a2522');
     expect(shownTexts(block, '.slot-line')).toEqual([
       'Day 1 — Upper2 exercises',
-      'Day 31 exercises',
+      'Day 31 exercise',
     ]);
   });
 
@@ -518,12 +518,23 @@ describe('training block', () => {
     expect(row?.getAttribute('href')).toBe('/files/squat.mp4');
   });
 
+  test.each([
+    [1, 'تمرين واحد'],
+    [2, 'تمرينان'],
+    [3, '3 تمارين'],
+    [11, '11 تمريناً'],
+  ])('Arabic words: %i exercises read %s', (count, words) => {
+    const exercises = Array.from({ length: count }, () => ({ name: 'سكوات', detail: '' }));
+    const doc = build({ lang: 'ar', options: { exercises: [{ name: 'اليوم الأول', exercises }] } });
+    expect(shownText(doc.querySelector('.slot-line small'))).toBe(words);
+  });
+
   test('Arabic words', () => {
     const doc = build({
       lang: 'ar',
       options: { exercises: [{ name: 'اليوم 1', exercises: [{ name: 'سكوات', detail: '' }] }] },
     });
-    expect(shownText(doc.querySelector('.slot-line'))).toBe('اليوم 11 تمارين');
+    expect(shownText(doc.querySelector('.slot-line'))).toBe('اليوم 1تمرين واحد');
     expect(shownText(doc.querySelector('.ex-body .muted'))).toBe('بدون فيديو');
   });
 });

@@ -1,9 +1,12 @@
 // The document's own words. It is a drawn output sent to the converter, so it does not use the
 // app's key table: French users get the English document.
 
+import { pluralForm, type ArForms, type EnForms, type Forms } from '../i18n';
+
 export type DocumentLanguage = 'ar' | 'en';
 
-export interface DocumentTexts {
+/** `F` is the language's plural forms: the words after a figure agree with it. */
+export interface DocumentTexts<F extends Forms = Forms> {
   planTitle: string;
   subtitle: string;
   issued: string;
@@ -12,7 +15,8 @@ export interface DocumentTexts {
   perDay: string;
   profile: string;
   age: string;
-  years: string;
+  /** `{n}` is the age. */
+  years: F | string;
   weight: string;
   kg: string;
   height: string;
@@ -50,7 +54,8 @@ export interface DocumentTexts {
   alt: string;
   myWorkouts: string;
   workoutsSubDigital: string;
-  exCount: string;
+  /** `{n}` is the day's number of exercises. */
+  exCount: F;
   watch: string;
   noVideo: string;
   shopping: string;
@@ -68,7 +73,7 @@ export interface DocumentTexts {
   dayTips: readonly string[];
 }
 
-const EN: DocumentTexts = {
+const EN: DocumentTexts<EnForms> = {
   planTitle: 'Your Personal Meal Plan',
   subtitle: 'A 4-day nutrition program built for your body and goal',
   issued: 'Issued',
@@ -76,7 +81,7 @@ const EN: DocumentTexts = {
   perDay: 'kcal a day',
   profile: 'Profile',
   age: 'Age',
-  years: 'yrs',
+  years: '{n} yrs',
   weight: 'Weight',
   kg: 'kg',
   height: 'Height',
@@ -114,7 +119,7 @@ const EN: DocumentTexts = {
   alt: 'Swaps',
   myWorkouts: 'Your training program',
   workoutsSubDigital: 'Tap an exercise picture to watch the video',
-  exCount: 'exercises',
+  exCount: { one: '{n} exercise', other: '{n} exercises' },
   watch: 'Watch video',
   noVideo: 'No video',
   shopping: 'Shopping list',
@@ -159,7 +164,7 @@ const EN: DocumentTexts = {
   ],
 };
 
-const AR: DocumentTexts = {
+const AR: DocumentTexts<ArForms> = {
   planTitle: 'خطتك الغذائية الشخصية',
   subtitle: 'برنامج غذائي لمدة 4 أيام مصمم حسب جسمك وهدفك',
   issued: 'تاريخ الإصدار',
@@ -167,7 +172,14 @@ const AR: DocumentTexts = {
   perDay: 'سعرة في اليوم',
   profile: 'الملف الشخصي',
   age: 'العمر',
-  years: 'سنة',
+  years: {
+    zero: '{n} سنة',
+    one: 'سنة واحدة',
+    two: 'سنتان',
+    few: '{n} سنوات',
+    many: '{n} سنة',
+    other: '{n} سنة',
+  },
   weight: 'الوزن',
   kg: 'كغ',
   height: 'الطول',
@@ -205,7 +217,14 @@ const AR: DocumentTexts = {
   alt: 'البدائل',
   myWorkouts: 'برنامجك التدريبي',
   workoutsSubDigital: 'اضغط على صورة التمرين لمشاهدة الفيديو',
-  exCount: 'تمارين',
+  exCount: {
+    zero: '{n} تمرين',
+    one: 'تمرين واحد',
+    two: 'تمرينان',
+    few: '{n} تمارين',
+    many: '{n} تمريناً',
+    other: '{n} تمرين',
+  },
   watch: 'شاهد الفيديو',
   noVideo: 'بدون فيديو',
   shopping: 'قائمة التسوق',
@@ -228,7 +247,7 @@ const AR: DocumentTexts = {
   slots: {
     secondary_1: 'وجبة خفيفة صباحية',
     primary_1: 'الغداء',
-    secondary_2: 'وجبة خفيفة مسائية',
+    secondary_2: 'وجبة خفيفة بعد الظهر',
     primary_2: 'العشاء',
   },
   fslots: { breakfast: 'الفطور', snack: 'السناك', lunch: 'الغداء', dinner: 'العشاء' },
@@ -251,6 +270,12 @@ const AR: DocumentTexts = {
 };
 
 export const DOCUMENT_TEXTS: Readonly<Record<DocumentLanguage, DocumentTexts>> = { ar: AR, en: EN };
+
+/** A counted text in the form that agrees with `count`, its `{n}` filled with it. */
+export function withCount(lang: DocumentLanguage, count: number, text: Forms | string): string {
+  const form = typeof text === 'string' ? text : pluralForm(lang, text, count);
+  return form.split('{n}').join(String(count));
+}
 
 /** The name of a server value, or the value itself when the table does not list it. */
 export function nameOf(names: Record<string, string>, value: string): string {

@@ -4,7 +4,7 @@ import { getPlatform } from '../platform';
 import { dirOf, readStoredLang, writeStoredLang, type Lang } from './lang';
 import { hasLang, loadLang, lookupText } from './table';
 import { fillParts, type TextParts } from './textParts';
-import { translate, type TextValues, type Translate } from './translate';
+import { textOf, translate, type TextValues, type Translate } from './translate';
 import type { TextKey } from './texts';
 
 export interface LangValue {
@@ -50,8 +50,10 @@ export function LangProvider({ children }: { children: ComponentChildren }) {
       lang,
       setLang,
       t: ((key: TextKey, values?: TextValues) => translate(lang, key, values)) as Translate,
-      parts: ((key: TextKey, values: Record<string, ComponentChildren> = {}) =>
-        fillParts(lookupText(lang, key) ?? key, values)) as TextParts,
+      parts: ((key: TextKey, values: Record<string, ComponentChildren> = {}) => {
+        const entry = lookupText(lang, key);
+        return fillParts(entry === undefined ? key : textOf(lang, entry, values), values);
+      }) as TextParts,
     }),
     [lang, setLang],
   );

@@ -9,7 +9,7 @@ import { subscriptionTexts } from './screens/subscription';
 import { todayTexts } from './screens/today';
 import { workoutsTexts } from './screens/workouts';
 import { startTexts } from './startTexts';
-import type { TextKey, Texts } from './texts';
+import type { TextTable, Texts } from './texts';
 
 /** The tables that travel with their screens' chunks, one per screen group. */
 export const screenTables = {
@@ -26,8 +26,4 @@ export const screenTables = {
 } as const satisfies Record<string, Record<string, Texts>>;
 
 /** The whole table, for checks over every key. The app itself looks texts up through the registry. */
-export const texts: Record<TextKey, Texts> = Object.assign(
-  {},
-  startTexts,
-  ...Object.values(screenTables),
-);
+export const texts: TextTable = Object.assign({}, startTexts, ...Object.values(screenTables));

@@ -1,10 +1,10 @@
 import type { Lang } from './lang';
 import { startAr } from './start/ar';
-import type { Texts } from './texts';
+import type { Text, Texts } from './texts';
 
 // Arabic, the language of the prerendered page, ships with the first screen; French and English
 // are fetched when stored or chosen. The signed-in tables add their keys as their chunks load.
-const tables: Record<Lang, Map<string, string>> = {
+const tables: Record<Lang, Map<string, Text>> = {
   ar: new Map(Object.entries(startAr)),
   fr: new Map(),
   en: new Map(),
@@ -38,6 +38,6 @@ export function addTexts(more: Record<string, Texts>): void {
   }
 }
 
-export function lookupText(lang: Lang, key: string): string | undefined {
+export function lookupText(lang: Lang, key: string): Text | undefined {
   return tables[lang].get(key);
 }

@@ -1,11 +1,17 @@
 import { Fragment, h, type ComponentChildren } from 'preact';
-import type { MarkersOf } from './translate';
+import type { Count, IsCounted, MarkersOf } from './translate';
 import type { TextKey } from './texts';
 
-/** The views a key's markers take, one per marker, so an element can sit inside a sentence. */
-export type PartsFor<K extends TextKey> = [MarkersOf<K>] extends [never]
-  ? []
-  : [values: Record<MarkersOf<K>, ComponentChildren>];
+/**
+ * The views a key's markers take, one per marker, so an element can sit inside a sentence. An
+ * element cannot be counted, so a counted text also takes its `count`.
+ */
+export type PartsFor<K extends TextKey> =
+  IsCounted<K> extends true
+    ? [values: Record<MarkersOf<K>, ComponentChildren> & { count: Count }]
+    : [MarkersOf<K>] extends [never]
+      ? []
+      : [values: Record<MarkersOf<K>, ComponentChildren>];
 
 export type TextParts = <K extends TextKey>(key: K, ...values: PartsFor<K>) => ComponentChildren;
 

@@ -1,25 +1,49 @@
 import { describe, expect, it } from 'vitest';
 import { texts } from './allTexts';
 import { translate } from './translate';
+import type { Text, Texts } from './texts';
 
-const entries = Object.entries(texts);
+const entries = Object.entries(texts as Record<string, Texts>);
+const LANGS = ['ar', 'fr', 'en'] as const;
 const markersOf = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
+/** A plain text, or each form of a counted one. */
+const formsOf = (text: Text) => (typeof text === 'string' ? [text] : Object.values(text));
+/** Every marker of a language's text, over all its forms. */
+const allMarkers = (text: Text) => [...new Set(formsOf(text).flatMap(markersOf))].sort();
 
 describe('text table', () => {
   it('holds exactly 289 keys, each with three non-empty texts', () => {
     expect(entries).toHaveLength(289);
     for (const [key, record] of entries) {
       expect(Object.keys(record).sort(), key).toEqual(['ar', 'en', 'fr']);
-      for (const text of Object.values(record)) expect(text.trim(), key).not.toBe('');
+      for (const text of Object.values(record)) {
+        for (const form of formsOf(text)) expect(form.trim(), key).not.toBe('');
+      }
+    }
+  });
+
+  it('gives a counted text exactly the plural categories of its language', () => {
+    for (const lang of LANGS) {
+      const categories = new Intl.PluralRules(lang).resolvedOptions().pluralCategories.sort();
+      for (const [key, record] of entries) {
+        const text = record[lang];
+        if (typeof text !== 'string')
+          expect(Object.keys(text).sort(), `${key} ${lang}`).toEqual(categories);
+      }
     }
   });
 
   it('uses the same markers in all three languages of a key, only the known ones', () => {
     const known = new Set(['{n}', '{g}', '{t}', '{p}', '{d}', '{name}']);
-    for (const [key, { ar, fr, en }] of entries) {
-      expect(markersOf(ar), `${key} ar`).toEqual(markersOf(en));
-      expect(markersOf(fr), `${key} fr`).toEqual(markersOf(en));
-      for (const marker of markersOf(en)) expect(known.has(marker), `${key} ${marker}`).toBe(true);
+    for (const [key, record] of entries) {
+      const en = allMarkers(record.en);
+      for (const lang of LANGS) {
+        const text = record[lang];
+        expect(allMarkers(text), `${key} ${lang}`).toEqual(en);
+        // The form a count that is no figure gets shows every value.
+        if (typeof text !== 'string') expect(markersOf(text.other), `${key} ${lang}`).toEqual(en);
+      }
+      for (const marker of en) expect(known.has(marker), `${key} ${marker}`).toBe(true);
     }
   });
 

@@ -10,11 +10,40 @@ import type { onboardingTexts } from './screens/onboarding';
 import type { photosTexts } from './screens/photos';
 import type { StartTable } from './startTexts';
 
-/** One text in each language of the app. */
+/**
+ * A counted text's forms, one per plural category its language uses (as `Intl.PluralRules`
+ * names them), so the noun agrees with the figure: Arabic has six, French three (`many` is for
+ * millions: "1 000 000 de jours"), English two.
+ */
+export interface ArForms {
+  zero: string;
+  one: string;
+  two: string;
+  few: string;
+  many: string;
+  other: string;
+}
+export interface FrForms {
+  one: string;
+  many: string;
+  other: string;
+}
+export interface EnForms {
+  one: string;
+  other: string;
+}
+
+/** Any language's forms, as the lookup sees them. */
+export type Forms = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> & { other: string };
+
+/** One entry as stored: a plain text, or the forms of a counted one. */
+export type Text = string | Forms;
+
+/** One text in each language of the app; a counted one gives its language's forms instead. */
 export interface Texts {
-  ar: string;
-  fr: string;
-  en: string;
+  ar: string | ArForms;
+  fr: string | FrForms;
+  en: string | EnForms;
 }
 
 /** Each key's texts as written, so their markers are known to the types. */

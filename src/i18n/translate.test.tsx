@@ -37,6 +37,62 @@ describe('translate', () => {
   );
 });
 
+describe('counted texts', () => {
+  it.each([
+    // The form follows `n`, a number or a server's numeric text; a range its last figure.
+    ['ar', 'repsN', { n: 12 }, '12 تكراراً'],
+    ['ar', 'repsN', { n: '12' }, '12 تكراراً'],
+    ['ar', 'repsN', { n: '8-10' }, '8-10 تكرارات'],
+    ['ar', 'repsN', { n: '8 – 12' }, '8 – 12 تكراراً'],
+    ['fr', 'setsN', { n: '1,5' }, '1,5 série'],
+    ['en', 'setsN', { n: 1.5 }, '1.5 sets'],
+    ['ar', 'setsN', { n: 103 }, '103 مجموعات'],
+    ['fr', 'subDaysLeft', { n: 1_000_000 }, '1000000 de jours restants'],
+    // No figure to agree with: the form that fits any count.
+    ['ar', 'repsN', { n: 'AMRAP' }, 'AMRAP تكرار'],
+    ['en', 'repsN', { n: '' }, ' reps'],
+    ['en', 'repsN', { n: Number.NaN }, 'NaN reps'],
+    ['en', 'repsN', { n: Number.POSITIVE_INFINITY }, 'Infinity reps'],
+    // `count` wins over `n`: the noun of these counts the total.
+    ['ar', 'earned', { n: 2, t: 12, count: 12 }, '2 من 12 شارة'],
+    ['en', 'glasses', { n: 1, g: 8, count: 8 }, '1 of 8 glasses'],
+    ['ar', 'daysLogged', { count: 2 }, 'يومان مسجّلان'],
+    // Without any count, and with its marker left in place.
+    ['en', 'subDaysLeft', undefined, '{n} days left'],
+    ['ar', 'subDaysLeft', {}, 'باقي {n} يوم'],
+  ] as const)('%s %s %o gives %s', (lang, key, values, expected) => {
+    expect(translate(lang, key, values)).toBe(expected);
+  });
+
+  it('parts takes the count beside the elements and fills the agreeing form', async () => {
+    const { LangProvider, useT } = await import('./LangProvider');
+    function Sets({ n }: { n: number }) {
+      const { parts } = useT();
+      return <p>{parts('setsN', { n: <b>{n}</b>, count: n })}</p>;
+    }
+    const { container } = render(
+      <LangProvider>
+        <Sets n={1} />
+        <Sets n={4} />
+        <Sets n={12} />
+      </LangProvider>,
+    );
+    expect([...container.querySelectorAll('p')].map((p) => p.innerHTML)).toEqual([
+      'مجموعة واحدة',
+      '<b>4</b> مجموعات',
+      '<b>12</b> مجموعة',
+    ]);
+  });
+
+  it('a caption without a figure needs its count; a counted text is never a run-time key', () => {
+    const t = ((key: TextKey, values?: TextValues) => translate('en', key, values)) as Translate;
+    expect(t('recordsTotal', { count: 1 })).toBe('record');
+    // @ts-expect-error a caption agrees with a count, so it must be given
+    t('recordsTotal');
+    expect(isTextKey('recordsTotal')).toBe(false);
+  });
+});
+
 describe('fillMarkers', () => {
   it.each([
     ['{n} and {n}', { n: 4 }, '4 and 4'],

@@ -4,7 +4,11 @@ import { pickText, type ThreeTexts } from '../i18n';
 const SLOT_LABELS: Record<MealSlot, ThreeTexts> = {
   secondary_1: { en: 'Morning snack', fr: 'Collation du matin', ar: 'وجبة خفيفة صباحية' },
   primary_1: { en: 'Lunch', fr: 'Déjeuner', ar: 'الغداء' },
-  secondary_2: { en: 'Afternoon snack', fr: "Collation de l'après-midi", ar: 'وجبة خفيفة مسائية' },
+  secondary_2: {
+    en: 'Afternoon snack',
+    fr: 'Collation de l’après-midi',
+    ar: 'وجبة خفيفة بعد الظهر',
+  },
   primary_2: { en: 'Dinner', fr: 'Dîner', ar: 'العشاء' },
 };
 

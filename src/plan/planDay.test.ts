@@ -59,7 +59,7 @@ describe('mealSlotLabel', () => {
   test.each([
     ['secondary_1', 'en', 'Morning snack'],
     ['primary_1', 'fr', 'Déjeuner'],
-    ['secondary_2', 'ar', 'وجبة خفيفة مسائية'],
+    ['secondary_2', 'ar', 'وجبة خفيفة بعد الظهر'],
     ['primary_2', 'de', 'Dinner'],
     ['brunch', 'ar', 'brunch'],
   ])('%s in %s is %j', (slot, lang, label) => {

@@ -1,5 +1,5 @@
 import { toNumber, type Plan, type User } from '../../api';
-import { nameOf } from '../documentTexts';
+import { nameOf, withCount } from '../documentTexts';
 import { escapeHtml } from '../escapeHtml';
 import { figure, rounded, textOf, type DocumentContext } from './documentContext';
 
@@ -17,7 +17,7 @@ function valueName(names: Record<string, string>, value: string): string {
 export function profileCard(user: User, ctx: DocumentContext): string {
   const { t } = ctx;
   const tiles: [string, string][] = [
-    [t.age, `${rounded(user.age)} ${t.years}`],
+    [t.age, withCount(ctx.lang, rounded(user.age), t.years)],
     [t.weight, `${toNumber(user.weight)} ${t.kg}`],
     [t.height, `${toNumber(user.height)} ${t.cm}`],
     [t.gender, user.gender === 'male' ? t.male : t.female],

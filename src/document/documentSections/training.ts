@@ -1,3 +1,4 @@
+import { withCount } from '../documentTexts';
 import { escapeHtml } from '../escapeHtml';
 import type { DocumentExercise, DocumentWorkoutDay } from '../documentTypes';
 import { youtubeVideoId } from '../youtubeVideoId';
@@ -65,7 +66,7 @@ export function trainingBlock(
     const exercises = listOf(day.exercises);
     return (
       `<h3 class="slot-line"><span>${escapeHtml(day.name)}</span>` +
-      `<small>${exercises.length} ${t.exCount}</small></h3>` +
+      `<small>${withCount(ctx.lang, exercises.length, t.exCount)}</small></h3>` +
       exercises.map((exercise) => exerciseRow(exercise, ctx)).join('')
     );
   });

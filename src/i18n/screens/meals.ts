@@ -11,7 +11,7 @@ export const mealsTexts = {
   fixedRecipes: { ar: 'الوصفات الثابتة', fr: 'Recettes fixes', en: 'Fixed recipes' },
   dailyTargets: { ar: 'الهدف اليومي', fr: 'Objectif du jour', en: 'Daily target' },
   dayTotal: { ar: 'مجموع اليوم', fr: 'Total du jour', en: 'Day total' },
-  main: { ar: 'رئيسية', fr: 'Principal', en: 'Main' },
+  main: { ar: 'وجبة رئيسية', fr: 'Principal', en: 'Main' },
   snack: { ar: 'وجبة خفيفة', fr: 'Collation', en: 'Snack' },
   ingredients: { ar: 'المكونات', fr: 'Ingrédients', en: 'Ingredients' },
   preparation: { ar: 'طريقة التحضير', fr: 'Préparation', en: 'Preparation' },
@@ -39,13 +39,27 @@ export const mealsTexts = {
   // Fixed recipes
   fixedIntro: {
     ar: 'اختر أي وصفة لكل وجبة؛ الكميات محسوبة لك.',
-    fr: 'Choisissez une recette par repas ; les portions sont calculées pour vous.',
+    fr: 'Choisissez une recette par repas ; les portions sont calculées pour vous.',
     en: 'Pick any recipe per meal; portions are sized for you.',
   },
   fixedHidden: {
-    ar: '{n} وصفات مخفية حسب تفضيلاتك',
-    fr: '{n} recettes masquées selon vos préférences',
-    en: '{n} recipes hidden by your preferences',
+    ar: {
+      zero: '{n} وصفة مخفية حسب تفضيلاتك',
+      one: 'وصفة واحدة مخفية حسب تفضيلاتك',
+      two: 'وصفتان مخفيتان حسب تفضيلاتك',
+      few: '{n} وصفات مخفية حسب تفضيلاتك',
+      many: '{n} وصفة مخفية حسب تفضيلاتك',
+      other: '{n} وصفة مخفية حسب تفضيلاتك',
+    },
+    fr: {
+      one: '{n} recette masquée selon vos préférences',
+      many: '{n} de recettes masquées selon vos préférences',
+      other: '{n} recettes masquées selon vos préférences',
+    },
+    en: {
+      one: '{n} recipe hidden by your preferences',
+      other: '{n} recipes hidden by your preferences',
+    },
   },
   alternatives: { ar: 'البدائل', fr: 'Alternatives', en: 'Alternatives' },
   slot_breakfast: { ar: 'الفطور', fr: 'Petit-déjeuner', en: 'Breakfast' },

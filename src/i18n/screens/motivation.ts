@@ -7,10 +7,56 @@ import type { Texts } from '../texts';
  */
 export const motivationTexts = {
   // Achievements
-  earned: { ar: '{n} من {t} شارات', fr: '{n} sur {t} badges', en: '{n} of {t} badges' },
-  workoutsTotal: { ar: 'حصص تدريب', fr: 'séances', en: 'workouts' },
-  recordsTotal: { ar: 'أرقام قياسية', fr: 'records', en: 'records' },
-  daysLogged: { ar: 'أيام مسجّلة', fr: 'jours notés', en: 'days logged' },
+  // The noun counts the badges there are: "3 of 12 badges".
+  earned: {
+    ar: {
+      zero: '{n} من {t} شارة',
+      one: '{n} من شارة واحدة',
+      two: '{n} من شارتين',
+      few: '{n} من {t} شارات',
+      many: '{n} من {t} شارة',
+      other: '{n} من {t} شارة',
+    },
+    fr: { one: '{n} sur {t} badge', many: '{n} sur {t} de badges', other: '{n} sur {t} badges' },
+    en: { one: '{n} of {t} badge', other: '{n} of {t} badges' },
+  },
+  // Captions under a bare figure: they agree with the count the caller passes.
+  workoutsTotal: {
+    ar: {
+      zero: 'حصة تدريب',
+      one: 'حصة تدريب',
+      two: 'حصتا تدريب',
+      few: 'حصص تدريب',
+      many: 'حصة تدريب',
+      other: 'حصة تدريب',
+    },
+    fr: { one: 'séance', many: 'de séances', other: 'séances' },
+    en: { one: 'workout', other: 'workouts' },
+  },
+  recordsTotal: {
+    ar: {
+      zero: 'رقم قياسي',
+      one: 'رقم قياسي',
+      two: 'رقمان قياسيان',
+      few: 'أرقام قياسية',
+      many: 'رقماً قياسياً',
+      other: 'رقم قياسي',
+    },
+    fr: { one: 'record', many: 'de records', other: 'records' },
+    en: { one: 'record', other: 'records' },
+  },
+  daysLogged: {
+    ar: {
+      zero: 'يوم مسجّل',
+      one: 'يوم مسجّل',
+      two: 'يومان مسجّلان',
+      few: 'أيام مسجّلة',
+      many: 'يوماً مسجّلاً',
+      other: 'يوم مسجّل',
+    },
+    fr: { one: 'jour noté', many: 'de jours notés', other: 'jours notés' },
+    en: { one: 'day logged', other: 'days logged' },
+  },
 
   // Referral rewards
   rewards: { ar: 'المكافآت', fr: 'Récompenses', en: 'Rewards' },
@@ -20,10 +66,21 @@ export const motivationTexts = {
     fr: 'Vos amis ont {p}% de réduction avec ce code',
     en: 'Friends get {p}% off with this code',
   },
-  friendsN: { ar: '{n} أصدقاء اشتركوا', fr: '{n} amis abonnés', en: '{n} friends joined' },
+  friendsN: {
+    ar: {
+      zero: 'لم يشترك أي صديق بعد',
+      one: 'صديق واحد اشترك',
+      two: 'صديقان اشتركا',
+      few: '{n} أصدقاء اشتركوا',
+      many: '{n} صديقاً اشتركوا',
+      other: '{n} صديق اشتركوا',
+    },
+    fr: { one: '{n} ami abonné', many: '{n} d’amis abonnés', other: '{n} amis abonnés' },
+    en: { one: '{n} friend joined', other: '{n} friends joined' },
+  },
   nextReward: {
     ar: 'خصمك القادم: {p}%',
-    fr: 'Prochaine réduction : {p}%',
+    fr: 'Prochaine réduction : {p}%',
     en: 'Your next discount: {p}%',
   },
   shareProof: {
@@ -33,7 +90,7 @@ export const motivationTexts = {
   },
   shareHint: {
     ar: 'شارك تقدّمك على تيك توك أو في ستوري إنستغرام وأرسل لقطة الشاشة.',
-    fr: "Partagez vos progrès sur TikTok ou en story Instagram et envoyez la capture d'écran.",
+    fr: 'Partagez vos progrès sur TikTok ou en story Instagram et envoyez la capture d’écran.',
     en: 'Share your progress on TikTok or an Instagram story and send the screenshot.',
   },
   platform: { ar: 'المنصة', fr: 'Plateforme', en: 'Platform' },
@@ -50,21 +107,21 @@ export const motivationTexts = {
     fr: 'Saisissez une adresse web complète (https://…)',
     en: 'Enter a full web address (https://…)',
   },
-  screenshot: { ar: 'لقطة الشاشة', fr: "Capture d'écran", en: 'Screenshot' },
+  screenshot: { ar: 'لقطة الشاشة', fr: 'Capture d’écran', en: 'Screenshot' },
   send: { ar: 'إرسال', fr: 'Envoyer', en: 'Send' },
   proofSent: {
     ar: 'تم الإرسال، سيراجعه مدربك',
-    fr: 'Envoyé, votre coach va le vérifier',
+    fr: 'Envoyée ! Votre coach va la vérifier.',
     en: 'Sent, your coach will review it',
   },
   needScreenshot: {
     ar: 'أضف لقطة الشاشة أولاً',
-    fr: "Ajoutez d'abord la capture",
+    fr: 'Ajoutez d’abord la capture',
     en: 'Add the screenshot first',
   },
 
   // News
-  noNews: { ar: 'لا توجد أخبار بعد.', fr: "Pas encore d'actualités.", en: 'No news yet.' },
+  noNews: { ar: 'لا توجد أخبار بعد.', fr: 'Pas encore d’actualités.', en: 'No news yet.' },
   readMore: { ar: 'اقرأ المزيد', fr: 'En savoir plus', en: 'Read more' },
 } as const satisfies Record<string, Texts>;
 

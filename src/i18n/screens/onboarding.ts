@@ -13,7 +13,7 @@ export const onboardingTexts = {
   yourCalories: { ar: 'سعراتك اليومية', fr: 'Vos calories par jour', en: 'Your daily calories' },
   burn: {
     ar: 'حرقك اليومي مع النشاط: {n} سعرة',
-    fr: 'Dépense quotidienne : {n} kcal',
+    fr: 'Dépense quotidienne : {n} kcal',
     en: 'Daily burn with activity: {n} kcal',
   },
   offersTitle: { ar: 'اختر عرضك', fr: 'Choisissez votre offre', en: 'Choose your offer' },
@@ -22,12 +22,12 @@ export const onboardingTexts = {
   creating: { ar: 'جارٍ الإنشاء...', fr: 'Création...', en: 'Creating...' },
   needOffer: {
     ar: 'اختر عرضاً أولاً',
-    fr: "Choisissez d'abord une offre",
+    fr: 'Choisissez d’abord une offre',
     en: 'Choose an offer first',
   },
   fillAll: {
     ar: 'أكمل كل الحقول (كلمة المرور 8 أحرف على الأقل)',
-    fr: 'Remplissez tout (mot de passe : 8 caractères min.)',
+    fr: 'Remplissez tout (mot de passe : 8 caractères min.)',
     en: 'Fill in everything (password: 8+ characters)',
   },
   needPhone: {
@@ -39,15 +39,26 @@ export const onboardingTexts = {
   needWilaya: { ar: 'اختر ولايتك', fr: 'Choisissez votre wilaya', en: 'Choose your wilaya' },
   consentPhotos: {
     ar: 'أوافق أن يطّلع المدرب على ملفي وصوري ليرسل لي تقييماً مجانياً (ليس تشخيصاً طبياً)',
-    fr: "J'accepte que le coach consulte mon profil et mes photos pour une évaluation gratuite (pas un diagnostic médical)",
+    fr: 'J’accepte que le coach consulte mon profil et mes photos pour une évaluation gratuite (pas un diagnostic médical)',
     en: 'I agree that the coach may review my profile and photos for a free assessment (not a medical diagnosis)',
   },
   consentWhatsapp: {
     ar: 'أوافق أن يتواصل معي المدرب عبر واتساب',
-    fr: "J'accepte que le coach me contacte sur WhatsApp",
+    fr: 'J’accepte que le coach me contacte sur WhatsApp',
     en: 'I agree that the coach may contact me on WhatsApp',
   },
-  days: { ar: '{n} يوم', fr: '{n} jours', en: '{n} days' },
+  days: {
+    ar: {
+      zero: '{n} يوم',
+      one: 'يوم واحد',
+      two: 'يومان',
+      few: '{n} أيام',
+      many: '{n} يوماً',
+      other: '{n} يوم',
+    },
+    fr: { one: '{n} jour', many: '{n} de jours', other: '{n} jours' },
+    en: { one: '{n} day', other: '{n} days' },
+  },
   popular: { ar: 'الأكثر طلباً', fr: 'Populaire', en: 'Popular' },
   loginTitle: {
     ar: 'سجّل الدخول لمتابعة برنامجك',
@@ -63,15 +74,15 @@ export const onboardingTexts = {
   },
   teamAccount: {
     ar: 'هذا الحساب خاص بالفريق. استخدم الموقع للدخول.',
-    fr: "Ce compte est réservé à l'équipe. Utilisez le site.",
+    fr: 'Ce compte est réservé à l’équipe. Utilisez le site.',
     en: 'This is a team account. Use the website.',
   },
   noAccount: {
     ar: 'ليس لديك حساب؟ سجّل في الموقع',
-    fr: 'Pas de compte ? Inscrivez-vous sur le site',
+    fr: 'Pas de compte ? Inscrivez-vous sur le site',
     en: 'No account? Sign up on the website',
   },
-  forgot: { ar: 'نسيت كلمة المرور؟', fr: 'Mot de passe oublié ?', en: 'Forgot password?' },
+  forgot: { ar: 'نسيت كلمة المرور؟', fr: 'Mot de passe oublié ?', en: 'Forgot password?' },
   badEmail: {
     ar: 'أدخل بريداً إلكترونياً صحيحاً',
     fr: 'Entrez une adresse e-mail valide',

@@ -7,7 +7,7 @@ import type { Texts } from '../texts';
  */
 export const photosTexts = {
   uploading: { ar: 'جارٍ رفع الصورة...', fr: 'Envoi de la photo...', en: 'Uploading photo...' },
-  uploadFailed: { ar: 'تعذّر رفع الصورة', fr: "Échec de l'envoi", en: 'Upload failed' },
+  uploadFailed: { ar: 'تعذّر رفع الصورة', fr: 'Échec de l’envoi', en: 'Upload failed' },
 } as const satisfies Record<string, Texts>;
 
 addTexts(photosTexts);

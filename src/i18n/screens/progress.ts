@@ -13,14 +13,14 @@ export const progressTexts = {
   newCheckIn: { ar: 'قياس جديد', fr: 'Nouveau bilan', en: 'New check-in' },
   note: { ar: 'ملاحظة', fr: 'Note', en: 'Note' },
   measurements: {
-    ar: 'القياسات (اختياري)',
+    ar: 'مقاسات الجسم (اختياري)',
     fr: 'Mensurations (facultatif)',
     en: 'Measurements (optional)',
   },
   photos: { ar: 'الصور (اختياري)', fr: 'Photos (facultatif)', en: 'Photos (optional)' },
-  imageFront: { ar: 'أمام', fr: 'Face', en: 'Front' },
-  imageSide: { ar: 'جانب', fr: 'Profil', en: 'Side' },
-  imageBack: { ar: 'خلف', fr: 'Dos', en: 'Back' },
+  imageFront: { ar: 'من الأمام', fr: 'Face', en: 'Front' },
+  imageSide: { ar: 'من الجانب', fr: 'Profil', en: 'Side' },
+  imageBack: { ar: 'من الخلف', fr: 'Dos', en: 'Back' },
   waist: { ar: 'الخصر', fr: 'Tour de taille', en: 'Waist' },
   chest: { ar: 'الصدر', fr: 'Poitrine', en: 'Chest' },
   hips: { ar: 'الورك', fr: 'Hanches', en: 'Hips' },
@@ -31,10 +31,10 @@ export const progressTexts = {
   needWeight: { ar: 'أدخل وزنك', fr: 'Entrez votre poids', en: 'Enter your weight' },
   noEntries: {
     ar: 'لا توجد قياسات بعد. أضف أول قياس.',
-    fr: "Aucun bilan pour l'instant. Ajoutez le premier.",
+    fr: 'Aucun bilan pour l’instant. Ajoutez le premier.',
     en: 'No check-ins yet. Add your first.',
   },
-  deleteEntry: { ar: 'حذف هذا القياس؟', fr: 'Supprimer ce bilan ?', en: 'Delete this check-in?' },
+  deleteEntry: { ar: 'حذف هذا القياس؟', fr: 'Supprimer ce bilan ?', en: 'Delete this check-in?' },
   weightChart: { ar: 'منحنى الوزن', fr: 'Courbe de poids', en: 'Weight curve' },
   beforeAfter: { ar: 'قبل / بعد', fr: 'Avant / après', en: 'Before / after' },
   before: { ar: 'قبل', fr: 'Avant', en: 'Before' },
@@ -58,19 +58,34 @@ export const progressTexts = {
     en: 'Your start (before) photos are needed for the card.',
   },
   cardNoRecent: {
-    ar: 'سجّل وزنك مع صورة جديدة (آخر {n} يوماً) من صفحة التتبع لتحصل على بطاقتك.',
-    fr: 'Faites un bilan avec une photo récente ({n} derniers jours) pour obtenir votre carte.',
-    en: 'Log a check-in with a new photo (last {n} days) to get your card.',
+    ar: {
+      zero: 'سجّل وزنك مع صورة جديدة (آخر {n} يوم) من صفحة التتبع لتحصل على بطاقتك.',
+      one: 'سجّل وزنك مع صورة جديدة (آخر يوم) من صفحة التتبع لتحصل على بطاقتك.',
+      two: 'سجّل وزنك مع صورة جديدة (آخر يومين) من صفحة التتبع لتحصل على بطاقتك.',
+      few: 'سجّل وزنك مع صورة جديدة (آخر {n} أيام) من صفحة التتبع لتحصل على بطاقتك.',
+      many: 'سجّل وزنك مع صورة جديدة (آخر {n} يوماً) من صفحة التتبع لتحصل على بطاقتك.',
+      other: 'سجّل وزنك مع صورة جديدة (آخر {n} يوم) من صفحة التتبع لتحصل على بطاقتك.',
+    },
+    fr: {
+      one: 'Faites un bilan avec une photo récente ({n} dernier jour) pour obtenir votre carte.',
+      many: 'Faites un bilan avec une photo récente ({n} derniers jours) pour obtenir votre carte.',
+      other:
+        'Faites un bilan avec une photo récente ({n} derniers jours) pour obtenir votre carte.',
+    },
+    en: {
+      one: 'Log a check-in with a new photo (last day) to get your card.',
+      other: 'Log a check-in with a new photo (last {n} days) to get your card.',
+    },
   },
   cardMaking: { ar: 'جارٍ تجهيز بطاقتك…', fr: 'Création de votre carte…', en: 'Making your card…' },
   cardConsent: {
     ar: 'أوافق على نشر صوري في هذه البطاقة',
-    fr: "J'accepte de publier mes photos sur cette carte",
+    fr: 'J’accepte de publier mes photos sur cette carte',
     en: 'I agree to publish my photos on this card',
   },
   hideFace: { ar: 'إخفاء وجهي', fr: 'Masquer mon visage', en: 'Hide my face' },
   share: { ar: 'مشاركة', fr: 'Partager', en: 'Share' },
-  saveImage: { ar: 'حفظ الصورة', fr: "Enregistrer l'image", en: 'Save image' },
+  saveImage: { ar: 'حفظ الصورة', fr: 'Enregistrer l’image', en: 'Save image' },
 } as const satisfies Record<string, Texts>;
 
 addTexts(progressTexts);

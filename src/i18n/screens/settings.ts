@@ -9,12 +9,12 @@ export const settingsTexts = {
   // Delivery check
   fixTitle: {
     ar: 'التذكيرات لا تصل؟',
-    fr: "Les rappels n'arrivent pas ?",
+    fr: 'Les rappels n’arrivent pas ?',
     en: 'Reminders not arriving?',
   },
   fixSub: {
     ar: 'بعض الهواتف (Xiaomi…) تلغي التذكيرات. أكمل كل خطوة حتى تصبح كلها ✅.',
-    fr: "Certains téléphones (Xiaomi…) annulent les rappels. Faites chaque étape jusqu'à ce que tout soit ✅.",
+    fr: 'Certains téléphones (Xiaomi…) annulent les rappels. Faites chaque étape jusqu’à ce que tout soit ✅.',
     en: 'Some phones (Xiaomi…) cancel reminders. Complete each step until all are ✅.',
   },
   fixNotif: {
@@ -24,7 +24,7 @@ export const settingsTexts = {
   },
   fixExact: {
     ar: 'التذكيرات في وقتها بالضبط',
-    fr: "Rappels à l'heure exacte",
+    fr: 'Rappels à l’heure exacte',
     en: 'Reminders at the exact time',
   },
   fixBattery: {
@@ -35,24 +35,24 @@ export const settingsTexts = {
   fixAutostart: { ar: 'التشغيل التلقائي', fr: 'Démarrage automatique', en: 'Autostart' },
   fixAutostartHint: {
     ar: 'فعّل Tarvelo في الشاشة التي ستفتح، ثم ارجع.',
-    fr: "Activez Tarvelo sur l'écran qui s'ouvre, puis revenez.",
+    fr: 'Activez Tarvelo sur l’écran qui s’ouvre, puis revenez.',
     en: 'Turn Tarvelo on in the screen that opens, then come back.',
   },
   fixDo: { ar: 'إصلاح', fr: 'Corriger', en: 'Fix' },
   fixOpen: { ar: 'فتح', fr: 'Ouvrir', en: 'Open' },
   fixPending: {
     ar: 'تذكيرات مجدولة الآن: {n}',
-    fr: 'Rappels programmés : {n}',
+    fr: 'Rappels programmés : {n}',
     en: 'Reminders scheduled: {n}',
   },
   testLater: {
     ar: 'اختبار بعد دقيقة (أغلق التطبيق)',
-    fr: "Tester dans 1 min (fermez l'app)",
+    fr: 'Tester dans 1 min (fermez l’app)',
     en: 'Test in 1 min (close the app)',
   },
   testLaterSent: {
     ar: 'أغلق التطبيق الآن. إن وصلك التنبيه بعد دقيقة، فالتذكيرات ستعمل.',
-    fr: "Fermez l'app maintenant. Si la notification arrive dans 1 min, les rappels fonctionneront.",
+    fr: 'Fermez l’app maintenant. Si la notification arrive dans 1 min, les rappels fonctionneront.',
     en: 'Close the app now. If it arrives in 1 min, reminders will work.',
   },
   testTitle: { ar: 'Tarvelo يعمل ✅', fr: 'Tarvelo fonctionne ✅', en: 'Tarvelo works ✅' },
@@ -75,7 +75,7 @@ export const settingsTexts = {
   },
   testReminderSent: {
     ar: 'سيصلك تنبيه بعد 5 ثوانٍ. إن لم يصل: اسمح بالإشعارات وأوقف توفير البطارية لـ Tarvelo.',
-    fr: "Une notification arrive dans 5 s. Sinon : autorisez les notifications et désactivez l'économie de batterie pour Tarvelo.",
+    fr: 'Une notification arrive dans 5 s. Sinon : autorisez les notifications et désactivez l’économie de batterie pour Tarvelo.',
     en: 'A notification arrives in 5 s. If not: allow notifications and turn off battery saving for Tarvelo.',
   },
   remindersHint: {

@@ -27,15 +27,15 @@ export const shellTexts = {
 
   // Subscription
   pendingBody: {
-    ar: 'سيفعّله مدربك بعد التحقق من الدفع.',
-    fr: "Votre coach l'activera après vérification du paiement.",
+    ar: 'سيفعّل مدربك اشتراكك بعد التحقق من الدفع.',
+    fr: 'Votre coach activera votre abonnement après vérification du paiement.',
     en: 'Your coach will activate it after checking the payment.',
   },
 
   // Reminders
   remindWater: {
     ar: 'تذكيرات شرب الماء',
-    fr: "Rappels pour boire de l'eau",
+    fr: 'Rappels pour boire de l’eau',
     en: 'Water reminders',
   },
   remindWaterHint: {
@@ -59,7 +59,7 @@ export const shellTexts = {
     fr: 'Chaque jour à 08:00',
     en: 'Every day 08:00',
   },
-  nWaterTitle: { ar: 'وقت شرب الماء 💧', fr: "L'heure de boire 💧", en: 'Time to drink water 💧' },
+  nWaterTitle: { ar: 'وقت شرب الماء 💧', fr: 'L’heure de boire 💧', en: 'Time to drink water 💧' },
   nWaterBody: {
     ar: 'اشرب كوباً وسجّله في التطبيق',
     fr: 'Buvez un verre et notez-le',
@@ -78,7 +78,7 @@ export const shellTexts = {
   },
   nPlanBody: {
     ar: 'افتح التطبيق لترى وجباتك وتمرينك',
-    fr: "Ouvrez l'app pour vos repas et séance",
+    fr: 'Ouvrez l’app pour vos repas et séance',
     en: 'Open the app for your meals and workout',
   },
 } as const satisfies Record<string, Texts>;

@@ -9,10 +9,21 @@ export const subscriptionTexts = {
   // Subscription
   subActive: {
     ar: 'اشتراكك مفعّل حتى {d}',
-    fr: "Abonnement actif jusqu'au {d}",
+    fr: 'Abonnement actif jusqu’au {d}',
     en: 'Active until {d}',
   },
-  subDaysLeft: { ar: 'باقي {n} يوم', fr: '{n} jours restants', en: '{n} days left' },
+  subDaysLeft: {
+    ar: {
+      zero: 'باقي {n} يوم',
+      one: 'باقي يوم واحد',
+      two: 'باقي يومان',
+      few: 'باقي {n} أيام',
+      many: 'باقي {n} يوماً',
+      other: 'باقي {n} يوم',
+    },
+    fr: { one: '{n} jour restant', many: '{n} de jours restants', other: '{n} jours restants' },
+    en: { one: '{n} day left', other: '{n} days left' },
+  },
   subInactive: {
     ar: 'لا يوجد اشتراك مفعّل',
     fr: 'Aucun abonnement actif',
@@ -24,10 +35,10 @@ export const subscriptionTexts = {
   whatsappSupport: { ar: 'دعم عبر واتساب', fr: 'Assistance WhatsApp', en: 'WhatsApp support' },
   calls: { ar: 'مكالمات', fr: 'Appels', en: 'Calls' },
   coupon: { ar: 'كود الخصم', fr: 'Code promo', en: 'Coupon code' },
-  apply: { ar: 'تطبيق', fr: 'Appliquer', en: 'Apply' },
+  apply: { ar: 'طبّق', fr: 'Appliquer', en: 'Apply' },
   couponOtherOffer: {
     ar: 'هذا الكود لا يعمل مع هذا العرض',
-    fr: "Ce code ne s'applique pas à cette offre",
+    fr: 'Ce code ne s’applique pas à cette offre',
     en: "This code doesn't work with this offer",
   },
   couponOk: { ar: 'تم تطبيق الخصم', fr: 'Réduction appliquée', en: 'Discount applied' },
@@ -40,13 +51,13 @@ export const subscriptionTexts = {
   payCard: { ar: 'الدفع بالبطاقة', fr: 'Payer par carte', en: 'Pay by card' },
   payCardHint: {
     ar: 'تُفتح صفحة الدفع الآمنة في متصفحك؛ ارجع بعدها واضغط على التحقق.',
-    fr: "La page de paiement sécurisée s'ouvre dans votre navigateur ; revenez ensuite et appuyez sur vérifier.",
+    fr: 'La page de paiement sécurisée s’ouvre dans votre navigateur ; revenez ensuite et appuyez sur vérifier.',
     en: 'The secure payment page opens in your browser; come back and tap verify.',
   },
   verifyPayment: { ar: 'التحقق من الدفع', fr: 'Vérifier le paiement', en: 'Verify payment' },
   paidOk: {
     ar: 'تم استلام الدفع؛ جارٍ تفعيل اشتراكك.',
-    fr: 'Paiement reçu ; activation de votre abonnement.',
+    fr: 'Paiement reçu ; activation de votre abonnement.',
     en: 'Payment received; activating your subscription.',
   },
   notPaidYet: {

@@ -18,8 +18,20 @@ export const todayTexts = {
     fr: 'Jour {n} de votre programme',
     en: 'Day {n} of your plan',
   },
-  streak: { ar: 'أيام متتالية', fr: "jours d'affilée", en: 'day streak' },
-  bestStreak: { ar: 'أفضل سلسلة: {n}', fr: 'Record : {n}', en: 'Best: {n}' },
+  // A caption under the bare figure: it agrees with the count the caller passes.
+  streak: {
+    ar: {
+      zero: 'يوم متتالٍ',
+      one: 'يوم متتالٍ',
+      two: 'يومان متتاليان',
+      few: 'أيام متتالية',
+      many: 'يوماً متتالياً',
+      other: 'يوم متتالٍ',
+    },
+    fr: { one: 'jour d’affilée', many: 'de jours d’affilée', other: 'jours d’affilée' },
+    en: 'day streak',
+  },
+  bestStreak: { ar: 'أفضل سلسلة: {n}', fr: 'Record : {n}', en: 'Best: {n}' },
   adherence: {
     ar: 'الالتزام هذا الأسبوع',
     fr: 'Assiduité de la semaine',
@@ -32,18 +44,30 @@ export const todayTexts = {
     en: 'No meals for this day.',
   },
   water: { ar: 'الماء', fr: 'Eau', en: 'Water' },
-  glasses: { ar: '{n} من {g} أكواب', fr: '{n} sur {g} verres', en: '{n} of {g} glasses' },
+  // The noun counts the goal: "3 of 12 glasses".
+  glasses: {
+    ar: {
+      zero: '{n} من {g} كوب',
+      one: '{n} من كوب واحد',
+      two: '{n} من كوبين',
+      few: '{n} من {g} أكواب',
+      many: '{n} من {g} كوباً',
+      other: '{n} من {g} كوب',
+    },
+    fr: { one: '{n} sur {g} verre', many: '{n} sur {g} de verres', other: '{n} sur {g} verres' },
+    en: { one: '{n} of {g} glass', other: '{n} of {g} glasses' },
+  },
   workoutToday: { ar: 'تمرين اليوم', fr: 'Séance du jour', en: "Today's workout" },
   workoutDone: { ar: 'أنهيت التمرين', fr: 'Séance faite', en: 'Workout done' },
   perfectDay: {
     ar: 'يوم مثالي! واصل',
-    fr: 'Journée parfaite ! Continuez',
+    fr: 'Journée parfaite ! Continuez',
     en: 'Perfect day! Keep going',
   },
   last28: { ar: 'آخر 28 يوماً', fr: '28 derniers jours', en: 'Last 28 days' },
   checkInDue: {
     ar: 'حان وقت قياس وزنك',
-    fr: "C'est l'heure de votre pesée",
+    fr: 'C’est l’heure de votre pesée',
     en: 'Time for your weigh-in',
   },
   checkInNow: { ar: 'سجّل الآن', fr: 'Noter maintenant', en: 'Log now' },

@@ -9,12 +9,12 @@ export const workoutsTexts = {
   // Workouts
   wkTitle: {
     ar: 'برنامج تمارين مصمّم لك',
-    fr: "Un programme d'entraînement fait pour vous",
+    fr: 'Un programme d’entraînement fait pour vous',
     en: 'A workout program built for you',
   },
   wkSub: {
     ar: 'مدربك يصمّم برنامجك حسب جسمك وهدفك ومكان تدريبك، ويعدّله كل أسبوع.',
-    fr: "Votre coach crée votre programme selon votre corps, votre objectif et votre lieu d'entraînement, et l'ajuste chaque semaine.",
+    fr: 'Votre coach crée votre programme selon votre corps, votre objectif et votre lieu d’entraînement, et l’ajuste chaque semaine.',
     en: 'Your coach builds your program for your body, goal and where you train, and adjusts it every week.',
   },
   wk1: {
@@ -40,21 +40,55 @@ export const workoutsTexts = {
   workouts: { ar: 'التمارين', fr: 'Séances', en: 'Workouts' },
   noWorkouts: {
     ar: 'لا يوجد برنامج تمارين بعد.',
-    fr: "Pas encore de programme d'entraînement.",
+    fr: 'Pas encore de programme d’entraînement.',
     en: 'No training program yet.',
   },
-  exercisesN: { ar: '{n} تمارين', fr: '{n} exercices', en: '{n} exercises' },
-  setsN: { ar: '{n} مجموعات', fr: '{n} séries', en: '{n} sets' },
-  repsN: { ar: '{n} تكرار', fr: '{n} reps', en: '{n} reps' },
-  logToday: { ar: 'سجّل اليوم', fr: "Noter aujourd'hui", en: 'Log today' },
+  exercisesN: {
+    ar: {
+      zero: '{n} تمرين',
+      one: 'تمرين واحد',
+      two: 'تمرينان',
+      few: '{n} تمارين',
+      many: '{n} تمريناً',
+      other: '{n} تمرين',
+    },
+    fr: { one: '{n} exercice', many: '{n} d’exercices', other: '{n} exercices' },
+    en: { one: '{n} exercise', other: '{n} exercises' },
+  },
+  setsN: {
+    ar: {
+      zero: '{n} مجموعة',
+      one: 'مجموعة واحدة',
+      two: 'مجموعتان',
+      few: '{n} مجموعات',
+      many: '{n} مجموعة',
+      other: '{n} مجموعة',
+    },
+    fr: { one: '{n} série', many: '{n} de séries', other: '{n} séries' },
+    en: { one: '{n} set', other: '{n} sets' },
+  },
+  // A range such as "8-12" agrees with its last figure: "8-12 تكراراً".
+  repsN: {
+    ar: {
+      zero: '{n} تكرار',
+      one: 'تكرار واحد',
+      two: 'تكراران',
+      few: '{n} تكرارات',
+      many: '{n} تكراراً',
+      other: '{n} تكرار',
+    },
+    fr: { one: '{n} rep', many: '{n} de reps', other: '{n} reps' },
+    en: { one: '{n} rep', other: '{n} reps' },
+  },
+  logToday: { ar: 'سجّل اليوم', fr: 'Noter aujourd’hui', en: 'Log today' },
   reps: { ar: 'التكرارات', fr: 'Reps', en: 'Reps' },
   addSet: { ar: 'مجموعة', fr: 'Série', en: 'Set' },
   removeSet: { ar: 'حذف المجموعة', fr: 'Retirer la série', en: 'Remove set' },
-  bestLift: { ar: 'أفضل: {n} كغ', fr: 'Record : {n} kg', en: 'Best: {n} kg' },
-  newRecord: { ar: 'رقم قياسي جديد!', fr: 'Nouveau record !', en: 'New record!' },
+  bestLift: { ar: 'أفضل: {n} كغ', fr: 'Record : {n} kg', en: 'Best: {n} kg' },
+  newRecord: { ar: 'رقم قياسي جديد!', fr: 'Nouveau record !', en: 'New record!' },
   dayLogDeleted: {
     ar: 'تم حذف تسجيل اليوم',
-    fr: 'Séance du jour supprimée',
+    fr: 'Saisie du jour supprimée',
     en: "Today's log removed",
   },
   watchVideo: { ar: 'شاهد الفيديو', fr: 'Voir la vidéo', en: 'Watch video' },

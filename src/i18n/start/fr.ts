@@ -24,7 +24,7 @@ export const startFr = {
   day: 'Jour',
   errLoad: 'Chargement impossible. Vérifiez internet.',
   errSave: 'Enregistrement impossible. Réessayez.',
-  subscribeCoach: "S'abonner avec le coach",
+  subscribeCoach: 'S’abonner avec le coach',
   email: 'E-mail',
   lockedTitle: 'Compte gratuit',
   lockedBody:
@@ -43,7 +43,7 @@ export const startFr = {
   // Onboarding and sign-up
   calcTitle: 'Calculez vos besoins quotidiens',
   calcSub: '3 étapes rapides, puis un programme fait pour vous',
-  haveAccount: 'Déjà un compte ? Connectez-vous',
+  haveAccount: 'Déjà un compte ? Connectez-vous',
   stepN: 'Étape {n} sur 3',
   step1: 'À propos de vous',
   male: 'Homme',

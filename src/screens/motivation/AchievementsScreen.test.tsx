@@ -138,12 +138,12 @@ describe('the medals', () => {
         ),
     });
     await renderPage('fr');
-    expect(await screen.findByRole('heading', { name: '0 sur 1 badges' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '0 sur 1 badge' })).toBeInTheDocument();
     expect(medals()).toEqual([
       {
         icon: '🔥',
         title: 'Semaine complète',
-        desc: "7 jours d'affilée",
+        desc: '7 jours d’affilée',
         earned: false,
         bar: ['50%', '50%'],
       },

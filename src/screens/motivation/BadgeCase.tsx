@@ -7,14 +7,14 @@ import { badgeFace } from './achievementCatalogue';
 export function TotalsRow({ totals }: { totals: EngagementSummary['totals'] }) {
   const { t } = useT();
   const figures = [
-    { value: totals.workouts, caption: t('workoutsTotal') },
-    { value: totals.records, caption: t('recordsTotal') },
-    { value: totals.daysLogged, caption: t('daysLogged') },
+    { value: totals.workouts, caption: t('workoutsTotal', { count: totals.workouts }) },
+    { value: totals.records, caption: t('recordsTotal', { count: totals.records }) },
+    { value: totals.daysLogged, caption: t('daysLogged', { count: totals.daysLogged }) },
   ];
   return (
     <div class="motivation-totals">
-      {figures.map(({ value, caption }) => (
-        <Panel as="div" key={caption} class="motivation-total">
+      {figures.map(({ value, caption }, index) => (
+        <Panel as="div" key={index} class="motivation-total">
           <p class="motivation-total-value" dir="ltr">
             {value}
           </p>
@@ -32,7 +32,7 @@ export function BadgeCase({ badges }: { badges: readonly Badge[] }) {
   return (
     <section class="motivation-badges" aria-labelledby="motivation-badges-label">
       <h2 class="motivation-section-label" id="motivation-badges-label">
-        {t('earned', { n: earned, t: badges.length })}
+        {t('earned', { n: earned, t: badges.length, count: badges.length })}
       </h2>
       <ul class="motivation-medals">
         {badges.map((badge, index) => {

@@ -35,7 +35,7 @@ describe('the badge catalogue', () => {
   });
 
   test.each([
-    ['streak_7', 'fr', '🔥', 'Semaine complète', "7 jours d'affilée"],
+    ['streak_7', 'fr', '🔥', 'Semaine complète', '7 jours d’affilée'],
     ['streak_7', 'ar', '🔥', 'أسبوع كامل', '7 أيام التزام متتالية'],
     ['streak_7', 'en', '🔥', 'Full week', '7 committed days in a row'],
     // Any other language is English.

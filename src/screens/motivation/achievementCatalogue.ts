@@ -20,27 +20,27 @@ export const achievementCatalogue: Record<BadgeKey, CatalogueEntry> = {
   },
   streak_3: {
     icon: '🔥',
-    name: { en: '3-day streak', fr: "3 jours d'affilée", ar: '3 أيام متتالية' },
+    name: { en: '3-day streak', fr: '3 jours d’affilée', ar: '3 أيام متتالية' },
     desc: {
       en: '3 committed days in a row',
-      fr: "3 jours réguliers d'affilée",
+      fr: '3 jours réguliers d’affilée',
       ar: '3 أيام التزام متتالية',
     },
   },
   streak_7: {
     icon: '🔥',
     name: { en: 'Full week', fr: 'Semaine complète', ar: 'أسبوع كامل' },
-    desc: { en: '7 committed days in a row', fr: "7 jours d'affilée", ar: '7 أيام التزام متتالية' },
+    desc: { en: '7 committed days in a row', fr: '7 jours d’affilée', ar: '7 أيام التزام متتالية' },
   },
   streak_14: {
     icon: '⚡',
     name: { en: 'Two weeks', fr: 'Deux semaines', ar: 'أسبوعان' },
-    desc: { en: '14 days in a row', fr: "14 jours d'affilée", ar: '14 يوم التزام متتالي' },
+    desc: { en: '14 days in a row', fr: '14 jours d’affilée', ar: '14 يوم التزام متتالي' },
   },
   streak_30: {
     icon: '👑',
     name: { en: 'Month of discipline', fr: 'Un mois de discipline', ar: 'شهر من الانضباط' },
-    desc: { en: '30 days in a row', fr: "30 jours d'affilée", ar: '30 يوم التزام متتالي' },
+    desc: { en: '30 days in a row', fr: '30 jours d’affilée', ar: '30 يوم التزام متتالي' },
   },
   hydrated_7: {
     icon: '💧',

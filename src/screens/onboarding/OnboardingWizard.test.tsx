@@ -446,7 +446,7 @@ describe('OnboardingWizard page structure', () => {
     });
     await passSteps();
     await user.click(screen.getByRole('tab', { name: 'FR' }));
-    await user.click(screen.getByRole('button', { name: 'Déjà un compte ? Connectez-vous' }));
+    await user.click(screen.getByRole('button', { name: 'Déjà un compte ? Connectez-vous' }));
     await user.click(screen.getByRole('button', { name: 'Calculez vos besoins quotidiens' }));
     await screen.findByRole('heading', { name: 'Choisissez votre offre' });
     expect(asked).toEqual([null]);

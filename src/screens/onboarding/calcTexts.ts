@@ -48,7 +48,7 @@ export const PLACE_OPTIONS: readonly PlaceOption[] = [
 
 export const PLACE_LABEL: ThreeTexts = {
   en: 'Where do you train?',
-  fr: 'Où vous entraînez-vous ?',
+  fr: 'Où vous entraînez-vous ?',
   ar: 'أين تتدرّب؟',
 };
 

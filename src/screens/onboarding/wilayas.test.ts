@@ -16,11 +16,11 @@ describe('WILAYAS', () => {
     [1, 'Adrar', 'أدرار'],
     [6, 'Béjaïa', 'بجاية'],
     [16, 'Alger', 'الجزائر'],
-    [28, "M'Sila", 'المسيلة'],
+    [28, 'M’Sila', 'المسيلة'],
     [31, 'Oran', 'وهران'],
     [48, 'Relizane', 'غليزان'],
     [49, 'Timimoun', 'تيميمون'],
-    [57, "El M'Ghair", 'المغير'],
+    [57, 'El M’Ghair', 'المغير'],
     [58, 'El Meniaa', 'المنيعة'],
   ])('code %i is %s / %s', (code, fr, ar) => {
     expect(WILAYAS[code - 1]).toEqual({ code, fr, ar });

@@ -36,7 +36,7 @@ export const WILAYAS: readonly Wilaya[] = [
   { code: 25, ar: 'قسنطينة', fr: 'Constantine' },
   { code: 26, ar: 'المدية', fr: 'Médéa' },
   { code: 27, ar: 'مستغانم', fr: 'Mostaganem' },
-  { code: 28, ar: 'المسيلة', fr: "M'Sila" },
+  { code: 28, ar: 'المسيلة', fr: 'M’Sila' },
   { code: 29, ar: 'معسكر', fr: 'Mascara' },
   { code: 30, ar: 'ورقلة', fr: 'Ouargla' },
   { code: 31, ar: 'وهران', fr: 'Oran' },
@@ -65,7 +65,7 @@ export const WILAYAS: readonly Wilaya[] = [
   { code: 54, ar: 'عين قزام', fr: 'In Guezzam' },
   { code: 55, ar: 'تقرت', fr: 'Touggourt' },
   { code: 56, ar: 'جانت', fr: 'Djanet' },
-  { code: 57, ar: 'المغير', fr: "El M'Ghair" },
+  { code: 57, ar: 'المغير', fr: 'El M’Ghair' },
   { code: 58, ar: 'المنيعة', fr: 'El Meniaa' },
 ];
 

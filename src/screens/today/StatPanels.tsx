@@ -20,7 +20,7 @@ export function StatPanels({ eng }: { eng: EngagementSummary }) {
         </span>
         <p class="today-stat-value">{streak}</p>
         <p class="today-stat-label" id={`${id}-streak`}>
-          {t('streak')}
+          {t('streak', { count: streak })}
         </p>
         <p class="today-stat-note">{t('bestStreak', { n: toNumber(eng.bestStreak) })}</p>
       </Panel>

@@ -16,7 +16,7 @@ interface WaterPanelProps {
 
 export function WaterPanel({ water, goal, onAdd, onRemove }: WaterPanelProps) {
   const { t } = useT();
-  const glasses = t('glasses', { n: water, g: goal });
+  const glasses = t('glasses', { n: water, g: goal, count: goal });
   return (
     <Panel class="today-water">
       <div class="today-water-head">

@@ -246,7 +246,7 @@ function Target({ parts: shown }: { parts: readonly TargetPart[] }) {
         <Fragment key={key}>
           {index > 0 && ' · '}
           {/* Isolated left to right: after Arabic words a range such as 8-10 would turn over. */}
-          {parts(key, { n: <bdi dir="ltr">{n}</bdi> })}
+          {parts(key, { n: <bdi dir="ltr">{n}</bdi>, count: n })}
         </Fragment>
       ))}
     </p>

@@ -144,7 +144,7 @@ describe('the program', () => {
     const heads = screen.getAllByRole('button', { expanded: true });
     expect(heads).toHaveLength(1);
     expect(heads[0]).toHaveTextContent('1 Upper body 2 exercises');
-    expect(dayHead(/Day 2/)).toHaveAccessibleName('2 Day 2 1 exercises');
+    expect(dayHead(/Day 2/)).toHaveAccessibleName('2 Day 2 1 exercise');
     expect(dayHead(/Day 3/)).toHaveAccessibleName('3 Day 3 0 exercises');
     expect(rows('Développé couché')).toHaveLength(1);
     expect(rows('Rowing haltère')).toHaveLength(1);
