@@ -89,7 +89,7 @@ const table: Record<string, { ar: string[]; fr: string[]; en: string[] }> = {
     ar: ['0 يوم', 'يوم', 'يومين', '3 أيام', '11 يوماً', '100 يوم'].map(
       (days) => `سجّل وزنك مع صورة جديدة (آخر ${days}) من صفحة التتبع لتحصل على بطاقتك.`,
     ),
-    fr: ['0 dernier jour', '1 dernier jour', '2 derniers jours'].map(
+    fr: ['dernier jour', 'dernier jour', '2 derniers jours'].map(
       (days) => `Faites un bilan avec une photo récente (${days}) pour obtenir votre carte.`,
     ),
     en: ['last 0 days', 'last day', 'last 2 days'].map(

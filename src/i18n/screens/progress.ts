@@ -67,7 +67,7 @@ export const progressTexts = {
       other: 'سجّل وزنك مع صورة جديدة (آخر {n} يوم) من صفحة التتبع لتحصل على بطاقتك.',
     },
     fr: {
-      one: 'Faites un bilan avec une photo récente ({n} dernier jour) pour obtenir votre carte.',
+      one: 'Faites un bilan avec une photo récente (dernier jour) pour obtenir votre carte.',
       many: 'Faites un bilan avec une photo récente ({n} derniers jours) pour obtenir votre carte.',
       other:
         'Faites un bilan avec une photo récente ({n} derniers jours) pour obtenir votre carte.',

@@ -35,12 +35,12 @@ export const achievementCatalogue: Record<BadgeKey, CatalogueEntry> = {
   streak_14: {
     icon: '⚡',
     name: { en: 'Two weeks', fr: 'Deux semaines', ar: 'أسبوعان' },
-    desc: { en: '14 days in a row', fr: '14 jours d’affilée', ar: '14 يوم التزام متتالي' },
+    desc: { en: '14 days in a row', fr: '14 jours d’affilée', ar: '14 يوماً متتالياً من الالتزام' },
   },
   streak_30: {
     icon: '👑',
     name: { en: 'Month of discipline', fr: 'Un mois de discipline', ar: 'شهر من الانضباط' },
-    desc: { en: '30 days in a row', fr: '30 jours d’affilée', ar: '30 يوم التزام متتالي' },
+    desc: { en: '30 days in a row', fr: '30 jours d’affilée', ar: '30 يوماً متتالياً من الالتزام' },
   },
   hydrated_7: {
     icon: '💧',
