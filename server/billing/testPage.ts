@@ -142,7 +142,7 @@ function formPage(checkout: TestCheckout, error?: string): string {
 <input id="cvc" name="cvc" inputmode="numeric" autocomplete="cc-csc" maxlength="4" required></div>
 </div>
 ${error ? `<p class="bad" role="alert">${escapeHtml(error)}</p>` : ''}
-<button type="submit">${escapeHtml(`${t.pay} ${amount}`)}</button>
+<button type="submit">${escapeHtml(t.pay)} <bdi dir="ltr">${escapeHtml(amount)}</bdi></button>
 </form>
 <p class="note">${escapeHtml(t.testNote)}</p>`,
   );

@@ -202,14 +202,14 @@
     return el(
       'article',
       { 'aria-label': `Announcement ${item.title}`, 'data-id': String(item.id) },
-      el('h3', null, item.title),
+      el('h3', { dir: 'auto' }, item.title),
       el(
         'p',
         { class: item.published ? 'state published' : 'state' },
         item.published ? 'Published' : 'Draft',
         ` · ${when(item.createdAt)}`,
       ),
-      el('p', { class: 'text' }, item.body),
+      el('p', { class: 'text', dir: 'auto' }, item.body),
       el('div', { class: 'actions' }, toggle),
     );
   }
