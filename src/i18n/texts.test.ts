@@ -6,8 +6,8 @@ const entries = Object.entries(texts);
 const markersOf = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
 
 describe('text table', () => {
-  it('holds exactly 289 keys, each with three non-empty texts', () => {
-    expect(entries).toHaveLength(289);
+  it('holds exactly 290 keys, each with three non-empty texts', () => {
+    expect(entries).toHaveLength(290);
     for (const [key, record] of entries) {
       expect(Object.keys(record).sort(), key).toEqual(['ar', 'en', 'fr']);
       for (const text of Object.values(record)) expect(text.trim(), key).not.toBe('');

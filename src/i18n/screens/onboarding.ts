@@ -47,8 +47,6 @@ export const onboardingTexts = {
     fr: "J'accepte que le coach me contacte sur WhatsApp",
     en: 'I agree that the coach may contact me on WhatsApp',
   },
-  days: { ar: '{n} يوم', fr: '{n} jours', en: '{n} days' },
-  popular: { ar: 'الأكثر طلباً', fr: 'Populaire', en: 'Popular' },
   loginTitle: {
     ar: 'سجّل الدخول لمتابعة برنامجك',
     fr: 'Connectez-vous pour suivre votre programme',

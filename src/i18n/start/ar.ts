@@ -37,6 +37,8 @@ export const startAr = {
   status_rejected: 'مرفوض',
   goal: 'الهدف',
   language: 'اللغة',
+  days: '{n} يوم',
+  popular: 'الأكثر طلباً',
 
   // Onboarding and sign-up
   calcTitle: 'احسب احتياجك اليومي',

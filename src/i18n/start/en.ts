@@ -39,6 +39,8 @@ export const startEn = {
   status_rejected: 'Rejected',
   goal: 'Goal',
   language: 'Language',
+  days: '{n} days',
+  popular: 'Popular',
 
   // Onboarding and sign-up
   calcTitle: 'Calculate your daily needs',

@@ -39,6 +39,8 @@ export const startFr = {
   status_rejected: 'Refusé',
   goal: 'Objectif',
   language: 'Langue',
+  days: '{n} jours',
+  popular: 'Populaire',
 
   // Onboarding and sign-up
   calcTitle: 'Calculez vos besoins quotidiens',
