@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
 import type { CardPaymentOption, Id } from '../../api';
 import { translate, type Lang, type TextKey } from '../../i18n';
 import { getPlatform } from '../../platform';
@@ -16,9 +16,9 @@ const options: CardPaymentOption[] = [
   { provider: 'satim', method: 'cib' },
 ];
 
-let opened: ReturnType<typeof vi.fn>;
+let opened: Mock<(url: string) => Promise<void>>;
 beforeEach(() => {
-  opened = vi.fn().mockResolvedValue(undefined);
+  opened = vi.fn<(url: string) => Promise<void>>().mockResolvedValue(undefined);
   vi.spyOn(getPlatform(), 'openInBrowser').mockImplementation(opened);
 });
 afterEach(() => vi.restoreAllMocks());

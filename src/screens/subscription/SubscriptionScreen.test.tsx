@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/preact';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { formatDate, type User } from '../../api';
 import { translate, type TextKey } from '../../i18n';
@@ -13,7 +13,7 @@ const en = (key: TextKey, values?: Record<string, string | number>) => translate
 const N = '\u202F';
 
 type Answer = () => Response | Promise<Response>;
-const json = (body: unknown) => () => HttpResponse.json(body);
+const json = (body: JsonBodyType) => () => HttpResponse.json(body);
 const fails = () => HttpResponse.json({ message: 'down' }, { status: 500 });
 
 const month = makeOffer({ id: 'm1', name: '1 mois', price: 5000, durationDays: 30, sortOrder: 1 });
@@ -370,8 +370,8 @@ describe('the status panel', () => {
       () => [en('subInactive')],
     ],
     [
-      'pending',
-      { paymentStatus: 'pending' },
+      'pending, whatever the end date',
+      { paymentStatus: 'pending', subscriptionEndsAt: new Date(Date.now() + HOUR).toISOString() },
       'pending',
       () => [en('pendingTitle'), en('pendingBody')],
     ],
