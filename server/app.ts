@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import { createAssessmentStore } from './assessments/assessments.ts';
 import { assessmentRoutes } from './assessments/routes.ts';
 import { installAuth } from './auth/requireUser.ts';
+import { createBilling } from './billing/billing.ts';
+import { billingRoutes } from './billing/routes.ts';
+import { testPageRoutes } from './billing/testPage.ts';
 import { createSessionStore } from './auth/sessions.ts';
 import { createThrottle } from './auth/throttle.ts';
 import { installApiAnswers } from './core/apiAnswers.ts';
@@ -37,6 +40,8 @@ import type { Services } from './core/services.ts';
 import { installSitePages } from './web/sitePages.ts';
 import { createRewardsStore } from './rewards/rewards.ts';
 import { rewardRoutes } from './rewards/routes.ts';
+import { coachPage } from './staff/page.ts';
+import { staffRoutes } from './staff/routes.ts';
 import { createTokenService } from './auth/tokens.ts';
 import { createTrainingStore } from './training/training.ts';
 import { trainingRoutes } from './training/routes.ts';
@@ -72,6 +77,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
     const assessments = createAssessmentStore(db);
     const rewards = createRewardsStore(db);
     const news = createNewsStore(db);
+    const billing = createBilling(db, config.cardPayments, offers, rewards, config.now);
     const tokens = await createTokenService(config.tokenSecret);
     const sessions = createSessionStore(db);
     sessions.sweep(config.now());
@@ -101,7 +107,13 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
     installErrorHandler(app);
     await installSecurityHeaders(app, indexHtml === null ? [] : inlineScriptHashes(indexHtml));
     installJsonBodies(app);
-    const { requireUser, requireClient } = installAuth(app, tokens, sessions, users, config.now);
+    const { requireUser, requireClient, requireStaff } = installAuth(
+      app,
+      tokens,
+      sessions,
+      users,
+      config.now,
+    );
     const services: Services = {
       config,
       db,
@@ -116,6 +128,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
       assessments,
       rewards,
       news,
+      billing,
       pdf,
       tokens,
       passwords,
@@ -123,6 +136,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
       throttle,
       requireUser,
       requireClient,
+      requireStaff,
     };
 
     await app.register(
@@ -143,7 +157,16 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
           await pdfRoutes(clients, services);
           await rewardRoutes(clients, services);
           await newsRoutes(clients, services);
+          await billingRoutes(clients, services);
         });
+        // The coach's review: staff accounts only.
+        await api.register(
+          async (staff) => {
+            staff.addHook('preHandler', requireStaff);
+            await staffRoutes(staff, services);
+          },
+          { prefix: '/staff' },
+        );
         await api.register(async (files) => fileRoutes(files, services));
         // Unknown API paths answer here, with the API's headers, before the app's page fallback.
         const unknown = async () => {
@@ -157,6 +180,19 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
     );
 
     installSitePages(app);
+    await coachPage(app);
+    const { testProvider } = billing;
+    if (testProvider) {
+      // The test provider's own page, outside the API: it is the provider's, not the app's.
+      await app.register(async (pay) =>
+        testPageRoutes(pay, {
+          provider: testProvider,
+          now: config.now,
+          onSettled: (ref, outcome) =>
+            billing.settleCard(testProvider.name, ref, outcome, config.now()),
+        }),
+      );
+    }
     await installWebApp(app, config.staticDir, indexHtml);
     installNotFound(app, indexHtml);
     return app;

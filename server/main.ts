@@ -1,7 +1,9 @@
 import { networkInterfaces } from 'node:os';
 import { startServer } from './app.ts';
 import { configFromEnv, resolveConfig } from './core/config.ts';
+import { testCards } from './billing/testProvider.ts';
 import { demoAccounts } from './demo/demo.ts';
+import { demoCoupons } from './demo/demoBilling.ts';
 
 const config = configFromEnv();
 const resolved = resolveConfig(config);
@@ -23,6 +25,17 @@ console.log(
 const width = Math.max(...demoAccounts.map((a) => a.email.length)) + 2;
 for (const account of demoAccounts) {
   console.log(`  ${account.email.padEnd(width)}${resolved.demoPassword}  ${account.description}`);
+}
+console.log(`Coach's review page: ${service.url}/coach/`);
+console.log(
+  `Demo coupons: ${demoCoupons.everyOffer.code} (10 % on every offer), ` +
+    `${demoCoupons.oneOffer.code} (5 000 DA off ${demoCoupons.oneOffer.offerId} only)`,
+);
+if (resolved.cardPayments.provider === 'test') {
+  console.log(
+    `Test card page: ${testCards.approve} approves, ${testCards.decline} declines ` +
+      '(any future expiry, any 3-digit CVV)',
+  );
 }
 console.log('');
 

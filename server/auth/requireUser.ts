@@ -15,6 +15,10 @@ declare module 'fastify' {
 
 export const sessionEnded = 'Session expired or invalid, sign in again';
 const clientsOnly = 'This is for client accounts';
+const staffOnly = 'This is for staff accounts';
+
+/** The coach's side: these roles sign in to the review page; the app refuses them. */
+export const staffRoles: readonly string[] = ['manager', 'coach', 'admin'];
 
 const bearer = /^Bearer +([A-Za-z0-9._~+/-]+=*) *$/;
 
@@ -28,6 +32,8 @@ export interface Guards {
   requireUser: preHandlerAsyncHookHandler;
   /** `requireUser`, then refuses staff accounts: client routes speak for a client only. */
   requireClient: preHandlerAsyncHookHandler;
+  /** `requireUser`, then refuses every account but staff: the coach's review routes. */
+  requireStaff: preHandlerAsyncHookHandler;
 }
 
 /**
@@ -60,6 +66,12 @@ export function installAuth(
     async requireClient(request) {
       await requireUser(request);
       if (users.byId(request.userId)?.role !== 'client') throw new HttpError(403, clientsOnly);
+    },
+    async requireStaff(request) {
+      await requireUser(request);
+      if (!staffRoles.includes(users.byId(request.userId)?.role ?? '')) {
+        throw new HttpError(403, staffOnly);
+      }
     },
   };
 }

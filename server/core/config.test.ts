@@ -32,6 +32,33 @@ describe('settings', () => {
     expect(configFromEnv({ TRUST_PROXY: 'true' })).toEqual({ trustProxy: true });
   });
 
+  test('the card settings: provider, schemes as a list, return address and a provider’s key', () => {
+    expect(
+      configFromEnv({
+        CARD_PROVIDER: ' none ',
+        CARD_METHODS: 'EDAHABIA, cib,,',
+        CARD_RETURN_URL: 'https://app.example/back',
+        CARD_PROVIDER_URL: 'https://pay.example/api',
+        CARD_PROVIDER_KEY: 'k-1',
+      }),
+    ).toEqual({
+      cardPayments: {
+        provider: 'none',
+        methods: ['edahabia', 'cib'],
+        returnUrl: 'https://app.example/back',
+        apiUrl: 'https://pay.example/api',
+        apiKey: 'k-1',
+      },
+    });
+    expect(resolveConfig({ dataDir: tempDir() }).cardPayments).toEqual({
+      provider: 'test',
+      methods: ['edahabia', 'cib'],
+      returnUrl: '',
+      apiUrl: '',
+      apiKey: '',
+    });
+  });
+
   test.each(['abc', '-1', '65536', '80.5'])('PORT=%s is refused', (port) => {
     expect(() => configFromEnv({ PORT: port })).toThrow(/PORT/);
   });

@@ -4,6 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HashingLimit } from '../auth/passwords.ts';
 import { defaultPdfSettings, type PdfSettings } from '../pdf/settings.ts';
+import { defaultCardPayments, type CardPaymentSettings } from '../billing/cardProviders.ts';
 import {
   defaultAccountThrottle,
   defaultAddressLimit,
@@ -21,6 +22,7 @@ export interface PasswordCost {
   parallelism: number;
 }
 
+export type { CardPaymentSettings } from '../billing/cardProviders.ts';
 export type { AccountThrottleSetting, AddressLimitSetting } from '../auth/throttle.ts';
 export type { HashingLimit } from '../auth/passwords.ts';
 export type { PdfSettings } from '../pdf/settings.ts';
@@ -53,11 +55,16 @@ export interface ServerConfig {
   uploadsPerDay?: number;
   /** The PDF converter's limits and its Chromium; each field may be left out. */
   pdf?: Partial<PdfSettings>;
+  /** Card payments: which provider takes them and for which card schemes. */
+  cardPayments?: Partial<CardPaymentSettings>;
 }
 
-export type ResolvedConfig = Required<Omit<ServerConfig, 'tokenSecret' | 'pdf'>> & {
+export type ResolvedConfig = Required<
+  Omit<ServerConfig, 'tokenSecret' | 'pdf' | 'cardPayments'>
+> & {
   tokenSecret: string;
   pdf: PdfSettings;
+  cardPayments: CardPaymentSettings;
 };
 
 export const defaultPasswordCost: PasswordCost = { memoryCost: 65536, timeCost: 3, parallelism: 4 };
@@ -88,6 +95,17 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
   if (env.TOKEN_SECRET) config.tokenSecret = env.TOKEN_SECRET;
   if (env.STATIC_DIR) config.staticDir = env.STATIC_DIR;
   if (env.TRUST_PROXY) config.trustProxy = parseTrustProxy(env.TRUST_PROXY);
+  const card: Partial<CardPaymentSettings> = {};
+  if (env.CARD_PROVIDER) card.provider = env.CARD_PROVIDER.trim();
+  if (env.CARD_METHODS) {
+    card.methods = env.CARD_METHODS.split(',')
+      .map((method) => method.trim().toLowerCase())
+      .filter((method) => method !== '');
+  }
+  if (env.CARD_RETURN_URL) card.returnUrl = env.CARD_RETURN_URL.trim();
+  if (env.CARD_PROVIDER_URL) card.apiUrl = env.CARD_PROVIDER_URL.trim();
+  if (env.CARD_PROVIDER_KEY) card.apiKey = env.CARD_PROVIDER_KEY;
+  if (Object.keys(card).length > 0) config.cardPayments = card;
   return config;
 }
 
@@ -143,5 +161,6 @@ export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
     now: config.now ?? (() => new Date()),
     uploadsPerDay: config.uploadsPerDay ?? defaultUploadsPerDay,
     pdf: { ...defaultPdfSettings, ...config.pdf },
+    cardPayments: { ...defaultCardPayments, ...config.cardPayments },
   };
 }

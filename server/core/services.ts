@@ -1,5 +1,6 @@
 import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { AssessmentStore } from '../assessments/assessments.ts';
+import type { Billing } from '../billing/billing.ts';
 import type { SessionStore } from '../auth/sessions.ts';
 import type { Throttle } from '../auth/throttle.ts';
 import type { ResolvedConfig } from './config.ts';
@@ -33,6 +34,8 @@ export interface Services {
   assessments: AssessmentStore;
   rewards: RewardsStore;
   news: NewsStore;
+  /** Payment methods, coupons, payments, the approval rule and the card provider. */
+  billing: Billing;
   /** The plan document's conversion to PDF: a queue in front of one shared Chromium. */
   pdf: PdfConverter;
   tokens: TokenService;
@@ -43,4 +46,6 @@ export interface Services {
   requireUser: preHandlerAsyncHookHandler;
   /** `requireUser` for client routes: staff accounts get 403. */
   requireClient: preHandlerAsyncHookHandler;
+  /** `requireUser` for the coach's routes: every account but staff gets 403. */
+  requireStaff: preHandlerAsyncHookHandler;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../core/db.ts';
+import { seedDemoBilling, writeDemoQr, writeDemoReceipt } from './demoBilling.ts';
 import { seedDemoContent, writeDemoPhotos, writeDemoPictures } from './demoContent.ts';
 import { createUploadStore } from '../files/uploads.ts';
 import { createOfferStore, type NewOffer } from '../offers/offers.ts';
@@ -182,13 +183,17 @@ export async function seedDemoData(
   const pictures = writeDemoPictures(options.filesDir);
   const uploads = createUploadStore(db, options.uploadsDir);
   const photos = await writeDemoPhotos(uploads);
+  const qrCodeUrl = writeDemoQr(options.filesDir);
+  const receipt = await writeDemoReceipt(uploads);
   const offers = createOfferStore(db);
   db.transaction(() => {
     // A concurrent first start may already have filled them.
-    if (users.count() === 0) {
+    const fresh = users.count() === 0;
+    if (fresh) {
       for (const user of prepared) users.insert(user);
       seedDemoContent(db, pictures, photos, uploads, options.now);
     }
     if (offers.count() === 0) for (const offer of demoOffers) offers.insert(offer);
+    if (fresh) seedDemoBilling(db, qrCodeUrl, receipt, uploads, options.now);
   })();
 }

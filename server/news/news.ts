@@ -23,14 +23,25 @@ export interface NewAnnouncement {
   createdAt: Date;
 }
 
+/** An announcement as the coach's page lists it, drafts included. */
+export interface StaffAnnouncementRecord extends AnnouncementRecord {
+  published: boolean;
+}
+
 export interface NewsStore {
   /** Published announcements, newest first. */
   published(): AnnouncementRecord[];
+  /** Every announcement, drafts too, newest first (the coach's list). */
+  all(): StaffAnnouncementRecord[];
+  byId(id: number): StaffAnnouncementRecord | undefined;
   add(announcement: NewAnnouncement): number;
+  /** False when there is no such announcement. */
+  setPublished(id: number, published: boolean): boolean;
 }
 
 interface AnnouncementRow {
   id: number;
+  published?: number;
   created_at: string;
   title: string;
   body: string;
@@ -59,8 +70,28 @@ export function createNewsStore(db: Db): NewsStore {
     INSERT INTO announcements (title, body, image_url, link_url, published, created_at)
     VALUES (@title, @body, @imageUrl, @linkUrl, @published, @createdAt)
   `);
+  const all = db.prepare<[number], AnnouncementRow>(`
+    SELECT id, created_at, title, body, image_url, link_url, published FROM announcements
+    ORDER BY created_at DESC, id DESC LIMIT ?
+  `);
+  const byId = db.prepare<[number], AnnouncementRow>(`
+    SELECT id, created_at, title, body, image_url, link_url, published FROM announcements
+    WHERE id = ?
+  `);
+  const setPublished = db.prepare('UPDATE announcements SET published = ? WHERE id = ?');
+  const withFlag = (row: AnnouncementRow): StaffAnnouncementRecord => ({
+    ...toRecord(row),
+    published: row.published === 1,
+  });
   return {
     published: () => published.all(maxAnnouncements).map(toRecord),
+    // Drafts pile up less than news: the coach sees as many as the board holds, twice.
+    all: () => all.all(maxAnnouncements * 2).map(withFlag),
+    byId(id) {
+      const row = byId.get(id);
+      return row ? withFlag(row) : undefined;
+    },
+    setPublished: (id, flag) => setPublished.run(flag ? 1 : 0, id).changes > 0,
     add(announcement) {
       const result = insert.run({
         title: announcement.title,

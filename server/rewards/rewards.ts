@@ -99,6 +99,10 @@ export function readProof(body: unknown, ownsUpload: (url: string) => boolean): 
 export interface RewardsStore {
   /** The client's code, made at the first call and kept for good. */
   codeOf(userId: number, at: Date): string;
+  /** Whose code it is (exact, upper case), if anyone's. */
+  ownerOf(code: string): number | undefined;
+  /** Who referred the client, if anyone. */
+  referrerOf(userId: number): number | undefined;
   /** Clients who signed up with the client's code. */
   friends(userId: number): number;
   /** Newest first. */
@@ -108,6 +112,21 @@ export interface RewardsStore {
   /** Links a client to the one whose code they signed up with. */
   setReferrer(userId: number, referrerId: number, at: Date): void;
   setProofStatus(id: number, status: 'pending' | 'approved' | 'rejected', at: Date): void;
+  /** Proofs waiting for the coach, oldest first, with whose they are and their pictures. */
+  pendingReview(): ReviewProofRow[];
+  proofById(id: number): ReviewProofRow | undefined;
+  /** Sets a pending proof's verdict; false when it was not pending. */
+  review(id: number, status: 'approved' | 'rejected', at: Date): boolean;
+}
+
+export interface ReviewProofRow {
+  id: number;
+  user_id: number;
+  created_at: string;
+  platform: string;
+  url: string | null;
+  screenshot_url: string;
+  status: string;
 }
 
 interface ProofRow {
@@ -130,6 +149,12 @@ export function createRewardsStore(db: Db, makeCode: () => string = randomCode):
     .pluck();
   const codeTaken = db
     .prepare<[string], number>('SELECT count(*) FROM referral_codes WHERE code = ?')
+    .pluck();
+  const ownerOf = db
+    .prepare<[string], number>('SELECT user_id FROM referral_codes WHERE code = ?')
+    .pluck();
+  const referrerOf = db
+    .prepare<[number], number>('SELECT referrer_id FROM referrals WHERE user_id = ?')
     .pluck();
   const insertCode = db.prepare(
     'INSERT INTO referral_codes (user_id, code, created_at) VALUES (?, ?, ?)',
@@ -155,6 +180,16 @@ export function createRewardsStore(db: Db, makeCode: () => string = randomCode):
     ON CONFLICT (user_id) DO UPDATE SET referrer_id = excluded.referrer_id
   `);
   const setStatus = db.prepare('UPDATE share_proofs SET status = ?, reviewed_at = ? WHERE id = ?');
+  const reviewColumns = 'id, user_id, created_at, platform, url, screenshot_url, status';
+  const pendingReview = db.prepare<[], ReviewProofRow>(
+    `SELECT ${reviewColumns} FROM share_proofs WHERE status = 'pending' ORDER BY created_at, id`,
+  );
+  const proofById = db.prepare<[number], ReviewProofRow>(
+    `SELECT ${reviewColumns} FROM share_proofs WHERE id = ?`,
+  );
+  const review = db.prepare(
+    "UPDATE share_proofs SET status = ?, reviewed_at = ? WHERE id = ? AND status = 'pending'",
+  );
 
   // Looked up and made in one transaction, so a client never ends up with two codes.
   const makeOnce = db.transaction((userId: number, at: Date): string => {
@@ -171,6 +206,8 @@ export function createRewardsStore(db: Db, makeCode: () => string = randomCode):
 
   return {
     codeOf: (userId, at) => makeOnce(userId, at),
+    ownerOf: (code) => ownerOf.get(code),
+    referrerOf: (userId) => referrerOf.get(userId),
     friends: (userId) => friends.get(userId) ?? 0,
     proofs: (userId) => proofs.all(userId).map(toProof),
     approvedProofs: (userId) => approved.get(userId) ?? 0,
@@ -193,6 +230,9 @@ export function createRewardsStore(db: Db, makeCode: () => string = randomCode):
     setReferrer: (userId, referrerId, at) =>
       void setReferrer.run(userId, referrerId, at.toISOString()),
     setProofStatus: (id, status, at) => void setStatus.run(status, at.toISOString(), id),
+    pendingReview: () => pendingReview.all(),
+    proofById: (id) => proofById.get(id),
+    review: (id, status, at) => review.run(status, at.toISOString(), id).changes > 0,
   };
 }
 

@@ -39,7 +39,7 @@ export const pages: Record<'forgot-password' | 'start', Record<Lang, PageText>> 
   },
 };
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

@@ -24,7 +24,7 @@ const signedInCode: [path: string, tables: Table[]][] = [
   ['src/screens/progress', ['shell', 'progress']],
   ['src/photos', ['photos']],
   ['src/screens/motivation', ['shell', 'motivation']],
-  ['src/screens/subscription', ['shell', 'subscription']],
+  ['src/screens/subscription', ['shell', 'subscription', 'onboarding']],
   ['src/screens/settings', ['shell', 'settings']],
 ];
 

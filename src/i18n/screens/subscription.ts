@@ -93,6 +93,8 @@ export const subscriptionTexts = {
     fr: 'Envoyé. Votre coach activera votre abonnement.',
     en: 'Sent. Your coach will activate your subscription.',
   },
+  // Approved without an end date: active, but there is no date to write.
+  subActiveNoEnd: { ar: 'اشتراكك مفعّل', fr: 'Abonnement actif', en: 'Subscription active' },
 } as const satisfies Record<string, Texts>;
 
 addTexts(subscriptionTexts);

@@ -1,0 +1,109 @@
+// What a payment does to the client's account. One approval rule for both ways to pay: the
+// coach's approval of a transfer and a card payment the provider reports paid.
+
+import type { Db } from '../core/db.ts';
+import { hasActiveSubscription } from '../users/subscription.ts';
+import type { UserRow } from '../users/users.ts';
+import type { PaymentRow } from './payments.ts';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * The new end: `durationDays` after the current end while the subscription still runs, else
+ * after now. An approved subscription without an end never ends, and stays so.
+ */
+export function extendedEnd(user: UserRow, now: Date, durationDays: number): string | null {
+  const active = hasActiveSubscription(user, now);
+  if (active && !user.subscription_ends_at) return null;
+  const from = active ? Date.parse(user.subscription_ends_at ?? '') : now.getTime();
+  return new Date(from + durationDays * dayMs).toISOString();
+}
+
+/** The status a client goes back to when a transfer is rejected: never `pending`. */
+export function statusBefore(user: UserRow): string {
+  return user.payment_status === 'pending' ? 'none' : user.payment_status;
+}
+
+export interface Activation {
+  /** Approves a pending transfer or an open card attempt; false when it was approved already. */
+  approve(paymentId: number, now: Date): boolean;
+  /** Rejects a pending transfer; the client's status goes back to what it was before it. */
+  reject(paymentId: number, now: Date): boolean;
+  /** A card attempt the provider declined. */
+  decline(paymentId: number, now: Date): boolean;
+  /** Records a transfer request: the client is under review unless still subscribed. */
+  markPending(user: UserRow, now: Date): void;
+}
+
+export function createActivation(db: Db): Activation {
+  const payment = db.prepare<[number], PaymentRow>('SELECT * FROM payment_requests WHERE id = ?');
+  const user = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
+  const approvePayment = db.prepare(`
+    UPDATE payment_requests SET status = 'approved', reviewed_at = @at, activated_at = @at
+    WHERE id = @id AND activated_at IS NULL AND status IN ('pending', 'open')
+  `);
+  const activate = db.prepare(`
+    UPDATE users SET payment_status = 'approved', subscription_ends_at = @endsAt,
+      offer_id = @offerId, offer_name = @offerName
+    WHERE id = @id
+  `);
+  const countUse = db.prepare('UPDATE coupons SET uses = uses + 1 WHERE code = ?');
+  const link = db.prepare(`
+    INSERT INTO referrals (user_id, referrer_id, created_at) VALUES (?, ?, ?)
+    ON CONFLICT (user_id) DO NOTHING
+  `);
+  const setStatus = db.prepare(`
+    UPDATE payment_requests SET status = @status, reviewed_at = @at
+    WHERE id = @id AND status = @from
+  `);
+  const restore = db.prepare(
+    "UPDATE users SET payment_status = ? WHERE id = ? AND payment_status = 'pending'",
+  );
+  const setPending = db.prepare("UPDATE users SET payment_status = 'pending' WHERE id = ?");
+
+  // The conditional update is the guard: a second approval changes no row and extends nothing.
+  const approve = db.transaction((paymentId: number, now: Date): boolean => {
+    const row = payment.get(paymentId);
+    if (!row) return false;
+    const at = now.toISOString();
+    if (approvePayment.run({ id: paymentId, at }).changes === 0) return false;
+    const client = user.get(row.user_id);
+    if (!client) return true;
+    activate.run({
+      id: client.id,
+      endsAt: extendedEnd(client, now, row.duration_days),
+      offerId: row.offer_id,
+      offerName: row.offer_name,
+    });
+    if (row.coupon_code) countUse.run(row.coupon_code);
+    // A friend's code used for the first subscription makes them the client's referrer.
+    if (row.referrer_id !== null) link.run(client.id, row.referrer_id, at);
+    return true;
+  });
+
+  const reject = db.transaction((paymentId: number, now: Date): boolean => {
+    const row = payment.get(paymentId);
+    if (!row) return false;
+    const changed = setStatus.run({
+      id: paymentId,
+      status: 'rejected',
+      from: 'pending',
+      at: now.toISOString(),
+    });
+    if (changed.changes === 0) return false;
+    restore.run(row.status_before ?? 'none', row.user_id);
+    return true;
+  });
+
+  return {
+    approve: (paymentId, now) => approve(paymentId, now),
+    reject: (paymentId, now) => reject(paymentId, now),
+    decline: (paymentId, now) =>
+      setStatus.run({ id: paymentId, status: 'declined', from: 'open', at: now.toISOString() })
+        .changes > 0,
+    markPending(client, now) {
+      // A renewal under review must not lock a running subscription's plan and program.
+      if (!hasActiveSubscription(client, now)) setPending.run(client.id);
+    },
+  };
+}

@@ -1,0 +1,68 @@
+// Card payments go through a provider: the service asks it for a checkout page for an amount,
+// the client pays there, and the service asks it how the payment went. Only the built-in test
+// provider exists; a real one implements the same interface and is named in the settings.
+
+export const cardMethods = ['edahabia', 'cib', 'satim'] as const;
+export const pageLanguages = ['ar', 'fr', 'en'] as const;
+export type PageLanguage = (typeof pageLanguages)[number];
+
+/** What a provider says of a payment: settled either way, or still waiting for the client. */
+export type CardCheck = 'paid' | 'declined' | 'open';
+
+export interface CheckoutRequest {
+  /** The service's id of the attempt, for the provider's records. */
+  attemptId: number;
+  /** Whole currency units, from the service's own quote. */
+  amount: number;
+  currency: string;
+  locale: PageLanguage;
+  /** Where the provider's page sends the client back to. */
+  returnUrl: string;
+  /** The service's origin as the client reached it, for a page the service serves itself. */
+  origin: string;
+}
+
+export interface CardPaymentProvider {
+  readonly name: string;
+  start(checkout: CheckoutRequest): Promise<{ providerRef: string; checkoutUrl: string }>;
+  check(providerRef: string): Promise<CardCheck>;
+}
+
+export interface CardPaymentSettings {
+  /** `test` (the service's own test page), `none` (card payments off), or a real provider. */
+  provider: string;
+  /** Card schemes offered, each one button in the app. */
+  methods: string[];
+  /** Where the payment page's return link leads; empty: the service's own app. */
+  returnUrl: string;
+  /** A real provider's API address and key; the test provider reads neither. */
+  apiUrl: string;
+  apiKey: string;
+}
+
+export const testProviderName = 'test';
+
+export const defaultCardPayments: CardPaymentSettings = {
+  provider: testProviderName,
+  methods: ['edahabia', 'cib'],
+  returnUrl: '',
+  apiUrl: '',
+  apiKey: '',
+};
+
+/** Checks the card settings at start: a misspelt provider or scheme stops the service. */
+export function checkCardSettings(settings: CardPaymentSettings): void {
+  if (settings.provider !== 'none' && settings.provider !== testProviderName) {
+    throw new Error(
+      `CARD_PROVIDER "${settings.provider}" is not built into this service (use test or none)`,
+    );
+  }
+  for (const method of settings.methods) {
+    if (!(cardMethods as readonly string[]).includes(method)) {
+      throw new Error(`CARD_METHODS: "${method}" is not one of ${cardMethods.join(', ')}`);
+    }
+  }
+  if (settings.returnUrl && !/^https?:\/\/[^\s/]+/.test(settings.returnUrl)) {
+    throw new Error('CARD_RETURN_URL must be an http or https address');
+  }
+}

@@ -1,0 +1,131 @@
+import { HttpError } from '../core/errors.ts';
+import type { OfferRecord, OfferStore } from '../offers/offers.ts';
+import { codePercent } from '../rewards/rewards.ts';
+import type { UserRow } from '../users/users.ts';
+import { coversOffer, isLive, normalizeCode, type CouponStore } from './coupons.ts';
+
+/** A friend's referral code takes what the friend's rewards page promises. */
+export const referralPercent = codePercent;
+
+export const noSuchOffer = 'No such offer';
+export const chooseOffer = 'Choose an offer';
+export const otherOfferCoupon = "This code doesn't work with this offer";
+export const deadCoupon = 'This code is not valid';
+
+export interface PriceQuoteRecord {
+  offerId: string;
+  /** Before the discount. */
+  price: number;
+  /** To pay, whole currency units. */
+  amount: number;
+  currency: string;
+  couponApplied: boolean;
+  /** The code as kept (upper case), when applied. */
+  couponCode?: string;
+}
+
+export interface Pricing {
+  offer: OfferRecord;
+  quote: PriceQuoteRecord;
+  /** Set when the code applied is a friend's referral code. */
+  referrerId?: number;
+}
+
+export interface PricingSources {
+  offers: OfferStore;
+  coupons: CouponStore;
+  /** Whose referral code it is. */
+  referralOwner(code: string): number | undefined;
+  /** Whether the client ever had a payment approved. */
+  hasApprovedPayment(userId: number): boolean;
+  currency(): string;
+}
+
+/** Never had a subscription: the only time a friend's referral code counts. */
+export function isFirstSubscription(user: UserRow, hasApprovedPayment: boolean): boolean {
+  return (
+    !hasApprovedPayment &&
+    user.payment_status !== 'approved' &&
+    !user.subscription_ends_at &&
+    !user.offer_id
+  );
+}
+
+/** Whole currency units, halves up, never below zero. */
+export function discounted(
+  price: number,
+  discount: { percent: number | null; amount: number | null },
+): number {
+  const off = discount.percent !== null ? (price * discount.percent) / 100 : (discount.amount ?? 0);
+  return Math.max(0, Math.round(price - off));
+}
+
+/** The offer asked for (text), or the client's own when none is named; 400 otherwise. */
+export function offerFor(offers: OfferStore, user: UserRow, offerId: unknown): OfferRecord {
+  const onSale = offers.active();
+  if (offerId === undefined || offerId === null || offerId === '') {
+    const own = onSale.find((offer) => offer.id === user.offer_id);
+    if (!own) throw new HttpError(400, chooseOffer);
+    return own;
+  }
+  if (typeof offerId !== 'string' && typeof offerId !== 'number') {
+    throw new HttpError(400, noSuchOffer);
+  }
+  const offer = onSale.find((o) => o.id === String(offerId).trim());
+  if (!offer) throw new HttpError(400, noSuchOffer);
+  return offer;
+}
+
+/**
+ * The price of an offer for a client, with a code. A code that does not exist, has expired, is
+ * used up, or is a referral code that cannot count (the client's own, or not a first
+ * subscription) gives the plain price with `couponApplied` false; with `strict` (a payment being
+ * made with it) it is refused instead. A live coupon kept for other offers is always refused
+ * (400), so that the app drops it when the client switches offers.
+ */
+export function priceOf(
+  sources: PricingSources,
+  user: UserRow,
+  offerId: unknown,
+  couponCode: unknown,
+  now: Date,
+  strict = false,
+): Pricing {
+  const offer = offerFor(sources.offers, user, offerId);
+  const price = Math.round(offer.price);
+  const plain: Pricing = {
+    offer,
+    quote: {
+      offerId: offer.id,
+      price,
+      amount: price,
+      currency: sources.currency(),
+      couponApplied: false,
+    },
+  };
+  if (couponCode !== undefined && couponCode !== null && typeof couponCode !== 'string') {
+    throw new HttpError(400, 'couponCode must be a text');
+  }
+  const code = normalizeCode(couponCode ?? '');
+  if (code === '') return plain;
+  const notApplied = (): Pricing => {
+    if (strict) throw new HttpError(400, deadCoupon);
+    return plain;
+  };
+  const applied = (amount: number, referrerId?: number): Pricing => ({
+    offer,
+    quote: { ...plain.quote, amount, couponApplied: true, couponCode: code },
+    ...(referrerId === undefined ? {} : { referrerId }),
+  });
+
+  const coupon = sources.coupons.byCode(code);
+  if (coupon) {
+    if (!isLive(coupon, now)) return notApplied();
+    if (!coversOffer(coupon, offer.id)) throw new HttpError(400, otherOfferCoupon);
+    return applied(discounted(price, coupon));
+  }
+  const referrer = sources.referralOwner(code);
+  if (referrer === undefined || referrer === user.id) return notApplied();
+  if (!isFirstSubscription(user, sources.hasApprovedPayment(user.id))) return notApplied();
+  return applied(discounted(price, { percent: referralPercent, amount: null }), referrer);
+}

@@ -1,0 +1,250 @@
+// The test provider's payment page: the amount, a card form and the outcome with a link back
+// to the app. Plain HTML posted to the same origin, so it needs no script at all, under a policy
+// that allows only its own hashed style.
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { createHash } from 'node:crypto';
+import { escapeHtml } from '../web/sitePages.ts';
+import { pageLanguages, type PageLanguage } from './cardProviders.ts';
+import { testCards, type TestCardProvider, type TestCheckout } from './testProvider.ts';
+
+interface PageTexts {
+  title: string;
+  amount: string;
+  number: string;
+  expiry: string;
+  cvc: string;
+  pay: string;
+  testNote: string;
+  paid: string;
+  declined: string;
+  back: string;
+  gone: string;
+  badNumber: string;
+  badExpiry: string;
+  badCvc: string;
+}
+
+const texts: Record<PageLanguage, PageTexts> = {
+  ar: {
+    title: 'دفع تجريبي',
+    amount: 'المبلغ',
+    number: 'رقم البطاقة',
+    expiry: 'تاريخ الانتهاء (MM/YY)',
+    cvc: 'CVV',
+    pay: 'ادفع',
+    testNote: 'صفحة تجريبية: لا تُقتطع أي أموال.',
+    paid: 'تمت الموافقة على الدفع.',
+    declined: 'رُفض الدفع.',
+    back: 'العودة إلى التطبيق',
+    gone: 'صفحة الدفع هذه لم تعد صالحة.',
+    badNumber: 'استعمل رقم بطاقة تجريبية.',
+    badExpiry: 'تحقق من تاريخ الانتهاء.',
+    badCvc: 'رمز CVV من 3 أرقام.',
+  },
+  fr: {
+    title: 'Paiement de test',
+    amount: 'Montant',
+    number: 'Numéro de carte',
+    expiry: 'Expiration (MM/AA)',
+    cvc: 'CVV',
+    pay: 'Payer',
+    testNote: 'Page de test : aucun argent n’est débité.',
+    paid: 'Paiement accepté.',
+    declined: 'Paiement refusé.',
+    back: 'Retour à l’application',
+    gone: 'Cette page de paiement n’est plus valable.',
+    badNumber: 'Utilisez un numéro de carte de test.',
+    badExpiry: 'Vérifiez la date d’expiration.',
+    badCvc: 'Le CVV a 3 chiffres.',
+  },
+  en: {
+    title: 'Test payment',
+    amount: 'Amount',
+    number: 'Card number',
+    expiry: 'Expiry (MM/YY)',
+    cvc: 'CVV',
+    pay: 'Pay',
+    testNote: 'Test page: no money is taken.',
+    paid: 'Payment approved.',
+    declined: 'Payment declined.',
+    back: 'Back to the app',
+    gone: 'This payment page is no longer valid.',
+    badNumber: 'Use a test card number.',
+    badExpiry: 'Check the expiry date.',
+    badCvc: 'The CVV is 3 digits.',
+  },
+};
+
+// Light and dark, every text well above 4.5:1 on its background.
+const style = `
+:root { color-scheme: light dark; --bg: #f6f7f9; --card: #ffffff; --text: #15171a; --muted: #4a5058; --line: #9aa1a9; --accent: #0b5bd3; --ok: #146c2e; --bad: #b3261e; }
+@media (prefers-color-scheme: dark) { :root { --bg: #111316; --card: #1c1f24; --text: #eef0f3; --muted: #b9bec6; --line: #5d646d; --accent: #8ab4ff; --ok: #7dd992; --bad: #ffb4ab; } }
+* { box-sizing: border-box; }
+body { margin: 0; background: var(--bg); color: var(--text); font: 16px/1.5 system-ui, sans-serif; }
+main { max-width: 26rem; margin: 2rem auto; padding: 1.25rem; background: var(--card); border: 1px solid var(--line); border-radius: 12px; }
+h1 { font-size: 1.3rem; margin: 0 0 1rem; }
+.amount { font-size: 1.6rem; font-weight: 700; margin: 0 0 1rem; direction: ltr; unicode-bidi: isolate; }
+label { display: block; margin: 0.75rem 0 0.25rem; color: var(--muted); }
+input { width: 100%; padding: 0.6rem; font: inherit; color: var(--text); background: var(--bg); border: 1px solid var(--line); border-radius: 8px; direction: ltr; }
+.row { display: flex; gap: 0.75rem; } .row > div { flex: 1; }
+button, .back { display: block; width: 100%; margin-top: 1.25rem; padding: 0.75rem; font: inherit; font-weight: 700; text-align: center; text-decoration: none; color: #ffffff; background: #0b5bd3; border: 0; border-radius: 8px; }
+.note { color: var(--muted); font-size: 0.9rem; }
+.ok { color: var(--ok); font-weight: 700; } .bad { color: var(--bad); font-weight: 700; }
+`;
+
+const styleHash = `'sha256-${createHash('sha256').update(style, 'utf8').digest('base64')}'`;
+
+/** No script, no outside anything: its own style, and forms posting back to itself. */
+export const payPagePolicy =
+  `default-src 'none'; style-src ${styleHash}; img-src 'self'; form-action 'self'; ` +
+  "base-uri 'none'; frame-ancestors 'none'";
+
+const money = (amount: number, currency: string) =>
+  `${new Intl.NumberFormat('fr-DZ', { maximumFractionDigits: 0 }).format(amount)} ${currency}`;
+
+function page(lang: PageLanguage, body: string): string {
+  const t = texts[lang];
+  return `<!doctype html>
+<html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer">
+<title>${escapeHtml(t.title)}</title>
+<style>${style}</style>
+</head>
+<body>
+<main>
+<h1>${escapeHtml(t.title)}</h1>
+${body}
+</main>
+</body>
+</html>
+`;
+}
+
+function formPage(checkout: TestCheckout, error?: string): string {
+  const t = texts[checkout.locale];
+  const amount = money(checkout.amount, checkout.currency);
+  return page(
+    checkout.locale,
+    `<p class="note">${escapeHtml(t.amount)}</p>
+<p class="amount" data-amount="${checkout.amount}">${escapeHtml(amount)}</p>
+<form method="post" action="/pay/test/${checkout.ref}">
+<input type="hidden" name="secret" value="${escapeHtml(checkout.secret)}">
+<label for="number">${escapeHtml(t.number)}</label>
+<input id="number" name="number" inputmode="numeric" autocomplete="cc-number" required>
+<div class="row">
+<div><label for="expiry">${escapeHtml(t.expiry)}</label>
+<input id="expiry" name="expiry" placeholder="MM/YY" autocomplete="cc-exp" required></div>
+<div><label for="cvc">${escapeHtml(t.cvc)}</label>
+<input id="cvc" name="cvc" inputmode="numeric" autocomplete="cc-csc" maxlength="4" required></div>
+</div>
+${error ? `<p class="bad" role="alert">${escapeHtml(error)}</p>` : ''}
+<button type="submit">${escapeHtml(t.pay)} <bdi dir="ltr">${escapeHtml(amount)}</bdi></button>
+</form>
+<p class="note">${escapeHtml(t.testNote)}</p>`,
+  );
+}
+
+function outcomePage(checkout: TestCheckout): string {
+  const t = texts[checkout.locale];
+  const paid = checkout.status === 'paid';
+  return page(
+    checkout.locale,
+    `<p class="amount">${escapeHtml(money(checkout.amount, checkout.currency))}</p>
+<p class="${paid ? 'ok' : 'bad'}" role="status">${escapeHtml(paid ? t.paid : t.declined)}</p>
+<a class="back" href="${escapeHtml(checkout.returnUrl)}">${escapeHtml(t.back)}</a>`,
+  );
+}
+
+function send(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('content-security-policy', payPagePolicy)
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .send(html);
+}
+
+/** MM/YY (or MM/YYYY) that has not ended by `now`. */
+export function expiryOk(text: string, now: Date): boolean {
+  const match = /^(\d{2})\s*\/\s*(\d{2}|\d{4})$/.exec(text.trim());
+  if (!match) return false;
+  const month = Number(match[1]);
+  const year = match[2]?.length === 2 ? 2000 + Number(match[2]) : Number(match[2]);
+  if (month < 1 || month > 12) return false;
+  // Good through the last moment of its month.
+  return new Date(year, month, 1).getTime() > now.getTime();
+}
+
+const field = (body: Record<string, string>, key: string) => body[key] ?? '';
+
+export interface TestPageOptions {
+  provider: TestCardProvider;
+  now: () => Date;
+  /** Called once when a checkout is settled, before the outcome is shown. */
+  onSettled(ref: string, outcome: 'paid' | 'declined'): void;
+}
+
+export async function testPageRoutes(app: FastifyInstance, options: TestPageOptions) {
+  const { provider, now, onSettled } = options;
+  // Nothing tells this visitor's language: all three.
+  const gonePage = () =>
+    page(
+      'ar',
+      pageLanguages.map((lang) => `<p lang="${lang}">${escapeHtml(texts[lang].gone)}</p>`).join(''),
+    );
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 4096 },
+    (_request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      done(null, Object.fromEntries(new URLSearchParams(text)));
+    },
+  );
+
+  app.get<{ Params: { ref: string } }>('/pay/test/:ref', async (request, reply) => {
+    const checkout = provider.checkout(request.params.ref);
+    if (!checkout) return send(reply, 404, gonePage());
+    return send(
+      reply,
+      200,
+      checkout.status === 'open' ? formPage(checkout) : outcomePage(checkout),
+    );
+  });
+
+  app.post<{ Params: { ref: string } }>(
+    '/pay/test/:ref',
+    { bodyLimit: 4096 },
+    async (request, reply) => {
+      const checkout = provider.checkout(request.params.ref);
+      if (!checkout) return send(reply, 404, gonePage());
+      const body = (
+        typeof request.body === 'object' && request.body !== null ? request.body : {}
+      ) as Record<string, string>;
+      const t = texts[checkout.locale];
+      if (!provider.secretMatches(checkout, body.secret)) {
+        return send(reply, 403, page(checkout.locale, `<p class="bad">${escapeHtml(t.gone)}</p>`));
+      }
+      // Settled already (a second tab, the back button): show how it went.
+      if (checkout.status !== 'open') return reply.redirect(`/pay/test/${checkout.ref}`, 303);
+      const number = field(body, 'number').replace(/[\s-]/g, '');
+      if (number !== testCards.approve && number !== testCards.decline) {
+        return send(reply, 400, formPage(checkout, t.badNumber));
+      }
+      if (!expiryOk(field(body, 'expiry'), now())) {
+        return send(reply, 400, formPage(checkout, t.badExpiry));
+      }
+      if (!/^\d{3}$/.test(field(body, 'cvc').trim())) {
+        return send(reply, 400, formPage(checkout, t.badCvc));
+      }
+      const outcome = number === testCards.approve ? 'paid' : 'declined';
+      if (provider.settle(checkout.ref, outcome, now())) onSettled(checkout.ref, outcome);
+      return reply.redirect(`/pay/test/${checkout.ref}`, 303);
+    },
+  );
+}

@@ -1,0 +1,103 @@
+// The built-in test provider: a stand-in for a card acquirer whose payment page the service
+// serves itself (`testPage.ts`). It keeps its checkouts apart from the service's payments, as a
+// real provider would on its side, and tells the service when one is settled.
+
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../core/db.ts';
+import {
+  testProviderName,
+  type CardCheck,
+  type CardPaymentProvider,
+  type PageLanguage,
+} from './cardProviders.ts';
+
+/** Test card numbers: one approves, one declines; the page refuses every other number. */
+export const testCards = {
+  approve: '4242424242424242',
+  decline: '4000000000000002',
+} as const;
+
+export const testRefPattern = /^[0-9a-f]{32}$/;
+
+export interface TestCheckout {
+  ref: string;
+  secret: string;
+  amount: number;
+  currency: string;
+  locale: PageLanguage;
+  returnUrl: string;
+  status: CardCheck;
+}
+
+interface CheckoutRow {
+  ref: string;
+  secret: string;
+  amount: number;
+  currency: string;
+  locale: string;
+  return_url: string;
+  status: string;
+}
+
+export interface TestCardProvider extends CardPaymentProvider {
+  checkout(ref: string): TestCheckout | undefined;
+  /** Whether the secret is the one of the checkout's page. */
+  secretMatches(checkout: TestCheckout, secret: unknown): boolean;
+  /** Settles an open checkout; false when it was settled already. */
+  settle(ref: string, outcome: 'paid' | 'declined', at: Date): boolean;
+}
+
+export function createTestCardProvider(db: Db, now: () => Date): TestCardProvider {
+  const insert = db.prepare(`
+    INSERT INTO test_card_checkouts (ref, secret, amount, currency, locale, return_url, created_at)
+    VALUES (@ref, @secret, @amount, @currency, @locale, @returnUrl, @createdAt)
+  `);
+  const byRef = db.prepare<[string], CheckoutRow>(
+    'SELECT * FROM test_card_checkouts WHERE ref = ?',
+  );
+  const settle = db.prepare(`
+    UPDATE test_card_checkouts SET status = ?, settled_at = ? WHERE ref = ? AND status = 'open'
+  `);
+  const checkout = (ref: string): TestCheckout | undefined => {
+    const row = testRefPattern.test(ref) ? byRef.get(ref) : undefined;
+    if (!row) return undefined;
+    return {
+      ref: row.ref,
+      secret: row.secret,
+      amount: row.amount,
+      currency: row.currency,
+      locale: row.locale as PageLanguage,
+      returnUrl: row.return_url,
+      status: row.status as CardCheck,
+    };
+  };
+  return {
+    name: testProviderName,
+    async start(request) {
+      // The page's address is a capability (128 random bits); the form also carries a secret of
+      // its own, so an approval cannot be posted from knowing the address or the attempt alone.
+      const ref = randomBytes(16).toString('hex');
+      insert.run({
+        ref,
+        secret: randomBytes(24).toString('base64url'),
+        amount: request.amount,
+        currency: request.currency,
+        locale: request.locale,
+        returnUrl: request.returnUrl,
+        createdAt: now().toISOString(),
+      });
+      return { providerRef: ref, checkoutUrl: `${request.origin}/pay/test/${ref}` };
+    },
+    async check(ref) {
+      return checkout(ref)?.status ?? 'open';
+    },
+    checkout,
+    secretMatches(found, secret) {
+      if (typeof secret !== 'string') return false;
+      const given = Buffer.from(secret);
+      const expected = Buffer.from(found.secret);
+      return given.length === expected.length && timingSafeEqual(given, expected);
+    },
+    settle: (ref, outcome, at) => settle.run(outcome, at.toISOString(), ref).changes > 0,
+  };
+}

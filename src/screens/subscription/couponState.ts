@@ -1,0 +1,93 @@
+import type { Id, PriceQuote } from '../../api';
+import { sameId } from './offers';
+
+export type CouponMessage =
+  | { tone: 'ok'; key: 'couponOk' }
+  | { tone: 'error'; key: 'couponBad' | 'couponOtherOffer' }
+  /** The server's own words on a failed coupon request. */
+  | { tone: 'error'; server: string };
+
+export interface CouponState {
+  offerId: Id | null;
+  /** The coupon field as typed. */
+  typed: string;
+  /** Upper case, once the server accepted it. */
+  applied: string | null;
+  quote: PriceQuote | null;
+  message: CouponMessage | null;
+}
+
+export const initialCoupon: CouponState = {
+  offerId: null,
+  typed: '',
+  applied: null,
+  quote: null,
+  message: null,
+};
+
+/** What a quote answer was asked for, so a late answer to an older choice changes nothing. */
+interface Asked {
+  offerId: Id | null;
+  coupon: string | null;
+}
+
+export type CouponAction =
+  | { type: 'select'; offerId: Id }
+  | { type: 'type'; text: string }
+  | ({ type: 'quoted'; quote: PriceQuote } & Asked)
+  | ({ type: 'quoteFailed' } & Asked)
+  | { type: 'accepted'; offerId: Id | null; code: string; quote: PriceQuote }
+  | { type: 'refused' }
+  | { type: 'applyFailed'; server: string };
+
+const isCurrent = (state: CouponState, asked: Asked) =>
+  (asked.offerId === null ? state.offerId === null : sameId(asked.offerId, state.offerId)) &&
+  asked.coupon === state.applied;
+
+/** The code as it is sent: trimmed and upper case; empty means nothing to apply. */
+export const couponCode = (typed: string): string => typed.trim().toUpperCase();
+
+/**
+ * The offer, coupon and quote of the page. A change of offer or applied coupon asks for a new
+ * quote (the hook does the asking); a quote that fails with a coupon drops the coupon, which is
+ * itself a change and so asks again without it.
+ */
+export function couponReducer(state: CouponState, action: CouponAction): CouponState {
+  switch (action.type) {
+    case 'select':
+      return sameId(state.offerId, action.offerId) ? state : { ...state, offerId: action.offerId };
+    case 'type':
+      // An applied coupon stays: only the message goes.
+      return { ...state, typed: action.text, message: null };
+    case 'quoted':
+      return isCurrent(state, action) ? { ...state, quote: action.quote } : state;
+    case 'quoteFailed':
+      if (!isCurrent(state, action)) return state;
+      if (state.applied === null) return { ...state, quote: null };
+      return {
+        ...state,
+        quote: null,
+        applied: null,
+        message: { tone: 'error', key: 'couponOtherOffer' },
+      };
+    case 'accepted': {
+      const sameOffer =
+        action.offerId === null ? state.offerId === null : sameId(action.offerId, state.offerId);
+      return {
+        ...state,
+        applied: action.code,
+        quote: sameOffer ? action.quote : state.quote,
+        message: { tone: 'ok', key: 'couponOk' },
+      };
+    }
+    case 'refused':
+      return { ...state, message: { tone: 'error', key: 'couponBad' } };
+    case 'applyFailed':
+      return {
+        ...state,
+        message: action.server
+          ? { tone: 'error', server: action.server }
+          : { tone: 'error', key: 'couponBad' },
+      };
+  }
+}
