@@ -193,7 +193,7 @@ describe('scheduling again at start', () => {
     localStorage.setItem('tarvelo_reminders', '{"water":true,"weigh":true}');
     // The phone answers the first run's first schedule late.
     const schedule = platform.notifications.schedule.bind(platform.notifications);
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     const late = new Promise<void>((resolve) => (release = resolve));
     vi.spyOn(platform.notifications, 'schedule')
       .mockImplementationOnce(async (items) => {
