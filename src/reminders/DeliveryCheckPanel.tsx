@@ -20,9 +20,10 @@ interface Step {
 
 /**
  * The checks that make reminders arrive, each fine or with the button to the phone's own setting.
- * Shown only on the phone; hidden while no check has succeeded.
+ * Shown only on the phone; hidden while no check has succeeded. `changes` counts the page's
+ * reminder changes; each one runs the check again.
  */
-export function DeliveryCheckPanel() {
+export function DeliveryCheckPanel({ changes = 0 }: { changes?: number }) {
   const { t } = useT();
   const [check, setCheck] = useState<DeliveryCheck | null>(null);
   const [testSent, setTestSent] = useState(false);
@@ -52,6 +53,12 @@ export function DeliveryCheckPanel() {
       stop();
     };
   }, [refresh]);
+
+  // The page's own reminder switches change the count: check again after each.
+  const firstChange = useRef(changes);
+  useEffect(() => {
+    if (changes !== firstChange.current) void refresh();
+  }, [changes, refresh]);
 
   if (!check) return null;
 

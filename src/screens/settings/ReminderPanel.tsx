@@ -12,7 +12,7 @@ import { Button, Panel, ToggleRow } from '../../ui';
 import { BellRing } from '../../ui/icons';
 
 /** The three reminder switches and the test notification; on the phone only. */
-export function ReminderPanel() {
+export function ReminderPanel({ onChanged }: { onChanged?: () => void }) {
   const { t } = useT();
   const [flags, setFlags] = useState(loadReminderFlags);
   // Kept as flags, not texts, so they follow a change of language.
@@ -31,6 +31,7 @@ export function ReminderPanel() {
     }
     if (done) setFlags((old) => ({ ...old, [kind]: on }));
     else setDenied(true);
+    onChanged?.();
   };
 
   const test = async () => {
@@ -47,6 +48,7 @@ export function ReminderPanel() {
     }
     setTestSent(sent);
     setDenied(!sent);
+    onChanged?.();
   };
 
   return (

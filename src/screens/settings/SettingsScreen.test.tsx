@@ -121,7 +121,7 @@ describe('the reminder switches', () => {
     expect(sim.scheduled.size).toBe(0);
   });
 
-  test('allowed: water turns on with four notifications in the page language; the message clears', async () => {
+  test('allowed: water turns on with four notifications in the page language, counted below; the message clears', async () => {
     const sim = onPhone((s) => (s.permissionAnswer = 'denied'));
     const { user } = renderWith(<SettingsScreen onLoggedOut={() => undefined} />, {
       lang: 'fr',
@@ -140,6 +140,8 @@ describe('the reminder switches', () => {
       [103, 16, "L'heure de boire 💧"],
       [104, 19, "L'heure de boire 💧"],
     ]);
+    // The delivery check below counts them without leaving the page.
+    expect(await screen.findByText('Rappels programmés : 4')).toBeInTheDocument();
   });
 
   test('the switches start from the stored flags', async () => {

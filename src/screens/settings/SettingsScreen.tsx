@@ -24,6 +24,7 @@ export function SettingsScreen({ onLoggedOut }: { onLoggedOut: () => void }) {
   const { t } = useT();
   const { me } = useMe();
   const [theme, setTheme] = useState<Theme>(readTheme);
+  const [reminderChanges, setReminderChanges] = useState(0);
   const onPhone = runsOnPhone();
 
   const themes: readonly KeycapItem<Theme>[] = [
@@ -51,8 +52,8 @@ export function SettingsScreen({ onLoggedOut }: { onLoggedOut: () => void }) {
         <h2 class="panel-title">{t('theme')}</h2>
         <Keycaps items={themes} value={theme} onChange={chooseTheme} label={t('theme')} />
       </Panel>
-      {onPhone && <ReminderPanel />}
-      {onPhone && <DeliveryCheckPanel />}
+      {onPhone && <ReminderPanel onChanged={() => setReminderChanges((n) => n + 1)} />}
+      {onPhone && <DeliveryCheckPanel changes={reminderChanges} />}
       <ChangePasswordPanel />
       <Button variant="danger" block class="settings-logout" onClick={signOut}>
         <LogOut size={18} aria-hidden="true" /> {t('logout')}
