@@ -141,7 +141,9 @@ describe('Settings on the simulated phone', () => {
       await exact.getByRole('button', { name: 'Fix' }).waitFor();
       expect(await row('Allow notifications').getByRole('button').count()).toBe(0);
       expect(await row('Autostart').getByRole('button', { name: 'Open' }).count()).toBe(1);
+      // The notification centre too is judged, open over the page.
       expect(await seriousViolations(page)).toEqual([]);
+      await page.locator('.sim-centre').getByRole('button', { name: 'Close' }).click();
 
       await exact.getByRole('button', { name: 'Fix' }).click();
       await expect.poll(() => exact.getByRole('button').count()).toBe(0);

@@ -60,6 +60,24 @@ function Centre({ sim }: { sim: PhoneSimulator }) {
 
   return (
     <div class="sim-phone" lang="en" dir="ltr">
+      <div class="sim-status">
+        <span class="sim-muted">Simulated phone</span>
+        <button
+          type="button"
+          class="sim-bell"
+          aria-label="Notification centre"
+          aria-expanded={open}
+          aria-controls={open ? 'sim-centre' : undefined}
+          onClick={() => setOpen(!open)}
+        >
+          <Bell />
+          {scheduled.length > 0 && (
+            <span class="sim-count" aria-hidden="true">
+              {scheduled.length}
+            </span>
+          )}
+        </button>
+      </div>
       {latest && (
         <div class="sim-banner" role="status">
           <div class="sim-banner-text">
@@ -167,29 +185,17 @@ function Centre({ sim }: { sim: PhoneSimulator }) {
           </div>
         </section>
       )}
-      <button
-        type="button"
-        class="sim-bell"
-        aria-label="Notification centre"
-        aria-expanded={open}
-        aria-controls={open ? 'sim-centre' : undefined}
-        onClick={() => setOpen(!open)}
-      >
-        <Bell />
-        {scheduled.length > 0 && (
-          <span class="sim-count" aria-hidden="true">
-            {scheduled.length}
-          </span>
-        )}
-      </button>
     </div>
   );
 }
 
-/** Puts the simulated phone's notification centre on the page, beside the app. */
+/**
+ * Puts the simulated phone's status bar, with its notification centre, above the app: it takes
+ * its own strip at the top of the page, so it covers nothing of the app.
+ */
 export function mountNotificationCentre(sim: PhoneSimulator): void {
   const host = document.createElement('div');
   host.id = 'sim-phone';
-  document.body.appendChild(host);
+  document.body.prepend(host);
   render(<Centre sim={sim} />, host);
 }
