@@ -46,7 +46,7 @@ export function SettingsScreen({ onLoggedOut }: { onLoggedOut: () => void }) {
       {me && <ProfilePanel me={me} />}
       <Panel>
         <h2 class="panel-title">{t('language')}</h2>
-        <LanguageKeycaps />
+        <LanguageKeycaps class="settings-keycaps" />
       </Panel>
       <Panel>
         <h2 class="panel-title">{t('theme')}</h2>
