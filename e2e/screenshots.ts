@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../server/app';
+import { texts } from '../src/i18n/allTexts';
+import type { UncountedKey as TextKey } from '../src/i18n/translate';
 import { inPage, launch, seedPreferences } from './browser';
 import {
   DEMO_CLIENT,
@@ -25,6 +27,8 @@ const SESSIONS = [
   { who: 'signed-out', email: null },
   { who: 'client', email: DEMO_CLIENT },
   { who: 'free', email: FREE_CLIENT },
+  // The demo client on the simulated phone: the Settings page with its phone-only panels.
+  { who: 'sim', email: DEMO_CLIENT },
 ] as const;
 const PARALLEL = 4;
 
@@ -115,11 +119,52 @@ async function session(
       for (const note of await overflows(page)) notes.push(`${file}: ${note}`);
     };
     if (run.email === null) await walkSignedOut(page, run.lang, at);
+    else if (run.who === 'sim') await walkSimSettings(page, run.lang, run.email, at);
     else await walkSignedIn(page, run.lang, run.email, at, password);
   } finally {
     await context.close();
   }
   return notes;
+}
+
+/** On the simulated phone: Settings with a reminder on and exact alarms off, then its centre. */
+async function walkSimSettings(
+  page: Page,
+  lang: Lang,
+  email: string,
+  at: (s: string) => Promise<void>,
+) {
+  const t = (key: TextKey) => texts[key][lang];
+  await page.goto('/?platform=sim');
+  await page.getByRole('button', { name: t('haveAccount'), exact: true }).click();
+  await page.getByLabel(t('email'), { exact: true }).fill(email);
+  await page.getByLabel(t('password'), { exact: true }).fill(password);
+  await page.getByRole('button', { name: t('signIn'), exact: true }).click();
+  await page.locator('nav.tab-bar').waitFor();
+  await page.evaluate(() => {
+    const sim = (globalThis as { __tarveloPhone?: { exactAlarm: string; device: object } })
+      .__tarveloPhone;
+    if (sim) {
+      sim.exactAlarm = 'denied';
+      sim.device = { manufacturer: 'xiaomi', ignoringBattery: false };
+    }
+  });
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: t('tabMore'), exact: true })
+    .click();
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: t('settings'), exact: true })
+    .click();
+  await page.getByRole('heading', { name: t('fixTitle'), exact: true }).waitFor();
+  await page.getByRole('switch', { name: t('remindWater'), exact: true }).click();
+  await page.getByText(t('fixPending').replace('{n}', '4')).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await at('Account, Settings on the phone');
+  await page.getByRole('button', { name: 'Notification centre' }).click();
+  await page.locator('.sim-centre').waitFor();
+  await at('Account, Settings, notification centre');
 }
 
 const browser = await launch();

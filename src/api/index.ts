@@ -14,6 +14,7 @@ export {
   saveSession,
 } from './session';
 export { readStoredRole } from './storedSession';
+export { PERSONAL_KEYS, PREF_OFFER_KEY, REMINDERS_KEY } from './personalKeys';
 export { isStaffRole, isSubscriptionActive } from './users';
 export { authApi } from './authApi';
 export {

@@ -53,3 +53,20 @@ describe('SessionStore', () => {
     expect(readUser()).toBeNull();
   });
 });
+
+describe('clearing the session', () => {
+  it('removes every personal key and leaves the phone’s language, theme and anything else', () => {
+    const kept = { tarvelo_lang: 'fr', 'tarvelo.theme': 'light', tarvelo_platform: 'sim' };
+    const personal = [
+      'tarvelo_token',
+      'tarvelo_user',
+      'tarvelo_reminders',
+      'tarvelo_unsent_day',
+      'tarvelo_pref_offer',
+    ];
+    for (const key of personal) localStorage.setItem(key, 'x');
+    for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value);
+    clearSession();
+    expect(Object.fromEntries(Object.entries(localStorage))).toEqual(kept);
+  });
+});

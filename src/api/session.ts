@@ -1,11 +1,10 @@
 import { getPlatform } from '../platform';
 import type { User } from './records';
-import { readStored as read, readToken, TOKEN_KEY, USER_KEY } from './storedSession';
+import { PERSONAL_KEYS, TOKEN_KEY, UNSENT_DAY_KEY, USER_KEY } from './personalKeys';
+import { readStored as read, readToken } from './storedSession';
 import { tidyUser } from './tidy/users';
 
-export { readToken };
-/** Home's ticks not yet confirmed by the service; personal, so it goes with the session. */
-export const UNSENT_DAY_KEY = 'tarvelo_unsent_day';
+export { readToken, UNSENT_DAY_KEY };
 
 /** Stores the token and the user together; a failing store leaves neither behind and rethrows. */
 export function saveSession(token: string, user: User): void {
@@ -30,9 +29,10 @@ export function readUser(): User | null {
   }
 }
 
+/** Removes the session and everything else personal; language and theme stay. */
 export function clearSession(): void {
   const store = getPlatform().store;
-  for (const key of [TOKEN_KEY, USER_KEY, UNSENT_DAY_KEY]) {
+  for (const key of PERSONAL_KEYS) {
     try {
       store.remove(key);
     } catch {

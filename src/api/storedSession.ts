@@ -1,7 +1,7 @@
 import { getPlatform } from '../platform';
+import { TOKEN_KEY, USER_KEY } from './personalKeys';
 
-export const TOKEN_KEY = 'tarvelo_token';
-export const USER_KEY = 'tarvelo_user';
+export { TOKEN_KEY, USER_KEY };
 
 export function readStored(key: string): string | null {
   try {

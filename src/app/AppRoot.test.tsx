@@ -4,6 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { raiseLogout } from '../api';
 import { setPlatform } from '../platform';
+import {
+  createSimulatedPlatform,
+  createSimulator,
+  type PhoneSimulator,
+} from '../platform/simulated';
 import { createWebPlatform } from '../platform/web';
 import {
   makeAuthResult,
@@ -329,5 +334,67 @@ describe('MainShell', () => {
     await tabBar();
     expect(currentTab()).toBe('Home');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('reminders on the phone', () => {
+  function phoneApp(change: (sim: PhoneSimulator) => void) {
+    const sim = createSimulator();
+    change(sim);
+    const platform = createSimulatedPlatform(sim);
+    const ask = vi.spyOn(platform.notifications, 'requestPermission');
+    const check = vi.spyOn(platform.notifications, 'checkPermission');
+    setPlatform(platform);
+    localStorage.setItem('tarvelo_token', 'tok');
+    const view = renderWith(<AppRoot />, { lang: 'ar', signedIn: true });
+    return { ...view, sim, ask, check };
+  }
+  const titles = (sim: PhoneSimulator) => [...sim.scheduled.values()].map((n) => n.title);
+
+  test('the shell schedules the switched-on ones at start, and again in the new language after a switch, asking nobody', async () => {
+    localStorage.setItem('tarvelo_reminders', '{"water":true,"weigh":true}');
+    const { user, sim, ask } = phoneApp((s) => (s.permission = 'granted'));
+    await waitFor(() => expect(sim.scheduled.size).toBe(5));
+    expect(new Set(titles(sim))).toEqual(new Set(['وقت شرب الماء 💧', 'يوم القياس ⚖️']));
+
+    await user.click(await screen.findByRole('button', { name: 'حسابي' }));
+    await user.click(await screen.findByRole('button', { name: 'الإعدادات' }));
+    await user.click(await screen.findByRole('tab', { name: 'EN' }));
+    await waitFor(() =>
+      expect(new Set(titles(sim))).toEqual(new Set(['Time to drink water 💧', 'Weigh-in day ⚖️'])),
+    );
+    expect([...sim.scheduled.keys()].sort()).toEqual([101, 102, 103, 104, 201]);
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  test('a phone never asked is not asked at start, and nothing is scheduled', async () => {
+    localStorage.setItem('tarvelo_reminders', '{"water":true}');
+    const { sim, ask, check } = phoneApp((s) => (s.permission = 'prompt'));
+    await waitFor(() => expect(check).toHaveBeenCalled());
+    await tabBar();
+    expect(ask).not.toHaveBeenCalled();
+    expect(sim.permission).toBe('prompt');
+    expect(sim.scheduled.size).toBe(0);
+  });
+
+  test.each([
+    ['the sign-out button', 'button'],
+    ['the session ended by the service', 'event'],
+  ] as const)('%s cancels every reminder along with the stored switches', async (_name, how) => {
+    localStorage.setItem('tarvelo_reminders', '{"plan":true}');
+    const { user, sim } = phoneApp((s) => (s.permission = 'granted'));
+    await waitFor(() => expect(sim.scheduled.has(301)).toBe(true));
+    sim.add({ id: 999, title: 'test', body: '', at: new Date(Date.now() + 60_000) });
+    if (how === 'button') {
+      await user.click(await screen.findByRole('button', { name: 'حسابي' }));
+      await user.click(await screen.findByRole('button', { name: 'الإعدادات' }));
+      await user.click(await screen.findByRole('button', { name: 'تسجيل الخروج' }));
+    } else {
+      localStorage.removeItem('tarvelo_token');
+      localStorage.removeItem('tarvelo_reminders');
+      act(() => raiseLogout());
+    }
+    await waitFor(() => expect(sim.scheduled.size).toBe(0));
+    expect(localStorage.getItem('tarvelo_reminders')).toBeNull();
   });
 });

@@ -14,7 +14,14 @@ export function AppRoot() {
     startHome();
     setSignedIn(true);
   }, []);
-  const signOut = useCallback(() => setSignedIn(false), []);
+  const signOut = useCallback(() => {
+    // The client's reminder switches went with the session; their notifications go too (see
+    // cancelAllReminders). Loaded on demand, so the first screen does not carry the reminders.
+    void import('../reminders/reminderService')
+      .then((m) => m.cancelAllReminders())
+      .catch(() => undefined);
+    setSignedIn(false);
+  }, []);
 
   useEffect(() => onLogout(signOut), [signOut]);
 

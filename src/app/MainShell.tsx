@@ -4,10 +4,9 @@ import { Dumbbell, House, TrendingUp, UserRound, UtensilsCrossed } from '../ui/i
 import type { ComponentType } from 'preact';
 import { useT } from '../i18n';
 import { getPlatform } from '../platform';
-import { rescheduleReminders, type ReminderKind } from '../reminders/reminderService';
+import { reminderTexts, rescheduleReminders } from '../reminders/reminderService';
 import { startDayResend } from '../screens/today/dayOutbox';
 import { ScreenBoundary } from '../ui';
-import type { PlainTextKey } from '../i18n';
 import { MoreTab } from './MoreTab';
 import { MealsTab, ProgressScreen, TAB_STARTS, TodayScreen, WorkoutsScreen } from './screens';
 import { TABS, type Go, type PageId, type TabId } from './tabs';
@@ -20,14 +19,8 @@ const TAB_ICONS: Record<TabId, ComponentType<{ size?: number; 'aria-hidden'?: bo
   more: UserRound,
 };
 
-const REMINDER_KEYS: Record<ReminderKind, { title: PlainTextKey; body: PlainTextKey }> = {
-  plan: { title: 'nPlanTitle', body: 'nPlanBody' },
-  water: { title: 'nWaterTitle', body: 'nWaterBody' },
-  weigh: { title: 'nWeighTitle', body: 'nWeighBody' },
-};
-
 export function MainShell({ onLoggedOut }: { onLoggedOut: () => void }) {
-  const { t } = useT();
+  const { t, lang } = useT();
   const [tab, setTab] = useState<TabId>('today');
   const [page, setPage] = useState<PageId>('menu');
   const [online, setOnline] = useState(() => getPlatform().network.isOnline());
@@ -36,14 +29,12 @@ export function MainShell({ onLoggedOut }: { onLoggedOut: () => void }) {
   // Ticks that did not reach the service go out when it is reachable again, whatever tab is shown.
   useEffect(() => startDayResend(), []);
 
-  // Reminders are scheduled in the language current when each one is built.
+  // Reminders are scheduled in the language current when each one is built: once at start, and
+  // again after each change of language. Neither asks for the permission.
   const tRef = useLatest(t);
   useEffect(() => {
-    rescheduleReminders((kind) => ({
-      title: tRef.current(REMINDER_KEYS[kind].title),
-      body: tRef.current(REMINDER_KEYS[kind].body),
-    })).catch(() => undefined);
-  }, [tRef]);
+    rescheduleReminders(reminderTexts((key) => tRef.current(key))).catch(() => undefined);
+  }, [tRef, lang]);
 
   const tabRef = useRef(tab);
   tabRef.current = tab;

@@ -5,7 +5,7 @@ import '../ui/styles/index.css';
 import { AppRoot } from './AppRoot';
 import { startsSignedIn } from './gate';
 import { startHome } from './startHome';
-import { applyTheme, readTheme } from './theme';
+import { applyTheme, readTheme } from '../ui/theme';
 
 function App() {
   return (

@@ -51,6 +51,8 @@ export async function initPlatform(
     const sim = createSimulator();
     (globalThis as { __tarveloPhone?: unknown }).__tarveloPhone = sim;
     current = createSimulatedPlatform(sim);
+    // The phone's own notification centre, beside the app; its code loads only here.
+    void import('./NotificationCentre').then((m) => m.mountNotificationCentre(sim));
   } else {
     current = createWebPlatform();
     // Only the web page has a service worker: the phone shell carries its code already.

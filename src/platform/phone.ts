@@ -7,7 +7,14 @@ import { LocalNotifications as Notifications } from '@capacitor/local-notificati
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
-import type { DeviceSettings, KeyValueStore, PermissionState, Platform } from './types';
+import type {
+  DeviceSettings,
+  FileData,
+  KeyValueStore,
+  LocalNotifications,
+  PermissionState,
+  Platform,
+} from './types';
 import { browserPage, localStore, openWindow } from './webPage';
 
 const DeviceSettingsPlugin = registerPlugin<DeviceSettings>('DeviceSettings');
@@ -59,6 +66,98 @@ function permission(state: string): PermissionState {
   return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
 }
 
+/**
+ * Local notifications. From 8.3 the plugin, asked for an exact alarm the phone does not allow
+ * (Android 12 and later, off by default from 14), opens the system's "Alarms & reminders" screen
+ * in the middle of `schedule` and then falls back to an inexact alarm with a `warning`. A
+ * reminder switched on at start-up or after a change of language must not throw the client into
+ * a settings screen, so each schedule first reads the setting and asks for exact alarms only
+ * when they are allowed; a downgrade is reported instead, and the delivery check offers the fix.
+ * The plugin is pinned to 8.3 (package.json) because `isExactNotification` and `warning` appear
+ * there, and a later minor could change what a schedule does when exact alarms are off.
+ */
+function phoneNotifications(): LocalNotifications {
+  const exactAllowed = async (): Promise<boolean | undefined> => {
+    try {
+      return (await Notifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+    } catch {
+      // Not answered (iOS, an old shell): nothing to ask for, nothing known to report.
+      return undefined;
+    }
+  };
+  return {
+    checkPermission: async () => permission((await Notifications.checkPermissions()).display),
+    requestPermission: async () => permission((await Notifications.requestPermissions()).display),
+    async schedule(items) {
+      const exact = await exactAllowed();
+      const result = await Notifications.schedule({
+        notifications: items.map((item) => ({
+          id: item.id,
+          title: item.title,
+          body: item.body,
+          // Only where the phone allows it: asking otherwise opens the settings screen.
+          isExactNotification: exact === true,
+          schedule: {
+            ...(item.on ? { on: item.on } : {}),
+            ...(item.at ? { at: item.at } : {}),
+            allowWhileIdle: item.allowWhileIdle ?? false,
+          },
+        })),
+      });
+      return { inexact: exact === false || result.warning !== undefined };
+    },
+    async cancel(ids) {
+      await Notifications.cancel({ notifications: ids.map((id) => ({ id })) });
+    },
+    pending: async () => (await Notifications.getPending()).notifications.map((n) => Number(n.id)),
+    exactAlarmStatus: async () =>
+      permission((await Notifications.checkExactNotificationSetting()).exact_alarm),
+    async openExactAlarmSetting() {
+      await Notifications.changeExactNotificationSetting();
+    },
+  };
+}
+
+/**
+ * Saves into the public Documents folder. Android 10 and older ask for the storage permission
+ * first (from 11 on the plugin answers granted: an app may write the files it creates there).
+ * Refused, or a folder the phone will not let the app write (Android 10 without legacy storage),
+ * the share sheet takes the file instead; dismissing it counts as not saved.
+ */
+async function saveToDocuments(file: FileData): Promise<boolean> {
+  const data = await blobToBase64(file.data);
+  if (await storageAllowed()) {
+    try {
+      await Filesystem.writeFile({ path: file.fileName, data, directory: Directory.Documents });
+      return true;
+    } catch {
+      // Falls through to the share sheet.
+    }
+  }
+  const { uri } = await Filesystem.writeFile({
+    path: file.fileName,
+    data,
+    directory: Directory.Cache,
+  });
+  try {
+    await Share.share({ title: file.fileName, files: [uri] });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function storageAllowed(): Promise<boolean> {
+  try {
+    const { publicStorage } = await Filesystem.checkPermissions();
+    if (publicStorage === 'granted') return true;
+    if (publicStorage === 'denied') return false;
+    return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+  } catch {
+    return false;
+  }
+}
+
 /** The installed phone app, on Capacitor plugins. */
 export async function createPhonePlatform(): Promise<Platform> {
   await restoreStore().catch(() => undefined);
@@ -91,14 +190,7 @@ export async function createPhonePlatform(): Promise<Platform> {
     download() {
       throw new Error('download: web page only');
     },
-    async saveAs(file) {
-      await Filesystem.writeFile({
-        path: file.fileName,
-        data: await blobToBase64(file.data),
-        directory: Directory.Documents,
-      });
-      return true;
-    },
+    saveAs: saveToDocuments,
     async writeCacheFile(file) {
       const { uri } = await Filesystem.writeFile({
         path: file.fileName,
@@ -110,34 +202,7 @@ export async function createPhonePlatform(): Promise<Platform> {
     async shareFile(uri, title, text) {
       await Share.share({ title, text, files: [uri] });
     },
-    notifications: {
-      checkPermission: async () => permission((await Notifications.checkPermissions()).display),
-      requestPermission: async () => permission((await Notifications.requestPermissions()).display),
-      async schedule(items) {
-        await Notifications.schedule({
-          notifications: items.map((item) => ({
-            id: item.id,
-            title: item.title,
-            body: item.body,
-            schedule: {
-              ...(item.on ? { on: item.on } : {}),
-              ...(item.at ? { at: item.at } : {}),
-              allowWhileIdle: item.allowWhileIdle ?? false,
-            },
-          })),
-        });
-      },
-      async cancel(ids) {
-        await Notifications.cancel({ notifications: ids.map((id) => ({ id })) });
-      },
-      pending: async () =>
-        (await Notifications.getPending()).notifications.map((n) => Number(n.id)),
-      exactAlarmStatus: async () =>
-        permission((await Notifications.checkExactNotificationSetting()).exact_alarm),
-      async openExactAlarmSetting() {
-        await Notifications.changeExactNotificationSetting();
-      },
-    },
+    notifications: phoneNotifications(),
     deviceSettings: {
       status: () => DeviceSettingsPlugin.status(),
       requestIgnoreBattery: () => DeviceSettingsPlugin.requestIgnoreBattery(),

@@ -33,10 +33,18 @@ export interface NotificationSchedule {
 
 export type PermissionState = 'granted' | 'denied' | 'prompt';
 
+export interface ScheduleOutcome {
+  /** The phone would not set exact alarms, so these may arrive some minutes late. */
+  inexact: boolean;
+}
+
 export interface LocalNotifications {
+  /** The display permission, without asking. */
   checkPermission(): Promise<PermissionState>;
+  /** Asks the user when not yet decided; only a user's own action may call it. */
   requestPermission(): Promise<PermissionState>;
-  schedule(items: NotificationSchedule[]): Promise<void>;
+  /** Registers each item under its id, replacing a pending one; never opens a settings screen. */
+  schedule(items: NotificationSchedule[]): Promise<ScheduleOutcome>;
   cancel(ids: number[]): Promise<void>;
   pending(): Promise<number[]>;
   /** Whether reminders may fire at the exact minute (Android's exact-alarm setting). */
@@ -45,8 +53,10 @@ export interface LocalNotifications {
 }
 
 export interface DeviceSettingsStatus {
-  batteryOptimizationIgnored: boolean;
-  autostartAvailable: boolean;
+  /** The phone maker's name in lower case. */
+  manufacturer: string;
+  /** The system exempts the app from battery optimisation. */
+  ignoringBattery: boolean;
 }
 
 /** The app's own native module for the phone's battery and autostart settings. */

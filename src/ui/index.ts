@@ -36,3 +36,4 @@ export {
   type FieldGroupProps,
 } from './form/ChoiceField';
 export { CheckField, type CheckFieldProps } from './form/CheckField';
+export { applyTheme, readTheme, THEME_KEY, type Theme } from './theme';

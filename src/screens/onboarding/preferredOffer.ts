@@ -1,8 +1,7 @@
-import type { Id } from '../../api';
+import { PREF_OFFER_KEY, type Id } from '../../api';
 import { getPlatform } from '../../platform';
 
-/** Read by the subscription page to preselect the offer tapped before signing up. */
-export const PREF_OFFER_KEY = 'tarvelo_pref_offer';
+export { PREF_OFFER_KEY };
 
 /** Best effort: without the store the subscription page simply preselects nothing. */
 export function rememberOffer(id: Id): void {

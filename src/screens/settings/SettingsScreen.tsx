@@ -1,23 +1,99 @@
 import '../../i18n/screens/settings';
-import { clearSession } from '../../api';
-import { useT } from '../../i18n';
-import { Button, Panel, ScreenTitle } from '../../ui';
+import './settings.css';
+import { useState } from 'preact/hooks';
+import { APP_VERSION, clearSession, useMe, type User } from '../../api';
+import { isTextKey, useT } from '../../i18n';
+import { DeliveryCheckPanel } from '../../reminders/DeliveryCheckPanel';
+import { runsOnPhone } from '../../reminders/reminderService';
+import {
+  applyTheme,
+  Button,
+  Keycaps,
+  LanguageKeycaps,
+  Panel,
+  readTheme,
+  ScreenTitle,
+  type KeycapItem,
+  type Theme,
+} from '../../ui';
+import { LogOut } from '../../ui/icons';
+import { ChangePasswordPanel } from './ChangePasswordPanel';
+import { ReminderPanel } from './ReminderPanel';
 
-// Only the sign-out for now; the profile, theme, reminders and password come with the settings page.
 export function SettingsScreen({ onLoggedOut }: { onLoggedOut: () => void }) {
   const { t } = useT();
+  const { me } = useMe();
+  const [theme, setTheme] = useState<Theme>(readTheme);
+  const [reminderChanges, setReminderChanges] = useState(0);
+  const onPhone = runsOnPhone();
+
+  const themes: readonly KeycapItem<Theme>[] = [
+    { value: 'dark', label: t('themeDark') },
+    { value: 'light', label: t('themeLight') },
+  ];
+  const chooseTheme = (next: Theme) => {
+    applyTheme(next);
+    setTheme(next);
+  };
   const signOut = () => {
     clearSession();
     onLoggedOut();
   };
+
   return (
-    <section>
+    <section class="settings">
       <ScreenTitle title={t('settings')} />
+      {me && <ProfilePanel me={me} />}
       <Panel>
-        <Button variant="danger" block onClick={signOut}>
-          {t('logout')}
-        </Button>
+        <h2 class="panel-title">{t('language')}</h2>
+        <LanguageKeycaps class="settings-keycaps" />
       </Panel>
+      <Panel>
+        <h2 class="panel-title">{t('theme')}</h2>
+        <Keycaps items={themes} value={theme} onChange={chooseTheme} label={t('theme')} />
+      </Panel>
+      {onPhone && <ReminderPanel onChanged={() => setReminderChanges((n) => n + 1)} />}
+      {onPhone && <DeliveryCheckPanel changes={reminderChanges} />}
+      <ChangePasswordPanel />
+      <Button variant="danger" block class="settings-logout" onClick={signOut}>
+        <LogOut size={18} aria-hidden="true" /> {t('logout')}
+      </Button>
+      <p class="settings-version">
+        {t('appVersion')} {APP_VERSION}
+      </p>
     </section>
+  );
+}
+
+/** The client's lines, only those present: caption, a dotted leader, the value. */
+function ProfilePanel({ me }: { me: User }) {
+  const { t } = useT();
+  const goalKey = me.goal ? `goal_${me.goal}` : '';
+  return (
+    <Panel>
+      <h2 class="panel-title">{t('profile')}</h2>
+      <dl class="settings-profile">
+        <div class="settings-line">
+          <dt>{t('email')}</dt>
+          <dd dir="ltr">{me.email}</dd>
+        </div>
+        {me.phone && (
+          <div class="settings-line">
+            <dt>
+              <span aria-hidden="true">☎</span>
+              <span class="settings-hidden">{t('phone')}</span>
+            </dt>
+            <dd dir="ltr">{me.phone}</dd>
+          </div>
+        )}
+        {me.goal && (
+          <div class="settings-line">
+            <dt>{t('goal')}</dt>
+            {/* A goal the table does not know shows as the service wrote it. */}
+            <dd>{isTextKey(goalKey) ? t(goalKey) : me.goal}</dd>
+          </div>
+        )}
+      </dl>
+    </Panel>
   );
 }

@@ -1,9 +1,6 @@
-import type { Id, Offer, User } from '../../api';
+import { PREF_OFFER_KEY, type Id, type Offer, type User } from '../../api';
 import type { PlainTextKey } from '../../i18n';
 import { getPlatform } from '../../platform';
-
-/** Written by the onboarding wizard when the client taps an offer before signing up. */
-const PREF_OFFER_KEY = 'tarvelo_pref_offer';
 
 /** The stored preferred offer id; a store that fails counts as none. */
 export function readPreferredOffer(): string | null {

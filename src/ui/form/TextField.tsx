@@ -40,6 +40,8 @@ export interface TextFieldProps {
   filter?: (text: string) => string;
   /** Marks the control required for assistive technology; the form does its own checks. */
   required?: boolean;
+  /** The shortest text the field takes, declared on the control; the form checks it too. */
+  minLength?: number;
   hint?: ComponentChildren;
   error?: string;
   name?: string;
@@ -56,6 +58,7 @@ export function TextField({
   placeholder,
   filter,
   required,
+  minLength,
   hint,
   error,
   name,
@@ -80,6 +83,7 @@ export function TextField({
           spellcheck={settings.literal ? false : undefined}
           placeholder={placeholder}
           required={required}
+          minLength={minLength}
           value={value}
           onInput={(event) => {
             const el = event.currentTarget;
