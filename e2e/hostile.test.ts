@@ -108,21 +108,35 @@ async function answer(route: Route, bad: Bad): Promise<void> {
 }
 
 async function routeBad(page: Page, endpoint: Endpoint, bad: Bad): Promise<() => Promise<void>> {
+  let routed = true;
+  // A request caught just before the route came off may be settled by Playwright meanwhile;
+  // what its handler then fails to do is no fault of the page.
+  const whileRouted =
+    (handle: (route: Route) => Promise<void>) =>
+    async (route: Route): Promise<void> => {
+      try {
+        await handle(route);
+      } catch (error) {
+        if (routed) throw error;
+      }
+    };
   const routes: [(url: URL) => boolean, (route: Route) => Promise<void>][] = [
     [
       (url) => url.pathname === endpoint.path,
-      (route) =>
+      whileRouted((route) =>
         route.request().method() === endpoint.method ? answer(route, bad) : route.fallback(),
+      ),
     ],
     ...Object.entries(endpoint.also ?? {}).map(
       ([path, fixed]): [(url: URL) => boolean, (route: Route) => Promise<void>] => [
         (url) => url.pathname === path,
-        (route) => route.fulfill({ ...fixed, contentType: 'application/json' }),
+        whileRouted((route) => route.fulfill({ ...fixed, contentType: 'application/json' })),
       ],
     ),
   ];
   for (const [match, handler] of routes) await page.route(match, handler);
   return async () => {
+    routed = false;
     for (const [match, handler] of routes.splice(0)) await page.unroute(match, handler);
   };
 }
@@ -702,6 +716,75 @@ describe.concurrent('bad answers', () => {
             field('0.linkUrl', 'javascript:alert(1)'),
           ].map((bad): Bad => ({ ...bad, shows: 'view' })),
         ],
+      },
+    ]);
+    expect(failures).toEqual([]);
+  });
+  test('Subscription', { timeout: 300_000 }, async () => {
+    const subscription: Screen = {
+      before: accountMenu,
+      enter: openTile('subscription'),
+      view: '.sub-screen [data-testid="sub-status"]',
+      real: '[data-testid="sub-status"]',
+    };
+    const asView = (bads: Bad[]) => bads.map((bad): Bad => ({ ...bad, shows: 'view' }));
+    // One failed load leaves its part of the page empty; only offers and methods together fail it.
+    const failures = await sweep(subscription, [
+      {
+        method: 'GET',
+        path: '/api/offers',
+        cases: [
+          ...shapes(false),
+          ...asView([
+            field('0', null),
+            field('0.price', 'abc'),
+            field('0.sortOrder', {}),
+            field('0.description', 42),
+            field('0.vip', 'yes'),
+          ]),
+        ],
+      },
+      {
+        method: 'GET',
+        path: '/api/payment-details',
+        cases: [
+          ...shapes(false),
+          ...asView([
+            field('0.accountNumber', {}),
+            field('0.qrCodeUrl', 'javascript:alert(1)'),
+            field('0.isActive', 'yes'),
+          ]),
+        ],
+      },
+      {
+        method: 'GET',
+        path: '/api/settings',
+        cases: [...sideShapes(), ...asView([field('currency', 42), field('contactWhatsapp', {})])],
+      },
+      {
+        method: 'GET',
+        path: '/api/online-payments/config',
+        cases: [
+          ...sideShapes(),
+          ...asView([field('options', {}), field('options.0', null), field('enabled', 'yes')]),
+        ],
+      },
+      {
+        method: 'GET',
+        path: '/api/payment-requests/mine',
+        cases: [
+          ...sideShapes(),
+          ...asView([
+            field('0.amount', 'NaN'),
+            field('0.createdAt', 'yesterday'),
+            field('0.status', 42),
+          ]),
+        ],
+      },
+      {
+        method: 'GET',
+        path: '/api/payment-requests/quote',
+        cases: [...sideShapes(), ...asView([field('amount', 'abc'), field('price', null)])],
       },
     ]);
     expect(failures).toEqual([]);
