@@ -1,4 +1,5 @@
-// Phone-sized screenshots of the screens that show counts, with every count the service gives
+// Phone-sized screenshots of the screens that show counts (Home, Workouts, Tracking,
+// Achievements, Subscription), with every count the service gives
 // rewritten to 1, 2 and then 11, in Arabic, French and English at 390 px, into
 // e2e/screenshots/counts/ (run after `npm run build`): `npx tsx e2e/countShots.ts`. They are for
 // a reader checking that each noun agrees with its figure.
@@ -56,6 +57,15 @@ const rewrites: [RegExp, (body: Json | unknown[], n: number) => unknown][] = [
       })),
   ],
   [/\/api\/rewards\/me$/, (body, n) => ({ ...(body as Json), friends: n })],
+  // An end an hour short of n days away reads as n days left.
+  [
+    /\/api\/users\/me$/,
+    (body, n) => ({
+      ...(body as Json),
+      subscriptionEndsAt: new Date(Date.now() + n * 86_400_000 - 3_600_000).toISOString(),
+    }),
+  ],
+  [/\/api\/offers$/, (body, n) => (body as Json[]).map((offer) => ({ ...offer, durationDays: n }))],
   [
     /\/api\/rewards\/me\/card$/,
     (body, n) => ({ ...(body as Json), eligible: false, reason: 'no_recent', photoDays: n }),
@@ -153,6 +163,16 @@ try {
       await page.locator('.motivation-code-figures').waitFor();
       await page.locator('.card-panel p').nth(1).waitFor();
       await shot('achievements');
+
+      await page.getByRole('button', { name: t('back'), exact: true }).click();
+      await page
+        .getByRole('main')
+        .getByRole('button', { name: t('subscription') })
+        .click();
+      await page.locator('[data-testid="sub-status"][data-state="active"]').waitFor();
+      await page.getByRole('radio', { checked: true }).first().waitFor();
+      await settled(page, lang);
+      await shot('subscription');
       await context.close();
     }
   }
