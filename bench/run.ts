@@ -83,6 +83,29 @@ function firstScreenFiles(): string[] {
   return [...files];
 }
 
+/**
+ * Every file the web page can ever fetch: the first screen's files and whatever any of them names
+ * (static and dynamic imports, preload lists), without entering the phone and simulated-phone
+ * bindings, which only the phone shell or `?platform=sim` loads.
+ */
+function webPageFiles(): string[] {
+  const files = new Set<string>();
+  const queue = firstScreenFiles();
+  const names = new Map([...built.keys()].map((file) => [file.replace(/^.*\//, ''), file]));
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    if (files.has(file) || !built.has(file)) continue;
+    if (/^assets\/(phone|simulated)-[\w-]{8}\.js$/.test(file)) continue;
+    files.add(file);
+    if (!file.endsWith('.js')) continue;
+    const code = built.get(file)?.toString('utf8') ?? '';
+    for (const m of code.matchAll(/["'`](?:\.\/|\/?assets\/)?([\w.-]+\.(?:js|css))["'`]/g)) {
+      const named = names.get(m[1] ?? '');
+      if (named) queue.push(named);
+    }
+  }
+  return [...files];
+}
+
 const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;
 const short = (file: string) => file.replace(/^assets\//, '').replace(/-[\w-]{8}(?=\.\w+$)/, '');
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
@@ -146,6 +169,12 @@ row(
 );
 const appSizes = sizes(code);
 row('whole app code', appSizes, `goal <= 120 KB br: ${verdict(appSizes.brotli <= 120 * KB)}`);
+const webFiles = webPageFiles().filter((f) => /\.(js|css|html)$/.test(f));
+row(
+  'of which the web page can fetch',
+  sizes(webFiles),
+  `${webFiles.length} of ${code.length} files: not the phone and simulated-phone bindings`,
+);
 row(`fonts built (${fonts.length} files)`, sizes(fonts));
 
 // ---- In Chromium against the local service.
