@@ -9,6 +9,7 @@ import {
   seriousViolations,
   signIn,
 } from './browser';
+import { texts } from '../src/i18n/allTexts';
 
 let browser: Browser;
 
@@ -103,6 +104,37 @@ describe('Settings on the simulated phone', () => {
     await water.click();
     await expect.poll(() => list.count()).toBe(0);
     expect(await page.getByText('Nothing scheduled.').count()).toBe(1);
+    expect(pageErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  test('in Arabic the reminders speak Arabic; switching to English schedules them again in English', async () => {
+    const { context, page } = await phonePage(browser, { colorScheme: 'light' });
+    await seedPreferences(context, 'ar', 'light');
+    await page.goto('/?platform=sim');
+    await signIn(page, DEMO_CLIENT);
+    await page.locator('nav.tab-bar').waitFor();
+    await openSettings(page, texts.tabMore.ar, texts.settings.ar);
+    const water = page.getByRole('switch', { name: texts.remindWater.ar });
+    await water.click();
+    await expect.poll(() => water.getAttribute('aria-checked')).toBe('true');
+    const titles = () =>
+      phone(page, (sim) =>
+        [...sim.scheduled.entries()].map(([id, n]) => `${id} ${n.title}`).sort(),
+      );
+    await expect
+      .poll(titles)
+      .toEqual([101, 102, 103, 104].map((id) => `${id} ${texts.nWaterTitle.ar}`));
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('tab', { name: 'EN' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Settings' }).waitFor();
+    await expect
+      .poll(titles)
+      .toEqual([101, 102, 103, 104].map((id) => `${id} ${texts.nWaterTitle.en}`));
+    // Off again after the switch of language: all four go.
+    await page.getByRole('switch', { name: texts.remindWater.en }).click();
+    await expect.poll(titles).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
     await context.close();
   });
