@@ -126,6 +126,43 @@ export function pageErrors(page: Page): string[] {
   return (page as WatchedPage).errors ?? [];
 }
 
+/**
+ * A new free client signed up through the API, for a journey that changes its account (a payment,
+ * a password) and so must not touch the demo accounts the other journeys sign in with.
+ */
+export async function newClient(
+  firstName: string,
+  lastName = 'Bensaid',
+): Promise<{ email: string; password: string }> {
+  const email = `${firstName.toLowerCase()}.${Date.now()}.${Math.round(Math.random() * 1e6)}@example.dz`;
+  const password = 'first-pass-2026';
+  const answer = await fetch(`${baseUrl()}/api/auth/signup`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      firstName,
+      lastName,
+      email,
+      password,
+      phone: '0550 12 34 56',
+      gender: 'female',
+      age: 29,
+      weight: 68,
+      height: 165,
+      goal: 'lose_weight',
+      activityLevel: 'moderate',
+      workoutLocation: 'home',
+      wilaya: 16,
+      photoReviewConsent: false,
+      whatsappConsent: false,
+    }),
+  });
+  if (answer.status !== 201) {
+    throw new Error(`sign-up answered ${answer.status}: ${await answer.text()}`);
+  }
+  return { email, password };
+}
+
 export async function signIn(page: Page, email: string, password = demoPassword()): Promise<void> {
   if (!page.url().startsWith(baseUrl())) await page.goto('/');
   await openSignIn(page);

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import {
-  baseUrl,
   launch,
+  newClient,
   pageErrors,
   phonePage,
   seedPreferences,
@@ -40,35 +40,6 @@ interface SimView {
   scheduled: Map<number, { title: string }>;
   delivered: { id: number; title: string }[];
   changed(): void;
-}
-
-/** A client of its own, for a journey that changes the password. */
-async function freshClient(): Promise<{ email: string; password: string }> {
-  const email = `settings.${Date.now()}.${Math.round(Math.random() * 1e6)}@example.dz`;
-  const password = 'first-pass-2026';
-  const answer = await fetch(`${baseUrl()}/api/auth/signup`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      firstName: 'Salima',
-      lastName: 'Haddad',
-      email,
-      password,
-      phone: '0550 98 76 54',
-      gender: 'female',
-      age: 31,
-      weight: 68,
-      height: 163,
-      goal: 'lose_weight',
-      activityLevel: 'light',
-      workoutLocation: 'home',
-      wilaya: 31,
-      photoReviewConsent: true,
-      whatsappConsent: false,
-    }),
-  });
-  expect(answer.status).toBe(201);
-  return { email, password };
 }
 
 describe('Settings on the simulated phone', () => {
@@ -253,7 +224,7 @@ describe('Settings on the web page', () => {
   });
 
   test('a wrong current password shows the answer and keeps the client signed in; the right one changes it', async () => {
-    const client = await freshClient();
+    const client = await newClient('Salima', 'Haddad');
     const { context, page } = await phonePage(browser);
     await seedPreferences(context, 'en', 'dark');
     await page.goto('/');

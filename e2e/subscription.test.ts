@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { texts } from '../src/i18n/allTexts';
 import type { UncountedKey } from '../src/i18n/translate';
 import {
-  baseUrl,
   demoPassword,
   launch,
+  newClient,
   pageErrors,
   phonePage,
   seedPreferences,
@@ -24,36 +24,6 @@ afterAll(async () => {
 
 type Lang = 'ar' | 'fr' | 'en';
 const RECEIPT = 'e2e/fixtures/checkin-photo.jpg';
-const PASSWORD = 'tarvelo-pays-2026';
-
-/** A new free client, so paying changes no account the other journeys sign in with. */
-async function freshClient(firstName: string): Promise<string> {
-  const email = `${firstName.toLowerCase()}.${Date.now()}@example.dz`;
-  const answer = await fetch(`${baseUrl()}/api/auth/signup`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      firstName,
-      lastName: 'Bensaid',
-      email,
-      password: PASSWORD,
-      phone: '0550 12 34 56',
-      gender: 'female',
-      age: 29,
-      weight: 68,
-      height: 165,
-      goal: 'lose_weight',
-      activityLevel: 'moderate',
-      workoutLocation: 'home',
-      wilaya: 16,
-      photoReviewConsent: false,
-      whatsappConsent: false,
-    }),
-  });
-  expect(answer.status, await answer.clone().text()).toBe(201);
-  return email;
-}
-
 function textsOf(lang: Lang) {
   return (key: UncountedKey) => texts[key][lang];
 }
@@ -77,11 +47,11 @@ describe('Subscription and payment', () => {
     'a free client applies a coupon, pays by card on the test page, verifies and finds Home unlocked',
     { timeout: 120_000 },
     async () => {
-      const email = await freshClient('Amel');
+      const { email, password } = await newClient('Amel');
       const { context, page } = await phonePage(browser, { colorScheme: 'light' });
       await seedPreferences(context, 'en', 'light');
       const t = textsOf('en');
-      await signIn(page, email, PASSWORD);
+      await signIn(page, email, password);
       await page.locator('nav.tab-bar').waitFor();
       await openSubscription(page, 'en');
       const status = page.getByTestId('sub-status');
@@ -154,11 +124,11 @@ describe('Subscription and payment', () => {
     'a transfer with a receipt goes to the coach, who approves it; the client is active after a refresh',
     { timeout: 120_000 },
     async () => {
-      const email = await freshClient('Yasmine');
+      const { email, password } = await newClient('Yasmine');
       const { context, page } = await phonePage(browser, { colorScheme: 'dark' });
       await seedPreferences(context, 'ar', 'dark');
       const t = textsOf('ar');
-      await signIn(page, email, PASSWORD);
+      await signIn(page, email, password);
       await page.locator('nav.tab-bar').waitFor();
       await openSubscription(page, 'ar');
 
