@@ -1,8 +1,6 @@
 import { PREF_OFFER_KEY, type Id } from '../../api';
 import { getPlatform } from '../../platform';
 
-export { PREF_OFFER_KEY };
-
 /** Best effort: without the store the subscription page simply preselects nothing. */
 export function rememberOffer(id: Id): void {
   try {
