@@ -31,6 +31,20 @@ export interface Pricing {
   referrerId?: number;
 }
 
+/** What a payment keeps of its pricing: the offer as it was and the amount the service set. */
+export function pricedFields({ offer, quote, referrerId }: Pricing) {
+  return {
+    offerId: offer.id,
+    offerName: offer.name,
+    durationDays: offer.durationDays,
+    price: quote.price,
+    amount: quote.amount,
+    currency: quote.currency,
+    couponCode: quote.couponCode,
+    referrerId,
+  };
+}
+
 export interface PricingSources {
   offers: OfferStore;
   coupons: CouponStore;

@@ -7,7 +7,7 @@ import type { CardOption, VerifyStatus } from './billing.ts';
 import { pageLanguages, type PageLanguage } from './cardProviders.ts';
 import type { PaymentDetailRecord } from './paymentDetails.ts';
 import { toRequestRecord, type PaymentRequestRecord } from './payments.ts';
-import { priceOf, type PriceQuoteRecord } from './pricing.ts';
+import { priceOf, pricedFields, type PriceQuoteRecord } from './pricing.ts';
 import type { BillingSettingsRecord } from './settings.ts';
 import { readTransfer } from './transfers.ts';
 import { statusBefore } from './activation.ts';
@@ -67,7 +67,7 @@ export async function billingRoutes(app: FastifyInstance, services: Services): P
     const transfer = readTransfer(request.body, billing.details, (url) =>
       uploads.owns(user.id, url),
     );
-    const { offer, quote, referrerId } = priceOf(
+    const pricing = priceOf(
       billing.pricing,
       user,
       transfer.offerId,
@@ -75,6 +75,7 @@ export async function billingRoutes(app: FastifyInstance, services: Services): P
       now,
       true,
     );
+    const { quote } = pricing;
     if (billing.payments.pendingOf(user.id)) throw new HttpError(409, alreadyUnderReview);
     let id: number;
     try {
@@ -82,14 +83,7 @@ export async function billingRoutes(app: FastifyInstance, services: Services): P
         userId: user.id,
         kind: 'transfer',
         status: 'pending',
-        offerId: offer.id,
-        offerName: offer.name,
-        durationDays: offer.durationDays,
-        price: quote.price,
-        amount: quote.amount,
-        currency: quote.currency,
-        couponCode: quote.couponCode,
-        referrerId,
+        ...pricedFields(pricing),
         paymentDetailId: transfer.paymentDetailId,
         transactionId: transfer.transactionId,
         receiptImageUrl: transfer.receiptImageUrl,
@@ -120,14 +114,8 @@ export async function billingRoutes(app: FastifyInstance, services: Services): P
     if (!provider) throw new HttpError(400, 'Card payments are not available');
     const checkout = readCheckout(request.body, billing.cardOptions);
     const body = request.body as Record<string, unknown>;
-    const { offer, quote, referrerId } = priceOf(
-      billing.pricing,
-      user,
-      body.offerId,
-      body.couponCode,
-      now,
-      true,
-    );
+    const pricing = priceOf(billing.pricing, user, body.offerId, body.couponCode, now, true);
+    const { quote } = pricing;
     if (quote.amount <= 0) throw new HttpError(400, 'Nothing to pay by card for this offer');
     // Paying twice while the coach checks a transfer would be paid for nothing.
     if (billing.payments.pendingOf(user.id)) throw new HttpError(409, alreadyUnderReview);
@@ -135,14 +123,7 @@ export async function billingRoutes(app: FastifyInstance, services: Services): P
       userId: user.id,
       kind: 'card',
       status: 'open',
-      offerId: offer.id,
-      offerName: offer.name,
-      durationDays: offer.durationDays,
-      price: quote.price,
-      amount: quote.amount,
-      currency: quote.currency,
-      couponCode: quote.couponCode,
-      referrerId,
+      ...pricedFields(pricing),
       provider: provider.name,
       method: checkout.method,
       createdAt: now,
