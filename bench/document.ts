@@ -62,6 +62,7 @@ const service = await startServer({
   port: 0,
   host: '127.0.0.1',
   dataDir: join(root, 'data'),
+  demo: true,
   staticDir: join(root, 'no-build'),
   demoPassword,
   logger: false,

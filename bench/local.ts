@@ -32,6 +32,7 @@ export async function startLocal(staticDir: string): Promise<LocalService> {
     port: 0,
     host: '127.0.0.1',
     dataDir,
+    demo: true,
     demoPassword: DEMO_PASSWORD,
     staticDir,
     logger: false,

@@ -4,7 +4,13 @@
 import { startServer, type ServerConfig } from '../server/app.ts';
 
 const config = JSON.parse(process.argv[2] ?? '{}') as ServerConfig;
-const service = await startServer({ ...config, port: 0, host: '127.0.0.1', logger: false });
+const service = await startServer({
+  demo: true,
+  ...config,
+  port: 0,
+  host: '127.0.0.1',
+  logger: false,
+});
 process.stdout.write(JSON.stringify({ url: service.url, pid: process.pid }) + '\n');
 
 process.stdin.resume();

@@ -106,6 +106,7 @@ const service = await startServer({
   port: 0,
   host: '127.0.0.1',
   dataDir,
+  demo: true,
   demoPassword: password,
   staticDir: 'dist',
   logger: false,

@@ -20,6 +20,7 @@ export default async function setup(project: TestProject) {
     port: 0,
     host: '127.0.0.1',
     dataDir,
+    demo: true,
     demoPassword: DEMO_PASSWORD,
     staticDir: 'dist',
     logger: false,

@@ -11,8 +11,14 @@ import { createSessionStore } from './auth/sessions.ts';
 import { createThrottle } from './auth/throttle.ts';
 import { installApiAnswers } from './core/apiAnswers.ts';
 import { installJsonBodies } from './core/jsonBody.ts';
-import { resolveConfig, type ResolvedConfig, type ServerConfig } from './core/config.ts';
-import { openDatabase } from './core/db.ts';
+import {
+  isLoopback,
+  resolveConfig,
+  type ResolvedConfig,
+  type ServerConfig,
+} from './core/config.ts';
+import { withDefaultProvider } from './billing/cardProviders.ts';
+import { isDemoDatabase, openDatabase } from './core/db.ts';
 import { seedDemoData } from './demo/demo.ts';
 import { createDayLogStore } from './engagement/engagement.ts';
 import { HttpError, installErrorHandler, notFoundMessage } from './core/errors.ts';
@@ -52,20 +58,41 @@ export type { ServerConfig, ResolvedConfig } from './core/config.ts';
 
 export interface RunningServer {
   url: string;
+  /** The database holds the demo accounts (made when it was new, with `demo` set). */
+  demo: boolean;
+  /** Who takes card payments: `test`, `none` or a real provider. */
+  cardProvider: string;
   close(): Promise<void>;
 }
 
-async function build(config: ResolvedConfig): Promise<FastifyInstance> {
-  const { db, isNew } = openDatabase(config.dataDir);
+export const publicDemoPassword =
+  'The demo accounts would get the built-in password, which the README publishes, on a service ' +
+  'others can reach: set DEMO_PASSWORD (or listen on loopback with HOST=127.0.0.1)';
+
+interface Built {
+  app: FastifyInstance;
+  demo: boolean;
+  cardProvider: string;
+}
+
+async function build(given: ResolvedConfig): Promise<Built> {
+  const { db, isNew } = openDatabase(given.dataDir);
   try {
-    const passwords = await createPasswordHasher(config.passwordCost, config.hashing);
-    if (isNew) {
-      await seedDemoData(db, passwords, config.demoPassword, {
-        now: config.now(),
-        filesDir: join(config.dataDir, 'files'),
-        uploadsDir: uploadsDirOf(config.dataDir),
+    if (isNew && given.demo && given.builtInDemoPassword && !isLoopback(given.host)) {
+      throw new Error(publicDemoPassword);
+    }
+    const passwords = await createPasswordHasher(given.passwordCost, given.hashing);
+    if (isNew && given.demo) {
+      await seedDemoData(db, passwords, given.demoPassword, {
+        now: given.now(),
+        filesDir: join(given.dataDir, 'files'),
+        uploadsDir: uploadsDirOf(given.dataDir),
       });
     }
+    const demo = isDemoDatabase(db);
+    // The same object the routes read: the public address is filled in once the service listens.
+    const config: ResolvedConfig = given;
+    config.cardPayments = withDefaultProvider(given.cardPayments, demo);
     const users = createUserStore(db);
     const offers = createOfferStore(db);
     const plans = createPlanStore(db);
@@ -195,7 +222,7 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
     }
     await installWebApp(app, config.staticDir, indexHtml);
     installNotFound(app, indexHtml);
-    return app;
+    return { app, demo, cardProvider: config.cardPayments.provider };
   } catch (error) {
     db.close();
     throw error;
@@ -203,8 +230,8 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
 }
 
 /** The whole service, ready for `listen` or `inject`; closing it closes the database. */
-export function buildServer(config: ServerConfig = {}): Promise<FastifyInstance> {
-  return build(resolveConfig(config));
+export async function buildServer(config: ServerConfig = {}): Promise<FastifyInstance> {
+  return (await build(resolveConfig(config))).app;
 }
 
 function publicHost(host: string): string {
@@ -214,7 +241,7 @@ function publicHost(host: string): string {
 
 export async function startServer(config: ServerConfig = {}): Promise<RunningServer> {
   const resolved = resolveConfig(config);
-  const app = await build(resolved);
+  const { app, demo, cardProvider } = await build(resolved);
   try {
     await app.listen({ port: resolved.port, host: resolved.host });
   } catch (error) {
@@ -222,8 +249,7 @@ export async function startServer(config: ServerConfig = {}): Promise<RunningSer
     throw error;
   }
   const { port } = app.server.address() as AddressInfo;
-  return {
-    url: `http://${publicHost(resolved.host)}:${port}`,
-    close: () => app.close(),
-  };
+  const url = `http://${publicHost(resolved.host)}:${port}`;
+  if (!resolved.publicUrl) resolved.publicUrl = url;
+  return { url, demo, cardProvider, close: () => app.close() };
 }

@@ -7,9 +7,9 @@ import { call, removeTempDirs, staticFixture, tempDir } from './core/testing.ts'
 
 afterAll(removeTempDirs);
 
-test('main prints the address and the demo sign-ins, and logs requests without secrets', async () => {
+test('main prints the address and the demo sign-ins but no password, and logs requests without secrets', async () => {
   const password = 'main-demo-password';
-  const child = spawn(join(projectRoot, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+  const child = spawn(join(projectRoot, 'node_modules/.bin/tsx'), ['server/main.ts', '--demo'], {
     cwd: projectRoot,
     env: {
       ...process.env,
@@ -34,16 +34,26 @@ test('main prints the address and the demo sign-ins, and logs requests without s
       expect(line.split(/\s{2,}/).map((part) => part.trim())).toEqual([
         '',
         account.email,
-        password,
         account.description,
       ]);
     }
+    expect(out).toContain('password: DEMO_PASSWORD');
+    expect(out).toContain('Only this machine can reach it');
 
     const signedIn = await call(url, '/api/auth/signin?lang=xyzzy', {
       body: { email: 'client@demo.tarvelo', password },
     });
     const token = (signedIn.body as { access_token: string }).access_token;
     await call(url, '/api/users/me?session=qwerty', { token });
+    // Keys in odd shapes: a payment page's reference, photo names escaped or with doubled slashes.
+    const key = 'feedc0de'.repeat(4);
+    for (const path of [
+      `/pay/test/${key}`,
+      `/api/files//uploads/${key}.jpg`,
+      `/api/files/uploads%2F${key}.jpg`,
+    ]) {
+      await call(url, path);
+    }
     await expect.poll(() => out).toMatch(/"url":"\/api\/users\/me"/);
   } finally {
     child.kill('SIGTERM');
@@ -52,10 +62,19 @@ test('main prints the address and the demo sign-ins, and logs requests without s
 
   const requestLines = out.split('\n').filter((line) => line.includes('"reqId"'));
   expect(requestLines.length).toBeGreaterThanOrEqual(4);
+  expect(out).not.toContain(password);
   const logged = requestLines.join('\n');
   expect(logged).toContain('"url":"/api/auth/signin"');
   expect(logged).toContain('"statusCode":200');
-  for (const secret of [password, 'xyzzy', 'qwerty', 'Bearer', 'authorization', 'client@demo']) {
+  for (const secret of [
+    password,
+    'xyzzy',
+    'qwerty',
+    'Bearer',
+    'authorization',
+    'client@demo',
+    'feedc0de',
+  ]) {
     expect(logged).not.toContain(secret);
   }
 }, 30_000);

@@ -1,41 +1,65 @@
 import { networkInterfaces } from 'node:os';
 import { startServer } from './app.ts';
-import { configFromEnv, resolveConfig } from './core/config.ts';
+import { configFromEnv, isLoopback, resolveConfig } from './core/config.ts';
 import { testCards } from './billing/testProvider.ts';
 import { demoAccounts } from './demo/demo.ts';
 import { demoCoupons } from './demo/demoBilling.ts';
 
 const config = configFromEnv();
+// `npm start` asks for the demo: a new data folder gets the demo accounts and content.
+if (process.argv.includes('--demo') && config.demo === undefined) config.demo = true;
 const resolved = resolveConfig(config);
 const service = await startServer(config);
+const { port } = new URL(service.url);
 
 const lanAddresses = Object.values(networkInterfaces())
   .flat()
   .filter((a) => a && a.family === 'IPv4' && !a.internal)
-  .map((a) => `http://${a?.address}:${new URL(service.url).port}`);
+  .map((a) => `http://${a?.address}:${port}`);
 
 console.log(`\nTarvelo is running at ${service.url}`);
-if (resolved.host === '0.0.0.0' && lanAddresses.length > 0) {
-  console.log(`On the local network: ${lanAddresses.join(', ')}`);
+if (isLoopback(resolved.host)) {
+  console.log('Only this machine can reach it (HOST=0.0.0.0 opens it to the local network).');
+} else {
+  if (resolved.host === '0.0.0.0' && lanAddresses.length > 0) {
+    console.log(`On the local network: ${lanAddresses.join(', ')}`);
+  }
+  if (!config.publicUrl) {
+    console.log(
+      `Addresses handed out (card payment pages) start with ${service.url}: ` +
+        'set PUBLIC_URL to the address phones reach.',
+    );
+  }
 }
 console.log(`Data folder: ${resolved.dataDir}`);
-console.log(
-  '\nDemo sign-ins (made when the data folder was new, with DEMO_PASSWORD of that start):',
-);
-const width = Math.max(...demoAccounts.map((a) => a.email.length)) + 2;
-for (const account of demoAccounts) {
-  console.log(`  ${account.email.padEnd(width)}${resolved.demoPassword}  ${account.description}`);
+if (service.demo) {
+  // Never the password itself: the banner ends up in terminals, logs and screenshots.
+  const from = resolved.builtInDemoPassword
+    ? 'the built-in demo password (see README)'
+    : 'DEMO_PASSWORD';
+  console.log(
+    `\nDemo sign-ins (made when the data folder was new; password: ${from} of that start):`,
+  );
+  const width = Math.max(...demoAccounts.map((a) => a.email.length)) + 2;
+  for (const account of demoAccounts) {
+    console.log(`  ${account.email.padEnd(width)}${account.description}`);
+  }
+  console.log(
+    `Demo coupons: ${demoCoupons.everyOffer.code} (10 % on every offer, once per client), ` +
+      `${demoCoupons.oneOffer.code} (5 000 DA off ${demoCoupons.oneOffer.offerId} only)`,
+  );
+} else {
+  console.log('No demo data (DEMO=1 or --demo on a new data folder makes it).');
+  console.log('Staff accounts: npm run staff -- <email> <first name> <last name>');
 }
-console.log(`Coach's review page: ${service.url}/coach/`);
-console.log(
-  `Demo coupons: ${demoCoupons.everyOffer.code} (10 % on every offer), ` +
-    `${demoCoupons.oneOffer.code} (5 000 DA off ${demoCoupons.oneOffer.offerId} only)`,
-);
-if (resolved.cardPayments.provider === 'test') {
+console.log(`Coach's page: ${service.url}/coach/`);
+if (service.cardProvider === 'test') {
   console.log(
     `Test card page: ${testCards.approve} approves, ${testCards.decline} declines ` +
       '(any future expiry, any 3-digit CVV)',
   );
+} else if (service.cardProvider === 'none') {
+  console.log('Card payments: off (CARD_PROVIDER)');
 }
 console.log('');
 

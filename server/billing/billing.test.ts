@@ -422,8 +422,9 @@ describe('a demo database from before billing', () => {
     withDb(dataDir, (db) => {
       db.exec('DROP TABLE payment_requests; DROP TABLE test_card_checkouts');
       db.exec('DROP TABLE coupon_offers; DROP TABLE coupons; DROP TABLE billing_settings');
-      db.exec('DROP TABLE payment_details');
-      db.pragma(`user_version = ${migrations.length - 1}`);
+      db.exec('DROP TABLE payment_details; DROP TABLE service_facts');
+      // Billing came in the step before the database's own facts.
+      db.pragma(`user_version = ${migrations.length - 2}`);
     });
     const upgraded = await startTestServer({ dataDir, now: () => clock });
     try {

@@ -42,13 +42,30 @@ export interface CardPaymentSettings {
 
 export const testProviderName = 'test';
 
+/** Empty provider: decided by the database (`withDefaultProvider`). */
 export const defaultCardPayments: CardPaymentSettings = {
-  provider: testProviderName,
+  provider: '',
   methods: ['edahabia', 'cib'],
   returnUrl: '',
   apiUrl: '',
   apiKey: '',
 };
+
+export const testProviderOnRealData =
+  'CARD_PROVIDER=test approves a test card for free: it runs only on a demo database (DEMO=1 when the data folder is new)';
+
+/**
+ * The test page approves a well-known card number, so it is the default only on a demo
+ * database; anywhere else card payments are off until a provider is named.
+ */
+export function withDefaultProvider(
+  settings: CardPaymentSettings,
+  demoDatabase: boolean,
+): CardPaymentSettings {
+  const provider = settings.provider || (demoDatabase ? testProviderName : 'none');
+  if (provider === testProviderName && !demoDatabase) throw new Error(testProviderOnRealData);
+  return { ...settings, provider };
+}
 
 /** Checks the card settings at start: a misspelt provider or scheme stops the service. */
 export function checkCardSettings(settings: CardPaymentSettings): void {

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
-import { configFromEnv, projectRoot, resolveConfig } from './config.ts';
+import { configFromEnv, isLoopback, projectRoot, resolveConfig } from './config.ts';
 import { removeTempDirs, tempDir } from './testing.ts';
 
 afterAll(removeTempDirs);
@@ -50,13 +50,41 @@ describe('settings', () => {
         apiKey: 'k-1',
       },
     });
+    // No provider named: the database decides (the test page only on a demo database).
     expect(resolveConfig({ dataDir: tempDir() }).cardPayments).toEqual({
-      provider: 'test',
+      provider: '',
       methods: ['edahabia', 'cib'],
       returnUrl: '',
       apiUrl: '',
       apiKey: '',
     });
+  });
+
+  test('DEMO and PUBLIC_URL: flags and addresses are read strictly', () => {
+    expect(configFromEnv({ DEMO: '1' })).toEqual({ demo: true });
+    expect(configFromEnv({ DEMO: 'false' })).toEqual({ demo: false });
+    expect(() => configFromEnv({ DEMO: 'maybe' })).toThrow(/DEMO/);
+    expect(configFromEnv({ PUBLIC_URL: ' https://coach.example/app/ ' })).toEqual({
+      publicUrl: 'https://coach.example/app',
+    });
+    for (const bad of ['coach.example', 'javascript:alert(1)', 'https://a.example/?x=1']) {
+      expect(() => configFromEnv({ PUBLIC_URL: bad })).toThrow(/PUBLIC_URL/);
+    }
+    expect(() => configFromEnv({ PUBLIC_URL: 'https://me:pw@a.example' })).toThrow(/PUBLIC_URL/);
+  });
+
+  test.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['localhost', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['192.168.1.20', false],
+    ['127.0.0.1.example', false],
+  ])('listening on %s is loopback: %s', (host, loopback) => {
+    expect(isLoopback(host)).toBe(loopback);
   });
 
   test.each(['abc', '-1', '65536', '80.5'])('PORT=%s is refused', (port) => {
@@ -68,9 +96,12 @@ describe('settings', () => {
     const resolved = resolveConfig({ dataDir, staticDir: 'dist' });
     expect(resolved).toMatchObject({
       port: 8080,
-      host: '0.0.0.0',
+      host: '127.0.0.1',
       dataDir,
+      demo: false,
       demoPassword: 'tarvelo-demo',
+      builtInDemoPassword: true,
+      publicUrl: '',
       staticDir: join(projectRoot, 'dist'),
       logger: true,
       signinLimit: { max: 100, windowMs: 15 * 60_000 },

@@ -30,9 +30,18 @@ export type { PdfSettings } from '../pdf/settings.ts';
 /** Every field may be left out; `resolveConfig` fills in the defaults. */
 export interface ServerConfig {
   port?: number;
+  /** Address to listen on; loopback unless set, so a start in a café opens nothing to the network. */
   host?: string;
   dataDir?: string;
+  /** Make the demo accounts and content when the database is new (`npm start` asks for it). */
+  demo?: boolean;
+  /** Password of the demo accounts; absent: the built-in one, refused beyond loopback. */
   demoPassword?: string;
+  /**
+   * The address clients reach the service at (`https://coach.example`), for every address the
+   * service hands out (card checkout pages, their return link). Absent: the listening address.
+   */
+  publicUrl?: string;
   /** Empty or absent: a secret is generated once into `<dataDir>/token-secret`. */
   tokenSecret?: string;
   staticDir?: string;
@@ -60,8 +69,12 @@ export interface ServerConfig {
 }
 
 export type ResolvedConfig = Required<
-  Omit<ServerConfig, 'tokenSecret' | 'pdf' | 'cardPayments'>
+  Omit<ServerConfig, 'tokenSecret' | 'pdf' | 'cardPayments' | 'publicUrl'>
 > & {
+  /** Empty: the listening address, known once the service listens. */
+  publicUrl: string;
+  /** The demo password is the built-in one (nobody chose it). */
+  builtInDemoPassword: boolean;
   tokenSecret: string;
   pdf: PdfSettings;
   cardPayments: CardPaymentSettings;
@@ -72,6 +85,36 @@ export const defaultHashing: HashingLimit = { slots: 2, queue: 64 };
 /** Generous: a check-in takes three photos, and a failed pick is tried again. */
 export const defaultUploadsPerDay = 60;
 const minSecretLength = 32;
+/** Public in the README: fit only for a service that nobody else can reach. */
+export const builtInDemoPassword = 'tarvelo-demo';
+
+/** Loopback addresses: only this machine reaches a service listening there. */
+export function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
+/** An http(s) origin with an optional path, without a trailing slash; anything else stops the start. */
+export function parsePublicUrl(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    throw new Error(`PUBLIC_URL must be an http or https address, not "${text}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash) {
+    throw new Error(`PUBLIC_URL must be an http or https address without query, not "${text}"`);
+  }
+  if (url.username || url.password) throw new Error('PUBLIC_URL must not carry a user or password');
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+function parseFlag(name: string, text: string): boolean {
+  const value = text.trim().toLowerCase();
+  if (['1', 'true', 'yes'].includes(value)) return true;
+  if (['0', 'false', 'no'].includes(value)) return false;
+  throw new Error(`${name} must be 1 or 0, not "${text}"`);
+}
 
 function parsePort(text: string): number {
   const port = Number(text);
@@ -91,6 +134,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
   if (env.PORT) config.port = parsePort(env.PORT);
   if (env.HOST) config.host = env.HOST;
   if (env.DATA_DIR) config.dataDir = env.DATA_DIR;
+  if (env.DEMO) config.demo = parseFlag('DEMO', env.DEMO);
+  if (env.PUBLIC_URL) config.publicUrl = parsePublicUrl(env.PUBLIC_URL);
   if (env.DEMO_PASSWORD) config.demoPassword = env.DEMO_PASSWORD;
   if (env.TOKEN_SECRET) config.tokenSecret = env.TOKEN_SECRET;
   if (env.STATIC_DIR) config.staticDir = env.STATIC_DIR;
@@ -147,9 +192,12 @@ export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
   }
   return {
     port: config.port ?? 8080,
-    host: config.host ?? '0.0.0.0',
+    host: config.host ?? '127.0.0.1',
     dataDir,
-    demoPassword: config.demoPassword || 'tarvelo-demo',
+    demo: config.demo ?? false,
+    demoPassword: config.demoPassword || builtInDemoPassword,
+    builtInDemoPassword: !config.demoPassword,
+    publicUrl: config.publicUrl ? parsePublicUrl(config.publicUrl) : '',
     tokenSecret,
     staticDir: resolve(projectRoot, config.staticDir ?? 'dist'),
     logger: config.logger ?? true,

@@ -438,7 +438,33 @@ export const migrations: readonly ((db: Db) => void)[] = [
       ) STRICT;
     `);
   },
+  (db) => {
+    // Facts about the database itself. `demo` marks one made with the demo accounts: only such
+    // a database may run the test card provider. Older databases were all seeded with the demo;
+    // the demo coach (a staff role sign-up never gives) tells them apart.
+    db.exec(`
+      CREATE TABLE service_facts (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      ) STRICT;
+      INSERT INTO service_facts (key, value)
+        SELECT 'demo', '1' FROM users WHERE email = 'coach@demo.tarvelo' AND role = 'coach';
+    `);
+  },
 ];
+
+const demoFact = "SELECT 1 FROM service_facts WHERE key = 'demo' AND value = '1'";
+
+/** Whether the database was made with the demo accounts and their built-in content. */
+export function isDemoDatabase(db: Db): boolean {
+  return db.prepare(demoFact).get() !== undefined;
+}
+
+export function markDemoDatabase(db: Db): void {
+  db.prepare(
+    "INSERT INTO service_facts (key, value) VALUES ('demo', '1') ON CONFLICT (key) DO UPDATE SET value = '1'",
+  ).run();
+}
 
 export interface OpenedDatabase {
   db: Db;

@@ -1,8 +1,25 @@
 import type { FastifyServerOptions } from 'fastify';
 import { pathOf } from '../web/webApp.ts';
 
-/** A stored photo's name is the key to it (an <img> sends no token): the log keeps the folder only. */
-const photoName = /(\/files\/uploads\/)[^/]+/;
+/**
+ * The path as logged. A stored photo's name and a payment page's reference are keys (an <img>
+ * sends no token, and the test page settles a payment), so they never reach the log, whatever
+ * shape the path was sent in: escaped, with doubled or back slashes, in capitals.
+ */
+export function loggedPath(url: string): string {
+  let path = pathOf(url);
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // An undecodable path is logged as sent, still with the rules below.
+  }
+  return path
+    .replace(/\\/g, '/')
+    .replace(/\/{2,}/g, '/')
+    .replace(/(\/uploads\/).*/i, '$1…')
+    .replace(/^(\/pay\/[^/]*\/).*/i, '$1…')
+    .replace(/[0-9a-f]{16,}/gi, '…');
+}
 
 /**
  * Request lines carry the method, the path and the status only: queries, headers and bodies
@@ -15,7 +32,7 @@ export function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] 
     serializers: {
       req: (request: { method?: string; url?: string }) => ({
         method: request.method,
-        url: pathOf(request.url ?? '').replace(photoName, '$1…'),
+        url: loggedPath(request.url ?? ''),
       }),
       res: (reply: { statusCode?: number }) => ({ statusCode: reply.statusCode }),
     },

@@ -57,6 +57,7 @@ export async function startTestServer(config: ServerConfig = {}): Promise<TestSe
     port: 0,
     host: '127.0.0.1',
     logger: false,
+    demo: true,
     demoPassword,
     passwordCost: cheapCost,
     signinLimit: { max: 1000, windowMs: 60_000 },

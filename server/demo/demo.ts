@@ -1,4 +1,4 @@
-import type { Db } from '../core/db.ts';
+import { markDemoDatabase, type Db } from '../core/db.ts';
 import { seedDemoBilling, writeDemoQr, writeDemoReceipt } from './demoBilling.ts';
 import { seedDemoContent, writeDemoPhotos, writeDemoPictures } from './demoContent.ts';
 import { createUploadStore } from '../files/uploads.ts';
@@ -194,6 +194,9 @@ export async function seedDemoData(
       seedDemoContent(db, pictures, photos, uploads, options.now);
     }
     if (offers.count() === 0) for (const offer of demoOffers) offers.insert(offer);
-    if (fresh) seedDemoBilling(db, qrCodeUrl, receipt, uploads, options.now);
+    if (fresh) {
+      seedDemoBilling(db, qrCodeUrl, receipt, uploads, options.now);
+      markDemoDatabase(db);
+    }
   })();
 }

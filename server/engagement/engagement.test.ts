@@ -690,7 +690,7 @@ describe('rows stored without their facts', () => {
     withDb(dataDir, (db) => {
       db.exec('DROP TABLE payment_requests; DROP TABLE test_card_checkouts');
       db.exec('DROP TABLE coupon_offers; DROP TABLE coupons; DROP TABLE billing_settings');
-      db.exec('DROP TABLE payment_details');
+      db.exec('DROP TABLE payment_details; DROP TABLE service_facts');
       db.exec('DROP TABLE referrals; DROP TABLE referral_codes; DROP TABLE share_proofs');
       db.exec('DROP TABLE announcements');
       db.exec('DROP TABLE body_analyses');
