@@ -20,6 +20,8 @@ export interface CheckoutRequest {
   returnUrl: string;
   /** The service's origin as the client reached it, for a page the service serves itself. */
   origin: string;
+  /** The page takes no payment from then on: the attempt no longer holds its code. */
+  expiresAt: Date;
 }
 
 export interface CardPaymentProvider {
