@@ -104,7 +104,14 @@ async function build(given: ResolvedConfig): Promise<Built> {
     const assessments = createAssessmentStore(db);
     const rewards = createRewardsStore(db);
     const news = createNewsStore(db);
-    const billing = createBilling(db, config.cardPayments, offers, rewards, config.now);
+    const billing = createBilling(
+      db,
+      config.cardPayments,
+      offers,
+      rewards,
+      config.now,
+      config.cardCheckoutsPerDay,
+    );
     const tokens = await createTokenService(config.tokenSecret);
     const sessions = createSessionStore(db);
     sessions.sweep(config.now());

@@ -2,9 +2,15 @@
 // coach's approval of a transfer and a card payment the provider reports paid.
 
 import type { Db } from '../core/db.ts';
+import { HttpError } from '../core/errors.ts';
 import { hasActiveSubscription } from '../users/subscription.ts';
 import type { UserRow } from '../users/users.ts';
-import type { PaymentRow } from './payments.ts';
+import { createCouponStore, hasEnded, hasRoom } from './coupons.ts';
+import { createPaymentStore, isHolding, type PaymentRow } from './payments.ts';
+import { isFirstSubscription } from './pricing.ts';
+
+export const codeNoLongerHolds =
+  'The code on this request no longer applies; reject it so the client can send a new one';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -25,7 +31,11 @@ export function statusBefore(user: UserRow): string {
 }
 
 export interface Activation {
-  /** Approves a pending transfer or an open card attempt; false when it was approved already. */
+  /**
+   * Approves a pending transfer or an open card attempt; false when it was approved already.
+   * A transfer whose code no longer holds is refused (409); a card, paid already, is approved
+   * without its code.
+   */
   approve(paymentId: number, now: Date): boolean;
   /** Rejects a pending transfer; the client's status goes back to what it was before it. */
   reject(paymentId: number, now: Date): boolean;
@@ -48,6 +58,10 @@ export function createActivation(db: Db): Activation {
     WHERE id = @id
   `);
   const countUse = db.prepare('UPDATE coupons SET uses = uses + 1 WHERE code = ?');
+  const dropCode = db.prepare(`
+    UPDATE payment_requests SET dropped_code = coupon_code, coupon_code = NULL, referrer_id = NULL
+    WHERE id = ?
+  `);
   const link = db.prepare(`
     INSERT INTO referrals (user_id, referrer_id, created_at) VALUES (?, ?, ?)
     ON CONFLICT (user_id) DO NOTHING
@@ -60,14 +74,41 @@ export function createActivation(db: Db): Activation {
     "UPDATE users SET payment_status = ? WHERE id = ? AND payment_status = 'pending'",
   );
   const setPending = db.prepare("UPDATE users SET payment_status = 'pending' WHERE id = ?");
+  const coupons = createCouponStore(db);
+  const payments = createPaymentStore(db);
+
+  /** Whether the payment's code still gives what it gave when the payment began. */
+  function codeHolds(row: PaymentRow, client: UserRow, now: Date): boolean {
+    const code = row.coupon_code;
+    if (code === null) return true;
+    if (row.referrer_id !== null) {
+      return isFirstSubscription(client, payments.hasApproved(client.id));
+    }
+    const coupon = coupons.byCode(code);
+    if (!coupon) return false;
+    // A use held since the payment began stays its own, past the code's end too; a card attempt
+    // that ran out held nothing, and is judged as a new payment would be.
+    const own = isHolding(row, now);
+    if (!own && hasEnded(coupon, now)) return false;
+    if (!hasRoom(coupon, payments.heldCount(code, now, row.id))) return false;
+    if (!coupon.perClient) return true;
+    if (payments.usedCode(client.id, code)) return false;
+    return own || !payments.holdsCode(client.id, code, now, row.id);
+  }
 
   // The conditional update is the guard: a second approval changes no row and extends nothing.
   const approve = db.transaction((paymentId: number, now: Date): boolean => {
     const row = payment.get(paymentId);
-    if (!row) return false;
+    if (!row || row.activated_at !== null) return false;
+    if (row.status !== 'pending' && row.status !== 'open') return false;
+    const client = user.get(row.user_id);
+    const holds = !client || codeHolds(row, client, now);
+    // The coach has given nothing yet and settles the difference with the client; a card's
+    // money is taken already, and refusing it would leave the client paid for nothing.
+    if (!holds && row.kind === 'transfer') throw new HttpError(409, codeNoLongerHolds);
     const at = now.toISOString();
     if (approvePayment.run({ id: paymentId, at }).changes === 0) return false;
-    const client = user.get(row.user_id);
+    if (!holds) dropCode.run(paymentId);
     if (!client) return true;
     activate.run({
       id: client.id,
@@ -75,9 +116,11 @@ export function createActivation(db: Db): Activation {
       offerId: row.offer_id,
       offerName: row.offer_name,
     });
-    if (row.coupon_code) countUse.run(row.coupon_code);
-    // A friend's code used for the first subscription makes them the client's referrer.
-    if (row.referrer_id !== null) link.run(client.id, row.referrer_id, at);
+    if (holds && row.coupon_code !== null) {
+      // A friend's code used for the first subscription makes them the client's referrer.
+      if (row.referrer_id !== null) link.run(client.id, row.referrer_id, at);
+      else countUse.run(row.coupon_code);
+    }
     return true;
   });
 

@@ -347,7 +347,7 @@ describe('approval', () => {
     expect((await mine(client.token))[0]?.status).toBe('approved');
   });
 
-  test('a coupon’s use is counted once, at approval; the last use then stops it', async () => {
+  test('a coupon’s last use is held by the pending request and counted once, at approval', async () => {
     withDb(server.dataDir, (db) =>
       db.prepare("INSERT INTO coupons (code, percent, max_uses) VALUES ('ONCE', 20, 1)").run(),
     );
@@ -357,7 +357,7 @@ describe('approval', () => {
     const sent = await send(first.token, body);
     expect(sent.body).toMatchObject({ amount: 9600 });
     expect((await quote(second.token, '?offerId=gold-3m&couponCode=ONCE')).body).toMatchObject({
-      couponApplied: true,
+      couponApplied: false,
     });
     const id = (sent.body as { id: number }).id;
     await approve(id);
@@ -423,8 +423,11 @@ describe('a demo database from before billing', () => {
       db.exec('DROP TABLE payment_requests; DROP TABLE test_card_checkouts');
       db.exec('DROP TABLE coupon_offers; DROP TABLE coupons; DROP TABLE billing_settings');
       db.exec('DROP TABLE payment_details; DROP TABLE service_facts');
-      // Billing came in the step before the database's own facts.
-      db.pragma(`user_version = ${migrations.length - 2}`);
+      // Back to the step that brought billing in, and everything after it.
+      const billingStep = migrations.findIndex((step) =>
+        String(step).includes('CREATE TABLE payment_requests'),
+      );
+      db.pragma(`user_version = ${billingStep}`);
     });
     const upgraded = await startTestServer({ dataDir, now: () => clock });
     try {

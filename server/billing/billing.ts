@@ -4,6 +4,7 @@ import type { Db } from '../core/db.ts';
 import type { OfferStore } from '../offers/offers.ts';
 import type { RewardsStore } from '../rewards/rewards.ts';
 import { createActivation, type Activation } from './activation.ts';
+import { createAttempts, type Attempts } from './attempts.ts';
 import {
   checkCardSettings,
   testProviderName,
@@ -31,6 +32,8 @@ export interface Billing {
   coupons: CouponStore;
   payments: PaymentStore;
   activation: Activation;
+  /** Where transfer requests and card attempts begin. */
+  attempts: Attempts;
   pricing: PricingSources;
   /** The configured provider; null when card payments are off. */
   cardProvider: CardPaymentProvider | null;
@@ -49,6 +52,7 @@ export function createBilling(
   offers: OfferStore,
   rewards: RewardsStore,
   now: () => Date,
+  cardsPerDay: number,
 ): Billing {
   checkCardSettings(card);
   const details = createPaymentDetailStore(db);
@@ -61,6 +65,17 @@ export function createBilling(
   const cardOptions = cardProvider
     ? card.methods.map((method) => ({ provider: cardProvider.name, method }))
     : [];
+  const pricing: PricingSources = {
+    offers,
+    coupons,
+    referralOwner: (code) => rewards.ownerOf(code),
+    hasApprovedPayment: (userId) => payments.hasApproved(userId),
+    heldCount: (code, at) => payments.heldCount(code, at),
+    holdsCode: (userId, code, at) => payments.holdsCode(userId, code, at),
+    usedCode: (userId, code) => payments.usedCode(userId, code),
+    holdsReferral: (userId, at) => payments.holdsReferral(userId, at),
+    currency: () => settings.read().currency,
+  };
 
   function settle(payment: PaymentRow, outcome: 'paid' | 'declined', at: Date): VerifyStatus {
     if (outcome === 'paid') {
@@ -77,13 +92,8 @@ export function createBilling(
     coupons,
     payments,
     activation,
-    pricing: {
-      offers,
-      coupons,
-      referralOwner: (code) => rewards.ownerOf(code),
-      hasApprovedPayment: (userId) => payments.hasApproved(userId),
-      currency: () => settings.read().currency,
-    },
+    attempts: createAttempts(db, pricing, payments, activation, cardsPerDay),
+    pricing,
     cardProvider,
     testProvider,
     cardOptions,

@@ -312,6 +312,43 @@ describe('settings', () => {
     ).rejects.toThrow(message);
   });
 
+  test('addresses handed out start with PUBLIC_URL, never with the Host the client sent', async () => {
+    const body = { provider: 'test', method: 'cib', locale: 'en', offerId: 'essentiel-1m' };
+    const forged = { host: 'pay.attacker.example', 'x-forwarded-host': 'pay.attacker.example' };
+    // Without the setting: the listening address.
+    const client = await newClient(server);
+    const plain = await call(server.url, '/api/online-payments/checkout', {
+      token: client.token,
+      body,
+      headers: forged,
+    });
+    expect((plain.body as Checkout).checkoutUrl).toMatch(new RegExp(`^${server.url}/pay/test/`));
+    const page = await openPage((plain.body as Checkout).checkoutUrl);
+    await pay((plain.body as Checkout).checkoutUrl, card(testCards.decline, page.secret));
+    expect((await openPage((plain.body as Checkout).checkoutUrl)).html).toContain(
+      `href="${server.url}/"`,
+    );
+
+    const behindProxy = await startTestServer({
+      now: () => clock,
+      publicUrl: 'https://coach.tarvelo.example/service/',
+      trustProxy: true,
+    });
+    try {
+      const other = await newClient(behindProxy);
+      const answer = await call(behindProxy.url, '/api/online-payments/checkout', {
+        token: other.token,
+        body,
+        headers: forged,
+      });
+      expect((answer.body as Checkout).checkoutUrl).toMatch(
+        /^https:\/\/coach\.tarvelo\.example\/service\/pay\/test\/[0-9a-f]{32}$/,
+      );
+    } finally {
+      await behindProxy.close();
+    }
+  });
+
   test('the return link follows CARD_RETURN_URL', async () => {
     const other = await startTestServer({
       now: () => clock,

@@ -18,8 +18,10 @@ export interface CheckoutRequest {
   locale: PageLanguage;
   /** Where the provider's page sends the client back to. */
   returnUrl: string;
-  /** The service's origin as the client reached it, for a page the service serves itself. */
+  /** The service's public address (`PUBLIC_URL`), for a page the service serves itself. */
   origin: string;
+  /** The page takes no payment from then on: the attempt no longer holds its code. */
+  expiresAt: Date;
 }
 
 export interface CardPaymentProvider {

@@ -11,6 +11,8 @@ export interface NewCoupon {
   maxUses?: number;
   /** The offers it is good for; absent or empty: every offer. */
   offerIds?: readonly string[];
+  /** Once per client (a welcome code); absent: a client may use it again. */
+  perClient?: boolean;
 }
 
 export interface Coupon {
@@ -19,7 +21,9 @@ export interface Coupon {
   amount: number | null;
   expiresAt: string | null;
   maxUses: number | null;
+  /** Approved payments that counted it. */
   uses: number;
+  perClient: boolean;
   /** Empty: every offer. */
   offerIds: string[];
 }
@@ -31,6 +35,7 @@ interface CouponRow {
   expires_at: string | null;
   max_uses: number | null;
   uses: number;
+  per_client: number;
 }
 
 /** Codes are typed by hand: spaces around them and the letter case do not matter. */
@@ -41,8 +46,6 @@ export function normalizeCode(code: string): string {
 export interface CouponStore {
   byCode(code: string): Coupon | undefined;
   insert(coupon: NewCoupon): void;
-  /** Counts one approved payment made with the code. */
-  countUse(code: string): void;
 }
 
 export function createCouponStore(db: Db): CouponStore {
@@ -53,11 +56,10 @@ export function createCouponStore(db: Db): CouponStore {
     )
     .pluck();
   const insert = db.prepare(`
-    INSERT INTO coupons (code, percent, amount, expires_at, max_uses)
-    VALUES (@code, @percent, @amount, @expiresAt, @maxUses)
+    INSERT INTO coupons (code, percent, amount, expires_at, max_uses, per_client)
+    VALUES (@code, @percent, @amount, @expiresAt, @maxUses, @perClient)
   `);
   const insertOffer = db.prepare('INSERT INTO coupon_offers (code, offer_id) VALUES (?, ?)');
-  const countUse = db.prepare('UPDATE coupons SET uses = uses + 1 WHERE code = ?');
   const add = db.transaction((coupon: NewCoupon) => {
     const code = normalizeCode(coupon.code);
     insert.run({
@@ -66,6 +68,7 @@ export function createCouponStore(db: Db): CouponStore {
       amount: coupon.amount ?? null,
       expiresAt: coupon.expiresAt?.toISOString() ?? null,
       maxUses: coupon.maxUses ?? null,
+      perClient: coupon.perClient ? 1 : 0,
     });
     for (const offerId of coupon.offerIds ?? []) insertOffer.run(code, offerId);
   });
@@ -80,22 +83,25 @@ export function createCouponStore(db: Db): CouponStore {
         expiresAt: row.expires_at,
         maxUses: row.max_uses,
         uses: row.uses,
+        perClient: row.per_client === 1,
         offerIds: offersOf.all(row.code),
       };
     },
     insert: (coupon) => add(coupon),
-    countUse: (code) => void countUse.run(normalizeCode(code)),
   };
 }
 
-/** Whether the code still works at `now`, whatever the offer. */
-export function isLive(coupon: Coupon, now: Date): boolean {
-  if (coupon.expiresAt !== null) {
-    const ends = Date.parse(coupon.expiresAt);
-    // An unreadable date counts as expired rather than as never expiring.
-    if (!Number.isFinite(ends) || ends <= now.getTime()) return false;
-  }
-  return coupon.maxUses === null || coupon.uses < coupon.maxUses;
+/** Whether the code's end has come by `now`. */
+export function hasEnded(coupon: Coupon, now: Date): boolean {
+  if (coupon.expiresAt === null) return false;
+  const ends = Date.parse(coupon.expiresAt);
+  // An unreadable date counts as expired rather than as never expiring.
+  return !Number.isFinite(ends) || ends <= now.getTime();
+}
+
+/** Whether a use is left beside the `held` ones that payments under way already took. */
+export function hasRoom(coupon: Coupon, held: number): boolean {
+  return coupon.maxUses === null || coupon.uses + held < coupon.maxUses;
 }
 
 export function coversOffer(coupon: Coupon, offerId: string): boolean {

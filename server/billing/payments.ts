@@ -15,6 +15,8 @@ export interface PaymentRow {
   amount: number;
   currency: string;
   coupon_code: string | null;
+  /** A card paid after its code stopped holding keeps the code here instead. */
+  dropped_code: string | null;
   referrer_id: number | null;
   payment_detail_id: number | null;
   transaction_id: string | null;
@@ -26,6 +28,8 @@ export interface PaymentRow {
   created_at: string;
   reviewed_at: string | null;
   activated_at: string | null;
+  /** An open card attempt holds its code until then. */
+  expires_at: string | null;
 }
 
 /** A payment as the client's list shows it. */
@@ -55,6 +59,19 @@ export interface NewPayment {
   provider?: string;
   method?: string;
   createdAt: Date;
+  /** Card attempts: when the provider's page stops taking the payment. */
+  expiresAt?: Date;
+}
+
+/**
+ * A payment under way holds its code (a coupon's use, a friend's code): a transfer while the coach
+ * has not reviewed it, a card attempt while its page may still be paid.
+ */
+const holding = "(status = 'pending' OR (status = 'open' AND expires_at > @now))";
+
+export function isHolding(row: PaymentRow, now: Date): boolean {
+  if (row.status === 'pending') return true;
+  return row.status === 'open' && row.expires_at !== null && row.expires_at > now.toISOString();
 }
 
 export const toRequestRecord = (row: PaymentRow): PaymentRequestRecord => ({
@@ -78,6 +95,16 @@ export interface PaymentStore {
   /** Every transfer under review, oldest first: the coach works through them in order. */
   pending(): PaymentRow[];
   hasApproved(userId: number): boolean;
+  /** How many payments under way hold the code, leaving out the one of id `except`. */
+  heldCount(code: string, now: Date, except?: number): number;
+  /** Whether one of the client's payments under way holds the code. */
+  holdsCode(userId: number, code: string, now: Date, except?: number): boolean;
+  /** Whether the client had a payment approved that counted the code. */
+  usedCode(userId: number, code: string): boolean;
+  /** Whether one of the client's payments under way carries a friend's code. */
+  holdsReferral(userId: number, now: Date): boolean;
+  /** The client's card attempts opened from `from` (included) to `to`. */
+  cardsOpened(userId: number, from: Date, to: Date): number;
 }
 
 export function createPaymentStore(db: Db): PaymentStore {
@@ -85,11 +112,11 @@ export function createPaymentStore(db: Db): PaymentStore {
     INSERT INTO payment_requests (
       user_id, kind, status, offer_id, offer_name, duration_days, price, amount, currency,
       coupon_code, referrer_id, payment_detail_id, transaction_id, receipt_image_url,
-      status_before, provider, method, created_at
+      status_before, provider, method, created_at, expires_at
     ) VALUES (
       @userId, @kind, @status, @offerId, @offerName, @durationDays, @price, @amount, @currency,
       @couponCode, @referrerId, @paymentDetailId, @transactionId, @receiptImageUrl,
-      @statusBefore, @provider, @method, @createdAt
+      @statusBefore, @provider, @method, @createdAt, @expiresAt
     )
   `);
   const byId = db.prepare<[number], PaymentRow>('SELECT * FROM payment_requests WHERE id = ?');
@@ -113,6 +140,21 @@ export function createPaymentStore(db: Db): PaymentStore {
       "SELECT count(*) FROM payment_requests WHERE user_id = ? AND status = 'approved'",
     )
     .pluck();
+  const count = (where: string) =>
+    db
+      .prepare<Record<string, string | number>, number>(
+        `SELECT count(*) FROM payment_requests WHERE ${where}`,
+      )
+      .pluck();
+  const heldCount = count(`coupon_code = @code AND id <> @except AND ${holding}`);
+  const holdsCode = count(
+    `user_id = @userId AND coupon_code = @code AND id <> @except AND ${holding}`,
+  );
+  const usedCode = count("user_id = @userId AND coupon_code = @code AND status = 'approved'");
+  const holdsReferral = count(`user_id = @userId AND referrer_id IS NOT NULL AND ${holding}`);
+  const cardsOpened = count(
+    "user_id = @userId AND kind = 'card' AND created_at >= @from AND created_at < @to",
+  );
   return {
     insert(payment) {
       const result = insert.run({
@@ -134,6 +176,7 @@ export function createPaymentStore(db: Db): PaymentStore {
         provider: payment.provider ?? null,
         method: payment.method ?? null,
         createdAt: payment.createdAt.toISOString(),
+        expiresAt: payment.expiresAt?.toISOString() ?? null,
       });
       return Number(result.lastInsertRowid);
     },
@@ -144,5 +187,14 @@ export function createPaymentStore(db: Db): PaymentStore {
     pendingOf: (userId) => pendingOf.get(userId),
     pending: () => pending.all(),
     hasApproved: (userId) => (approved.get(userId) ?? 0) > 0,
+    heldCount: (code, now, except = 0) =>
+      heldCount.get({ code, now: now.toISOString(), except }) ?? 0,
+    holdsCode: (userId, code, now, except = 0) =>
+      (holdsCode.get({ userId, code, now: now.toISOString(), except }) ?? 0) > 0,
+    usedCode: (userId, code) => (usedCode.get({ userId, code }) ?? 0) > 0,
+    holdsReferral: (userId, now) =>
+      (holdsReferral.get({ userId, now: now.toISOString() }) ?? 0) > 0,
+    cardsOpened: (userId, from, to) =>
+      cardsOpened.get({ userId, from: from.toISOString(), to: to.toISOString() }) ?? 0,
   };
 }

@@ -2,7 +2,7 @@ import { HttpError } from '../core/errors.ts';
 import type { OfferRecord, OfferStore } from '../offers/offers.ts';
 import { codePercent } from '../rewards/rewards.ts';
 import type { UserRow } from '../users/users.ts';
-import { coversOffer, isLive, normalizeCode, type CouponStore } from './coupons.ts';
+import { coversOffer, hasEnded, hasRoom, normalizeCode, type CouponStore } from './coupons.ts';
 
 /** A friend's referral code takes what the friend's rewards page promises. */
 export const referralPercent = codePercent;
@@ -11,6 +11,8 @@ export const noSuchOffer = 'No such offer';
 export const chooseOffer = 'Choose an offer';
 export const otherOfferCoupon = "This code doesn't work with this offer";
 export const deadCoupon = 'This code is not valid';
+export const codeInProgress = 'This code is already on a payment of yours in progress';
+export const referralInProgress = "A friend's code is already on a payment of yours in progress";
 
 export interface PriceQuoteRecord {
   offerId: string;
@@ -52,6 +54,14 @@ export interface PricingSources {
   referralOwner(code: string): number | undefined;
   /** Whether the client ever had a payment approved. */
   hasApprovedPayment(userId: number): boolean;
+  /** Payments under way holding the code. */
+  heldCount(code: string, now: Date): number;
+  /** Whether one of the client's payments under way holds the code. */
+  holdsCode(userId: number, code: string, now: Date): boolean;
+  /** Whether an approved payment of the client's counted the code. */
+  usedCode(userId: number, code: string): boolean;
+  /** Whether one of the client's payments under way carries a friend's code. */
+  holdsReferral(userId: number, now: Date): boolean;
   currency(): string;
 }
 
@@ -91,11 +101,13 @@ export function offerFor(offers: OfferStore, user: UserRow, offerId: unknown): O
 }
 
 /**
- * The price of an offer for a client, with a code. A code that does not exist, has expired, is
- * used up, or is a referral code that cannot count (the client's own, or not a first
+ * The price of an offer for a client, with a code. A code that does not exist, has expired, has
+ * no use left beside those held by payments under way, was already used by this client when it
+ * is once per client, or is a referral code that cannot count (the client's own, or not a first
  * subscription) gives the plain price with `couponApplied` false; with `strict` (a payment being
- * made with it) it is refused instead. A live coupon kept for other offers is always refused
- * (400), so that the app drops it when the client switches offers.
+ * made with it) it is refused instead (400). So is a code one of the client's own payments under
+ * way holds, when it cannot be held twice (409 with `strict`). A live coupon kept for other
+ * offers is always refused (400), so that the app drops it when the client switches offers.
  */
 export function priceOf(
   sources: PricingSources,
@@ -126,6 +138,10 @@ export function priceOf(
     if (strict) throw new HttpError(400, deadCoupon);
     return plain;
   };
+  const heldByOwnPayment = (message: string): Pricing => {
+    if (strict) throw new HttpError(409, message);
+    return plain;
+  };
   const applied = (amount: number, referrerId?: number): Pricing => ({
     offer,
     quote: { ...plain.quote, amount, couponApplied: true, couponCode: code },
@@ -134,12 +150,20 @@ export function priceOf(
 
   const coupon = sources.coupons.byCode(code);
   if (coupon) {
-    if (!isLive(coupon, now)) return notApplied();
+    if (hasEnded(coupon, now)) return notApplied();
+    if (coupon.perClient && sources.usedCode(user.id, code)) return notApplied();
+    const room = hasRoom(coupon, sources.heldCount(code, now));
+    // Said apart from a dead code: the client's other payment may still go through with it.
+    const mine = sources.holdsCode(user.id, code, now);
+    if (mine && (coupon.perClient || !room)) return heldByOwnPayment(codeInProgress);
+    if (!room) return notApplied();
     if (!coversOffer(coupon, offer.id)) throw new HttpError(400, otherOfferCoupon);
     return applied(discounted(price, coupon));
   }
   const referrer = sources.referralOwner(code);
   if (referrer === undefined || referrer === user.id) return notApplied();
   if (!isFirstSubscription(user, sources.hasApprovedPayment(user.id))) return notApplied();
+  // Each open payment would otherwise take the first subscription's discount again.
+  if (sources.holdsReferral(user.id, now)) return heldByOwnPayment(referralInProgress);
   return applied(discounted(price, { percent: referralPercent, amount: null }), referrer);
 }

@@ -1,26 +1,28 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import type { Services } from '../core/services.ts';
-import { originOf } from '../pdf/pageRequests.ts';
+import type { ResolvedConfig } from '../core/config.ts';
 import type { CardOption, VerifyStatus } from './billing.ts';
 import { pageLanguages, type PageLanguage } from './cardProviders.ts';
 import type { PaymentDetailRecord } from './paymentDetails.ts';
 import { toRequestRecord, type PaymentRequestRecord } from './payments.ts';
-import { priceOf, pricedFields, type PriceQuoteRecord } from './pricing.ts';
+import { priceOf, type PriceQuoteRecord } from './pricing.ts';
 import type { BillingSettingsRecord } from './settings.ts';
 import { readTransfer } from './transfers.ts';
-import { statusBefore } from './activation.ts';
 
-export const alreadyUnderReview = 'A payment is already under review';
+export { alreadyUnderReview } from './attempts.ts';
 const noSuchPayment = 'No such payment';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The service's origin as this client reached it (its Host, or the proxy's forwarded one). */
-function ownOrigin(request: FastifyRequest): string {
-  return originOf(`${request.protocol}://${request.host}`) ?? 'http://localhost';
+/**
+ * Where clients reach the service, from the settings: a Host header is the client's to write,
+ * and an address handed out must not follow it.
+ */
+function publicAddress(config: ResolvedConfig): string {
+  return config.publicUrl || 'http://localhost';
 }
 
 function readCheckout(body: unknown, options: readonly CardOption[]) {
@@ -67,39 +69,13 @@ export async function billingRoutes(app: FastifyInstance, services: Services): P
     const transfer = readTransfer(request.body, billing.details, (url) =>
       uploads.owns(user.id, url),
     );
-    const pricing = priceOf(
-      billing.pricing,
-      user,
-      transfer.offerId,
-      transfer.couponCode,
+    const { id, amount } = billing.attempts.transfer(
+      () => currentUser(users, request),
+      transfer,
       now,
-      true,
     );
-    const { quote } = pricing;
-    if (billing.payments.pendingOf(user.id)) throw new HttpError(409, alreadyUnderReview);
-    let id: number;
-    try {
-      id = billing.payments.insert({
-        userId: user.id,
-        kind: 'transfer',
-        status: 'pending',
-        ...pricedFields(pricing),
-        paymentDetailId: transfer.paymentDetailId,
-        transactionId: transfer.transactionId,
-        receiptImageUrl: transfer.receiptImageUrl,
-        statusBefore: statusBefore(user),
-        createdAt: now,
-      });
-    } catch (error) {
-      // Two requests at once: the unique index lets one through.
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw new HttpError(409, alreadyUnderReview);
-      }
-      throw error;
-    }
-    billing.activation.markPending(user, now);
     reply.code(201);
-    return { id, createdAt: now.toISOString(), amount: quote.amount, status: 'pending' };
+    return { id, createdAt: now.toISOString(), amount, status: 'pending' };
   });
 
   app.get('/online-payments/config', async () => ({
@@ -108,35 +84,38 @@ export async function billingRoutes(app: FastifyInstance, services: Services): P
   }));
 
   app.post('/online-payments/checkout', small, async (request, reply) => {
-    const user = currentUser(users, request);
     const now = config.now();
     const provider = billing.cardProvider;
     if (!provider) throw new HttpError(400, 'Card payments are not available');
     const checkout = readCheckout(request.body, billing.cardOptions);
     const body = request.body as Record<string, unknown>;
-    const pricing = priceOf(billing.pricing, user, body.offerId, body.couponCode, now, true);
-    const { quote } = pricing;
-    if (quote.amount <= 0) throw new HttpError(400, 'Nothing to pay by card for this offer');
-    // Paying twice while the coach checks a transfer would be paid for nothing.
-    if (billing.payments.pendingOf(user.id)) throw new HttpError(409, alreadyUnderReview);
-    const id = billing.payments.insert({
-      userId: user.id,
-      kind: 'card',
-      status: 'open',
-      ...pricedFields(pricing),
-      provider: provider.name,
-      method: checkout.method,
-      createdAt: now,
-    });
-    const origin = ownOrigin(request);
-    const started = await provider.start({
-      attemptId: id,
-      amount: quote.amount,
-      currency: quote.currency,
-      locale: checkout.locale,
-      returnUrl: config.cardPayments.returnUrl || `${origin}/`,
-      origin,
-    });
+    const { id, pricing, expiresAt } = billing.attempts.card(
+      () => currentUser(users, request),
+      {
+        offerId: body.offerId,
+        couponCode: body.couponCode,
+        provider: provider.name,
+        method: checkout.method,
+      },
+      now,
+    );
+    const origin = publicAddress(config);
+    let started;
+    try {
+      started = await provider.start({
+        attemptId: id,
+        amount: pricing.quote.amount,
+        currency: pricing.quote.currency,
+        locale: checkout.locale,
+        returnUrl: config.cardPayments.returnUrl || `${origin}/`,
+        origin,
+        expiresAt,
+      });
+    } catch (error) {
+      // No page to pay on: what the attempt held goes back at once.
+      billing.activation.decline(id, config.now());
+      throw error;
+    }
     billing.payments.setProviderRef(id, started.providerRef);
     reply.code(201);
     return { requestId: id, checkoutUrl: started.checkoutUrl };

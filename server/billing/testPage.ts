@@ -207,9 +207,13 @@ export async function testPageRoutes(app: FastifyInstance, options: TestPageOpti
     },
   );
 
+  const endedPage = (checkout: TestCheckout) =>
+    page(checkout.locale, `<p class="bad">${escapeHtml(texts[checkout.locale].gone)}</p>`);
+
   app.get<{ Params: { ref: string } }>('/pay/test/:ref', async (request, reply) => {
     const checkout = provider.checkout(request.params.ref);
     if (!checkout) return send(reply, 404, gonePage());
+    if (checkout.expired) return send(reply, 410, endedPage(checkout));
     return send(
       reply,
       200,
@@ -232,6 +236,7 @@ export async function testPageRoutes(app: FastifyInstance, options: TestPageOpti
       }
       // Settled already (a second tab, the back button): show how it went.
       if (checkout.status !== 'open') return reply.redirect(`/pay/test/${checkout.ref}`, 303);
+      if (checkout.expired) return send(reply, 410, endedPage(checkout));
       const number = field(body, 'number').replace(/[\s-]/g, '');
       if (number !== testCards.approve && number !== testCards.decline) {
         return send(reply, 400, formPage(checkout, t.badNumber));

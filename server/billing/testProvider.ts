@@ -27,6 +27,8 @@ export interface TestCheckout {
   locale: PageLanguage;
   returnUrl: string;
   status: CardCheck;
+  /** Open past its end: the page is gone and the checkout counts as declined. */
+  expired: boolean;
 }
 
 interface CheckoutRow {
@@ -37,30 +39,35 @@ interface CheckoutRow {
   locale: string;
   return_url: string;
   status: string;
+  expires_at: string | null;
 }
 
 export interface TestCardProvider extends CardPaymentProvider {
   checkout(ref: string): TestCheckout | undefined;
   /** Whether the secret is the one of the checkout's page. */
   secretMatches(checkout: TestCheckout, secret: unknown): boolean;
-  /** Settles an open checkout; false when it was settled already. */
+  /** Settles an open checkout before its end; false when settled already or ended. */
   settle(ref: string, outcome: 'paid' | 'declined', at: Date): boolean;
 }
 
 export function createTestCardProvider(db: Db, now: () => Date): TestCardProvider {
   const insert = db.prepare(`
-    INSERT INTO test_card_checkouts (ref, secret, amount, currency, locale, return_url, created_at)
-    VALUES (@ref, @secret, @amount, @currency, @locale, @returnUrl, @createdAt)
+    INSERT INTO test_card_checkouts
+      (ref, secret, amount, currency, locale, return_url, created_at, expires_at)
+    VALUES (@ref, @secret, @amount, @currency, @locale, @returnUrl, @createdAt, @expiresAt)
   `);
   const byRef = db.prepare<[string], CheckoutRow>(
     'SELECT * FROM test_card_checkouts WHERE ref = ?',
   );
   const settle = db.prepare(`
-    UPDATE test_card_checkouts SET status = ?, settled_at = ? WHERE ref = ? AND status = 'open'
+    UPDATE test_card_checkouts SET status = @outcome, settled_at = @at
+    WHERE ref = @ref AND status = 'open' AND expires_at > @at
   `);
   const checkout = (ref: string): TestCheckout | undefined => {
     const row = testRefPattern.test(ref) ? byRef.get(ref) : undefined;
     if (!row) return undefined;
+    // No end recorded: opened before checkouts had one, and long over.
+    const ended = row.expires_at === null || row.expires_at <= now().toISOString();
     return {
       ref: row.ref,
       secret: row.secret,
@@ -69,6 +76,7 @@ export function createTestCardProvider(db: Db, now: () => Date): TestCardProvide
       locale: row.locale as PageLanguage,
       returnUrl: row.return_url,
       status: row.status as CardCheck,
+      expired: row.status === 'open' && ended,
     };
   };
   return {
@@ -85,11 +93,14 @@ export function createTestCardProvider(db: Db, now: () => Date): TestCardProvide
         locale: request.locale,
         returnUrl: request.returnUrl,
         createdAt: now().toISOString(),
+        expiresAt: request.expiresAt.toISOString(),
       });
       return { providerRef: ref, checkoutUrl: `${request.origin}/pay/test/${ref}` };
     },
     async check(ref) {
-      return checkout(ref)?.status ?? 'open';
+      const found = checkout(ref);
+      if (found?.expired) return 'declined';
+      return found?.status ?? 'open';
     },
     checkout,
     secretMatches(found, secret) {
@@ -98,6 +109,6 @@ export function createTestCardProvider(db: Db, now: () => Date): TestCardProvide
       const expected = Buffer.from(found.secret);
       return given.length === expected.length && timingSafeEqual(given, expected);
     },
-    settle: (ref, outcome, at) => settle.run(outcome, at.toISOString(), ref).changes > 0,
+    settle: (ref, outcome, at) => settle.run({ outcome, at: at.toISOString(), ref }).changes > 0,
   };
 }

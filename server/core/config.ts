@@ -62,6 +62,8 @@ export interface ServerConfig {
   now?: () => Date;
   /** Pictures a client may upload per local calendar day. */
   uploadsPerDay?: number;
+  /** Card payments a client may start per local calendar day. */
+  cardCheckoutsPerDay?: number;
   /** The PDF converter's limits and its Chromium; each field may be left out. */
   pdf?: Partial<PdfSettings>;
   /** Card payments: which provider takes them and for which card schemes. */
@@ -84,6 +86,8 @@ export const defaultPasswordCost: PasswordCost = { memoryCost: 65536, timeCost: 
 export const defaultHashing: HashingLimit = { slots: 2, queue: 64 };
 /** Generous: a check-in takes three photos, and a failed pick is tried again. */
 export const defaultUploadsPerDay = 60;
+/** Generous: a client whose card is refused tries another, or again a little later. */
+export const defaultCardCheckoutsPerDay = 20;
 const minSecretLength = 32;
 /** Public in the README: fit only for a service that nobody else can reach. */
 export const builtInDemoPassword = 'tarvelo-demo';
@@ -208,6 +212,7 @@ export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
     trustProxy: config.trustProxy ?? false,
     now: config.now ?? (() => new Date()),
     uploadsPerDay: config.uploadsPerDay ?? defaultUploadsPerDay,
+    cardCheckoutsPerDay: config.cardCheckoutsPerDay ?? defaultCardCheckoutsPerDay,
     pdf: { ...defaultPdfSettings, ...config.pdf },
     cardPayments: { ...defaultCardPayments, ...config.cardPayments },
   };

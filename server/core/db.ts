@@ -451,6 +451,23 @@ export const migrations: readonly ((db: Db) => void)[] = [
         SELECT 'demo', '1' FROM users WHERE email = 'coach@demo.tarvelo' AND role = 'coach';
     `);
   },
+  (db) => {
+    // Codes held while a payment is under way: a pending transfer holds its code, an open card
+    // attempt until its expires_at (NULL: opened before attempts had a lifetime, holds nothing).
+    // dropped_code: a card paid after its code stopped holding keeps it here, not counted.
+    // per_client: a code each client may use once (a welcome code, as the demo's WELCOME10).
+    db.exec(`
+      ALTER TABLE coupons ADD COLUMN per_client INTEGER NOT NULL DEFAULT 0
+        CHECK (per_client IN (0, 1));
+      ALTER TABLE payment_requests ADD COLUMN expires_at TEXT;
+      ALTER TABLE payment_requests ADD COLUMN dropped_code TEXT;
+      CREATE INDEX payment_requests_by_code ON payment_requests (coupon_code, status)
+        WHERE coupon_code IS NOT NULL;
+      ALTER TABLE test_card_checkouts ADD COLUMN expires_at TEXT;
+      UPDATE coupons SET per_client = 1
+        WHERE code = 'WELCOME10' AND EXISTS (SELECT 1 FROM service_facts WHERE key = 'demo');
+    `);
+  },
 ];
 
 const demoFact = "SELECT 1 FROM service_facts WHERE key = 'demo' AND value = '1'";

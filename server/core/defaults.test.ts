@@ -120,8 +120,12 @@ describe('a service safe by default', () => {
     await real.close();
     for (const dir of [demoDir, realDir]) {
       const db = new Database(join(dir, 'tarvelo.sqlite'));
+      // As a database from before the step: the step meets it without its facts.
       db.exec('DROP TABLE service_facts');
-      db.pragma(`user_version = ${migrations.length - 1}`);
+      const factsStep = migrations.find((step) =>
+        String(step).includes('CREATE TABLE service_facts'),
+      );
+      factsStep?.(db);
       db.close();
     }
     const upgradedDemo = await startTestServer({ dataDir: demoDir, demo: false });

@@ -24,9 +24,9 @@ export const demoQrPictureName = 'QR transfert mobile';
 /** What the mobile transfer's QR code says: the account to pay to and its holder. */
 export const demoQrText = `TARVELO;RIP:${demoMobileAccount.replace(/ /g, '')};Sofiane Meziane`;
 
-/** 10 % on every offer, for a year; and 5,000 DA off the VIP offer only. */
+/** 10 % on every offer, once per client, for a year; and 5,000 DA off the VIP offer only. */
 export const demoCoupons = {
-  everyOffer: { code: 'WELCOME10', percent: 10, maxUses: 100 },
+  everyOffer: { code: 'WELCOME10', percent: 10, maxUses: 100, perClient: true },
   oneOffer: { code: 'VIP5000', amount: 5000, offerId: 'vip-3m' },
 } as const;
 
@@ -114,6 +114,7 @@ export function seedDemoBilling(
     code: demoCoupons.everyOffer.code,
     percent: demoCoupons.everyOffer.percent,
     maxUses: demoCoupons.everyOffer.maxUses,
+    perClient: demoCoupons.everyOffer.perClient,
     expiresAt: atLocalTime(addDays(today, 365), 0),
   });
   coupons.insert({
