@@ -98,7 +98,9 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
       filesDir: join(config.dataDir, 'files'),
       onRequest: config.pdf.onRequest,
     });
-    const pdf = createPdfConverter(config.pdf, config.pdf.renderer ?? chromium.render);
+    const pdf = createPdfConverter(config.pdf, config.pdf.renderer ?? chromium.render, () =>
+      config.now().getTime(),
+    );
     app.addHook('onClose', async () => {
       pdf.close();
       await chromium.close();
