@@ -1,5 +1,6 @@
 import type { Db } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
+import { checkHiddenCharacters } from '../core/freeText.ts';
 import { daysBetween, localDate } from '../core/localDates.ts';
 import type { UserRow } from '../users/users.ts';
 
@@ -150,6 +151,7 @@ export function readCheckIn(
     const trimmed = note.trim().normalize('NFC');
     if (notText.test(trimmed.replace(keptControls, '')))
       fault('note must not hold control characters');
+    checkHiddenCharacters(trimmed, 'note', 'prose');
     if (trimmed.length > maxNoteLength) {
       fault(`note must be at most ${maxNoteLength} characters`);
     }

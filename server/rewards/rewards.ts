@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
+import { checkHiddenCharacters } from '../core/freeText.ts';
 
 /** No 0/O, 1/I/L: a code is read off a screen or a story and typed again by a friend. */
 export const codeAlphabet = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
@@ -84,6 +85,7 @@ export function readProof(body: unknown, ownsUpload: (url: string) => boolean): 
     if (typeof url !== 'string') fault('url must be a text');
     const link = url.trim();
     if (link.length > maxLinkLength) fault(`url must be at most ${maxLinkLength} characters`);
+    checkHiddenCharacters(link, 'url', 'line');
     if (link !== '') {
       if (!isWebAddress(link)) fault('url must be an http or https address');
       proof.url = link;
