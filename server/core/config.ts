@@ -53,6 +53,10 @@ export interface ServerConfig {
   now?: () => Date;
   /** Pictures a client may upload per local calendar day. */
   uploadsPerDay?: number;
+  /** Check-ins a client may store per local calendar day. */
+  checkInsPerDay?: number;
+  /** Share proofs a client may send per local calendar day. */
+  proofsPerDay?: number;
   /** The PDF converter's limits and its Chromium; each field may be left out. */
   pdf?: Partial<PdfSettings>;
   /** Card payments: which provider takes them and for which card schemes. */
@@ -71,6 +75,10 @@ export const defaultPasswordCost: PasswordCost = { memoryCost: 65536, timeCost: 
 export const defaultHashing: HashingLimit = { slots: 2, queue: 64 };
 /** Generous: a check-in takes three photos, and a failed pick is tried again. */
 export const defaultUploadsPerDay = 60;
+/** Generous: a client weighs in once a week; a few corrections of a day fit easily. */
+export const defaultCheckInsPerDay = 20;
+/** Generous: the coach reviews each proof, and a story is shared once or twice a day. */
+export const defaultProofsPerDay = 10;
 const minSecretLength = 32;
 
 function parsePort(text: string): number {
@@ -160,6 +168,8 @@ export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
     trustProxy: config.trustProxy ?? false,
     now: config.now ?? (() => new Date()),
     uploadsPerDay: config.uploadsPerDay ?? defaultUploadsPerDay,
+    checkInsPerDay: config.checkInsPerDay ?? defaultCheckInsPerDay,
+    proofsPerDay: config.proofsPerDay ?? defaultProofsPerDay,
     pdf: { ...defaultPdfSettings, ...config.pdf },
     cardPayments: { ...defaultCardPayments, ...config.cardPayments },
   };

@@ -2,6 +2,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { addDays, atLocalTime, daysBetween, localDate } from '../core/localDates.ts';
 import { createProgressStore } from './progress.ts';
+import { tooManyCheckInsMessage } from './routes.ts';
 import {
   call,
   newClient,
@@ -382,6 +383,64 @@ describe('POST /api/progress/me', () => {
       body: { weight: 70 },
     });
     expect(staff.status).toBe(403);
+  });
+});
+
+describe('check-ins per day', () => {
+  const perDay = 3;
+  let clock = now;
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startTestServer({ now: () => clock, checkInsPerDay: perDay });
+  });
+  afterAll(async () => {
+    await limited?.close();
+  });
+
+  const send = (client: TestClient) =>
+    call(limited.url, '/api/progress/me', { token: client.token, body: { weight: 70 } });
+  const storedOn = (client: TestClient, day: string) =>
+    withDb(limited.dataDir, (db) =>
+      createProgressStore(db)
+        .entries(client.id)
+        .filter((entry) => localDate(new Date(entry.date)) === day),
+    );
+
+  test(`${perDay} a local day, counted on the stored ones even when sent side by side`, async () => {
+    const client = await newClient(limited);
+    const other = await newClient(limited);
+    // Late yesterday and at midnight today: only the second is today's.
+    withDb(limited.dataDir, (db) => {
+      const store = createProgressStore(db);
+      store.add(client.id, { date: new Date(2026, 4, 19, 23, 59, 59), weight: 71 });
+      store.add(client.id, { date: atLocalTime(today, 0), weight: 71 });
+    });
+    const answers = await Promise.all(Array.from({ length: 6 }, () => send(client)));
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([201, 201, 429, 429, 429, 429]);
+    expect(storedOn(client, today)).toHaveLength(perDay);
+    for (const refused of answers.filter((answer) => answer.status === 429)) {
+      expect(refused.body).toEqual({ message: tooManyCheckInsMessage });
+      // 09:00: midnight comes in 15 hours.
+      expect(refused.headers.get('retry-after')).toBe(String(15 * 3600));
+    }
+    expect((await send(other)).status).toBe(201);
+
+    // A removed check-in frees its place.
+    const [first] = storedOn(client, today);
+    const path = `/api/progress/me/${first?.id}`;
+    expect((await call(limited.url, path, { method: 'DELETE', token: client.token })).status).toBe(
+      200,
+    );
+    expect((await send(client)).status).toBe(201);
+    expect((await send(client)).status).toBe(429);
+
+    clock = new Date(2026, 4, 21, 0, 0, 1);
+    try {
+      expect((await send(client)).status).toBe(201);
+    } finally {
+      clock = now;
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
+import { dailyLimitReached } from '../core/dailyLimit.ts';
 import { HttpError } from '../core/errors.ts';
 import { localDate } from '../core/localDates.ts';
 import { readCheckIn, summarizeProgress, type ProgressSummaryRecord } from './progress.ts';
@@ -7,6 +8,7 @@ import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
 
 const noSuchCheckIn = 'No such check-in';
+export const tooManyCheckInsMessage = 'You have checked in many times today, try again tomorrow';
 
 /** Check-in ids as they appear in a path: a positive whole number, nothing else. */
 const idPattern = /^[1-9][0-9]{0,14}$/;
@@ -35,8 +37,12 @@ export async function progressRoutes(app: FastifyInstance, services: Services): 
     { preHandler: requireUser, bodyLimit: 16 * 1024 },
     async (request, reply): Promise<ProgressSummaryRecord> => {
       const user = currentUser(users, request);
-      const entry = readCheckIn(request.body, (url) => uploads.owns(user.id, url), config.now());
-      progress.add(user.id, entry);
+      const now = config.now();
+      const entry = readCheckIn(request.body, (url) => uploads.owns(user.id, url), now);
+      // Counted on the stored check-ins of the local day: a removed one frees its place.
+      if (progress.add(user.id, entry, config.checkInsPerDay) === null) {
+        throw dailyLimitReached(tooManyCheckInsMessage, now);
+      }
       reply.code(201);
       return summaryOf(user);
     },
