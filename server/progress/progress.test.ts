@@ -480,6 +480,94 @@ describe('DELETE /api/progress/me/:id', () => {
     expect((await summaryOf(owner.token)).entries).toEqual([entry]);
   });
 
+  const photoStatus = async (base: string, url: string | undefined) =>
+    (await fetch(`${base}/api${url}`)).status;
+  const uploadRows = (dataDir: string, urls: (string | undefined)[]) =>
+    withDb(dataDir, (db) =>
+      urls.filter(
+        (url) =>
+          db
+            .prepare('SELECT count(*) FROM uploads WHERE name = ?')
+            .pluck()
+            .get(url?.split('/').pop()) === 1,
+      ),
+    );
+
+  test('its photos go with it: files and upload rows, also a photo it shows twice', async () => {
+    const client = await newClient(server);
+    const [front, side] = [await photoOf(client), await photoOf(client)];
+    expect((await checkIn(client, { weight: 70, imageFront: front, imageSide: side })).status).toBe(
+      201,
+    );
+    await checkIn(client, { weight: 71 });
+    const again = await checkIn(client, { weight: 70, imageFront: front, imageBack: front });
+    const [first, , third] = (again.body as Summary).entries;
+    expect((await remove(client, first?.id ?? 0)).status).toBe(200);
+    // The front is still on the third check-in.
+    expect([await photoStatus(server.url, front), await photoStatus(server.url, side)]).toEqual([
+      200, 404,
+    ]);
+    expect((await remove(client, third?.id ?? 0)).status).toBe(200);
+    expect(await photoStatus(server.url, front)).toBe(404);
+    expect(uploadRows(server.dataDir, [front, side])).toEqual([]);
+    // A removed upload can no longer be attached.
+    expect((await checkIn(client, { weight: 70, imageFront: front })).status).toBe(400);
+  });
+
+  test('a photo that another record still uses stays until its last record goes', async () => {
+    const client = await newClient(server);
+    const [front, side, back] = [
+      await photoOf(client),
+      await photoOf(client),
+      await photoOf(client),
+    ];
+    const both = await checkIn(client, {
+      weight: 70,
+      imageFront: front,
+      imageSide: side,
+      imageBack: back,
+    });
+    await checkIn(client, { weight: 70.5, imageFront: front });
+    const shared = await call(server.url, '/api/rewards/proofs', {
+      token: client.token,
+      body: { platform: 'tiktok', screenshotUrl: side },
+    });
+    const receipt = await call(server.url, '/api/payment-requests', {
+      token: client.token,
+      body: { paymentDetailId: 1, receiptImageUrl: back, offerId: 'gold-3m' },
+    });
+    expect([both.status, shared.status, receipt.status]).toEqual([201, 201, 201]);
+    const [first, second] = (await summaryOf(client.token)).entries;
+    expect((await remove(client, first?.id ?? 0)).status).toBe(200);
+    for (const url of [front, side, back]) expect(await photoStatus(server.url, url)).toBe(200);
+    expect(uploadRows(server.dataDir, [front, side, back])).toHaveLength(3);
+    expect((await remove(client, second?.id ?? 0)).status).toBe(200);
+    expect(await photoStatus(server.url, front)).toBe(404);
+    // The screenshot and the receipt stay with the proof and the billing record.
+    expect(uploadRows(server.dataDir, [front, side, back])).toEqual([side, back]);
+    for (const url of [side, back]) expect(await photoStatus(server.url, url)).toBe(200);
+  });
+
+  test("the demo client's latest check-in: the photo its share proofs show stays", async () => {
+    const fresh = await startTestServer({ now: () => now });
+    try {
+      const token = await tokenFor(fresh.url, 'client@demo.tarvelo');
+      const answer = await call(fresh.url, '/api/progress/me', { token });
+      const latest = (answer.body as Summary).entries.at(-1);
+      const gone = await call(fresh.url, `/api/progress/me/${latest?.id}`, {
+        method: 'DELETE',
+        token,
+      });
+      expect(gone.status).toBe(200);
+      const statuses = [latest?.imageFront, latest?.imageSide, latest?.imageBack].map((url) =>
+        photoStatus(fresh.url, url),
+      );
+      expect(await Promise.all(statuses)).toEqual([200, 404, 404]);
+    } finally {
+      await fresh.close();
+    }
+  });
+
   test.each(['abc', '0', '-1', '1.5', '1e3', '99999999999'])('id %s is 404', async (id) => {
     const client = await newClient(server);
     expect((await remove(client, id)).status).toBe(404);

@@ -186,8 +186,11 @@ export interface ProgressStore {
    * client has that many check-ins on the entry's local day.
    */
   add(userId: number, entry: NewProgressEntry, perDay?: number): number | null;
-  /** Removes one of the client's own weigh-ins; false when they have none of that id. */
-  remove(userId: number, id: number): boolean;
+  /**
+   * Removes one of the client's own weigh-ins and answers the photo addresses it held; null
+   * when they have none of that id.
+   */
+  remove(userId: number, id: number): string[] | null;
   startPhotos(userId: number): StartPhotos | null;
 }
 
@@ -233,7 +236,13 @@ export function createProgressStore(db: Db): ProgressStore {
       return Number(result.lastInsertRowid);
     },
   );
-  const remove = db.prepare('DELETE FROM progress_entries WHERE id = ? AND user_id = ?');
+  const remove = db.prepare<
+    [number, number],
+    Pick<EntryRow, 'image_front' | 'image_side' | 'image_back'>
+  >(
+    `DELETE FROM progress_entries WHERE id = ? AND user_id = ?
+     RETURNING image_front, image_side, image_back`,
+  );
   const start = db.prepare<
     [number],
     {
@@ -246,7 +255,11 @@ export function createProgressStore(db: Db): ProgressStore {
   return {
     entries: (userId) => entries.all(userId).map(toEntryRecord),
     add: (userId, entry, perDay) => add(userId, entry, perDay),
-    remove: (userId, id) => remove.run(id, userId).changes > 0,
+    remove(userId, id) {
+      const row = remove.get(id, userId);
+      if (!row) return null;
+      return [row.image_front, row.image_side, row.image_back].filter((url) => url !== null);
+    },
     startPhotos(userId) {
       const row = start.get(userId);
       if (!row) return null;

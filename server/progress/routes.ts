@@ -8,6 +8,7 @@ import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
 
 const noSuchCheckIn = 'No such check-in';
+const photoNotRemovedMessage = 'A photo of a removed check-in could not be deleted';
 export const tooManyCheckInsMessage = 'You have checked in many times today, try again tomorrow';
 
 /** Check-in ids as they appear in a path: a positive whole number, nothing else. */
@@ -15,7 +16,13 @@ const idPattern = /^[1-9][0-9]{0,14}$/;
 
 // Weigh-ins are the client's own record, like the day ticks: no subscription is needed.
 export async function progressRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, progress, uploads, requireUser, config } = services;
+  const { users, progress, uploads, requireUser, config, db } = services;
+
+  /** The check-in and the photos no other record uses, in one go; null when there is none. */
+  const removeCheckIn = db.transaction((userId: number, id: number): string[] | null => {
+    const photos = progress.remove(userId, id);
+    return photos === null ? null : uploads.forgetUnused(userId, photos);
+  });
 
   const summaryOf = (user: UserRow): ProgressSummaryRecord =>
     summarizeProgress(
@@ -55,9 +62,13 @@ export async function progressRoutes(app: FastifyInstance, services: Services): 
       const user = currentUser(users, request);
       const { id } = request.params;
       // Another client's check-in is answered like one that never was.
-      if (!idPattern.test(id) || !progress.remove(user.id, Number(id))) {
-        throw new HttpError(404, noSuchCheckIn);
-      }
+      const unused = idPattern.test(id) ? removeCheckIn(user.id, Number(id)) : null;
+      if (unused === null) throw new HttpError(404, noSuchCheckIn);
+      // Gone before the answer, so the photos' addresses are 404 from then on.
+      await uploads.removeFiles(unused).catch((error: NodeJS.ErrnoException) => {
+        // The error names the file, and a photo's name is its key: the code alone is logged.
+        request.log.error({ code: error.code }, photoNotRemovedMessage);
+      });
       return summaryOf(user);
     },
   );
