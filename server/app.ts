@@ -132,7 +132,9 @@ async function build(given: ResolvedConfig): Promise<Built> {
       filesDir: join(config.dataDir, 'files'),
       onRequest: config.pdf.onRequest,
     });
-    const pdf = createPdfConverter(config.pdf, config.pdf.renderer ?? chromium.render);
+    const pdf = createPdfConverter(config.pdf, config.pdf.renderer ?? chromium.render, () =>
+      config.now().getTime(),
+    );
     app.addHook('onClose', async () => {
       pdf.close();
       await chromium.close();

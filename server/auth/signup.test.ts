@@ -162,6 +162,7 @@ describe('POST /api/auth/signup', () => {
     ['a fractional wilaya', 'wilaya', { wilaya: 16.5 }],
     ['no photo consent', 'photoReviewConsent', { photoReviewConsent: undefined }],
     ['a WhatsApp consent as a text', 'whatsappConsent', { whatsappConsent: 'true' }],
+    ['a phone with a control character', 'phone', { phone: '0550 00 00 00\u0007' }],
     // Several faults: the first one in the body's order is named.
     ['a bad phone and a bad gender', 'phone', { phone: '123', gender: 'x' }],
     ['a bad age and a missing consent', 'age', { age: 0, whatsappConsent: null }],

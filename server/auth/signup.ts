@@ -1,5 +1,6 @@
 import { activityFactors, type ActivityLevel } from './energy.ts';
 import { HttpError } from '../core/errors.ts';
+import { checkHiddenCharacters } from '../core/freeText.ts';
 
 export const genders = ['male', 'female'] as const;
 export const goals = ['lose_weight', 'gain_weight', 'maintain_weight'] as const;
@@ -52,6 +53,7 @@ function text(source: Record<string, unknown>, key: string): string {
   if (control.test(trimmed)) {
     fault(`${key} must not hold control characters`);
   }
+  checkHiddenCharacters(trimmed, key, 'line');
   return trimmed.normalize('NFC');
 }
 
@@ -114,6 +116,8 @@ export function readSignup(body: unknown): SignupData {
   if ((phone.match(/[0-9]/g) ?? []).length < minPhoneDigits) {
     fault(`phone needs at least ${minPhoneDigits} digits`);
   }
+  if (control.test(phone)) fault('phone must not hold control characters');
+  checkHiddenCharacters(phone, 'phone', 'line');
   return {
     firstName,
     lastName,

@@ -5,7 +5,7 @@
 
 import type { Db } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
-import { addDays, atLocalTime, localDate } from '../core/localDates.ts';
+import { dailyLimitReached, localDayBounds } from '../core/dailyLimit.ts';
 import type { UserRow } from '../users/users.ts';
 import { statusBefore, type Activation } from './activation.ts';
 import type { PaymentStore } from './payments.ts';
@@ -37,12 +37,6 @@ export interface Attempts {
   transfer(user: () => UserRow, transfer: TransferBody, now: Date): { id: number; amount: number };
   /** Records an open card attempt, holding its code until `expiresAt`. */
   card(user: () => UserRow, input: CardInput, now: Date): OpenedCard;
-}
-
-/** Seconds from `now` to the next local midnight, at least one. */
-function untilTomorrow(now: Date): string {
-  const tomorrow = atLocalTime(addDays(localDate(now), 1), 0);
-  return String(Math.max(1, Math.ceil((tomorrow.getTime() - now.getTime()) / 1000)));
 }
 
 export function createAttempts(
@@ -79,10 +73,9 @@ export function createAttempts(
     if (priced.quote.amount <= 0) throw new HttpError(400, nothingToPayByCard);
     // Paying twice while the coach checks a transfer would be paid for nothing.
     if (payments.pendingOf(user.id)) throw new HttpError(409, alreadyUnderReview);
-    const from = atLocalTime(localDate(now), 0);
-    const to = atLocalTime(addDays(localDate(now), 1), 0);
-    if (payments.cardsOpened(user.id, from, to) >= cardsPerDay) {
-      throw new HttpError(429, tooManyCheckouts, { 'retry-after': untilTomorrow(now) });
+    const { from, to } = localDayBounds(now);
+    if (payments.cardsOpened(user.id, new Date(from), new Date(to)) >= cardsPerDay) {
+      throw dailyLimitReached(tooManyCheckouts, now);
     }
     const expiresAt = new Date(now.getTime() + cardAttemptMinutes * 60_000);
     const id = payments.insert({

@@ -1,4 +1,5 @@
 import { HttpError } from '../core/errors.ts';
+import { checkHiddenCharacters } from '../core/freeText.ts';
 import type { PaymentDetailStore } from './paymentDetails.ts';
 
 /** A bank or postal reference is short; room for one typed with spaces. */
@@ -53,6 +54,7 @@ export function readTransfer(
       fault(`transactionId must be at most ${maxReferenceLength} characters`);
     }
     if (/[\p{Cc}\p{Cs}]/u.test(reference)) fault('transactionId holds a control character');
+    checkHiddenCharacters(reference, 'transactionId', 'line');
     if (reference !== '') transfer.transactionId = reference;
   }
   if (receiptImageUrl !== undefined && receiptImageUrl !== null && receiptImageUrl !== '') {

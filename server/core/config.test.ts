@@ -108,6 +108,8 @@ describe('settings', () => {
       accountThrottle: { freeFailures: 5, firstDelayMs: 1000, maxDelayMs: 15 * 60_000 },
       hashing: { slots: 2, queue: 64 },
       trustProxy: false,
+      checkInsPerDay: 20,
+      proofsPerDay: 10,
     });
     expect(resolved.passwordCost.memoryCost).toBeGreaterThanOrEqual(19 * 1024);
   });

@@ -64,6 +64,10 @@ export interface ServerConfig {
   uploadsPerDay?: number;
   /** Card payments a client may start per local calendar day. */
   cardCheckoutsPerDay?: number;
+  /** Check-ins a client may store per local calendar day. */
+  checkInsPerDay?: number;
+  /** Share proofs a client may send per local calendar day. */
+  proofsPerDay?: number;
   /** The PDF converter's limits and its Chromium; each field may be left out. */
   pdf?: Partial<PdfSettings>;
   /** Card payments: which provider takes them and for which card schemes. */
@@ -88,6 +92,10 @@ export const defaultHashing: HashingLimit = { slots: 2, queue: 64 };
 export const defaultUploadsPerDay = 60;
 /** Generous: a client whose card is refused tries another, or again a little later. */
 export const defaultCardCheckoutsPerDay = 20;
+/** Generous: a client weighs in once a week; a few corrections of a day fit easily. */
+export const defaultCheckInsPerDay = 20;
+/** Generous: the coach reviews each proof, and a story is shared once or twice a day. */
+export const defaultProofsPerDay = 10;
 const minSecretLength = 32;
 /** Public in the README: fit only for a service that nobody else can reach. */
 export const builtInDemoPassword = 'tarvelo-demo';
@@ -213,6 +221,8 @@ export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
     now: config.now ?? (() => new Date()),
     uploadsPerDay: config.uploadsPerDay ?? defaultUploadsPerDay,
     cardCheckoutsPerDay: config.cardCheckoutsPerDay ?? defaultCardCheckoutsPerDay,
+    checkInsPerDay: config.checkInsPerDay ?? defaultCheckInsPerDay,
+    proofsPerDay: config.proofsPerDay ?? defaultProofsPerDay,
     pdf: { ...defaultPdfSettings, ...config.pdf },
     cardPayments: { ...defaultCardPayments, ...config.cardPayments },
   };

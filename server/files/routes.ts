@@ -3,8 +3,9 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { secondsUntilLocalMidnight } from '../core/dailyLimit.ts';
 import { HttpError, notFoundMessage } from '../core/errors.ts';
-import { addDays, atLocalTime, localDate } from '../core/localDates.ts';
+import { localDate } from '../core/localDates.ts';
 import type { Services } from '../core/services.ts';
 import { ImageRefused, maxUploadBytes, reencodeImage } from './images.ts';
 import { uploadLanguageOf, uploadMessages, type UploadMessageKey } from './uploadMessages.ts';
@@ -66,10 +67,7 @@ async function uploadImage(
     new HttpError(status, messages[key], headers);
   const now = config.now();
   const today = localDate(now);
-  const tomorrow = atLocalTime(addDays(today, 1), 0);
-  const untilTomorrow = {
-    'retry-after': String(Math.max(1, Math.ceil((tomorrow.getTime() - now.getTime()) / 1000))),
-  };
+  const untilTomorrow = { 'retry-after': String(secondsUntilLocalMidnight(now)) };
   // Checked before the file is read, so a client past the limit costs no decoding.
   if (uploads.countOn(request.userId, today) >= config.uploadsPerDay) {
     throw refuse(429, 'tooMany', untilTomorrow);

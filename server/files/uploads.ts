@@ -48,6 +48,13 @@ export interface UploadStore {
   owns(userId: number, url: string): boolean;
   /** The stored bytes, or null when there is no such upload. */
   read(name: string): Promise<Buffer | null>;
+  /**
+   * Forgets those of the addresses that name the client's own uploads and that no record uses
+   * any more; call it in the transaction that removed the record. Answers their names, whose
+   * files `removeFiles` deletes once that transaction is done.
+   */
+  forgetUnused(userId: number, urls: readonly string[]): string[];
+  removeFiles(names: readonly string[]): Promise<void>;
 }
 
 export function createUploadStore(db: Db, dir: string): UploadStore {
@@ -60,6 +67,29 @@ export function createUploadStore(db: Db, dir: string): UploadStore {
     VALUES (@name, @userId, @day, @width, @height, @bytes, @createdAt)
   `);
   const owner = db.prepare<[string], number>('SELECT user_id FROM uploads WHERE name = ?').pluck();
+  // Only its owner can attach an upload (every route checks `owns`), so the client's records
+  // are looked up by their indexes; the coach's records are few and read whole.
+  const inUse = db
+    .prepare<{ userId: number; url: string }, number>(
+      `SELECT EXISTS (
+         SELECT 1 FROM progress_entries WHERE user_id = @userId
+           AND (image_front = @url OR image_side = @url OR image_back = @url)
+       ) OR EXISTS (
+         SELECT 1 FROM start_photos WHERE user_id = @userId
+           AND (image_front = @url OR image_side = @url OR image_back = @url)
+       ) OR EXISTS (
+         SELECT 1 FROM share_proofs WHERE user_id = @userId AND screenshot_url = @url
+       ) OR EXISTS (
+         SELECT 1 FROM payment_requests WHERE user_id = @userId AND receipt_image_url = @url
+       ) OR EXISTS (
+         SELECT 1 FROM announcements WHERE image_url = @url
+       ) OR EXISTS (
+         SELECT 1 FROM body_analyses, json_each(body_analyses.plan_images) AS image
+         WHERE image.value = @url
+       )`,
+    )
+    .pluck();
+  const forget = db.prepare('DELETE FROM uploads WHERE name = ? AND user_id = ?');
   const add = db.transaction(
     (userId: number, image: StoredImage, at: Date, perDay: number | undefined): boolean => {
       const day = localDate(at);
@@ -95,6 +125,30 @@ export function createUploadStore(db: Db, dir: string): UploadStore {
     owns(userId, url) {
       const name = uploadNameOf(url);
       return name !== null && owner.get(name) === userId;
+    },
+    forgetUnused(userId, urls) {
+      const names = new Set<string>();
+      for (const url of urls) {
+        const name = uploadNameOf(url);
+        if (name === null || names.has(name) || owner.get(name) !== userId) continue;
+        if (inUse.get({ userId, url: uploadUrl(name) })) continue;
+        forget.run(name, userId);
+        names.add(name);
+      }
+      return [...names];
+    },
+    async removeFiles(names) {
+      // Every file is tried; the first failure other than an already missing file is reported.
+      let failure: unknown = null;
+      for (const name of names) {
+        if (!uploadNamePattern.test(name)) continue;
+        try {
+          await unlink(join(dir, name));
+        } catch (error) {
+          if ((error as NodeJS.ErrnoException).code !== 'ENOENT') failure ??= error;
+        }
+      }
+      if (failure !== null) throw failure;
     },
     async read(name) {
       if (!uploadNamePattern.test(name)) return null;

@@ -1,51 +1,156 @@
 // A few conversions at once, a short queue behind them, and a time limit on each: a browser
-// page is heavy, and a document can take as long as its author likes to lay out.
+// page is heavy, and a document can take as long as its author likes to lay out. The slots are
+// shared fairly: one conversion at a time per client, a place or two in the queue each, and a
+// rate per client, so one busy client never turns another one away.
 
 import { HttpError } from '../core/errors.ts';
-import type { Renderer } from './settings.ts';
+import type { ClientRate, Renderer } from './settings.ts';
 
 export const queueFullMessage = 'Too many documents are being converted, try again shortly';
+export const clientBusyMessage =
+  'Your documents are already being converted, try again once they are done';
+export const clientRateMessage = 'You have converted many documents lately, try again later';
 export const tooSlowMessage = 'The document took too long to convert';
 /** Seconds a refused client is asked to wait: about one short conversion. */
 export const retryAfterSeconds = 5;
+/** Clients whose recent conversions are remembered for the rate; the stalest are let go first. */
+const maxRememberedClients = 50_000;
 
 export interface ConverterLimits {
   slots: number;
   queue: number;
+  /** A client's documents that may wait behind its running one. */
+  clientQueue: number;
+  clientRate: ClientRate;
   timeoutMs: number;
+}
+
+export interface ConversionRequest {
+  html: string;
+  origin: string;
+  /** Whose document it is: the unit of the fair share. */
+  client: string;
+  /** Gives up (the client went away). */
+  signal?: AbortSignal;
 }
 
 export interface PdfConverter {
   /**
-   * The document as PDF bytes. Fails with 503 when the queue is full or the converter closed,
-   * 504 past the time limit, or the renderer's own error; `signal` gives up (client gone).
+   * The document as PDF bytes. Fails with 429 when the client has a conversion running and its
+   * queue places taken, or is past its rate; 503 when the shared queue is full or the converter
+   * closed; 504 past the time limit; or the renderer's own error.
    */
-  convert(html: string, origin: string, signal?: AbortSignal): Promise<Buffer>;
+  convert(request: ConversionRequest): Promise<Buffer>;
   /** Refuses what waits; what runs is aborted. */
   close(): void;
 }
 
 class TimedOut extends Error {}
 
-export function createPdfConverter(limits: ConverterLimits, render: Renderer): PdfConverter {
+interface Waiting {
+  client: string;
+  start: () => void;
+  refuse: (error: unknown) => void;
+}
+
+export function createPdfConverter(
+  limits: ConverterLimits,
+  render: Renderer,
+  now: () => number = Date.now,
+): PdfConverter {
   let running = 0;
   let closed = false;
-  const waiting: { start: () => void; refuse: (error: unknown) => void }[] = [];
+  const waiting: Waiting[] = [];
+  /** Conversions running or waiting, per client; a client without any has no entry. */
+  const held = new Map<string, { running: number; waiting: number }>();
+  /** When each client's recent conversions were taken in, oldest first. */
+  const taken = new Map<string, number[]>();
   const active = new Set<AbortController>();
 
   const unavailable = () =>
     new HttpError(503, queueFullMessage, { 'retry-after': String(retryAfterSeconds) });
 
-  /** A slot, at once or after the ones before; a slot is handed straight to the next in line. */
-  function acquire(signal: AbortSignal): Promise<void> {
+  const holding = (client: string) => {
+    let entry = held.get(client);
+    if (!entry) {
+      entry = { running: 0, waiting: 0 };
+      held.set(client, entry);
+    }
+    return entry;
+  };
+  const letGo = (client: string) => {
+    const entry = held.get(client);
+    if (entry && entry.running === 0 && entry.waiting === 0) held.delete(client);
+  };
+
+  /** The client's conversions inside the window; refuses once it holds the rate's count. */
+  function countIn(client: string, at: number): void {
+    const { max, windowMs } = limits.clientRate;
+    const times = (taken.get(client) ?? []).filter((time) => time > at - windowMs);
+    if (times.length >= max) {
+      taken.set(client, times);
+      const oldest = times[0] ?? at;
+      const seconds = Math.max(1, Math.ceil((oldest + windowMs - at) / 1000));
+      throw new HttpError(429, clientRateMessage, { 'retry-after': String(seconds) });
+    }
+    times.push(at);
+    // Re-inserted, so the map's order is the order of last use.
+    taken.delete(client);
+    taken.set(client, times);
+    while (taken.size > maxRememberedClients) {
+      const stalest = taken.keys().next().value;
+      if (stalest === undefined) break;
+      taken.delete(stalest);
+    }
+  }
+
+  /** Free slots go to the first in line whose client has nothing running. */
+  function dispatch() {
+    for (let index = 0; index < waiting.length && running < limits.slots;) {
+      const entry = waiting[index] as Waiting;
+      const own = holding(entry.client);
+      if (own.running > 0) {
+        index += 1;
+        continue;
+      }
+      waiting.splice(index, 1);
+      own.waiting -= 1;
+      own.running += 1;
+      running += 1;
+      entry.start();
+    }
+  }
+
+  /** A slot, at once or after the ones before. */
+  function acquire(client: string, signal: AbortSignal): Promise<void> {
     if (closed) return Promise.reject(unavailable());
-    if (running < limits.slots) {
+    const own = holding(client);
+    // One running per client, and this many of its documents behind it.
+    if (own.running + own.waiting >= 1 + limits.clientQueue) {
+      return Promise.reject(
+        new HttpError(429, clientBusyMessage, { 'retry-after': String(retryAfterSeconds) }),
+      );
+    }
+    const mayRun = own.running === 0 && running < limits.slots;
+    if (!mayRun && waiting.length >= limits.queue) {
+      letGo(client);
+      return Promise.reject(unavailable());
+    }
+    try {
+      countIn(client, now());
+    } catch (error) {
+      letGo(client);
+      return Promise.reject(error);
+    }
+    if (mayRun) {
+      own.running += 1;
       running += 1;
       return Promise.resolve();
     }
-    if (waiting.length >= limits.queue) return Promise.reject(unavailable());
+    own.waiting += 1;
     return new Promise((resolve, reject) => {
-      const entry = {
+      const entry: Waiting = {
+        client,
         start: () => {
           signal.removeEventListener('abort', leave);
           resolve();
@@ -57,7 +162,11 @@ export function createPdfConverter(limits: ConverterLimits, render: Renderer): P
       };
       function leave() {
         const index = waiting.indexOf(entry);
-        if (index >= 0) waiting.splice(index, 1);
+        if (index >= 0) {
+          waiting.splice(index, 1);
+          own.waiting -= 1;
+          letGo(client);
+        }
         reject(signal.reason);
       }
       signal.addEventListener('abort', leave, { once: true });
@@ -65,16 +174,18 @@ export function createPdfConverter(limits: ConverterLimits, render: Renderer): P
     });
   }
 
-  function release() {
-    const next = waiting.shift();
-    if (next) next.start();
-    else running -= 1;
+  function release(client: string) {
+    const own = holding(client);
+    own.running -= 1;
+    running -= 1;
+    letGo(client);
+    dispatch();
   }
 
-  async function convert(html: string, origin: string, signal?: AbortSignal): Promise<Buffer> {
+  async function convert({ html, origin, client, signal }: ConversionRequest): Promise<Buffer> {
     const given = signal ?? new AbortController().signal;
     given.throwIfAborted();
-    await acquire(given);
+    await acquire(client, given);
     const controller = new AbortController();
     active.add(controller);
     const giveUp = () => controller.abort(given.reason);
@@ -87,7 +198,7 @@ export function createPdfConverter(limits: ConverterLimits, render: Renderer): P
         clearTimeout(timer);
         given.removeEventListener('abort', giveUp);
         active.delete(controller);
-        release();
+        release(client);
       });
     const stopped = new Promise<never>((_resolve, reject) => {
       const fail = () => reject(controller.signal.reason);
@@ -108,7 +219,11 @@ export function createPdfConverter(limits: ConverterLimits, render: Renderer): P
     convert,
     close() {
       closed = true;
-      for (const entry of waiting.splice(0)) entry.refuse(unavailable());
+      for (const entry of waiting.splice(0)) {
+        holding(entry.client).waiting -= 1;
+        letGo(entry.client);
+        entry.refuse(unavailable());
+      }
       for (const controller of active) controller.abort(unavailable());
     },
   };

@@ -6,12 +6,20 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { HttpError } from '../core/errors.ts';
 import {
   call,
+  newClient,
   removeTempDirs,
   startTestServer,
   tokenFor,
   type TestServer,
 } from '../core/testing.ts';
-import { createPdfConverter, queueFullMessage, tooSlowMessage } from './converter.ts';
+import {
+  clientBusyMessage,
+  clientRateMessage,
+  createPdfConverter,
+  queueFullMessage,
+  tooSlowMessage,
+  type ConverterLimits,
+} from './converter.ts';
 import { documentPath, fontOrigin, judgeRequest, type Verdict } from './pageRequests.ts';
 import { defaultFileName } from './routes.ts';
 import type { RenderJob } from './settings.ts';
@@ -21,13 +29,13 @@ const stubPdf = Buffer.from('%PDF-1.7\n% stand-in\n%%EOF\n');
 /** A renderer that answers at once, never ("hang", until aborted), or when the test says ("gate"). */
 function stubRenderer() {
   const jobs: RenderJob[] = [];
-  let open: (() => void)[] = [];
+  const open = new Map<RenderJob, () => void>();
   const render = (job: RenderJob): Promise<Buffer> => {
     jobs.push(job);
     if (job.html === 'hang' || job.html === 'gate') {
       return new Promise((resolve, reject) => {
         job.signal.addEventListener('abort', () => reject(job.signal.reason), { once: true });
-        if (job.html === 'gate') open.push(() => resolve(stubPdf));
+        if (job.html === 'gate') open.set(job, () => resolve(stubPdf));
       });
     }
     return Promise.resolve(stubPdf);
@@ -35,9 +43,15 @@ function stubRenderer() {
   return {
     jobs,
     render,
+    /** Every gated job so far answers. */
     release() {
-      for (const go of open) go();
-      open = [];
+      for (const go of open.values()) go();
+      open.clear();
+    },
+    /** This one gated job answers. */
+    finish(job: RenderJob) {
+      open.get(job)?.();
+      open.delete(job);
     },
   };
 }
@@ -162,10 +176,11 @@ describe('POST /pdf/phone', () => {
   });
 
   test('while every slot is busy and the queue full: 503 with Retry-After', async () => {
+    const other = await newClient(server);
     stub.jobs.length = 0;
     const first = post({ html: 'gate' });
     await expect.poll(() => stub.jobs.length).toBe(1);
-    const refused = await post({ html: '<p>second</p>' });
+    const refused = await post({ html: '<p>second</p>' }, { token: other.token });
     expect(refused.status).toBe(503);
     expect(refused.headers.get('retry-after')).toBe('5');
     expect(await refused.json()).toEqual({ message: queueFullMessage });
@@ -199,6 +214,82 @@ describe('POST /pdf/phone', () => {
   });
 });
 
+describe('fair shares between clients', () => {
+  const stub = stubRenderer();
+  let server: TestServer;
+
+  beforeAll(async () => {
+    // The shipped slots and queue: one client alone could fill both.
+    server = await startTestServer({ pdf: { renderer: stub.render, slots: 2, queue: 8 } });
+  });
+  afterEach(() => stub.release());
+  afterAll(async () => {
+    await server?.close();
+    removeTempDirs();
+  });
+
+  const post = (token: string, html: string) =>
+    fetch(`${server.url}/api/pdf/phone`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ html }),
+    });
+
+  test("ten documents of one client at once leave room for another client's one", async () => {
+    const busy = await newClient(server);
+    const other = await newClient(server);
+    stub.jobs.length = 0;
+    const flood = Array.from({ length: 10 }, () => post(busy.token, 'gate'));
+    await expect.poll(() => stub.jobs.length).toBe(1);
+    const answer = await post(other.token, '<p>mine</p>');
+    expect(answer.status).toBe(200);
+    expect(Buffer.from(await answer.arrayBuffer())).toEqual(stubPdf);
+    stub.release();
+    // The one that waited behind the first starts once it is done.
+    await expect.poll(() => stub.jobs.length).toBe(3);
+    stub.release();
+    const answers = await Promise.all(flood);
+    const statuses = answers.map((each) => each.status).sort();
+    // One converted at once, one waiting behind it, the rest refused as this client's own excess.
+    expect(statuses).toEqual([200, 200, ...Array<number>(8).fill(429)]);
+    for (const refused of answers.filter((each) => each.status === 429)) {
+      expect(refused.headers.get('retry-after')).toBe('5');
+      expect(await refused.json()).toEqual({ message: clientBusyMessage });
+    }
+  });
+  test("a client's rate follows the service clock and the account, not the address", async () => {
+    let clock = new Date(2026, 4, 20, 9, 0);
+    const limited = await startTestServer({
+      now: () => clock,
+      pdf: { renderer: stub.render, clientRate: { max: 2, windowMs: 10 * 60_000 } },
+    });
+    try {
+      const [one, two] = [await newClient(limited), await newClient(limited)];
+      const send = async (token: string) => {
+        const answer = await fetch(`${limited.url}/api/pdf/phone`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({ html: '<p>plan</p>' }),
+        });
+        return [answer.status, answer.headers.get('retry-after'), await answer.text()];
+      };
+      expect((await send(one.token))[0]).toBe(200);
+      clock = new Date(clock.getTime() + 4 * 60_000);
+      expect((await send(one.token))[0]).toBe(200);
+      expect(await send(one.token)).toEqual([
+        429,
+        String(6 * 60),
+        JSON.stringify({ message: clientRateMessage }),
+      ]);
+      expect((await send(two.token))[0]).toBe(200);
+      clock = new Date(clock.getTime() + 6 * 60_000);
+      expect((await send(one.token))[0]).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('a service without Chromium', () => {
   test('answers 503 and says why in its log, not to the client', async () => {
     const server = await startTestServer({ pdf: { chromiumPath: '/nonexistent/chromium' } });
@@ -225,16 +316,31 @@ describe('the queue', () => {
   });
 
   const statusOf = (error: unknown) => (error instanceof HttpError ? error.statusCode : error);
+  const refusalOf = (error: unknown) =>
+    error instanceof HttpError
+      ? { status: error.statusCode, retryAfter: error.headers['retry-after'] }
+      : error;
+  const limits = (given: Partial<ConverterLimits> = {}): ConverterLimits => ({
+    slots: 1,
+    queue: 4,
+    clientQueue: 1,
+    clientRate: { max: 100, windowMs: 60_000 },
+    timeoutMs: 1000,
+    ...given,
+  });
+  const origin = 'http://localhost';
 
   test('runs the slots, keeps the queue in order and refuses past it; a slot passes to the next', async () => {
     const stub = stubRenderer();
-    const converter = createPdfConverter({ slots: 2, queue: 2, timeoutMs: 1000 }, stub.render);
+    const converter = createPdfConverter(limits({ slots: 2, queue: 2 }), stub.render);
     const done: string[] = [];
     const jobs = ['gate', 'gate', 'gate', 'gate'].map((html, index) =>
-      converter.convert(html, 'http://localhost', undefined).then(() => done.push(`job ${index}`)),
+      converter
+        .convert({ html, origin, client: `client ${index}` })
+        .then(() => done.push(`job ${index}`)),
     );
-    const refused = converter.convert('gate', 'http://localhost').catch(statusOf);
-    expect(await refused).toBe(503);
+    const refused = converter.convert({ html: 'gate', origin, client: 'client 4' });
+    expect(await refused.catch(statusOf)).toBe(503);
     await vi.advanceTimersByTimeAsync(0);
     expect(stub.jobs).toHaveLength(2);
     stub.release();
@@ -247,15 +353,86 @@ describe('the queue', () => {
     expect(done).toEqual(['job 0', 'job 1', 'job 2', 'job 3']);
   });
 
+  test('one at a time per client: its next waits behind it, more are 429; others take the free slot', async () => {
+    const stub = stubRenderer();
+    const converter = createPdfConverter(limits({ slots: 2 }), stub.render);
+    const first = converter.convert({ html: 'gate', origin, client: 'a' });
+    const second = converter.convert({ html: 'gate', origin, client: 'a' });
+    const third = converter.convert({ html: 'gate', origin, client: 'a' });
+    expect(await third.catch(refusalOf)).toEqual({ status: 429, retryAfter: '5' });
+    await vi.advanceTimersByTimeAsync(0);
+    // The second slot stays free for somebody else rather than for a's second document.
+    expect(stub.jobs).toHaveLength(1);
+    const other = converter.convert({ html: 'gate', origin, client: 'b' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stub.jobs).toHaveLength(2);
+    stub.release();
+    await expect(first).resolves.toEqual(stubPdf);
+    await expect(other).resolves.toEqual(stubPdf);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stub.jobs).toHaveLength(3);
+    stub.release();
+    await expect(second).resolves.toEqual(stubPdf);
+  });
+
+  test('a freed slot goes to the first in line whose client has nothing running', async () => {
+    const stub = stubRenderer();
+    const converter = createPdfConverter(limits({ slots: 2 }), stub.render);
+    const order: string[] = [];
+    const track = (name: string, client: string) =>
+      converter.convert({ html: 'gate', origin, client }).then(() => order.push(name));
+    const jobs = [track('a1', 'a'), track('a2', 'a'), track('b1', 'b'), track('b2', 'b')];
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stub.jobs).toHaveLength(2);
+    // b's first ends while a's first still runs: a2 is first in line but must wait for a1.
+    stub.finish(stub.jobs[1] as RenderJob);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stub.jobs).toHaveLength(3);
+    stub.release();
+    await vi.advanceTimersByTimeAsync(0);
+    stub.release();
+    await Promise.all(jobs);
+    expect(order).toEqual(['b1', 'a1', 'b2', 'a2']);
+  });
+
+  test('a rate per client over a sliding window, with Retry-After until a place frees', async () => {
+    const stub = stubRenderer();
+    let clock = 1_000_000;
+    const converter = createPdfConverter(
+      limits({ slots: 1, queue: 0, clientRate: { max: 2, windowMs: 60_000 } }),
+      stub.render,
+      () => clock,
+    );
+    const convert = (client: string, html = '<p>x</p>') =>
+      converter.convert({ html, origin, client }).then(() => 'converted', refusalOf);
+    expect(await convert('a')).toBe('converted');
+    clock += 20_000;
+    // Refused while the slot is taken by someone else: a refusal is not counted.
+    const blocker = converter.convert({ html: 'gate', origin, client: 'b' });
+    expect(await convert('a')).toEqual({ status: 503, retryAfter: '5' });
+    stub.release();
+    await blocker;
+    expect(await convert('a')).toBe('converted');
+    clock += 10_000;
+    expect(await convert('a')).toEqual({ status: 429, retryAfter: '30' });
+    expect(await convert('c')).toBe('converted');
+    clock += 30_000;
+    expect(await convert('a')).toBe('converted');
+    expect(await convert('a')).toEqual({ status: 429, retryAfter: '20' });
+  });
+
   test('a conversion that waits and gives up leaves its place to the next', async () => {
     const stub = stubRenderer();
-    const converter = createPdfConverter({ slots: 1, queue: 1, timeoutMs: 1000 }, stub.render);
-    const running = converter.convert('gate', 'http://localhost');
+    const converter = createPdfConverter(limits({ queue: 1 }), stub.render);
+    const running = converter.convert({ html: 'gate', origin, client: 'a' });
     const leaving = new AbortController();
-    const gone = converter.convert('gate', 'http://localhost', leaving.signal).catch(() => 'gone');
+    const gone = converter
+      .convert({ html: 'gate', origin, client: 'b', signal: leaving.signal })
+      .catch(() => 'gone');
     leaving.abort();
     expect(await gone).toBe('gone');
-    const next = converter.convert('<p>next</p>', 'http://localhost');
+    // Its client's own place is free again too.
+    const next = converter.convert({ html: '<p>next</p>', origin, client: 'b' });
     stub.release();
     await expect(running).resolves.toEqual(stubPdf);
     await expect(next).resolves.toEqual(stubPdf);
@@ -264,22 +441,23 @@ describe('the queue', () => {
 
   test('the time limit aborts the renderer; closing refuses what waits and stops what runs', async () => {
     const stub = stubRenderer();
-    const converter = createPdfConverter({ slots: 1, queue: 2, timeoutMs: 1000 }, stub.render);
-    const slow = converter.convert('hang', 'http://localhost').catch(statusOf);
+    const converter = createPdfConverter(limits({ queue: 2 }), stub.render);
+    const slow = converter.convert({ html: 'hang', origin, client: 'a' }).catch(statusOf);
     await vi.advanceTimersByTimeAsync(999);
     expect(stub.jobs[0]?.signal.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await slow).toBe(504);
     expect(stub.jobs[0]?.signal.aborted).toBe(true);
 
-    const running = converter.convert('gate', 'http://localhost').catch(statusOf);
-    const waiting = converter.convert('gate', 'http://localhost').catch(statusOf);
+    const running = converter.convert({ html: 'gate', origin, client: 'a' }).catch(statusOf);
+    const waiting = converter.convert({ html: 'gate', origin, client: 'b' }).catch(statusOf);
     await vi.advanceTimersByTimeAsync(0);
     converter.close();
     expect(await waiting).toBe(503);
     expect(await running).toBe(503);
     expect(stub.jobs[1]?.signal.aborted).toBe(true);
-    expect(await converter.convert('<p>late</p>', 'http://localhost').catch(statusOf)).toBe(503);
+    const late = converter.convert({ html: '<p>late</p>', origin, client: 'c' });
+    expect(await late.catch(statusOf)).toBe(503);
   });
 });
 

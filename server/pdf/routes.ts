@@ -49,7 +49,13 @@ export async function pdfRoutes(app: FastifyInstance, services: Services): Promi
       });
       let bytes: Buffer;
       try {
-        bytes = await pdf.convert(html, ownOrigin(request), gone.signal);
+        bytes = await pdf.convert({
+          html,
+          origin: ownOrigin(request),
+          // The account, not the address: many phones share a carrier's address.
+          client: String(request.userId),
+          signal: gone.signal,
+        });
       } catch (error) {
         // Nobody is left to answer; the request log shows it as abandoned, not as a fault.
         if (gone.signal.aborted) throw new HttpError(499, 'The client closed the request');

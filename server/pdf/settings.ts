@@ -21,11 +21,24 @@ export interface PageRequest {
   answer: 'document' | 'fontStylesheet' | 'font' | 'file' | 'missing' | 'refused' | 'loaded';
 }
 
+/** Conversions one client may have taken in within a sliding window. */
+export interface ClientRate {
+  max: number;
+  windowMs: number;
+}
+
 export interface PdfSettings {
   /** Conversions at once, each a page in a browser context of its own. */
   slots: number;
   /** Conversions that may wait for a slot; past that 503 with `Retry-After`. */
   queue: number;
+  /**
+   * A client's documents that may wait behind its one running conversion (also places in
+   * `queue`); past that 429 with `Retry-After`.
+   */
+  clientQueue: number;
+  /** Conversions a client may start per window; past that 429 until one leaves the window. */
+  clientRate: ClientRate;
   /** Time for one conversion from the moment it has its slot; past that 504. */
   timeoutMs: number;
   /** UTF-8 bytes of the document's HTML; past that 413. */
@@ -41,6 +54,8 @@ export interface PdfSettings {
 export const defaultPdfSettings: PdfSettings = {
   slots: 2,
   queue: 8,
+  clientQueue: 1,
+  clientRate: { max: 20, windowMs: 60 * 60 * 1000 },
   timeoutMs: 20_000,
   maxHtmlBytes: 2 * 1024 * 1024,
   chromiumPath: '',

@@ -2,6 +2,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { addDays, atLocalTime, daysBetween, localDate } from '../core/localDates.ts';
 import { createProgressStore } from './progress.ts';
+import { tooManyCheckInsMessage } from './routes.ts';
 import {
   call,
   newClient,
@@ -385,6 +386,64 @@ describe('POST /api/progress/me', () => {
   });
 });
 
+describe('check-ins per day', () => {
+  const perDay = 3;
+  let clock = now;
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startTestServer({ now: () => clock, checkInsPerDay: perDay });
+  });
+  afterAll(async () => {
+    await limited?.close();
+  });
+
+  const send = (client: TestClient) =>
+    call(limited.url, '/api/progress/me', { token: client.token, body: { weight: 70 } });
+  const storedOn = (client: TestClient, day: string) =>
+    withDb(limited.dataDir, (db) =>
+      createProgressStore(db)
+        .entries(client.id)
+        .filter((entry) => localDate(new Date(entry.date)) === day),
+    );
+
+  test(`${perDay} a local day, counted on the stored ones even when sent side by side`, async () => {
+    const client = await newClient(limited);
+    const other = await newClient(limited);
+    // Late yesterday and at midnight today: only the second is today's.
+    withDb(limited.dataDir, (db) => {
+      const store = createProgressStore(db);
+      store.add(client.id, { date: new Date(2026, 4, 19, 23, 59, 59), weight: 71 });
+      store.add(client.id, { date: atLocalTime(today, 0), weight: 71 });
+    });
+    const answers = await Promise.all(Array.from({ length: 6 }, () => send(client)));
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([201, 201, 429, 429, 429, 429]);
+    expect(storedOn(client, today)).toHaveLength(perDay);
+    for (const refused of answers.filter((answer) => answer.status === 429)) {
+      expect(refused.body).toEqual({ message: tooManyCheckInsMessage });
+      // 09:00: midnight comes in 15 hours.
+      expect(refused.headers.get('retry-after')).toBe(String(15 * 3600));
+    }
+    expect((await send(other)).status).toBe(201);
+
+    // A removed check-in frees its place.
+    const [first] = storedOn(client, today);
+    const path = `/api/progress/me/${first?.id}`;
+    expect((await call(limited.url, path, { method: 'DELETE', token: client.token })).status).toBe(
+      200,
+    );
+    expect((await send(client)).status).toBe(201);
+    expect((await send(client)).status).toBe(429);
+
+    clock = new Date(2026, 4, 21, 0, 0, 1);
+    try {
+      expect((await send(client)).status).toBe(201);
+    } finally {
+      clock = now;
+    }
+  });
+});
+
 describe('DELETE /api/progress/me/:id', () => {
   const remove = (client: TestClient, id: string | number) =>
     call(server.url, `/api/progress/me/${id}`, { method: 'DELETE', token: client.token });
@@ -419,6 +478,94 @@ describe('DELETE /api/progress/me/:id', () => {
     const answer = await remove(intruder, entry?.id ?? 0);
     expect([answer.status, answer.body]).toEqual([404, { message: 'No such check-in' }]);
     expect((await summaryOf(owner.token)).entries).toEqual([entry]);
+  });
+
+  const photoStatus = async (base: string, url: string | undefined) =>
+    (await fetch(`${base}/api${url}`)).status;
+  const uploadRows = (dataDir: string, urls: (string | undefined)[]) =>
+    withDb(dataDir, (db) =>
+      urls.filter(
+        (url) =>
+          db
+            .prepare('SELECT count(*) FROM uploads WHERE name = ?')
+            .pluck()
+            .get(url?.split('/').pop()) === 1,
+      ),
+    );
+
+  test('its photos go with it: files and upload rows, also a photo it shows twice', async () => {
+    const client = await newClient(server);
+    const [front, side] = [await photoOf(client), await photoOf(client)];
+    expect((await checkIn(client, { weight: 70, imageFront: front, imageSide: side })).status).toBe(
+      201,
+    );
+    await checkIn(client, { weight: 71 });
+    const again = await checkIn(client, { weight: 70, imageFront: front, imageBack: front });
+    const [first, , third] = (again.body as Summary).entries;
+    expect((await remove(client, first?.id ?? 0)).status).toBe(200);
+    // The front is still on the third check-in.
+    expect([await photoStatus(server.url, front), await photoStatus(server.url, side)]).toEqual([
+      200, 404,
+    ]);
+    expect((await remove(client, third?.id ?? 0)).status).toBe(200);
+    expect(await photoStatus(server.url, front)).toBe(404);
+    expect(uploadRows(server.dataDir, [front, side])).toEqual([]);
+    // A removed upload can no longer be attached.
+    expect((await checkIn(client, { weight: 70, imageFront: front })).status).toBe(400);
+  });
+
+  test('a photo that another record still uses stays until its last record goes', async () => {
+    const client = await newClient(server);
+    const [front, side, back] = [
+      await photoOf(client),
+      await photoOf(client),
+      await photoOf(client),
+    ];
+    const both = await checkIn(client, {
+      weight: 70,
+      imageFront: front,
+      imageSide: side,
+      imageBack: back,
+    });
+    await checkIn(client, { weight: 70.5, imageFront: front });
+    const shared = await call(server.url, '/api/rewards/proofs', {
+      token: client.token,
+      body: { platform: 'tiktok', screenshotUrl: side },
+    });
+    const receipt = await call(server.url, '/api/payment-requests', {
+      token: client.token,
+      body: { paymentDetailId: 1, receiptImageUrl: back, offerId: 'gold-3m' },
+    });
+    expect([both.status, shared.status, receipt.status]).toEqual([201, 201, 201]);
+    const [first, second] = (await summaryOf(client.token)).entries;
+    expect((await remove(client, first?.id ?? 0)).status).toBe(200);
+    for (const url of [front, side, back]) expect(await photoStatus(server.url, url)).toBe(200);
+    expect(uploadRows(server.dataDir, [front, side, back])).toHaveLength(3);
+    expect((await remove(client, second?.id ?? 0)).status).toBe(200);
+    expect(await photoStatus(server.url, front)).toBe(404);
+    // The screenshot and the receipt stay with the proof and the billing record.
+    expect(uploadRows(server.dataDir, [front, side, back])).toEqual([side, back]);
+    for (const url of [side, back]) expect(await photoStatus(server.url, url)).toBe(200);
+  });
+
+  test("the demo client's latest check-in: the photo its share proofs show stays", async () => {
+    const fresh = await startTestServer({ now: () => now });
+    try {
+      const token = await tokenFor(fresh.url, 'client@demo.tarvelo');
+      const answer = await call(fresh.url, '/api/progress/me', { token });
+      const latest = (answer.body as Summary).entries.at(-1);
+      const gone = await call(fresh.url, `/api/progress/me/${latest?.id}`, {
+        method: 'DELETE',
+        token,
+      });
+      expect(gone.status).toBe(200);
+      const statuses = [latest?.imageFront, latest?.imageSide, latest?.imageBack].map((url) =>
+        photoStatus(fresh.url, url),
+      );
+      expect(await Promise.all(statuses)).toEqual([200, 404, 404]);
+    } finally {
+      await fresh.close();
+    }
   });
 
   test.each(['abc', '0', '-1', '1.5', '1e3', '99999999999'])('id %s is 404', async (id) => {

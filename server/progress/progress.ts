@@ -1,5 +1,7 @@
 import type { Db } from '../core/db.ts';
+import { localDayBounds } from '../core/dailyLimit.ts';
 import { HttpError } from '../core/errors.ts';
+import { checkHiddenCharacters } from '../core/freeText.ts';
 import { daysBetween, localDate } from '../core/localDates.ts';
 import type { UserRow } from '../users/users.ts';
 
@@ -150,6 +152,7 @@ export function readCheckIn(
     const trimmed = note.trim().normalize('NFC');
     if (notText.test(trimmed.replace(keptControls, '')))
       fault('note must not hold control characters');
+    checkHiddenCharacters(trimmed, 'note', 'prose');
     if (trimmed.length > maxNoteLength) {
       fault(`note must be at most ${maxNoteLength} characters`);
     }
@@ -178,9 +181,16 @@ export function readCheckIn(
 export interface ProgressStore {
   /** The client's weigh-ins, oldest first. */
   entries(userId: number): ProgressEntryRecord[];
-  add(userId: number, entry: NewProgressEntry): number;
-  /** Removes one of the client's own weigh-ins; false when they have none of that id. */
-  remove(userId: number, id: number): boolean;
+  /**
+   * Stores the check-in and answers its id. With a `perDay` limit, refuses (null) once the
+   * client has that many check-ins on the entry's local day.
+   */
+  add(userId: number, entry: NewProgressEntry, perDay?: number): number | null;
+  /**
+   * Removes one of the client's own weigh-ins and answers the photo addresses it held; null
+   * when they have none of that id.
+   */
+  remove(userId: number, id: number): string[] | null;
   startPhotos(userId: number): StartPhotos | null;
 }
 
@@ -197,19 +207,18 @@ export function createProgressStore(db: Db): ProgressStore {
       @imageBack, @note
     )
   `);
-  const remove = db.prepare('DELETE FROM progress_entries WHERE id = ? AND user_id = ?');
-  const start = db.prepare<
-    [number],
-    {
-      image_front: string | null;
-      image_side: string | null;
-      image_back: string | null;
-      taken_at: string;
-    }
-  >('SELECT image_front, image_side, image_back, taken_at FROM start_photos WHERE user_id = ?');
-  return {
-    entries: (userId) => entries.all(userId).map(toEntryRecord),
-    add(userId, entry) {
+  const countBetween = db
+    .prepare<[number, string, string], number>(
+      'SELECT count(*) FROM progress_entries WHERE user_id = ? AND date >= ? AND date < ?',
+    )
+    .pluck();
+  const add = db.transaction(
+    (userId: number, entry: NewProgressEntry, perDay: number | undefined): number | null => {
+      // Counted and written in one transaction, so check-ins side by side cannot pass the limit.
+      if (perDay !== undefined) {
+        const { from, to } = localDayBounds(entry.date);
+        if ((countBetween.get(userId, from, to) ?? 0) >= perDay) return null;
+      }
       const result = insert.run({
         userId,
         date: entry.date.toISOString(),
@@ -226,7 +235,31 @@ export function createProgressStore(db: Db): ProgressStore {
       });
       return Number(result.lastInsertRowid);
     },
-    remove: (userId, id) => remove.run(id, userId).changes > 0,
+  );
+  const remove = db.prepare<
+    [number, number],
+    Pick<EntryRow, 'image_front' | 'image_side' | 'image_back'>
+  >(
+    `DELETE FROM progress_entries WHERE id = ? AND user_id = ?
+     RETURNING image_front, image_side, image_back`,
+  );
+  const start = db.prepare<
+    [number],
+    {
+      image_front: string | null;
+      image_side: string | null;
+      image_back: string | null;
+      taken_at: string;
+    }
+  >('SELECT image_front, image_side, image_back, taken_at FROM start_photos WHERE user_id = ?');
+  return {
+    entries: (userId) => entries.all(userId).map(toEntryRecord),
+    add: (userId, entry, perDay) => add(userId, entry, perDay),
+    remove(userId, id) {
+      const row = remove.get(id, userId);
+      if (!row) return null;
+      return [row.image_front, row.image_side, row.image_back].filter((url) => url !== null);
+    },
     startPhotos(userId) {
       const row = start.get(userId);
       if (!row) return null;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
+import { dailyLimitReached } from '../core/dailyLimit.ts';
 import { HttpError } from '../core/errors.ts';
 import { localDate } from '../core/localDates.ts';
 import { readCheckIn, summarizeProgress, type ProgressSummaryRecord } from './progress.ts';
@@ -7,13 +8,21 @@ import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
 
 const noSuchCheckIn = 'No such check-in';
+const photoNotRemovedMessage = 'A photo of a removed check-in could not be deleted';
+export const tooManyCheckInsMessage = 'You have checked in many times today, try again tomorrow';
 
 /** Check-in ids as they appear in a path: a positive whole number, nothing else. */
 const idPattern = /^[1-9][0-9]{0,14}$/;
 
 // Weigh-ins are the client's own record, like the day ticks: no subscription is needed.
 export async function progressRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, progress, uploads, requireUser, config } = services;
+  const { users, progress, uploads, requireUser, config, db } = services;
+
+  /** The check-in and the photos no other record uses, in one go; null when there is none. */
+  const removeCheckIn = db.transaction((userId: number, id: number): string[] | null => {
+    const photos = progress.remove(userId, id);
+    return photos === null ? null : uploads.forgetUnused(userId, photos);
+  });
 
   const summaryOf = (user: UserRow): ProgressSummaryRecord =>
     summarizeProgress(
@@ -35,8 +44,12 @@ export async function progressRoutes(app: FastifyInstance, services: Services): 
     { preHandler: requireUser, bodyLimit: 16 * 1024 },
     async (request, reply): Promise<ProgressSummaryRecord> => {
       const user = currentUser(users, request);
-      const entry = readCheckIn(request.body, (url) => uploads.owns(user.id, url), config.now());
-      progress.add(user.id, entry);
+      const now = config.now();
+      const entry = readCheckIn(request.body, (url) => uploads.owns(user.id, url), now);
+      // Counted on the stored check-ins of the local day: a removed one frees its place.
+      if (progress.add(user.id, entry, config.checkInsPerDay) === null) {
+        throw dailyLimitReached(tooManyCheckInsMessage, now);
+      }
       reply.code(201);
       return summaryOf(user);
     },
@@ -49,9 +62,13 @@ export async function progressRoutes(app: FastifyInstance, services: Services): 
       const user = currentUser(users, request);
       const { id } = request.params;
       // Another client's check-in is answered like one that never was.
-      if (!idPattern.test(id) || !progress.remove(user.id, Number(id))) {
-        throw new HttpError(404, noSuchCheckIn);
-      }
+      const unused = idPattern.test(id) ? removeCheckIn(user.id, Number(id)) : null;
+      if (unused === null) throw new HttpError(404, noSuchCheckIn);
+      // Gone before the answer, so the photos' addresses are 404 from then on.
+      await uploads.removeFiles(unused).catch((error: NodeJS.ErrnoException) => {
+        // The error names the file, and a photo's name is its key: the code alone is logged.
+        request.log.error({ code: error.code }, photoNotRemovedMessage);
+      });
       return summaryOf(user);
     },
   );

@@ -16,6 +16,7 @@ import {
 } from '../core/testing.ts';
 import { demoReferralCode } from '../demo/demoRewards.ts';
 import { codeAlphabet, codeLength, createRewardsStore } from './rewards.ts';
+import { tooManyProofsMessage } from './routes.ts';
 
 interface Summary {
   code: string;
@@ -281,6 +282,58 @@ describe('POST /api/rewards/proofs', () => {
     const listed = (await rewardsOf(client)).proofs.map((p) => p.id);
     const ids = [proof.id, (blank.body as { id: number }).id, (none.body as { id: number }).id];
     expect(listed).toEqual([...ids].reverse());
+  });
+});
+
+describe('share proofs per day', () => {
+  const perDay = 2;
+  let at = clock;
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startTestServer({ now: () => at, proofsPerDay: perDay });
+  });
+  afterAll(async () => {
+    await limited?.close();
+  });
+
+  test(`${perDay} a local day, counted on the stored ones even when sent side by side`, async () => {
+    const client = await newClient(limited);
+    const other = await newClient(limited);
+    const shot = async (owner: TestClient) =>
+      ((await uploadImage(limited.url, photo, { token: owner.token })).body as { url: string }).url;
+    const [mine, theirs] = [await shot(client), await shot(other)];
+    const send = (owner: TestClient, screenshotUrl: string) =>
+      call(limited.url, '/api/rewards/proofs', {
+        token: owner.token,
+        body: { platform: 'tiktok', screenshotUrl },
+      });
+    // Yesterday's proof is not today's.
+    withDb(limited.dataDir, (db) =>
+      createRewardsStore(db).addProof(
+        client.id,
+        { platform: 'tiktok', screenshotUrl: mine },
+        new Date(2025, 5, 17, 23, 59, 59),
+      ),
+    );
+    const answers = await Promise.all(Array.from({ length: 5 }, () => send(client, mine)));
+    expect(answers.map((answer) => answer.status).sort()).toEqual([201, 201, 429, 429, 429]);
+    for (const refused of answers.filter((answer) => answer.status === 429)) {
+      expect(refused.body).toEqual({ message: tooManyProofsMessage });
+      // 10:00: midnight comes in 14 hours.
+      expect(refused.headers.get('retry-after')).toBe(String(14 * 3600));
+    }
+    const stored = withDb(limited.dataDir, (db) =>
+      db.prepare('SELECT count(*) FROM share_proofs WHERE user_id = ?').pluck().get(client.id),
+    );
+    expect(stored).toBe(1 + perDay);
+    expect((await send(other, theirs)).status).toBe(201);
+
+    at = new Date(2025, 5, 19, 0, 0, 1);
+    try {
+      expect((await send(client, mine)).status).toBe(201);
+    } finally {
+      at = clock;
+    }
   });
 });
 

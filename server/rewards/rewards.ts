@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../core/db.ts';
+import { localDayBounds } from '../core/dailyLimit.ts';
 import { HttpError } from '../core/errors.ts';
+import { checkHiddenCharacters } from '../core/freeText.ts';
 
 /** No 0/O, 1/I/L: a code is read off a screen or a story and typed again by a friend. */
 export const codeAlphabet = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
@@ -84,6 +86,7 @@ export function readProof(body: unknown, ownsUpload: (url: string) => boolean): 
     if (typeof url !== 'string') fault('url must be a text');
     const link = url.trim();
     if (link.length > maxLinkLength) fault(`url must be at most ${maxLinkLength} characters`);
+    checkHiddenCharacters(link, 'url', 'line');
     if (link !== '') {
       if (!isWebAddress(link)) fault('url must be an http or https address');
       proof.url = link;
@@ -108,7 +111,15 @@ export interface RewardsStore {
   /** Newest first. */
   proofs(userId: number): RewardProofRecord[];
   approvedProofs(userId: number): number;
+  /** Stores the proof, pending. */
   addProof(userId: number, proof: NewProof, at: Date): RewardProofRecord;
+  /** `addProof`, refused (null) once the client has sent `perDay` proofs on `at`'s local day. */
+  addProofWithin(
+    userId: number,
+    proof: NewProof,
+    at: Date,
+    perDay: number,
+  ): RewardProofRecord | null;
   /** Links a client to the one whose code they signed up with. */
   setReferrer(userId: number, referrerId: number, at: Date): void;
   setProofStatus(id: number, status: 'pending' | 'approved' | 'rejected', at: Date): void;
@@ -179,6 +190,35 @@ export function createRewardsStore(db: Db, makeCode: () => string = randomCode):
     INSERT INTO referrals (user_id, referrer_id, created_at) VALUES (?, ?, ?)
     ON CONFLICT (user_id) DO UPDATE SET referrer_id = excluded.referrer_id
   `);
+  const proofsBetween = db
+    .prepare<[number, string, string], number>(
+      'SELECT count(*) FROM share_proofs WHERE user_id = ? AND created_at >= ? AND created_at < ?',
+    )
+    .pluck();
+  const addProof = (userId: number, proof: NewProof, at: Date): RewardProofRecord => {
+    const createdAt = at.toISOString();
+    const result = insertProof.run({
+      userId,
+      platform: proof.platform,
+      url: proof.url ?? null,
+      screenshotUrl: proof.screenshotUrl,
+      createdAt,
+    });
+    return {
+      id: Number(result.lastInsertRowid),
+      createdAt,
+      platform: proof.platform,
+      status: 'pending',
+    };
+  };
+  const addProofWithin = db.transaction(
+    (userId: number, proof: NewProof, at: Date, perDay: number): RewardProofRecord | null => {
+      // Counted and written in one transaction, so proofs side by side cannot pass the limit.
+      const { from, to } = localDayBounds(at);
+      if ((proofsBetween.get(userId, from, to) ?? 0) >= perDay) return null;
+      return addProof(userId, proof, at);
+    },
+  );
   const setStatus = db.prepare('UPDATE share_proofs SET status = ?, reviewed_at = ? WHERE id = ?');
   const reviewColumns = 'id, user_id, created_at, platform, url, screenshot_url, status';
   const pendingReview = db.prepare<[], ReviewProofRow>(
@@ -211,22 +251,8 @@ export function createRewardsStore(db: Db, makeCode: () => string = randomCode):
     friends: (userId) => friends.get(userId) ?? 0,
     proofs: (userId) => proofs.all(userId).map(toProof),
     approvedProofs: (userId) => approved.get(userId) ?? 0,
-    addProof(userId, proof, at) {
-      const createdAt = at.toISOString();
-      const result = insertProof.run({
-        userId,
-        platform: proof.platform,
-        url: proof.url ?? null,
-        screenshotUrl: proof.screenshotUrl,
-        createdAt,
-      });
-      return {
-        id: Number(result.lastInsertRowid),
-        createdAt,
-        platform: proof.platform,
-        status: 'pending',
-      };
-    },
+    addProof,
+    addProofWithin: (userId, proof, at, perDay) => addProofWithin(userId, proof, at, perDay),
     setReferrer: (userId, referrerId, at) =>
       void setReferrer.run(userId, referrerId, at.toISOString()),
     setProofStatus: (id, status, at) => void setStatus.run(status, at.toISOString(), id),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
+import { dailyLimitReached } from '../core/dailyLimit.ts';
 import { localDate } from '../core/localDates.ts';
 import type { Services } from '../core/services.ts';
 import { clientEngagement } from '../engagement/routes.ts';
@@ -11,6 +12,8 @@ import {
   type RewardProofRecord,
   type RewardsSummaryRecord,
 } from './rewards.ts';
+
+export const tooManyProofsMessage = 'You have sent many share proofs today, try again tomorrow';
 
 // Referral and sharing are open to every client, subscribed or not: a free client's friends
 // and shares count toward their first subscription.
@@ -81,8 +84,11 @@ export async function rewardRoutes(app: FastifyInstance, services: Services): Pr
     async (request, reply): Promise<RewardProofRecord> => {
       const user = currentUser(users, request);
       const proof = readProof(request.body, (url) => uploads.owns(user.id, url));
+      const now = config.now();
+      const added = rewards.addProofWithin(user.id, proof, now, config.proofsPerDay);
+      if (!added) throw dailyLimitReached(tooManyProofsMessage, now);
       reply.code(201);
-      return rewards.addProof(user.id, proof, config.now());
+      return added;
     },
   );
 }

@@ -86,25 +86,31 @@
     );
   }
 
+  // A client's text keeps its own direction and cannot reorder the page around it.
+  const own = { dir: 'auto' };
+
+  /** Rows of [term, value, written by the client]. */
   function facts(rows) {
     const list = el('dl');
-    for (const [term, value] of rows) {
+    for (const [term, value, client] of rows) {
       if (value === undefined || value === null || value === '') continue;
-      list.append(el('dt', null, term), el('dd', null, value));
+      list.append(el('dt', null, term), el('dd', client ? own : null, value));
     }
     return list;
   }
 
-  const say = (text) => {
-    byId('review-message').textContent = text;
+  const say = (text, name) => {
+    const line = byId('review-message');
+    if (name === undefined) line.textContent = text;
+    else line.replaceChildren(text, el('bdi', null, name));
   };
 
-  async function act(button, path, done) {
+  async function act(button, path, done, name) {
     const buttons = button.closest('article').querySelectorAll('button');
     for (const b of buttons) b.disabled = true;
     try {
       await api('POST', path);
-      say(done);
+      say(done, name);
       await refresh();
     } catch (error) {
       say(error.message);
@@ -115,8 +121,8 @@
   function actions(name, base) {
     const approve = el('button', { type: 'button', class: 'approve' }, 'Approve');
     const reject = el('button', { type: 'button', class: 'reject' }, 'Reject');
-    approve.addEventListener('click', () => act(approve, `${base}/approve`, `Approved: ${name}`));
-    reject.addEventListener('click', () => act(reject, `${base}/reject`, `Rejected: ${name}`));
+    approve.addEventListener('click', () => act(approve, `${base}/approve`, 'Approved: ', name));
+    reject.addEventListener('click', () => act(reject, `${base}/reject`, 'Rejected: ', name));
     return el('div', { class: 'actions' }, approve, reject);
   }
 
@@ -125,7 +131,7 @@
     return el(
       'article',
       { 'aria-label': `Transfer request from ${name}`, 'data-id': String(request.id) },
-      el('h3', null, name),
+      el('h3', own, name),
       el(
         'div',
         { class: 'body' },
@@ -136,11 +142,11 @@
             'Full price',
             request.amount !== request.price ? money(request.price, request.currency) : '',
           ],
-          ['Coupon', request.couponCode],
+          ['Coupon', request.couponCode, true],
           ['Method', request.method],
-          ['Reference', request.transactionId],
+          ['Reference', request.transactionId, true],
           ['Sent', when(request.createdAt)],
-          ['Email', request.client.email],
+          ['Email', request.client.email, true],
         ]),
         picture(request.receiptImageUrl, `Receipt from ${name}`),
       ),
@@ -154,7 +160,7 @@
     return el(
       'article',
       { 'aria-label': `Share proof from ${name}`, 'data-id': String(proof.id) },
-      el('h3', null, name),
+      el('h3', own, name),
       el(
         'div',
         { class: 'body' },

@@ -3,6 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../core/errors.ts';
+import { checkHiddenCharacters } from '../core/freeText.ts';
 import type { Services } from '../core/services.ts';
 import type { StaffAnnouncementRecord } from '../news/news.ts';
 import { isWebAddress } from '../rewards/rewards.ts';
@@ -34,6 +35,7 @@ function text(value: unknown, field: string, max: number): string {
   if (cleaned === '') fault(`${field} must not be empty`);
   if (cleaned.length > max) fault(`${field} must be at most ${max} characters`);
   if (/[\p{Cs}]|(?![\n\t])\p{Cc}/u.test(cleaned)) fault(`${field} holds a control character`);
+  checkHiddenCharacters(cleaned, field, 'prose');
   return cleaned;
 }
 
@@ -50,6 +52,7 @@ function readAnnouncement(body: unknown) {
     if (typeof linkUrl !== 'string' || !isWebAddress(linkUrl.trim())) {
       fault('linkUrl must be an http or https address');
     }
+    checkHiddenCharacters((linkUrl as string).trim(), 'linkUrl', 'line');
     announcement.linkUrl = (linkUrl as string).trim();
   }
   if (published !== undefined && typeof published !== 'boolean') {
