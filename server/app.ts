@@ -78,10 +78,10 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
     const rewards = createRewardsStore(db);
     const news = createNewsStore(db);
     const billing = createBilling(db, config.cardPayments, offers, rewards, config.now);
-    const tokens = await createTokenService(config.tokenSecret);
+    const tokens = await createTokenService(config.tokenSecret, config.now);
     const sessions = createSessionStore(db);
     sessions.sweep(config.now());
-    const throttle = createThrottle(config.accountThrottle, config.signinLimit);
+    const throttle = createThrottle(config);
     const indexHtml = readIndexHtml(config.staticDir);
 
     const app = Fastify({
@@ -99,6 +99,8 @@ async function build(config: ResolvedConfig): Promise<FastifyInstance> {
       onRequest: config.pdf.onRequest,
     });
     const pdf = createPdfConverter(config.pdf, config.pdf.renderer ?? chromium.render);
+    // Attempts held for their turn are answered before the close waits on open requests.
+    app.addHook('preClose', async () => throttle.close());
     app.addHook('onClose', async () => {
       pdf.close();
       await chromium.close();
