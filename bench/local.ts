@@ -37,6 +37,7 @@ export async function startLocal(staticDir: string): Promise<LocalService> {
     staticDir,
     logger: false,
     signinLimit: { max: 1000, windowMs: 60_000 },
+    signinSuccesses: { max: 1000 },
   });
   return {
     url: service.url,

@@ -1,7 +1,8 @@
 // The local service under load, each run in its own process on a seeded temporary data folder:
 // throughput and latency with short and long histories and plans, answer sizes with and without
-// compression, and how a flood of wrong sign-ins slows a signed-in reader. Prints figures;
-// asserts nothing. `npm run bench:service`; BENCH_SECONDS (default 5) sets each measured run,
+// compression, how a flood of wrong sign-ins slows a signed-in reader, and how a flood of
+// sign-ins (guesses from many addresses, right passwords of one account) slows another client's
+// sign-in under the service's own attempt limits. Prints figures; asserts nothing. `npm run bench:service`; BENCH_SECONDS (default 5) sets each measured run,
 // BENCH_WARMUP_SECONDS (default 1) the warm-up before it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -12,7 +13,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import type { ServerConfig } from '../server/app.ts';
 import { runLoad, send, type Call, type LoadResult, type Origin } from './serviceLoad.ts';
-import { addLongPlan, growHistory } from './serviceSeed.ts';
+import { addClients, addLongPlan, growHistory } from './serviceSeed.ts';
 
 function seconds(name: string, fallback: number): number {
   const text = process.env[name];
@@ -26,6 +27,10 @@ const measureMs = seconds('BENCH_SECONDS', 5) * 1000;
 const warmupMs = seconds('BENCH_WARMUP_SECONDS', 1) * 1000;
 const concurrency = 50;
 const floodWorkers = 40;
+// Of the sign-in flood: workers guessing one account's password, workers signing another in.
+const guessWorkers = 30;
+const rightWorkers = 10;
+const probeAccounts = 100;
 const shortHistory = 22;
 const longHistory = 1095;
 const longPlanDays = 90;
@@ -166,12 +171,13 @@ function loadOf(
   service: Service,
   call: Call | (() => Call),
   workers = concurrency,
+  warmup = warmupMs,
 ): Promise<LoadResult> {
   return runLoad({
     origin: service.origin,
     call,
     concurrency: workers,
-    warmupMs,
+    warmupMs: warmup,
     durationMs: measureMs,
   });
 }
@@ -214,12 +220,14 @@ try {
   const historyDir = join(root, 'history');
   const planDir = join(root, 'plan');
   const floodDir = join(root, 'flood');
-  for (const dir of [baseDir, historyDir, planDir, floodDir]) {
+  const signinDir = join(root, 'signin');
+  for (const dir of [baseDir, historyDir, planDir, floodDir, signinDir]) {
     cpSync(seedDir, dir, { recursive: true });
   }
   const base = growHistory(baseDir, clientEmail, shortHistory);
   const history = growHistory(historyDir, clientEmail, longHistory);
   const plan = addLongPlan(planDir, clientEmail, longPlanDays);
+  const probeEmails = addClients(signinDir, clientEmail, 'probe', probeAccounts);
   log(
     `day records ${base.rows} and ${number(history.rows)} (back to ${history.oldest}); ` +
       `${plan.meals} meals in the ${longPlanDays}-day plan`,
@@ -257,7 +265,10 @@ try {
   // ---- hashing isolation --------------------------------------------------------------------
 
   log('sign-in flood, real password costs');
-  service = await startService(floodDir, { signinLimit: { max: 1_000_000, windowMs: 60_000 } });
+  service = await startService(floodDir, {
+    signinLimit: { max: 1_000_000, windowMs: 60_000 },
+    hashing: { perAddress: 64 },
+  });
   token = await signIn(service);
   const probe = engagementCall(token);
   const idle = await loadOf(service, probe, 1);
@@ -276,6 +287,53 @@ try {
     loadOf(service, probe, 1),
   ]);
   const floodRss = peakRss(service.pid);
+  await stopService(service);
+
+  log('sign-in flood under the attempt limits, real password costs');
+  // The default limits; forwarded-for names each worker's address.
+  service = await startService(signinDir, { trustProxy: true });
+  let probeTurn = 0;
+  // Another client signing in, one at a time, from its own address; spread over accounts so no
+  // account reaches its own ceiling of sign-ins.
+  const probeSignIn = (): Call => ({
+    method: 'POST',
+    path: '/api/auth/signin',
+    headers: { 'x-forwarded-for': '10.200.0.1' },
+    body: JSON.stringify({
+      email: probeEmails[probeTurn++ % probeEmails.length],
+      password: demoPassword,
+    }),
+  });
+  const signinIdle = await loadOf(service, probeSignIn, 1);
+  let guess = 0;
+  // Guessing one account's password from a new address each time.
+  const guessCall = (): Call => {
+    const n = ++guess;
+    return {
+      method: 'POST',
+      path: '/api/auth/signin',
+      headers: { 'x-forwarded-for': `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}` },
+      body: JSON.stringify({ email: 'free@demo.tarvelo', password: `guess-${n}` }),
+    };
+  };
+  // One account signing in again and again with its right password.
+  const rightCall: Call = {
+    method: 'POST',
+    path: '/api/auth/signin',
+    headers: { 'x-forwarded-for': '10.250.0.1' },
+    body: JSON.stringify({ email: 'pending@demo.tarvelo', password: demoPassword }),
+  };
+  // Measured from its first request, while the limits engage (each account's free failures and
+  // its ceiling of sign-ins are still being used up), then again once they hold.
+  const signinFloodRun = () =>
+    Promise.all([
+      loadOf(service, guessCall, guessWorkers, 0),
+      loadOf(service, rightCall, rightWorkers, 0),
+      loadOf(service, probeSignIn, 1, 0),
+    ]);
+  const [guesses, rights, signinFlood] = await signinFloodRun();
+  const [heldGuesses, heldRights, signinHeld] = await signinFloodRun();
+  const signinRss = peakRss(service.pid);
   await stopService(service);
 
   // ---- figures ------------------------------------------------------------------------------
@@ -312,6 +370,13 @@ try {
   const floodOther = [...flood.statuses]
     .filter(([status]) => ![200, 401, 429, 503].includes(status))
     .reduce((sum, [, n]) => sum + n, 0);
+  const signinRatio = signinFlood.p99 / signinIdle.p99;
+  const heldRatio = signinHeld.p99 / signinIdle.p99;
+  const split = (r: LoadResult) =>
+    [...r.statuses]
+      .sort(([a], [b]) => a - b)
+      .map(([status, n]) => `${status || 'no answer'} ${number(n)}`)
+      .join('  ');
 
   results = [
     `Load: ${concurrency} concurrent, ${measureMs / 1000} s after ${warmupMs / 1000} s warm-up, keep-alive, Accept-Encoding br, gzip`,
@@ -331,6 +396,20 @@ try {
     `${'flood answers'.padEnd(40)}${number(flood.count)} (${number(Math.round(flood.perSecond))}/s): ${floodSplit}  other ${number(floodOther)}`,
     `${'service peak RSS (VmHWM)'.padEnd(40)}idle ${mib(idleRss)}  after flood ${mib(floodRss)}`,
     '',
+    `Sign-in flood, default limits, real argon2 costs: ${guessWorkers} workers guessing one account from a new address each, ${rightWorkers} signing one account in, one other client`,
+    ...(
+      [
+        ['first', signinFlood, signinRatio, guesses, rights],
+        ['next', signinHeld, heldRatio, heldGuesses, heldRights],
+      ] as const
+    ).flatMap(([when, probe, ratio, wrong, right]) => [
+      `${`${when} ${measureMs / 1000} s: another client's sign-in`.padEnd(40)}idle p99 ${ms(signinIdle.p99)}  flood p99 ${ms(probe.p99)}  ×${ratio.toFixed(2)}` +
+        `  (p50 ${ms(signinIdle.p50)} → ${ms(probe.p50)})  ${failures(probe) || 'all 200'}`,
+      `${'  guesses'.padEnd(40)}${number(wrong.count)} (${number(Math.round(wrong.perSecond))}/s): ${split(wrong)}`,
+      `${'  right passwords of one account'.padEnd(40)}${number(right.count)} (${number(Math.round(right.perSecond))}/s): ${split(right)}`,
+    ]),
+    `${'service peak RSS (VmHWM)'.padEnd(40)}${mib(signinRss)}`,
+    '',
     'Goals',
     goal(
       'GET /engagement/me p50, 1,095 ÷ 22 days',
@@ -345,6 +424,13 @@ try {
       brotli && longPlanSize.compressed <= 10 * 1024,
     ),
     goal('flood p99 ÷ idle p99', floodRatio.toFixed(2), '≤ 2', floodRatio <= 2),
+    goal(
+      'sign-in flood, first: sign-in p99 ÷ idle',
+      signinRatio.toFixed(2),
+      '≤ 2',
+      signinRatio <= 2,
+    ),
+    goal('sign-in flood, next: sign-in p99 ÷ idle', heldRatio.toFixed(2), '≤ 2', heldRatio <= 2),
     '',
     `whole run ${((performance.now() - started) / 1000).toFixed(0)} s`,
   ];

@@ -188,3 +188,35 @@ export function addLongPlan(
     db.close();
   }
 }
+
+/**
+ * Copies of a seeded client, `<prefix>-<n>@bench.invalid`, sharing its password hash: sign-ins to
+ * spread over accounts, so none of them reaches its own ceiling during a run.
+ */
+export function addClients(
+  dataDir: string,
+  email: string,
+  prefix: string,
+  count: number,
+): string[] {
+  const db = open(dataDir);
+  try {
+    userId(db, email);
+    const columns = db
+      .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('users')")
+      .all()
+      .map((column) => column.name)
+      .filter((name) => name !== 'id' && name !== 'email');
+    const list = columns.join(', ');
+    const copy = db.prepare<[string, string]>(
+      `INSERT INTO users (email, ${list}) SELECT ?, ${list} FROM users WHERE email = ?`,
+    );
+    const emails = Array.from({ length: count }, (_, n) => `${prefix}-${n}@bench.invalid`);
+    db.transaction(() => {
+      for (const address of emails) copy.run(address, email);
+    })();
+    return emails;
+  } finally {
+    db.close();
+  }
+}

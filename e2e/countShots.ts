@@ -112,6 +112,10 @@ const service = await startServer({
   logger: false,
   signinLimit: { max: 1000, windowMs: 60_000 },
   accountThrottle: { freeFailures: 50, firstDelayMs: 1000, maxDelayMs: 60_000 },
+  accountCeiling: { failures: 1000 },
+  // The demo accounts sign in for every picture.
+  signinSuccesses: { max: 1_000_000 },
+  sessions: { perAccount: 100 },
 });
 const browser = await launch();
 try {

@@ -27,6 +27,12 @@ export default async function setup(project: TestProject) {
     // Journeys sign in many times a minute from one address, some with wrong passwords on purpose.
     signinLimit: { max: 1000, windowMs: 60_000 },
     accountThrottle: { freeFailures: 50, firstDelayMs: 1000, maxDelayMs: 60_000 },
+    accountCeiling: { failures: 1000 },
+    // The demo client signs in at nearly every journey, some at once in several pages.
+    signinSuccesses: { max: 1_000_000 },
+    sessions: { perAccount: 100 },
+    // Concurrent journeys sign the demo client in at the same moment.
+    hashing: { perAccount: 8 },
   });
   project.provide('baseUrl', service.url);
   project.provide('demoPassword', DEMO_PASSWORD);

@@ -112,10 +112,10 @@ async function build(given: ResolvedConfig): Promise<Built> {
       config.now,
       config.cardCheckoutsPerDay,
     );
-    const tokens = await createTokenService(config.tokenSecret);
+    const tokens = await createTokenService(config.tokenSecret, config.now);
     const sessions = createSessionStore(db);
     sessions.sweep(config.now());
-    const throttle = createThrottle(config.accountThrottle, config.signinLimit);
+    const throttle = createThrottle(config);
     const indexHtml = readIndexHtml(config.staticDir);
 
     const app = Fastify({
@@ -135,6 +135,8 @@ async function build(given: ResolvedConfig): Promise<Built> {
     const pdf = createPdfConverter(config.pdf, config.pdf.renderer ?? chromium.render, () =>
       config.now().getTime(),
     );
+    // Attempts held for their turn are answered before the close waits on open requests.
+    app.addHook('preClose', async () => throttle.close());
     app.addHook('onClose', async () => {
       pdf.close();
       await chromium.close();

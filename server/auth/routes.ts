@@ -1,11 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { HttpError } from '../core/errors.ts';
 import type { Services } from '../core/services.ts';
 import { normalizeEmail, toUserRecord, type UserRecord, type UserRow } from '../users/users.ts';
 import { dailyEnergyBurn } from './energy.ts';
-import { sessionEnded } from './requireUser.ts';
+import { sessionEnded, staffRoles } from './requireUser.ts';
 import { minPasswordLength, readSignup } from './signup.ts';
-import { sessionLifetimeMs } from './tokens.ts';
 
 export interface AuthResult {
   access_token: string;
@@ -28,37 +27,52 @@ function textFields<K extends string>(body: unknown, keys: readonly K[]): Record
   return out;
 }
 
+/** Aborted when the client goes away first, so a held attempt leaves its line. */
+function goneSignal(reply: FastifyReply): AbortSignal {
+  const gone = new AbortController();
+  reply.raw.on('close', () => {
+    if (!reply.raw.writableFinished) gone.abort();
+  });
+  return gone.signal;
+}
+
 export async function authRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { users, tokens, sessions, passwords, throttle, requireUser, config } = services;
   const small = { bodyLimit: 16 * 1024 };
   const clock = () => config.now().getTime();
 
   async function signedIn(row: UserRow): Promise<AuthResult> {
-    const sessionId = sessions.open(row.id, config.now(), sessionLifetimeMs);
+    const { perAccount, clientLifetimeMs, staffLifetimeMs } = config.sessions;
+    const lifetimeMs = staffRoles.includes(row.role) ? staffLifetimeMs : clientLifetimeMs;
+    const sessionId = sessions.open(row.id, config.now(), lifetimeMs, perAccount);
     return {
-      access_token: await tokens.issue({ userId: row.id, sessionId }),
+      access_token: await tokens.issue({ userId: row.id, sessionId }, lifetimeMs),
       user: toUserRecord(row),
     };
   }
 
-  app.post('/auth/signin', small, async (request: FastifyRequest): Promise<AuthResult> => {
+  app.post('/auth/signin', small, async (request, reply): Promise<AuthResult> => {
     const { email, password } = textFields(request.body, ['email', 'password']);
     if (!email.trim()) throw new HttpError(400, 'email and password are required');
     // Counted by address, whether or not the account exists, so the answer tells nothing.
     const account = `email:${normalizeEmail(email)}`;
-    throttle.check(request.ip, account, clock());
+    const who = { account, address: request.ip };
+    throttle.checkSignins(account, clock());
+    await throttle.admit(request.ip, account, clock(), goneSignal(reply));
     const row = users.byEmail(email);
     // An unknown address costs the same hash check, so timing does not tell which accounts exist.
     const ok = row
-      ? await passwords.verify(row.password_hash, password)
-      : await passwords.verifyNobody(password);
+      ? await passwords.verify(row.password_hash, password, who)
+      : await passwords.verifyNobody(password, who);
     if (!row || !ok) {
       throttle.fail(request.ip, account, clock());
       throw new HttpError(401, wrongCredentials);
     }
-    throttle.succeed(account);
+    throttle.pass(request.ip, account, clock());
+    // Counted once the password is known right, so parallel sign-ins cannot pass the ceiling.
+    throttle.countSignin(account, clock());
     if (passwords.needsRehash(row.password_hash)) {
-      users.setPasswordHash(row.id, await passwords.hash(password));
+      users.setPasswordHash(row.id, await passwords.hash(password, who));
     }
     return signedIn(row);
   });
@@ -67,13 +81,13 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
     const data = readSignup(request.body);
     // A taken address tells that an account exists: such answers count as failed attempts.
     const account = `email:${normalizeEmail(data.email)}`;
-    throttle.check(request.ip, account, clock());
+    await throttle.admit(request.ip, account, clock(), goneSignal(reply));
     if (users.byEmail(data.email)) {
       throttle.fail(request.ip, account, clock());
       throw new HttpError(409, emailTaken);
     }
     const { password, ...profile } = data;
-    const passwordHash = await passwords.hash(password);
+    const passwordHash = await passwords.hash(password, { account, address: request.ip });
     let id: number;
     try {
       id = users.insert({
@@ -99,7 +113,7 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
   app.post(
     '/auth/change-password',
     { ...small, preHandler: requireUser },
-    async (request): Promise<{ ok: true }> => {
+    async (request, reply): Promise<{ ok: true }> => {
       const { currentPassword, newPassword } = textFields(request.body, [
         'currentPassword',
         'newPassword',
@@ -110,16 +124,23 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
       const row = users.byId(request.userId);
       if (!row) throw new HttpError(401, sessionEnded);
       const account = `user:${row.id}`;
-      throttle.check(request.ip, account, clock());
-      if (!(await passwords.verify(row.password_hash, currentPassword))) {
+      const who = { account, address: request.ip };
+      await throttle.admit(request.ip, account, clock(), goneSignal(reply));
+      if (!(await passwords.verify(row.password_hash, currentPassword, who))) {
         throttle.fail(request.ip, account, clock());
         throw new HttpError(400, 'The current password is wrong');
       }
-      throttle.succeed(account);
-      users.setPasswordHash(row.id, await passwords.hash(newPassword));
+      throttle.pass(request.ip, account, clock());
+      users.setPasswordHash(row.id, await passwords.hash(newPassword, who));
       // Whoever knew the old password is signed out everywhere; this device stays signed in.
       sessions.endOthers(row.id, request.sessionId);
       return { ok: true };
     },
   );
+
+  // Ends the session the token names; the token is refused from then on. No body.
+  app.post('/auth/signout', { ...small, preHandler: requireUser }, async (request, reply) => {
+    sessions.end(request.sessionId, request.userId);
+    return reply.code(204).send();
+  });
 }

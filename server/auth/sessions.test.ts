@@ -78,6 +78,97 @@ describe('sessions', () => {
   });
 });
 
+describe('signing out', () => {
+  const signOut = (token?: string) =>
+    call(server.url, '/api/auth/signout', { method: 'POST', token });
+
+  test.each([
+    ['a client', 'free@demo.tarvelo', '/api/users/me'],
+    ['staff', 'coach@demo.tarvelo', '/api/staff/payment-requests'],
+  ])(
+    '%s: the token is refused at once after, the other sessions live on',
+    async (_who, email, path) => {
+      const phone = await tokenFor(server.url, email);
+      const laptop = await tokenFor(server.url, email);
+      expect((await call(server.url, path, { token: phone })).status).toBe(200);
+
+      const out = await signOut(phone);
+      expect(out.status).toBe(204);
+      expect(out.text).toBe('');
+      expect((await call(server.url, path, { token: phone })).status).toBe(401);
+      expect((await me(phone)).status).toBe(401);
+      expect((await call(server.url, path, { token: laptop })).status).toBe(200);
+      // Nothing is left to end, and without a token there is nothing to name.
+      for (const token of [phone, undefined]) {
+        const again = await signOut(token);
+        expect(again.status).toBe(401);
+        expect(again.body).toEqual({ message: expect.any(String) });
+      }
+    },
+  );
+});
+
+describe('session lifetimes and their number', () => {
+  const hour = 3_600_000;
+  const claims = (token: string) =>
+    JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as {
+      iat: number;
+      exp: number;
+    };
+
+  test('staff sessions last 12 hours, clients keep theirs 30 days', async () => {
+    let clock = Date.parse('2026-04-01T08:00:00Z');
+    const own = await startTestServer({ now: () => new Date(clock) });
+    try {
+      const staff = await tokenFor(own.url, 'coach@demo.tarvelo');
+      const client = await tokenFor(own.url, 'client@demo.tarvelo');
+      expect(claims(staff).exp - claims(staff).iat).toBe(12 * 3600);
+      expect(claims(staff).iat).toBe(clock / 1000);
+      expect(claims(client).exp - claims(client).iat).toBe(30 * 86_400);
+      const rows = withDb(own.dataDir, (db) =>
+        db
+          .prepare(
+            'SELECT role, expires_at AS ends FROM sessions JOIN users ON users.id = user_id ORDER BY role',
+          )
+          .all(),
+      );
+      expect(rows).toEqual([
+        { role: 'client', ends: '2026-05-01T08:00:00.000Z' },
+        { role: 'coach', ends: '2026-04-01T20:00:00.000Z' },
+      ]);
+      const read = (token: string) => call(own.url, '/api/users/me', { token });
+
+      clock += 12 * hour - 60_000;
+      expect((await read(staff)).status).toBe(200);
+      clock += 2 * 60_000;
+      expect((await read(staff)).status).toBe(401);
+      expect((await read(client)).status).toBe(200);
+      clock += 30 * 24 * hour;
+      expect((await read(client)).status).toBe(401);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('an account keeps so many live sessions; one more ends the oldest', async () => {
+    const own = await startTestServer({ sessions: { perAccount: 3 } });
+    try {
+      const first = await newClient(own);
+      const later = [];
+      for (let n = 0; n < 3; n++)
+        later.push(await tokenFor(own.url, first.email, 'test-password-1'));
+      const other = await newClient(own);
+      const read = (token: string) =>
+        call(own.url, '/api/users/me', { token }).then((answer) => answer.status);
+      expect(await read(first.token)).toBe(401);
+      expect(await Promise.all(later.map(read))).toEqual([200, 200, 200]);
+      expect(await read(other.token)).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('staff accounts', () => {
   test('read their own user record but none of the client routes', async () => {
     const token = await tokenFor(server.url, 'coach@demo.tarvelo');

@@ -2,9 +2,6 @@ import { SignJWT, jwtVerify } from 'jose';
 import { webcrypto } from 'node:crypto';
 
 const issuer = 'tarvelo';
-const lifetime = '30d';
-/** How long a token and its session live. */
-export const sessionLifetimeMs = 30 * 86_400_000;
 
 export interface TokenClaims {
   userId: number;
@@ -12,14 +9,16 @@ export interface TokenClaims {
 }
 
 export interface TokenService {
-  issue(claims: TokenClaims): Promise<string>;
+  /** Valid for `lifetimeMs` from now, as long as its session. */
+  issue(claims: TokenClaims, lifetimeMs: number): Promise<string>;
   /** The claims of a well signed, unexpired token of this service, or null. */
   read(token: string): Promise<TokenClaims | null>;
 }
 
 const sessionIdShape = /^[A-Za-z0-9_-]{16,64}$/;
 
-export async function createTokenService(secret: string): Promise<TokenService> {
+/** `now` is the service's clock: a token is dated and judged by it, as its session is. */
+export async function createTokenService(secret: string, now: () => Date): Promise<TokenService> {
   // Imported once: importing the key again on every request cost a tenth of each request.
   const key = await webcrypto.subtle.importKey(
     'raw',
@@ -29,18 +28,24 @@ export async function createTokenService(secret: string): Promise<TokenService> 
     ['sign', 'verify'],
   );
   return {
-    issue: ({ userId, sessionId }) =>
-      new SignJWT({})
+    issue({ userId, sessionId }, lifetimeMs) {
+      const issued = Math.floor(now().getTime() / 1000);
+      return new SignJWT({})
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(String(userId))
         .setJti(sessionId)
         .setIssuer(issuer)
-        .setIssuedAt()
-        .setExpirationTime(lifetime)
-        .sign(key),
+        .setIssuedAt(issued)
+        .setExpirationTime(issued + Math.floor(lifetimeMs / 1000))
+        .sign(key);
+    },
     async read(token) {
       try {
-        const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], issuer });
+        const { payload } = await jwtVerify(token, key, {
+          algorithms: ['HS256'],
+          issuer,
+          currentDate: now(),
+        });
         const userId = Number(payload.sub);
         const sessionId = payload.jti;
         if (!Number.isSafeInteger(userId) || userId <= 0) return null;

@@ -51,8 +51,12 @@ function coupon(maxUses: number | null): string {
   return code;
 }
 
-const clients = (count: number) =>
-  Promise.all(Array.from({ length: count }, () => newClient(server)));
+/** Made one after another: the sign-ups are not the race under test (and share one address). */
+async function clients(count: number): Promise<TestClient[]> {
+  const made: TestClient[] = [];
+  for (let i = 0; i < count; i++) made.push(await newClient(server));
+  return made;
+}
 
 const checkout = (client: TestClient, body: Record<string, unknown> = {}) =>
   call(server.url, '/api/online-payments/checkout', {

@@ -106,12 +106,32 @@ describe('settings', () => {
       logger: true,
       signinLimit: { max: 100, windowMs: 15 * 60_000 },
       accountThrottle: { freeFailures: 5, firstDelayMs: 1000, maxDelayMs: 15 * 60_000 },
-      hashing: { slots: 2, queue: 64 },
+      accountCeiling: { failures: 20, windowMs: 15 * 60_000, knownAddresses: 4 },
+      signinPacing: { spacingMs: 3000, maxWaitMs: 12_000, held: 500 },
+      signinSuccesses: { max: 20, windowMs: 15 * 60_000 },
+      hashing: { slots: 2, queue: 64, perAccount: 2, perAddress: 8 },
+      sessions: {
+        perAccount: 10,
+        clientLifetimeMs: 30 * 86_400_000,
+        staffLifetimeMs: 12 * 3_600_000,
+      },
       trustProxy: false,
       checkInsPerDay: 20,
       proofsPerDay: 10,
     });
     expect(resolved.passwordCost.memoryCost).toBeGreaterThanOrEqual(19 * 1024);
+  });
+
+  test('a limit given in part keeps the defaults of its other figures', () => {
+    const resolved = resolveConfig({
+      dataDir: tempDir(),
+      hashing: { perAccount: 8 },
+      sessions: { perAccount: 3 },
+      signinSuccesses: { max: 5 },
+    });
+    expect(resolved.hashing).toEqual({ slots: 2, queue: 64, perAccount: 8, perAddress: 8 });
+    expect(resolved.sessions).toMatchObject({ perAccount: 3, staffLifetimeMs: 12 * 3_600_000 });
+    expect(resolved.signinSuccesses).toEqual({ max: 5, windowMs: 15 * 60_000 });
   });
 
   test('a short secret in the settings or a damaged secret file stops the start', () => {

@@ -6,11 +6,18 @@ import type { HashingLimit } from '../auth/passwords.ts';
 import { defaultPdfSettings, type PdfSettings } from '../pdf/settings.ts';
 import { defaultCardPayments, type CardPaymentSettings } from '../billing/cardProviders.ts';
 import {
+  defaultAccountCeiling,
   defaultAccountThrottle,
   defaultAddressLimit,
+  defaultSigninPacing,
+  defaultSigninSuccesses,
+  type AccountCeilingSetting,
   type AccountThrottleSetting,
   type AddressLimitSetting,
+  type PacingSetting,
+  type SigninSuccessSetting,
 } from '../auth/throttle.ts';
+import { defaultSessionSettings, type SessionSettings } from '../auth/sessions.ts';
 
 /** The repository root: relative folders in the settings are taken from here, not from the shell's folder. */
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -23,7 +30,14 @@ export interface PasswordCost {
 }
 
 export type { CardPaymentSettings } from '../billing/cardProviders.ts';
-export type { AccountThrottleSetting, AddressLimitSetting } from '../auth/throttle.ts';
+export type {
+  AccountCeilingSetting,
+  AccountThrottleSetting,
+  AddressLimitSetting,
+  PacingSetting,
+  SigninSuccessSetting,
+} from '../auth/throttle.ts';
+export type { SessionSettings } from '../auth/sessions.ts';
 export type { HashingLimit } from '../auth/passwords.ts';
 export type { PdfSettings } from '../pdf/settings.ts';
 
@@ -48,11 +62,19 @@ export interface ServerConfig {
   logger?: boolean;
   passwordCost?: PasswordCost;
   /** Failed password attempts per client address within a window. */
-  signinLimit?: AddressLimitSetting;
-  /** Wrong passwords per account before growing delays. */
-  accountThrottle?: AccountThrottleSetting;
-  /** Password hashes at once and how many may wait. */
-  hashing?: HashingLimit;
+  signinLimit?: Partial<AddressLimitSetting>;
+  /** Wrong passwords per account and address together before growing delays. */
+  accountThrottle?: Partial<AccountThrottleSetting>;
+  /** Failures per account from all addresses, past which its attempts are paced. */
+  accountCeiling?: Partial<AccountCeilingSetting>;
+  /** How paced accounts and addresses take their attempts. */
+  signinPacing?: Partial<PacingSetting>;
+  /** Right passwords per account within a window. */
+  signinSuccesses?: Partial<SigninSuccessSetting>;
+  /** Password hashes at once, how many may wait, and how many of those per account and address. */
+  hashing?: Partial<HashingLimit>;
+  /** Live sessions per account and how long client and staff sessions last. */
+  sessions?: Partial<SessionSettings>;
   /**
    * Behind a proxy that terminates TLS: trust its forwarded-for and forwarded-proto headers
    * (true, or the proxy's addresses separated by commas), for the client address and HSTS.
@@ -74,9 +96,20 @@ export interface ServerConfig {
   cardPayments?: Partial<CardPaymentSettings>;
 }
 
-export type ResolvedConfig = Required<
-  Omit<ServerConfig, 'tokenSecret' | 'pdf' | 'cardPayments' | 'publicUrl'>
-> & {
+type Merged =
+  | 'tokenSecret'
+  | 'pdf'
+  | 'cardPayments'
+  | 'publicUrl'
+  | 'signinLimit'
+  | 'accountThrottle'
+  | 'accountCeiling'
+  | 'signinPacing'
+  | 'signinSuccesses'
+  | 'hashing'
+  | 'sessions';
+
+export type ResolvedConfig = Required<Omit<ServerConfig, Merged>> & {
   /** Empty: the listening address, known once the service listens. */
   publicUrl: string;
   /** The demo password is the built-in one (nobody chose it). */
@@ -84,10 +117,17 @@ export type ResolvedConfig = Required<
   tokenSecret: string;
   pdf: PdfSettings;
   cardPayments: CardPaymentSettings;
+  signinLimit: AddressLimitSetting;
+  accountThrottle: AccountThrottleSetting;
+  accountCeiling: AccountCeilingSetting;
+  signinPacing: PacingSetting;
+  signinSuccesses: SigninSuccessSetting;
+  hashing: HashingLimit;
+  sessions: SessionSettings;
 };
 
 export const defaultPasswordCost: PasswordCost = { memoryCost: 65536, timeCost: 3, parallelism: 4 };
-export const defaultHashing: HashingLimit = { slots: 2, queue: 64 };
+export const defaultHashing: HashingLimit = { slots: 2, queue: 64, perAccount: 2, perAddress: 8 };
 /** Generous: a check-in takes three photos, and a failed pick is tried again. */
 export const defaultUploadsPerDay = 60;
 /** Generous: a client whose card is refused tries another, or again a little later. */
@@ -214,9 +254,13 @@ export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
     staticDir: resolve(projectRoot, config.staticDir ?? 'dist'),
     logger: config.logger ?? true,
     passwordCost: config.passwordCost ?? defaultPasswordCost,
-    signinLimit: config.signinLimit ?? defaultAddressLimit,
-    accountThrottle: config.accountThrottle ?? defaultAccountThrottle,
-    hashing: config.hashing ?? defaultHashing,
+    signinLimit: { ...defaultAddressLimit, ...config.signinLimit },
+    accountThrottle: { ...defaultAccountThrottle, ...config.accountThrottle },
+    accountCeiling: { ...defaultAccountCeiling, ...config.accountCeiling },
+    signinPacing: { ...defaultSigninPacing, ...config.signinPacing },
+    signinSuccesses: { ...defaultSigninSuccesses, ...config.signinSuccesses },
+    hashing: { ...defaultHashing, ...config.hashing },
+    sessions: { ...defaultSessionSettings, ...config.sessions },
     trustProxy: config.trustProxy ?? false,
     now: config.now ?? (() => new Date()),
     uploadsPerDay: config.uploadsPerDay ?? defaultUploadsPerDay,

@@ -60,7 +60,12 @@ export async function startTestServer(config: ServerConfig = {}): Promise<TestSe
     demo: true,
     demoPassword,
     passwordCost: cheapCost,
+    // Tests sign the demo accounts in many times a minute, some with wrong passwords on purpose;
+    // the throttling tests pass their own figures.
     signinLimit: { max: 1000, windowMs: 60_000 },
+    accountCeiling: { failures: 1000 },
+    signinSuccesses: { max: 1000 },
+    sessions: { perAccount: 1000 },
     ...config,
     dataDir,
     staticDir,

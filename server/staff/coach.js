@@ -285,7 +285,17 @@
       }
     });
 
-    byId('sign-out').addEventListener('click', () => signOut('Signed out.'));
+    byId('sign-out').addEventListener('click', () => {
+      // The service ends the session too; the page does not wait for its answer.
+      if (token) {
+        fetch('/api/auth/signout', {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}` },
+          keepalive: true,
+        }).catch(() => undefined);
+      }
+      signOut('Signed out.');
+    });
 
     byId('news-form').addEventListener('submit', async (event) => {
       event.preventDefault();

@@ -12,4 +12,15 @@ export const authApi = {
     const body: ChangePasswordBody = { currentPassword, newPassword };
     await ApiClient.post('/auth/change-password', body);
   },
+  /** Ends the session `token` names on the service; taken as an argument, as it is read before the stored session is dropped. */
+  signout: async (token: string): Promise<void> => {
+    await ApiClient.post('/auth/signout', undefined, { bearer: token });
+  },
 };
+
+/** Asks the service to end a session this device no longer keeps; nobody waits on the answer. */
+export function endOnService(token: string): void {
+  authApi.signout(token).catch(() => {
+    // Offline or refused: the token is gone from here, and the session ends with its time.
+  });
+}

@@ -13,6 +13,11 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** Answer as raw bytes (ArrayBuffer) instead of JSON. */
   raw?: boolean;
+  /**
+   * A token to send instead of the stored one (a sign-out sent after the session was dropped).
+   * Its refusal ends nothing: whatever is stored by then is another session.
+   */
+  bearer?: string;
 }
 
 export interface ApiResponse<T> {
@@ -70,7 +75,8 @@ async function request<T>(
   }
   Object.assign(headers, options.headers);
   // Read at each request, so the first one after sign-in already carries the new token.
-  const token = readToken();
+  const stored = options.bearer === undefined ? readToken() : null;
+  const token = options.bearer ?? stored;
   if (token) headers.Authorization = `Bearer ${token}`;
 
   const signal = AbortSignal.timeout(options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
@@ -98,7 +104,7 @@ async function request<T>(
     } catch {
       answer = undefined;
     }
-    if (endsSession(method, path, response.status, Boolean(token))) {
+    if (endsSession(method, path, response.status, Boolean(stored))) {
       clearSession();
       raiseLogout();
     }

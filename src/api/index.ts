@@ -16,7 +16,7 @@ export {
 export { readStoredRole } from './storedSession';
 export { PERSONAL_KEYS, PREF_OFFER_KEY, REMINDERS_KEY } from './personalKeys';
 export { isStaffRole, isSubscriptionActive } from './users';
-export { authApi } from './authApi';
+export { authApi, endOnService } from './authApi';
 export {
   engagementApi,
   liftsApi,

@@ -50,6 +50,8 @@ beforeEach(() =>
     // Workouts loads its program and the lift statistics when it is chosen.
     http.get(`${API}/workouts/me`, () => HttpResponse.json([makeWorkoutDay()])),
     http.get(`${API}/engagement/me/lifts`, () => HttpResponse.json({})),
+    // Signing out tells the service; the app never waits for the answer.
+    http.post(`${API}/auth/signout`, () => new HttpResponse(null, { status: 204 })),
   ),
 );
 afterEach(() => setPlatform(createWebPlatform()));
@@ -269,7 +271,8 @@ describe('MainShell', () => {
     expect(await screen.findByText('No internet connection')).toBeInTheDocument();
   });
 
-  test('signing out in Settings clears the session and shows the signed-out side', async () => {
+  test('signing out in Settings clears the session, ends it on the service and shows the signed-out side', async () => {
+    const signouts = countRequests('/auth/signout');
     const { user } = signedInApp();
     await user.click(await screen.findByRole('button', { name: 'Account' }));
     await user.click(await screen.findByRole('button', { name: 'Settings' }));
@@ -277,6 +280,7 @@ describe('MainShell', () => {
     expect(await screen.findByText('Have an account? Sign in')).toBeInTheDocument();
     expect(localStorage.getItem('tarvelo_token')).toBeNull();
     expect(localStorage.getItem('tarvelo_user')).toBeNull();
+    await waitFor(() => expect(signouts('/auth/signout')).toBe(1));
   });
 
   test('a tab that throws shows the load error; the tab bar and the offline bar keep working', async () => {

@@ -343,6 +343,13 @@ describe('OnboardingWizard sign-up', () => {
 
   test('a staff account is refused and nothing is stored', async () => {
     answerSignup(() => HttpResponse.json(makeAuthResult({ user: makeUser({ role: 'admin' }) })));
+    let ended = 0;
+    server.use(
+      http.post(`${API}/auth/signout`, () => {
+        ended++;
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
     const { passSteps, fillSignup, send, onLoggedIn } = setup();
     await passSteps();
     await fillSignup();
@@ -353,6 +360,8 @@ describe('OnboardingWizard sign-up', () => {
     expect(onLoggedIn).not.toHaveBeenCalled();
     expect(readToken()).toBeNull();
     expect(readUser()).toBeNull();
+    // The session the service opened for it is ended.
+    await waitFor(() => expect(ended).toBe(1));
   });
 
   test.each([

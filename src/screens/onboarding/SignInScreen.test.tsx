@@ -97,11 +97,18 @@ describe('SignInScreen', () => {
     expect(readUser()).toBeNull();
   });
 
-  test('a staff account is refused and nothing is stored', async () => {
+  test('a staff account is refused, nothing is stored, and its session is ended', async () => {
+    const ended: (string | null)[] = [];
     server.use(
       http.post(`${API}/auth/signin`, () =>
-        HttpResponse.json(makeAuthResult({ user: makeUser({ role: 'coach' }) })),
+        HttpResponse.json(
+          makeAuthResult({ access_token: 'staff-token', user: makeUser({ role: 'coach' }) }),
+        ),
       ),
+      http.post(`${API}/auth/signout`, ({ request }) => {
+        ended.push(request.headers.get('authorization'));
+        return new HttpResponse(null, { status: 204 });
+      }),
     );
     const { fill, onLoggedIn } = setup();
     await fill('coach@demo.tarvelo', 'secret-pass');
@@ -111,6 +118,7 @@ describe('SignInScreen', () => {
     expect(onLoggedIn).not.toHaveBeenCalled();
     expect(readToken()).toBeNull();
     expect(readUser()).toBeNull();
+    await waitFor(() => expect(ended).toEqual(['Bearer staff-token']));
   });
 
   test('while busy the button reads "Signing in..." and cannot be pressed again', async () => {

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { onLogout } from '../../api';
+import { authApi, onLogout } from '../../api';
 import { setPlatform } from '../../platform';
 import {
   createSimulatedPlatform,
@@ -273,17 +273,72 @@ describe('changing the password', () => {
   });
 });
 
-test('signing out removes every personal key, keeps language and theme, and leaves', async () => {
-  const left = vi.fn();
-  const { user } = renderWith(<SettingsScreen onLoggedOut={left} />, {
-    lang: 'en',
-    signedIn: true,
+describe('signing out', () => {
+  /** The sign-out route, answering when the test says; the authorization it was sent is kept. */
+  function signoutRoute(reply: () => Response = () => new HttpResponse(null, { status: 204 })) {
+    const sent: (string | null)[] = [];
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((go) => (answer = go));
+    server.use(
+      http.post(`${API}/auth/signout`, async ({ request }) => {
+        sent.push(request.headers.get('authorization'));
+        await answered;
+        return reply();
+      }),
+    );
+    return { sent, answer };
+  }
+
+  test('removes every personal key, keeps language and theme, leaves at once and ends the session on the service', async () => {
+    const route = signoutRoute();
+    const left = vi.fn();
+    const { user } = renderWith(<SettingsScreen onLoggedOut={left} />, {
+      lang: 'en',
+      signedIn: true,
+    });
+    localStorage.setItem('tarvelo.theme', 'light');
+    localStorage.setItem('tarvelo_reminders', '{"water":true}');
+    localStorage.setItem('tarvelo_unsent_day', '{"date":"2026-05-13"}');
+    localStorage.setItem('tarvelo_pref_offer', '3');
+    await user.click(await screen.findByRole('button', { name: 'Sign out' }));
+    // Done before the service answers: nothing waits on it.
+    expect(left).toHaveBeenCalledOnce();
+    expect(Object.keys(localStorage).sort()).toEqual(['tarvelo.theme', 'tarvelo_lang']);
+    await waitFor(() => expect(route.sent).toEqual(['Bearer test-token']));
+    route.answer();
   });
-  localStorage.setItem('tarvelo.theme', 'light');
-  localStorage.setItem('tarvelo_reminders', '{"water":true}');
-  localStorage.setItem('tarvelo_unsent_day', '{"date":"2026-05-13"}');
-  localStorage.setItem('tarvelo_pref_offer', '3');
-  await user.click(await screen.findByRole('button', { name: 'Sign out' }));
-  expect(left).toHaveBeenCalledOnce();
-  expect(Object.keys(localStorage).sort()).toEqual(['tarvelo.theme', 'tarvelo_lang']);
+
+  test.each([
+    [
+      'the service refuses the token (401)',
+      () => HttpResponse.json({ message: 'Session expired' }, { status: 401 }),
+    ],
+    ['the service fails (500)', () => new HttpResponse(null, { status: 500 })],
+    ['there is no network', () => HttpResponse.error()],
+  ])(
+    '%s: the sign-out is complete all the same, and the late answer undoes nothing',
+    async (_name, reply) => {
+      const route = signoutRoute(reply);
+      const signout = vi.spyOn(authApi, 'signout');
+      const left = vi.fn();
+      const logouts = vi.fn();
+      const stop = onLogout(logouts);
+      const { user } = renderWith(<SettingsScreen onLoggedOut={left} />, {
+        lang: 'en',
+        signedIn: true,
+      });
+      await user.click(await screen.findByRole('button', { name: 'Sign out' }));
+      expect(left).toHaveBeenCalledOnce();
+      expect(localStorage.getItem('tarvelo_token')).toBeNull();
+      await waitFor(() => expect(route.sent).toEqual(['Bearer test-token']));
+      // Someone signs in again before the service answers the old sign-out.
+      localStorage.setItem('tarvelo_token', 'next-token');
+      route.answer();
+      await expect(signout.mock.results[0]?.value).rejects.toThrow();
+      expect(localStorage.getItem('tarvelo_token')).toBe('next-token');
+      expect(logouts).not.toHaveBeenCalled();
+      signout.mockRestore();
+      stop();
+    },
+  );
 });

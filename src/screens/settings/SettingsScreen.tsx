@@ -1,7 +1,7 @@
 import '../../i18n/screens/settings';
 import './settings.css';
 import { useState } from 'preact/hooks';
-import { APP_VERSION, clearSession, useMe, type User } from '../../api';
+import { APP_VERSION, clearSession, endOnService, readToken, useMe, type User } from '../../api';
 import { isTextKey, useT } from '../../i18n';
 import { DeliveryCheckPanel } from '../../reminders/DeliveryCheckPanel';
 import { runsOnPhone } from '../../reminders/reminderService';
@@ -36,7 +36,10 @@ export function SettingsScreen({ onLoggedOut }: { onLoggedOut: () => void }) {
     setTheme(next);
   };
   const signOut = () => {
+    // Read before clearSession drops it; the sign-out is complete here whatever the service says.
+    const token = readToken();
     clearSession();
+    if (token) endOnService(token);
     onLoggedOut();
   };
 
