@@ -70,4 +70,21 @@ describe('signing out ends the session on the service', () => {
     expect(pageErrors(page)).toEqual([]);
     await context.close();
   });
+
+  test('on the coach page: a client who signs in is refused and keeps no live session', async () => {
+    const client = await newClient('Samir', 'Belkacem');
+    const { context, page } = await phonePage(browser);
+    await page.goto('/coach/');
+    await page.getByLabel('Email').fill(client.email);
+    await page.getByLabel('Password').fill(client.password);
+    const signedIn = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/auth/signin');
+    const ended = signout(page);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    const { access_token: token } = (await (await signedIn).json()) as { access_token: string };
+    await page.getByText('This account is not a staff account.').waitFor();
+    expect((await ended).status()).toBe(204);
+    expect(await statusWith(token, '/api/users/me')).toBe(401);
+    expect(pageErrors(page)).toEqual([]);
+    await context.close();
+  });
 });

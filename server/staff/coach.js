@@ -259,6 +259,15 @@
     }
   }
 
+  /** Ends a session on the service; the page does not wait for the answer. */
+  function endSession(bearer) {
+    fetch('/api/auth/signout', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${bearer}` },
+      keepalive: true,
+    }).catch(() => undefined);
+  }
+
   document.addEventListener('DOMContentLoaded', () => {
     byId('sign-in-form').addEventListener('submit', async (event) => {
       event.preventDefault();
@@ -273,6 +282,8 @@
       try {
         const answer = await api('POST', '/auth/signin', { email, password });
         if (!answer || !staffRoles.includes(answer.user && answer.user.role)) {
+          // The page keeps no client's session: the one just opened ends on the service too.
+          if (answer && answer.access_token) endSession(answer.access_token);
           message.textContent = 'This account is not a staff account.';
           return;
         }
@@ -286,14 +297,7 @@
     });
 
     byId('sign-out').addEventListener('click', () => {
-      // The service ends the session too; the page does not wait for its answer.
-      if (token) {
-        fetch('/api/auth/signout', {
-          method: 'POST',
-          headers: { authorization: `Bearer ${token}` },
-          keepalive: true,
-        }).catch(() => undefined);
-      }
+      if (token) endSession(token);
       signOut('Signed out.');
     });
 
