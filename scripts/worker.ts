@@ -1,8 +1,10 @@
 // After the prerender: writes dist/sw.js, the web page's service worker. It precaches the page,
 // the app's code and its fonts, so a repeat visit fetches no code and every tab opens offline.
 // Nothing else goes through it: API answers are never cached.
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { appendFileSync, readFileSync } from 'node:fs';
 import { generateSW } from 'workbox-build';
+import { shellAllowlist, shellDenylist } from '../server/web/servicePages.ts';
 
 interface ManifestChunk {
   file: string;
@@ -34,6 +36,53 @@ export function webFiles(chunks: Record<string, ManifestChunk>, entry = 'index.h
   return [...files].sort();
 }
 
+/**
+ * Added to the worker. A worker built under another rule (or before there was one) may have
+ * answered a payment or coach address with the app; when this one replaces it, such tabs are
+ * opened again so the service answers them. An update under the same rule reopens nothing: a
+ * cache named after the rule tells which rule the worker before it followed.
+ */
+function reopenSwallowedTabs(allow: readonly RegExp[], deny: readonly RegExp[]): string {
+  const ruleText = `${allow.join(',')}|${deny.join(',')}`;
+  const rule = `tarvelo-rule-${createHash('sha256').update(ruleText).digest('hex').slice(0, 12)}`;
+  return `
+(() => {
+  const allow = [${allow.join(', ')}];
+  const deny = [${deny.join(', ')}];
+  const rule = '${rule}';
+  const shell = (path) => allow.some((re) => re.test(path)) && !deny.some((re) => re.test(path));
+  // Known at the install only, while the worker before is still there; with skipWaiting the
+  // activation follows at once.
+  let ruleChanged = false;
+  self.addEventListener('install', (event) => {
+    event.waitUntil(
+      caches.has(rule).then((same) => {
+        ruleChanged = !same && self.registration.active !== null;
+      }),
+    );
+  });
+  self.addEventListener('activate', (event) => {
+    const swallowed = (async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith('tarvelo-rule-') && name !== rule) await caches.delete(name);
+      }
+      await caches.open(rule);
+      if (!ruleChanged) return [];
+      await self.clients.claim();
+      const tabs = await self.clients.matchAll({ type: 'window' });
+      return tabs.filter((tab) => {
+        const { pathname, search } = new URL(tab.url);
+        return !shell(pathname + search);
+      });
+    })();
+    event.waitUntil(swallowed);
+    // Not waited for: the tab's navigation itself waits until this worker is active.
+    swallowed.then((tabs) => tabs.forEach((tab) => tab.navigate(tab.url).catch(() => {})));
+  });
+})();
+`;
+}
+
 const chunks = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
   string,
   ManifestChunk
@@ -57,10 +106,13 @@ const { count, size, warnings } = await generateSW({
   cleanupOutdatedCaches: true,
   // Names under assets/ carry their content hash already.
   dontCacheBustURLsMatching: /^assets\//,
-  // The app routes on its own: any page of it opens from the stored index.html, except the API,
-  // the site's own pages (/ar/start and the like) and files opened directly (an icon, the worker).
+  // The app lives in one page at the root: only its own addresses open from the stored index.html.
+  // Every other navigation (the coach's page, a payment page, the site's pages, a file opened
+  // directly) goes to the network, offline too, so the service's own pages are never the app.
   navigateFallback: '/index.html',
-  navigateFallbackDenylist: [/^\/api(\/|\?|$)/, /^\/(ar|fr|en)\//, /^[^?]*\.\w+(\?|$)/],
+  navigateFallbackAllowlist: [...shellAllowlist],
+  navigateFallbackDenylist: [...shellDenylist],
 });
+appendFileSync('dist/sw.js', reopenSwallowedTabs(shellAllowlist, shellDenylist));
 for (const warning of warnings) console.warn(warning);
 console.log(`service worker precaches ${count} files (${(size / 1024).toFixed(1)} KiB)`);

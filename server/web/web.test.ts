@@ -132,6 +132,12 @@ describe('the app and its fallback', () => {
     ['an unknown API write', 'PUT', '/api/no-such/record', {}],
     ['an unknown API delete', 'DELETE', '/api/no-such/record/3', {}],
     ['the bare API prefix', 'GET', '/api', html],
+    // The service's own pages are never the app, also where none is.
+    ['an unknown coach page, even for HTML', 'GET', '/coach/reviews', html],
+    ['an unknown payment page, even for HTML', 'GET', '/pay/test', html],
+    ['the bare payment prefix', 'GET', '/pay', html],
+    ['an unknown site page, even for HTML', 'GET', '/fr/nothing?x=1', html],
+    ['a bare language prefix', 'GET', '/en', html],
   ])('%s is a JSON 404', async (_label, method, path, headers) => {
     const answer = await call(server.url, path, { method, headers });
     expect(answer.status).toBe(404);

@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { notFoundMessage } from '../core/errors.ts';
+import { isServicePath } from './servicePages.ts';
 
 const longCache = 'public, max-age=31536000, immutable';
 
@@ -88,12 +89,16 @@ export async function installWebApp(
   });
 }
 
-/** Unknown pages of the app get the app itself (it routes on its own); anything else is a JSON 404. */
+/**
+ * Unknown pages asked for as HTML get the app's first screen, except under the service's own
+ * prefixes: a payment or coach page that is not there is no page of the app either. Anything
+ * else is a JSON 404.
+ */
 export function installNotFound(app: FastifyInstance, indexHtml: string | null): void {
   app.setNotFoundHandler(async (request, reply) => {
     const wantsPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !isApiPath(pathOf(request.url)) &&
+      !isServicePath(pathOf(request.url)) &&
       (request.headers.accept ?? '').includes('text/html');
     if (wantsPage && indexHtml !== null) return sendIndex(request, reply, indexHtml);
     return reply.code(404).send({ message: notFoundMessage });
