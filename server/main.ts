@@ -34,11 +34,9 @@ if (isLoopback(resolved.host)) {
 console.log(`Data folder: ${resolved.dataDir}`);
 if (service.demo) {
   // Never the password itself: the banner ends up in terminals, logs and screenshots.
-  const from = resolved.builtInDemoPassword
-    ? 'the built-in demo password (see README)'
-    : 'DEMO_PASSWORD';
   console.log(
-    `\nDemo sign-ins (made when the data folder was new; password: ${from} of that start):`,
+    '\nDemo sign-ins (password: DEMO_PASSWORD when the data folder was made, else the ' +
+      "README's built-in one):",
   );
   const width = Math.max(...demoAccounts.map((a) => a.email.length)) + 2;
   for (const account of demoAccounts) {
