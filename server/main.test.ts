@@ -29,6 +29,8 @@ test('main prints the address and the demo sign-ins but no password, and logs re
   try {
     await expect.poll(() => out, { timeout: 20_000 }).toMatch(/running at http:\/\/localhost:\d+/);
     const url = /running at (http:\/\/localhost:\d+)/.exec(out)?.[1] ?? '';
+    // The banner arrives in several writes: the coach's page comes after the demo sign-ins.
+    await expect.poll(() => out, { timeout: 20_000 }).toMatch(/Coach's page: /);
     for (const account of demoAccounts) {
       const line = out.split('\n').find((l) => l.includes(account.email)) ?? '';
       expect(line.split(/\s{2,}/).map((part) => part.trim())).toEqual([

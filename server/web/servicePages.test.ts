@@ -61,6 +61,8 @@ describe("the service's own prefixes", () => {
       staticDir: staticFixture(),
       passwordCost: cheapCost,
       logger: false,
+      // The test card page is served on a demo database only.
+      demo: true,
       cardPayments: { provider: 'test' },
     });
     try {
