@@ -81,6 +81,19 @@ describe('Tracking', () => {
     const summary = (await saved.json()) as Summary;
     const entry = summary.entries.at(-1);
     expect(entry?.weight).toBe(83.4);
+
+    // The app's own request sent again, as after a lost answer: the first answer, nothing stored.
+    const { authorization, 'idempotency-key': key } = saved.request().headers();
+    expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    const headers = { authorization: authorization ?? '', 'idempotency-key': key ?? '' };
+    const again = await page.request.post(saved.url(), {
+      headers,
+      data: saved.request().postDataJSON(),
+    });
+    expect(again.status()).toBe(201);
+    expect(await again.text()).toBe(await saved.text());
+    const now = (await (await page.request.get(saved.url(), { headers })).json()) as Summary;
+    expect(now.entries).toHaveLength(summary.entries.length);
     await sheet.waitFor({ state: 'detached' });
 
     // The new point leads the history, with its photo; the gauge shows it.

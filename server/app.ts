@@ -22,6 +22,7 @@ import { isDemoDatabase, openDatabase } from './core/db.ts';
 import { seedDemoData } from './demo/demo.ts';
 import { createDayLogStore } from './engagement/engagement.ts';
 import { HttpError, installErrorHandler, notFoundMessage } from './core/errors.ts';
+import { createIdempotency } from './core/idempotency.ts';
 import { createFixedRecipeStore } from './plans/fixedRecipes.ts';
 import { loggerOptions } from './core/logging.ts';
 import { createNewsStore } from './news/news.ts';
@@ -115,6 +116,8 @@ async function build(given: ResolvedConfig): Promise<Built> {
     const tokens = await createTokenService(config.tokenSecret, config.now);
     const sessions = createSessionStore(db);
     sessions.sweep(config.now());
+    const idempotency = createIdempotency(db);
+    idempotency.sweep(config.now());
     const throttle = createThrottle(config);
     const indexHtml = readIndexHtml(config.staticDir);
 
@@ -167,6 +170,7 @@ async function build(given: ResolvedConfig): Promise<Built> {
       rewards,
       news,
       billing,
+      idempotency,
       pdf,
       tokens,
       passwords,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
+import { sendAnswer } from '../core/idempotency.ts';
 import type { Services } from '../core/services.ts';
 import type { ResolvedConfig } from '../core/config.ts';
 import type { CardOption, VerifyStatus } from './billing.ts';
@@ -43,7 +44,7 @@ function readCheckout(body: unknown, options: readonly CardOption[]) {
 
 // A client's own billing: the amount is always the service's own quote, whatever a body says.
 export async function billingRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, uploads, billing, config } = services;
+  const { users, uploads, billing, config, idempotency } = services;
   const small = { bodyLimit: 16 * 1024 };
 
   app.get('/payment-details', async (): Promise<PaymentDetailRecord[]> => billing.details.all());
@@ -66,16 +67,20 @@ export async function billingRoutes(app: FastifyInstance, services: Services): P
   app.post('/payment-requests', small, async (request, reply): Promise<PaymentRequestRecord> => {
     const user = currentUser(users, request);
     const now = config.now();
-    const transfer = readTransfer(request.body, billing.details, (url) =>
-      uploads.owns(user.id, url),
-    );
-    const { id, amount } = billing.attempts.transfer(
-      () => currentUser(users, request),
-      transfer,
-      now,
-    );
-    reply.code(201);
-    return { id, createdAt: now.toISOString(), amount, status: 'pending' };
+    const keyed = idempotency.keyOf(request, user.id);
+    // A retry is answered before the checks: its own request is the one under review now.
+    const answer = idempotency.once(keyed, now, () => {
+      const transfer = readTransfer(request.body, billing.details, (url) =>
+        uploads.owns(user.id, url),
+      );
+      const { id, amount } = billing.attempts.transfer(
+        () => currentUser(users, request),
+        transfer,
+        now,
+      );
+      return { status: 201, body: { id, createdAt: now.toISOString(), amount, status: 'pending' } };
+    });
+    return sendAnswer(reply, answer);
   });
 
   app.get('/online-payments/config', async () => ({
@@ -87,38 +92,47 @@ export async function billingRoutes(app: FastifyInstance, services: Services): P
     const now = config.now();
     const provider = billing.cardProvider;
     if (!provider) throw new HttpError(400, 'Card payments are not available');
-    const checkout = readCheckout(request.body, billing.cardOptions);
-    const body = request.body as Record<string, unknown>;
-    const { id, pricing, expiresAt } = billing.attempts.card(
-      () => currentUser(users, request),
-      {
-        offerId: body.offerId,
-        couponCode: body.couponCode,
-        provider: provider.name,
-        method: checkout.method,
-      },
-      now,
-    );
+    const keyed = idempotency.keyOf(request, currentUser(users, request).id);
     const origin = publicAddress(config);
-    let started;
-    try {
-      started = await provider.start({
-        attemptId: id,
-        amount: pricing.quote.amount,
-        currency: pricing.quote.currency,
-        locale: checkout.locale,
-        returnUrl: config.cardPayments.returnUrl || `${origin}/`,
-        origin,
-        expiresAt,
-      });
-    } catch (error) {
+    // The provider's start is awaited between recording the attempt and answering: the key is
+    // stored with the attempt, under way, and gets its answer with the provider's reference.
+    const answer = await idempotency.onceAfter(
+      keyed,
+      now,
+      () => {
+        const checkout = readCheckout(request.body, billing.cardOptions);
+        const body = request.body as Record<string, unknown>;
+        const opened = billing.attempts.card(
+          () => currentUser(users, request),
+          {
+            offerId: body.offerId,
+            couponCode: body.couponCode,
+            provider: provider.name,
+            method: checkout.method,
+          },
+          now,
+        );
+        return { ...opened, locale: checkout.locale };
+      },
+      async ({ id, pricing, expiresAt, locale }) => {
+        const started = await provider.start({
+          attemptId: id,
+          amount: pricing.quote.amount,
+          currency: pricing.quote.currency,
+          locale,
+          returnUrl: config.cardPayments.returnUrl || `${origin}/`,
+          origin,
+          expiresAt,
+        });
+        return () => {
+          billing.payments.setProviderRef(id, started.providerRef);
+          return { status: 201, body: { requestId: id, checkoutUrl: started.checkoutUrl } };
+        };
+      },
       // No page to pay on: what the attempt held goes back at once.
-      billing.activation.decline(id, config.now());
-      throw error;
-    }
-    billing.payments.setProviderRef(id, started.providerRef);
-    reply.code(201);
-    return { requestId: id, checkoutUrl: started.checkoutUrl };
+      ({ id }) => void billing.activation.decline(id, config.now()),
+    );
+    return sendAnswer(reply, answer);
   });
 
   app.post<{ Params: { id: string } }>(

@@ -468,6 +468,23 @@ export const migrations: readonly ((db: Db) => void)[] = [
         WHERE code = 'WELCOME10' AND EXISTS (SELECT 1 FROM service_facts WHERE key = 'demo');
     `);
   },
+  (db) => {
+    // Idempotency keys of creating requests, per account, each with the first answer it got
+    // (status NULL while a creation that awaits a provider is under way). Kept for a day.
+    // IF NOT EXISTS: the step stands alone, also on a database taken back to an older version.
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS idempotency_keys (
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        key TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,
+        status INTEGER CHECK (status IS NULL OR status BETWEEN 200 AND 299),
+        answer TEXT CHECK (answer IS NULL OR json_valid(answer)),
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, key)
+      ) STRICT, WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS idempotency_keys_by_age ON idempotency_keys (created_at);
+    `);
+  },
 ];
 
 const demoFact = "SELECT 1 FROM service_facts WHERE key = 'demo' AND value = '1'";

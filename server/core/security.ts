@@ -68,7 +68,10 @@ export function installCors(api: FastifyInstance): void {
   api.options('/*', async (_request, reply) => {
     reply
       .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
-      .header('access-control-allow-headers', 'Authorization, Content-Type, Accept-Language')
+      .header(
+        'access-control-allow-headers',
+        'Authorization, Content-Type, Accept-Language, Idempotency-Key',
+      )
       .header('access-control-max-age', '600')
       .code(204)
       .send();

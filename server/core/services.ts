@@ -5,6 +5,7 @@ import type { SessionStore } from '../auth/sessions.ts';
 import type { Throttle } from '../auth/throttle.ts';
 import type { ResolvedConfig } from './config.ts';
 import type { Db } from './db.ts';
+import type { Idempotency } from './idempotency.ts';
 import type { DayLogStore } from '../engagement/engagement.ts';
 import type { NewsStore } from '../news/news.ts';
 import type { FixedRecipeStore } from '../plans/fixedRecipes.ts';
@@ -36,6 +37,8 @@ export interface Services {
   news: NewsStore;
   /** Payment methods, coupons, payments, the approval rule and the card provider. */
   billing: Billing;
+  /** Idempotency keys: a creating request sent again gets its first answer. */
+  idempotency: Idempotency;
   /** The plan document's conversion to PDF: a queue in front of one shared Chromium. */
   pdf: PdfConverter;
   tokens: TokenService;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { dailyLimitReached } from '../core/dailyLimit.ts';
 import { HttpError } from '../core/errors.ts';
+import { sendAnswer } from '../core/idempotency.ts';
 import { localDate } from '../core/localDates.ts';
 import { readCheckIn, summarizeProgress, type ProgressSummaryRecord } from './progress.ts';
 import type { Services } from '../core/services.ts';
@@ -16,7 +17,7 @@ const idPattern = /^[1-9][0-9]{0,14}$/;
 
 // Weigh-ins are the client's own record, like the day ticks: no subscription is needed.
 export async function progressRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, progress, uploads, requireUser, config, db } = services;
+  const { users, progress, uploads, requireUser, config, db, idempotency } = services;
 
   /** The check-in and the photos no other record uses, in one go; null when there is none. */
   const removeCheckIn = db.transaction((userId: number, id: number): string[] | null => {
@@ -45,13 +46,17 @@ export async function progressRoutes(app: FastifyInstance, services: Services): 
     async (request, reply): Promise<ProgressSummaryRecord> => {
       const user = currentUser(users, request);
       const now = config.now();
-      const entry = readCheckIn(request.body, (url) => uploads.owns(user.id, url), now);
-      // Counted on the stored check-ins of the local day: a removed one frees its place.
-      if (progress.add(user.id, entry, config.checkInsPerDay) === null) {
-        throw dailyLimitReached(tooManyCheckInsMessage, now);
-      }
-      reply.code(201);
-      return summaryOf(user);
+      const keyed = idempotency.keyOf(request, user.id);
+      // A retry is answered before the checks: its check-in is stored and counted already.
+      const answer = idempotency.once(keyed, now, () => {
+        const entry = readCheckIn(request.body, (url) => uploads.owns(user.id, url), now);
+        // Counted on the stored check-ins of the local day: a removed one frees its place.
+        if (progress.add(user.id, entry, config.checkInsPerDay) === null) {
+          throw dailyLimitReached(tooManyCheckInsMessage, now);
+        }
+        return { status: 201, body: summaryOf(user) };
+      });
+      return sendAnswer(reply, answer);
     },
   );
 

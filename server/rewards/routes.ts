@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { dailyLimitReached } from '../core/dailyLimit.ts';
+import { sendAnswer } from '../core/idempotency.ts';
 import { localDate } from '../core/localDates.ts';
 import type { Services } from '../core/services.ts';
 import { clientEngagement } from '../engagement/routes.ts';
@@ -18,7 +19,7 @@ export const tooManyProofsMessage = 'You have sent many share proofs today, try 
 // Referral and sharing are open to every client, subscribed or not: a free client's friends
 // and shares count toward their first subscription.
 export async function rewardRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, rewards, progress, uploads, requireUser, config } = services;
+  const { users, rewards, progress, uploads, requireUser, config, idempotency } = services;
 
   app.get(
     '/rewards/me',
@@ -83,12 +84,15 @@ export async function rewardRoutes(app: FastifyInstance, services: Services): Pr
     { preHandler: requireUser, bodyLimit: 16 * 1024 },
     async (request, reply): Promise<RewardProofRecord> => {
       const user = currentUser(users, request);
-      const proof = readProof(request.body, (url) => uploads.owns(user.id, url));
       const now = config.now();
-      const added = rewards.addProofWithin(user.id, proof, now, config.proofsPerDay);
-      if (!added) throw dailyLimitReached(tooManyProofsMessage, now);
-      reply.code(201);
-      return added;
+      const keyed = idempotency.keyOf(request, user.id);
+      const answer = idempotency.once(keyed, now, () => {
+        const proof = readProof(request.body, (url) => uploads.owns(user.id, url));
+        const added = rewards.addProofWithin(user.id, proof, now, config.proofsPerDay);
+        if (!added) throw dailyLimitReached(tooManyProofsMessage, now);
+        return { status: 201, body: added };
+      });
+      return sendAnswer(reply, answer);
     },
   );
 }

@@ -1,5 +1,6 @@
 import { ApiClient, recordOf } from './client';
 import { segment, withoutEmpty } from './compact';
+import { withKey } from './idempotency';
 import type { CheckoutBody, Id, PaymentRequestBody } from './records';
 import {
   tidyBillingSettings,
@@ -27,27 +28,21 @@ export const billingApi = {
     ),
   myRequests: () =>
     recordOf(ApiClient.get('/payment-requests/mine'), tidyPaymentRequests, 'payment requests'),
-  create: async (body: PaymentRequestBody): Promise<void> => {
-    await ApiClient.post('/payment-requests', withoutEmpty(body));
+  /** `key`: the submission's idempotency key (see ./idempotency), kept for a retry. */
+  create: async (body: PaymentRequestBody, key: string): Promise<void> => {
+    await ApiClient.post('/payment-requests', withoutEmpty(body), withKey(key));
   },
   cardConfig: () =>
     recordOf(ApiClient.get('/online-payments/config'), tidyCardConfig, 'card payment settings'),
-  checkout: (
-    provider: string,
-    method: string,
-    locale: string,
-    offerId?: Id | null,
-    couponCode?: string | null,
-  ) => {
-    const body: CheckoutBody = { provider, method, couponCode, locale, offerId };
-    return recordOf(
+  checkout: (body: CheckoutBody, key: string) =>
+    recordOf(
       ApiClient.post('/online-payments/checkout', withoutEmpty(body), {
+        ...withKey(key),
         timeoutMs: PAYMENT_TIMEOUT_MS,
       }),
       tidyCheckout,
       'checkout',
-    );
-  },
+    ),
   verify: (requestId: Id) =>
     recordOf(
       ApiClient.post(`/online-payments/${segment(requestId)}/verify`, undefined, {

@@ -40,8 +40,12 @@ describe('billingApi', () => {
         return new HttpResponse(null, { status: 201 });
       }),
     );
-    await billingApi.checkout('chargily', 'edahabia', 'fr', undefined, '');
-    await billingApi.create({ paymentDetailId: 2, transactionId: 'TX-9', receiptImageUrl: null });
+    const body = { provider: 'chargily', method: 'edahabia', locale: 'fr', couponCode: '' };
+    await billingApi.checkout(body, 'key-of-the-checkout');
+    await billingApi.create(
+      { paymentDetailId: 2, transactionId: 'TX-9', receiptImageUrl: null },
+      'key-of-the-request',
+    );
     expect(bodies).toEqual([
       { provider: 'chargily', method: 'edahabia', locale: 'fr' },
       { paymentDetailId: 2, transactionId: 'TX-9' },

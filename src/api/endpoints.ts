@@ -1,5 +1,6 @@
 import { ApiClient, recordOf } from './client';
 import { segment, withoutEmpty } from './compact';
+import { withKey } from './idempotency';
 import type { CheckInBody, DayLog, Id, LiftSaveBody, LiftSet, ProofBody } from './records';
 import { tidyUser } from './tidy/users';
 import { tidyFixedRecipes, tidyPlan } from './tidy/plans';
@@ -41,8 +42,13 @@ export const plansApi = {
 
 export const progressApi = {
   mine: () => recordOf(ApiClient.get('/progress/me'), tidyProgress, 'progress'),
-  save: (body: CheckInBody) =>
-    recordOf(ApiClient.post('/progress/me', withoutEmpty(body)), tidyProgress, 'check-in'),
+  /** `key`: the submission's idempotency key (see ./idempotency), kept for a retry. */
+  save: (body: CheckInBody, key: string) =>
+    recordOf(
+      ApiClient.post('/progress/me', withoutEmpty(body), withKey(key)),
+      tidyProgress,
+      'check-in',
+    ),
   remove: (id: Id) =>
     recordOf(ApiClient.delete(`/progress/me/${segment(id)}`), tidyProgress, 'check-in removal'),
 };
@@ -86,6 +92,10 @@ export const rewardsApi = {
       tidyCardData,
       'progress card',
     ),
-  submit: (body: ProofBody) =>
-    recordOf(ApiClient.post('/rewards/proofs', withoutEmpty(body)), tidyProof, 'share proof'),
+  submit: (body: ProofBody, key: string) =>
+    recordOf(
+      ApiClient.post('/rewards/proofs', withoutEmpty(body), withKey(key)),
+      tidyProof,
+      'share proof',
+    ),
 };

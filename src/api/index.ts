@@ -29,6 +29,7 @@ export {
   workoutsApi,
 } from './endpoints';
 export { billingApi } from './billingApi';
+export { newIdempotencyKey, submissionKey, type SubmissionKey } from './idempotency';
 export { bodyAnalysisApi, pdfApi } from './documentApi';
 export { MeProvider, useMe } from './MeProvider';
 export type { MeValue } from './MeProvider';

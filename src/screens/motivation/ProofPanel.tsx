@@ -1,5 +1,11 @@
 import { useRef, useState } from 'preact/hooks';
-import { rewardsApi, serverMessage, type RewardProof, type SharePlatform } from '../../api';
+import {
+  rewardsApi,
+  serverMessage,
+  submissionKey,
+  type RewardProof,
+  type SharePlatform,
+} from '../../api';
 import { useT } from '../../i18n';
 import { PhotoPicker } from '../../photos';
 import { Button, ChoiceField, Field, Form, FormMessage, Panel, useSubmit } from '../../ui';
@@ -20,6 +26,8 @@ export function ProofPanel({ proofs, onSent }: ProofPanelProps) {
   const [sent, setSent] = useState(false);
   const linkRef = useRef<HTMLInputElement>(null);
   const sending = useSubmit((failure) => serverMessage(failure, t('errSave')));
+  // Sending the same proof again after a failure reuses its key: stored once at most.
+  const [keys] = useState(submissionKey);
   const onSentRef = useRef(onSent);
   onSentRef.current = onSent;
 
@@ -39,8 +47,10 @@ export function ProofPanel({ proofs, onSent }: ProofPanelProps) {
       return;
     }
     setLinkBad(false);
+    const key = keys.for(checked.body);
     void sending.run(async (): Promise<undefined> => {
-      const proof = await rewardsApi.submit(checked.body);
+      const proof = await rewardsApi.submit(checked.body, key);
+      keys.done();
       onSentRef.current(proof);
       // The platform stays: a second proof is most often for the same place.
       setFields((prev) => emptyProof(prev.platform));

@@ -20,18 +20,23 @@ const proof = (overrides: Partial<RewardProof>): RewardProof => ({
   ...overrides,
 });
 
+/** The Idempotency-Key of each proof sent to `serve`'s handler, in order. */
+const proofKeys: (string | null)[] = [];
+
 /** Serves GET /rewards/me (and POST /rewards/proofs when given); keeps the bodies sent. */
 function serve(
   mine: () => Response | Promise<Response> = () => HttpResponse.json(makeRewardsSummary()),
   submit?: (body: unknown) => Response | Promise<Response>,
 ) {
   const sent: unknown[] = [];
+  proofKeys.length = 0;
   server.use(http.get(`${API}/rewards/me`, mine));
   if (submit) {
     server.use(
       http.post(`${API}/rewards/proofs`, async ({ request }) => {
         const body = await request.json();
         sent.push(body);
+        proofKeys.push(request.headers.get('Idempotency-Key'));
         return submit(body);
       }),
     );
@@ -312,6 +317,35 @@ describe('sending a share proof', () => {
     );
     expect(lines()).toHaveLength(1);
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  test('a retry after a failure sends the same key; an edit or a success makes a new one', async () => {
+    const answers = [() => HttpResponse.error(), () => HttpResponse.json({}, { status: 500 })];
+    const { user, sent, link, send, pick } = await openForm(() =>
+      (answers.shift() ?? (() => HttpResponse.json(proof({ id: 'new' }))))(),
+    );
+    const sendOnce = async () => {
+      const before = sent.length;
+      await user.click(send);
+      await waitFor(() => expect(sent).toHaveLength(before + 1));
+      await waitFor(() => expect(send).toBeEnabled());
+    };
+    await user.type(link, 'https://tiktok.com/@amina/video/1');
+    await pick();
+    await sendOnce();
+    await sendOnce();
+    await user.type(link, '2');
+    await sendOnce();
+    expect(await screen.findByRole('status')).toHaveTextContent(en('proofSent'));
+    await user.type(link, 'https://tiktok.com/@amina/video/12');
+    await pick();
+    await sendOnce();
+
+    const [first, retry, edited, next] = proofKeys;
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retry).toBe(first);
+    expect(new Set([first, edited, next]).size).toBe(3);
+    expect(sent[3]).toEqual(sent[2]);
   });
 
   test('busy while sending: the button takes no second press', async () => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { progressApi, serverMessage, type ProgressSummary } from '../../api';
+import { progressApi, serverMessage, submissionKey, type ProgressSummary } from '../../api';
 import { useT } from '../../i18n';
 import { PhotoPicker } from '../../photos';
 import { BottomSheet, Button, Field, Form, FormMessage, TextField, useSubmit } from '../../ui';
@@ -30,6 +30,8 @@ export function CheckInSheet({ open, onClose, lastWeight, onSaved }: CheckInShee
   const [weightMissing, setWeightMissing] = useState(false);
   const weightRef = useRef<HTMLInputElement>(null);
   const sending = useSubmit((failure) => serverMessage(failure, t('errSave')));
+  // Sending the same check-in again after a failure reuses its key: stored once at most.
+  const [keys] = useState(submissionKey);
   const onSavedRef = useRef(onSaved);
   onSavedRef.current = onSaved;
 
@@ -49,8 +51,10 @@ export function CheckInSheet({ open, onClose, lastWeight, onSaved }: CheckInShee
       return;
     }
     setWeightMissing(false);
+    const key = keys.for(checked.body);
     void sending.run(async (): Promise<undefined> => {
-      const summary = await progressApi.save(checked.body);
+      const summary = await progressApi.save(checked.body, key);
+      keys.done();
       setFields(emptyCheckIn());
       onSavedRef.current(summary);
     });

@@ -55,7 +55,12 @@ interface Handlers {
 
 /** Answers the screen's requests; keeps what was sent. */
 function serve({ mine = () => HttpResponse.json(SUMMARY), save, remove }: Handlers = {}) {
-  const sent = { mine: 0, saved: [] as unknown[], removed: [] as string[] };
+  const sent = {
+    mine: 0,
+    saved: [] as unknown[],
+    keys: [] as (string | null)[],
+    removed: [] as string[],
+  };
   server.use(
     http.get(`${API}/progress/me`, () => {
       sent.mine++;
@@ -67,6 +72,7 @@ function serve({ mine = () => HttpResponse.json(SUMMARY), save, remove }: Handle
       http.post(`${API}/progress/me`, async ({ request }) => {
         const body = await request.json();
         sent.saved.push(body);
+        sent.keys.push(request.headers.get('Idempotency-Key'));
         return save(body);
       }),
     );
@@ -307,6 +313,40 @@ describe('a new check-in', () => {
     expect(field(en('note'))).toHaveValue('Tired');
     expect(within(sheet).getByRole('button', { name: en('save') })).toBeEnabled();
     expect(gauge()).toHaveAccessibleName(`${en('currentWeight')}: 73.1 ${en('kg')}`);
+  });
+
+  test('a retry after a failure sends the same key; an edit or a success makes a new one', async () => {
+    const answers = [() => HttpResponse.error(), () => refused(500), () => refused(503)];
+    const { user, sheet, field, sent } = await openForm({
+      save: () => (answers.shift() ?? (() => HttpResponse.json(answered)))(),
+    });
+    /** Sends the form; a failure leaves it ready again, a success closes it. */
+    const save = async (dialog: HTMLElement, outcome: 'fails' | 'closes') => {
+      const before = sent.saved.length;
+      await user.click(within(dialog).getByRole('button', { name: en('save') }));
+      await waitFor(() => expect(sent.saved).toHaveLength(before + 1));
+      if (outcome === 'fails') await within(dialog).findByRole('button', { name: en('save') });
+      else await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+    await user.type(field(en('weightKg')), '72.5');
+    await save(sheet, 'fails');
+    await save(sheet, 'fails');
+    await user.type(field(en('note')), 'Tired');
+    await save(sheet, 'fails');
+    // Back to the first content after the edit: a new submission all the same.
+    await user.clear(field(en('note')));
+    await save(sheet, 'closes');
+
+    await user.click(screen.getByRole('button', { name: en('newCheckIn') }));
+    const again = screen.getByRole('dialog', { name: en('newCheckIn') });
+    await user.type(within(again).getByLabelText(en('weightKg')), '72.5');
+    await save(again, 'closes');
+
+    const [first, retry, edited, unedited, next] = sent.keys;
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retry).toBe(first);
+    expect(new Set([first, edited, unedited, next]).size).toBe(4);
+    expect(sent.saved[3]).toEqual(sent.saved[0]);
   });
 
   test('closing without saving keeps what was typed for the next opening', async () => {

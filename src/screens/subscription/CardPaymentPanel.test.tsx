@@ -23,12 +23,17 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** The Idempotency-Key of each checkout sent to `serveCheckout`'s handler, in order. */
+const checkoutKeys: (string | null)[] = [];
+
 /** Checkouts answered in turn by `answers`; gives the bodies sent. */
 function serveCheckout(...answers: (() => Response | Promise<Response>)[]) {
   const bodies: unknown[] = [];
+  checkoutKeys.length = 0;
   server.use(
     http.post(`${API}/online-payments/checkout`, async ({ request }) => {
       bodies.push(await request.json());
+      checkoutKeys.push(request.headers.get('Idempotency-Key'));
       const answer = answers[Math.min(bodies.length, answers.length) - 1];
       return answer ? answer() : HttpResponse.error();
     }),
@@ -159,6 +164,39 @@ describe('starting a payment', () => {
       await waitFor(() => expect(verified).toBe('first'));
     },
   );
+});
+
+describe('asking again', () => {
+  test('a retry after a failure sends the same key; another option or a success makes a new one', async () => {
+    const failed = () => HttpResponse.json({}, { status: 500 });
+    const bodies = serveCheckout(
+      HttpResponse.error,
+      failed,
+      HttpResponse.error,
+      attempt('a1'),
+      attempt('a2'),
+    );
+    const { user } = renderPanel({ offerId: 'm3', coupon: 'SAVE20' });
+    const press = async (name: string) => {
+      const before = bodies.length;
+      await user.click(screen.getByRole('button', { name }));
+      await waitFor(() => expect(bodies).toHaveLength(before + 1));
+      await waitFor(() => expect(screen.getByRole('button', { name })).toBeEnabled());
+    };
+    await press('EDAHABIA');
+    await press('EDAHABIA');
+    await press('CIB');
+    await press('CIB');
+    expect(opened).toHaveBeenCalledWith('https://pay.example/a1');
+    await press('CIB');
+    expect(opened).toHaveBeenLastCalledWith('https://pay.example/a2');
+
+    const [edahabia, edahabiaAgain, cib, cibRetry, cibNext] = checkoutKeys;
+    expect(edahabia).toMatch(/^[0-9a-f-]{36}$/);
+    expect(edahabiaAgain).toBe(edahabia);
+    expect(cibRetry).toBe(cib);
+    expect(new Set([edahabia, cib, cibNext]).size).toBe(3);
+  });
 });
 
 describe('verifying', () => {

@@ -3,7 +3,9 @@ import {
   billingApi,
   openExternal,
   serverMessage,
+  submissionKey,
   type CardPaymentOption,
+  type CheckoutBody,
   type Id,
 } from '../../api';
 import { useT } from '../../i18n';
@@ -37,6 +39,8 @@ export function CardPaymentPanel({ options, offerId, coupon, onPaid }: CardPayme
   const [message, setMessage] = useState<Message | null>(null);
   const running = useRef(false);
   const mounted = useRef(true);
+  // Asking again for the same payment after a failure reuses its key: one attempt at most.
+  const [keys] = useState(submissionKey);
   const onPaidRef = useRef(onPaid);
   onPaidRef.current = onPaid;
 
@@ -63,14 +67,16 @@ export function CardPaymentPanel({ options, offerId, coupon, onPaid }: CardPayme
   const pay = (option: CardPaymentOption) => {
     setMessage(null);
     void run(optionKey(option), async () => {
+      const body: CheckoutBody = {
+        provider: option.provider,
+        method: option.method,
+        couponCode: coupon,
+        locale: lang,
+        offerId,
+      };
       try {
-        const result = await billingApi.checkout(
-          option.provider,
-          option.method,
-          lang,
-          offerId,
-          coupon,
-        );
+        const result = await billingApi.checkout(body, keys.for(body));
+        keys.done();
         if (!mounted.current) return;
         setAttempt(result.requestId);
         openExternal(result.checkoutUrl);

@@ -44,9 +44,11 @@ function renderPanel(
   props: { offerId?: Id | null; coupon?: string | null } = {},
 ) {
   const bodies: unknown[] = [];
+  const keys: (string | null)[] = [];
   server.use(
     http.post(`${API}/payment-requests`, async ({ request }) => {
       bodies.push(await request.json());
+      keys.push(request.headers.get('Idempotency-Key'));
       return answer();
     }),
     http.post(`${API}/upload/image`, () => HttpResponse.json({ url: '/files/receipt-1.jpg' })),
@@ -69,7 +71,7 @@ function renderPanel(
     await view.user.upload(within(slot()).getByLabelText(en('receipt')), file as unknown as File);
     await within(slot()).findByRole('img', { name: en('receipt') });
   };
-  return { ...view, bodies, onSent, send, reference, slot, pickReceipt };
+  return { ...view, bodies, keys, onSent, send, reference, slot, pickReceipt };
 }
 
 const chip = (name: string) => screen.getByRole('radio', { name });
@@ -237,6 +239,36 @@ describe('sending', () => {
       expect(chip('BaridiMob')).toBeChecked();
     },
   );
+
+  test('a retry after a failure sends the same key; an edit or a success makes a new one', async () => {
+    const answers = [() => HttpResponse.error(), () => HttpResponse.json({}, { status: 500 })];
+    const view = renderPanel(() => (answers.shift() ?? (() => HttpResponse.json({ id: 1 })))());
+    const sendOnce = async () => {
+      const before = view.bodies.length;
+      await view.send();
+      await waitFor(() => expect(view.bodies).toHaveLength(before + 1));
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: en('sendPayment') })).not.toHaveAttribute(
+          'aria-busy',
+        ),
+      );
+    };
+    await view.user.click(chip('Flexy'));
+    await view.user.type(view.reference, 'TX-1');
+    await sendOnce();
+    await sendOnce();
+    await view.user.type(view.reference, '2');
+    await sendOnce();
+    expect(view.onSent).toHaveBeenCalledTimes(1);
+    await view.user.type(view.reference, 'TX-12');
+    await sendOnce();
+
+    const [first, retry, edited, next] = view.keys;
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retry).toBe(first);
+    expect(new Set([first, edited, next]).size).toBe(3);
+    expect(view.bodies[3]).toEqual(view.bodies[2]);
+  });
 
   test('while sending, the button is busy and a second press sends nothing more', async () => {
     let release = () => {};

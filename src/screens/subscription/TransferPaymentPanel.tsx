@@ -1,5 +1,12 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
-import { billingApi, fileUrl, serverMessage, type Id, type PaymentDetail } from '../../api';
+import {
+  billingApi,
+  fileUrl,
+  serverMessage,
+  submissionKey,
+  type Id,
+  type PaymentDetail,
+} from '../../api';
 import { useT } from '../../i18n';
 import { PhotoPicker } from '../../photos';
 import { getPlatform } from '../../platform';
@@ -98,6 +105,8 @@ export function TransferPaymentPanel({
   const [receipt, setReceipt] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
   const sending = useSubmit((failure) => serverMessage(failure, t('errSave')));
+  // Sending the same request again after a failure reuses its key: stored once at most.
+  const [keys] = useState(submissionKey);
   const onSentRef = useRef(onSent);
   onSentRef.current = onSent;
   const [copied, setCopied] = useState<string | null>(null);
@@ -126,8 +135,10 @@ export function TransferPaymentPanel({
       sending.show(t(checked.fault));
       return;
     }
+    const key = keys.for(checked.body);
     void sending.run(async (): Promise<undefined> => {
-      await billingApi.create(checked.body);
+      await billingApi.create(checked.body, key);
+      keys.done();
       // The method stays chosen: a second request is most often made the same way.
       setReference('');
       setReceipt(null);
