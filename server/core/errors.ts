@@ -46,3 +46,11 @@ export function installErrorHandler(app: FastifyInstance): void {
     return reply.code(500).send({ message: 'Internal server error' });
   });
 }
+
+/** A start the service refuses for a reason the operator can fix: said in one line, no stack. */
+export class StartError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'StartError';
+  }
+}
