@@ -13,8 +13,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, test } from 'vitest';
 import { buildServer } from '../app.ts';
-import { StartError } from './errors.ts';
-import { reserveFileName, storageFullMessage } from './storage.ts';
+import { StartError, storageFullMessage } from './errors.ts';
+import { reserveFileName } from './storage.ts';
 import {
   call,
   cheapCost,
@@ -306,8 +306,13 @@ describe.skipIf(!canMount)('a full disk', () => {
           status: 507,
           body: { message: storageFullMessage },
         });
+        // The phone shell, on another origin, can read why.
+        expect(answer.headers.get('access-control-allow-origin')).toBe('*');
       }
       expect((await signIn(server.url, 'client@demo.tarvelo')).status).toBe(200);
+      // The conversion writes nothing: it goes on to its own checks.
+      const pdf = await call(server.url, '/api/pdf/phone', { token, body: {} });
+      expect(pdf.status).toBe(400);
       expect((await call(server.url, '/api/users/me', { token })).status).toBe(200);
       expect(await storedWater(server, token)).toBe(2);
       expect(existsSync(reserveFile)).toBe(true);

@@ -61,6 +61,8 @@ export async function startTestServer(config: ServerConfig = {}): Promise<TestSe
     demoPassword,
     passwordCost: cheapCost,
     signinLimit: { max: 1000, windowMs: 60_000 },
+    // Test folders are many and short-lived: a small reserve each.
+    storageReserve: 256 * 1024,
     ...config,
     dataDir,
     staticDir,
