@@ -18,11 +18,12 @@ import {
   type ServerConfig,
 } from './core/config.ts';
 import { withDefaultProvider } from './billing/cardProviders.ts';
-import { isDemoDatabase, openDatabase } from './core/db.ts';
+import { databaseFileName, isDemoDatabase, openDatabase, removeNewDatabase } from './core/db.ts';
 import { seedDemoData } from './demo/demo.ts';
 import { createDayLogStore } from './engagement/engagement.ts';
-import { HttpError, installErrorHandler, notFoundMessage } from './core/errors.ts';
+import { HttpError, installErrorHandler, notFoundMessage, StartError } from './core/errors.ts';
 import { createIdempotency } from './core/idempotency.ts';
+import { openStorage, spaceNeededAtStart, startErrorOf } from './core/storage.ts';
 import { createFixedRecipeStore } from './plans/fixedRecipes.ts';
 import { loggerOptions } from './core/logging.ts';
 import { createNewsStore } from './news/news.ts';
@@ -77,11 +78,15 @@ interface Built {
 }
 
 async function build(given: ResolvedConfig): Promise<Built> {
-  const { db, isNew } = openDatabase(given.dataDir);
+  const { dataDir, storageReserve } = given;
+  const { db, isNew } = openDatabase(dataDir, {
+    minFreeBytes: spaceNeededAtStart(dataDir, storageReserve),
+  });
   try {
     if (isNew && given.demo && given.builtInDemoPassword && !isLoopback(given.host)) {
-      throw new Error(publicDemoPassword);
+      throw new StartError(publicDemoPassword);
     }
+    const storage = openStorage(dataDir, storageReserve);
     const passwords = await createPasswordHasher(given.passwordCost, given.hashing);
     if (isNew && given.demo) {
       await seedDemoData(db, passwords, given.demoPassword, {
@@ -94,7 +99,9 @@ async function build(given: ResolvedConfig): Promise<Built> {
     // The same object the routes read: the public address is filled in once the service listens.
     const config: ResolvedConfig = given;
     config.cardPayments = withDefaultProvider(given.cardPayments, demo);
-    const users = createUserStore(db);
+    const userStore = createUserStore(db);
+    // A sign-in's own writes may use the reserve (see core/storage.ts).
+    const users = { ...userStore, setPasswordHash: storage.givingWay(userStore.setPasswordHash) };
     const offers = createOfferStore(db);
     const plans = createPlanStore(db);
     const fixedRecipes = createFixedRecipeStore(db);
@@ -114,7 +121,8 @@ async function build(given: ResolvedConfig): Promise<Built> {
       config.cardCheckoutsPerDay,
     );
     const tokens = await createTokenService(config.tokenSecret, config.now);
-    const sessions = createSessionStore(db);
+    const sessionStore = createSessionStore(db);
+    const sessions = { ...sessionStore, open: storage.givingWay(sessionStore.open) };
     sessions.sweep(config.now());
     const idempotency = createIdempotency(db);
     idempotency.sweep(config.now());
@@ -146,6 +154,7 @@ async function build(given: ResolvedConfig): Promise<Built> {
       db.close();
     });
     installErrorHandler(app);
+    storage.install(app);
     await installSecurityHeaders(app, indexHtml === null ? [] : inlineScriptHashes(indexHtml));
     installJsonBodies(app);
     const { requireUser, requireClient, requireStaff } = installAuth(
@@ -240,13 +249,28 @@ async function build(given: ResolvedConfig): Promise<Built> {
     return { app, demo, cardProvider: config.cardPayments.provider };
   } catch (error) {
     db.close();
-    throw error;
+    // A first start that failed leaves no database, or the next start would not seed it.
+    if (isNew) removeNewDatabase(dataDir);
+    throw startErrorOf(error, join(dataDir, databaseFileName), dataDir);
   }
 }
 
 /** The whole service, ready for `listen` or `inject`; closing it closes the database. */
 export async function buildServer(config: ServerConfig = {}): Promise<FastifyInstance> {
   return (await build(resolveConfig(config))).app;
+}
+
+const listenMessages: Readonly<Record<string, (port: number, host: string) => string>> = {
+  EADDRINUSE: (port, host) =>
+    `Port ${port} on ${host} is taken by another program: stop it, or set PORT to another port.`,
+  EACCES: (port) => `Port ${port} needs rights this user lacks: set PORT to 1024 or more.`,
+  EADDRNOTAVAIL: (_port, host) =>
+    `${host} is no address of this machine: set HOST to one of its addresses.`,
+};
+
+function listenFailure(error: unknown, { port, host }: ResolvedConfig): unknown {
+  const message = listenMessages[(error as NodeJS.ErrnoException).code ?? ''];
+  return message ? new StartError(message(port, host), { cause: error }) : error;
 }
 
 function publicHost(host: string): string {
@@ -261,7 +285,7 @@ export async function startServer(config: ServerConfig = {}): Promise<RunningSer
     await app.listen({ port: resolved.port, host: resolved.host });
   } catch (error) {
     await app.close();
-    throw error;
+    throw listenFailure(error, resolved);
   }
   const { port } = app.server.address() as AddressInfo;
   const url = `http://${publicHost(resolved.host)}:${port}`;

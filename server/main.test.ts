@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, expect, test } from 'vitest';
 import { projectRoot } from './core/config.ts';
@@ -79,4 +80,32 @@ test('main prints the address and the demo sign-ins but no password, and logs re
   ]) {
     expect(logged).not.toContain(secret);
   }
+}, 30_000);
+
+test('main refuses an empty database file with one line that names it, and no stack', async () => {
+  const dataDir = tempDir();
+  const file = join(dataDir, 'tarvelo.sqlite');
+  writeFileSync(file, '');
+  const child = spawn(join(projectRoot, 'node_modules/.bin/tsx'), ['server/main.ts', '--demo'], {
+    cwd: projectRoot,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+  let code: number | null = null;
+  child.on('exit', (exitCode) => (code = exitCode ?? -1));
+  try {
+    await expect.poll(() => code, { timeout: 20_000 }).not.toBeNull();
+  } finally {
+    child.kill('SIGTERM');
+  }
+  expect(code).not.toBe(0);
+  const lines = err.split('\n').filter((line) => line.trim() !== '');
+  expect(lines).toHaveLength(1);
+  expect(lines[0]).toContain(file);
+  expect(err).not.toMatch(/^\s+at /m);
+  expect(out).not.toContain('running at');
 }, 30_000);

@@ -1,15 +1,26 @@
 import { networkInterfaces } from 'node:os';
-import { startServer } from './app.ts';
-import { configFromEnv, isLoopback, resolveConfig } from './core/config.ts';
+import { startServer, type RunningServer, type ServerConfig } from './app.ts';
+import { configFromEnv, isLoopback, resolveConfig, type ResolvedConfig } from './core/config.ts';
+import { StartError } from './core/errors.ts';
 import { testCards } from './billing/testProvider.ts';
 import { demoAccounts } from './demo/demo.ts';
 import { demoCoupons } from './demo/demoBilling.ts';
 
-const config = configFromEnv();
-// `npm start` asks for the demo: a new data folder gets the demo accounts and content.
-if (process.argv.includes('--demo') && config.demo === undefined) config.demo = true;
-const resolved = resolveConfig(config);
-const service = await startServer(config);
+let config: ServerConfig;
+let resolved: ResolvedConfig;
+let service: RunningServer;
+try {
+  config = configFromEnv();
+  // `npm start` asks for the demo: a new data folder gets the demo accounts and content.
+  if (process.argv.includes('--demo') && config.demo === undefined) config.demo = true;
+  resolved = resolveConfig(config);
+  service = await startServer(config);
+} catch (error) {
+  // What the operator can fix is said in one line; anything else is a fault, with its stack.
+  if (!(error instanceof StartError)) throw error;
+  console.error(`Tarvelo did not start: ${error.message}`);
+  process.exit(1);
+}
 const { port } = new URL(service.url);
 
 const lanAddresses = Object.values(networkInterfaces())

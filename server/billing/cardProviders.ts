@@ -2,6 +2,8 @@
 // the client pays there, and the service asks it how the payment went. Only the built-in test
 // provider exists; a real one implements the same interface and is named in the settings.
 
+import { StartError } from '../core/errors.ts';
+
 export const cardMethods = ['edahabia', 'cib', 'satim'] as const;
 export const pageLanguages = ['ar', 'fr', 'en'] as const;
 export type PageLanguage = (typeof pageLanguages)[number];
@@ -65,23 +67,23 @@ export function withDefaultProvider(
   demoDatabase: boolean,
 ): CardPaymentSettings {
   const provider = settings.provider || (demoDatabase ? testProviderName : 'none');
-  if (provider === testProviderName && !demoDatabase) throw new Error(testProviderOnRealData);
+  if (provider === testProviderName && !demoDatabase) throw new StartError(testProviderOnRealData);
   return { ...settings, provider };
 }
 
 /** Checks the card settings at start: a misspelt provider or scheme stops the service. */
 export function checkCardSettings(settings: CardPaymentSettings): void {
   if (settings.provider !== 'none' && settings.provider !== testProviderName) {
-    throw new Error(
+    throw new StartError(
       `CARD_PROVIDER "${settings.provider}" is not built into this service (use test or none)`,
     );
   }
   for (const method of settings.methods) {
     if (!(cardMethods as readonly string[]).includes(method)) {
-      throw new Error(`CARD_METHODS: "${method}" is not one of ${cardMethods.join(', ')}`);
+      throw new StartError(`CARD_METHODS: "${method}" is not one of ${cardMethods.join(', ')}`);
     }
   }
   if (settings.returnUrl && !/^https?:\/\/[^\s/]+/.test(settings.returnUrl)) {
-    throw new Error('CARD_RETURN_URL must be an http or https address');
+    throw new StartError('CARD_RETURN_URL must be an http or https address');
   }
 }

@@ -4,6 +4,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HashingLimit } from '../auth/passwords.ts';
 import { defaultPdfSettings, type PdfSettings } from '../pdf/settings.ts';
+import { StartError } from './errors.ts';
+import { startErrorOf } from './storage.ts';
 import { defaultCardPayments, type CardPaymentSettings } from '../billing/cardProviders.ts';
 import {
   defaultAccountCeiling,
@@ -90,6 +92,11 @@ export interface ServerConfig {
   checkInsPerDay?: number;
   /** Share proofs a client may send per local calendar day. */
   proofsPerDay?: number;
+  /**
+   * Bytes kept free on the data folder's disk for sign-ins, and held as much again in a file
+   * given up when the disk fills; 0: none.
+   */
+  storageReserve?: number;
   /** The PDF converter's limits and its Chromium; each field may be left out. */
   pdf?: Partial<PdfSettings>;
   /** Card payments: which provider takes them and for which card schemes. */
@@ -136,6 +143,8 @@ export const defaultCardCheckoutsPerDay = 20;
 export const defaultCheckInsPerDay = 20;
 /** Generous: the coach reviews each proof, and a story is shared once or twice a day. */
 export const defaultProofsPerDay = 10;
+/** Thousands of sign-ins' worth of session rows; small beside any disk a service runs on. */
+export const defaultStorageReserve = 8 * 1024 * 1024;
 const minSecretLength = 32;
 /** Public in the README: fit only for a service that nobody else can reach. */
 export const builtInDemoPassword = 'tarvelo-demo';
@@ -152,12 +161,16 @@ export function parsePublicUrl(text: string): string {
   try {
     url = new URL(text.trim());
   } catch {
-    throw new Error(`PUBLIC_URL must be an http or https address, not "${text}"`);
+    throw new StartError(`PUBLIC_URL must be an http or https address, not "${text}"`);
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash) {
-    throw new Error(`PUBLIC_URL must be an http or https address without query, not "${text}"`);
+    throw new StartError(
+      `PUBLIC_URL must be an http or https address without query, not "${text}"`,
+    );
   }
-  if (url.username || url.password) throw new Error('PUBLIC_URL must not carry a user or password');
+  if (url.username || url.password) {
+    throw new StartError('PUBLIC_URL must not carry a user or password');
+  }
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
 
@@ -165,15 +178,23 @@ function parseFlag(name: string, text: string): boolean {
   const value = text.trim().toLowerCase();
   if (['1', 'true', 'yes'].includes(value)) return true;
   if (['0', 'false', 'no'].includes(value)) return false;
-  throw new Error(`${name} must be 1 or 0, not "${text}"`);
+  throw new StartError(`${name} must be 1 or 0, not "${text}"`);
 }
 
 function parsePort(text: string): number {
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a whole number from 0 to 65535, not "${text}"`);
+    throw new StartError(`PORT must be a whole number from 0 to 65535, not "${text}"`);
   }
   return port;
+}
+
+function parseMegabytes(name: string, text: string): number {
+  const value = Number(text);
+  if (text.trim() === '' || !Number.isFinite(value) || value < 0) {
+    throw new StartError(`${name} must be a number of megabytes, 0 or more, not "${text}"`);
+  }
+  return Math.round(value * 1024 * 1024);
 }
 
 function parseTrustProxy(text: string): boolean | string {
@@ -192,6 +213,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
   if (env.TOKEN_SECRET) config.tokenSecret = env.TOKEN_SECRET;
   if (env.STATIC_DIR) config.staticDir = env.STATIC_DIR;
   if (env.TRUST_PROXY) config.trustProxy = parseTrustProxy(env.TRUST_PROXY);
+  if (env.STORAGE_RESERVE_MB) {
+    config.storageReserve = parseMegabytes('STORAGE_RESERVE_MB', env.STORAGE_RESERVE_MB);
+  }
   const card: Partial<CardPaymentSettings> = {};
   if (env.CARD_PROVIDER) card.provider = env.CARD_PROVIDER.trim();
   if (env.CARD_METHODS) {
@@ -219,7 +243,7 @@ export function loadTokenSecret(dataDir: string): string {
       if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
       return stored;
     }
-    throw new Error(`${file} holds no usable secret; remove it to have a new one made`);
+    throw new StartError(`${file} holds no usable secret; remove it to have a new one made`);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
   }
@@ -233,14 +257,22 @@ export function loadTokenSecret(dataDir: string): string {
 /** Fills in the defaults, makes the folders absolute and settles the token secret. */
 export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
   const dataDir = resolve(projectRoot, config.dataDir ?? 'data');
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   let tokenSecret = config.tokenSecret ?? '';
-  if (tokenSecret) {
-    if (tokenSecret.length < minSecretLength) {
-      throw new Error(`TOKEN_SECRET must be at least ${minSecretLength} characters long`);
+  try {
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    if (tokenSecret) {
+      if (tokenSecret.length < minSecretLength) {
+        throw new StartError(`TOKEN_SECRET must be at least ${minSecretLength} characters long`);
+      }
+    } else {
+      tokenSecret = loadTokenSecret(dataDir);
     }
-  } else {
-    tokenSecret = loadTokenSecret(dataDir);
+  } catch (error) {
+    throw startErrorOf(error, dataDir);
+  }
+  const storageReserve = config.storageReserve ?? defaultStorageReserve;
+  if (!Number.isSafeInteger(storageReserve) || storageReserve < 0) {
+    throw new StartError('storageReserve must be a whole number of bytes, 0 or more');
   }
   return {
     port: config.port ?? 8080,
@@ -267,6 +299,7 @@ export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
     cardCheckoutsPerDay: config.cardCheckoutsPerDay ?? defaultCardCheckoutsPerDay,
     checkInsPerDay: config.checkInsPerDay ?? defaultCheckInsPerDay,
     proofsPerDay: config.proofsPerDay ?? defaultProofsPerDay,
+    storageReserve,
     pdf: { ...defaultPdfSettings, ...config.pdf },
     cardPayments: { ...defaultCardPayments, ...config.cardPayments },
   };

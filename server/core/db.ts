@@ -1,6 +1,23 @@
 import Database from 'better-sqlite3';
-import { chmodSync, closeSync, mkdirSync, openSync, statSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { join } from 'node:path';
+import { StartError } from './errors.ts';
+import {
+  checkFreeSpace,
+  checkWritable,
+  minFreeAtStart,
+  startErrorOf,
+  startMessages,
+} from './storage.ts';
 
 export type Db = Database.Database;
 
@@ -502,18 +519,24 @@ export function markDemoDatabase(db: Db): void {
 
 export interface OpenedDatabase {
   db: Db;
-  /** True when this start created the schema: the folder held no database before. */
+  /** True when this start made the database: the folder held no database file before. */
   isNew: boolean;
 }
+
+export const databaseFileName = 'tarvelo.sqlite';
+
+const newerMessage = (file: string, version: number) =>
+  `${file} was written by a newer version of the service (schema ${version}, this one knows ${migrations.length}): run that version, or restore a backup made by this one.`;
+const brokenMessage = (file: string, count: number) =>
+  `${file} has ${count} broken references between its records: restore it from a backup.`;
+
+const sameMomentMessage = (file: string) =>
+  `${file} was made by another start at the same moment: start again.`;
 
 /** Applies the migrations not yet in the database, each with its version bump in one transaction. */
 export function migrate(db: Db): number {
   const current = db.pragma('user_version', { simple: true }) as number;
-  if (current > migrations.length) {
-    throw new Error(
-      `The database is at version ${current}, newer than this service (${migrations.length})`,
-    );
-  }
+  if (current > migrations.length) throw new StartError(newerMessage(db.name, current));
   for (let version = current; version < migrations.length; version++) {
     const step = migrations[version];
     if (!step) continue;
@@ -526,37 +549,131 @@ export function migrate(db: Db): number {
   return current;
 }
 
-/** The folder and the database hold password hashes and health data: the service's user only. */
-function keepPrivate(dataDir: string, file: string): void {
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  if ((statSync(dataDir).mode & 0o077) !== 0) chmodSync(dataDir, 0o700);
-  // SQLite gives the -wal and -shm files the database file's mode.
-  closeSync(openSync(file, 'a', 0o600));
-  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
-    try {
-      if ((statSync(path).mode & 0o077) !== 0) chmodSync(path, 0o600);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
+function sizeOf(path: string): number | null {
+  try {
+    return statSync(path).size;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
   }
 }
 
-export function openDatabase(dataDir: string): OpenedDatabase {
-  const file = join(dataDir, 'tarvelo.sqlite');
-  keepPrivate(dataDir, file);
-  const db = new Database(file);
+const sqliteMagic = Buffer.from('SQLite format 3\0', 'latin1');
+
+/**
+ * Whether the folder holds a database, judged before SQLite sees it: SQLite would take an empty
+ * file for a new database, and replay a -wal left alone into one.
+ */
+function holdsDatabase(file: string): boolean {
+  const size = sizeOf(file);
+  if (size === null) {
+    const wal = `${file}-wal`;
+    if (sizeOf(wal)) throw new StartError(startMessages.loneWal(wal, file));
+    return false;
+  }
+  if (!statSync(file).isFile()) throw new StartError(startMessages.damaged(file, 'not a file'));
+  if (size === 0) throw new StartError(startMessages.empty(file));
+  const head = Buffer.alloc(sqliteMagic.length);
+  const fd = openSync(file, 'r');
   try {
-    db.pragma('journal_mode = WAL');
-    db.pragma('busy_timeout = 5000');
-    // Off while migrating: a step that rebuilds a table must not cascade its drop.
-    db.pragma('foreign_keys = OFF');
-    const before = migrate(db);
-    const broken = db.pragma('foreign_key_check') as unknown[];
-    if (broken.length) throw new Error(`The database has ${broken.length} broken references`);
-    db.pragma('foreign_keys = ON');
-    return { db, isNew: before === 0 };
+    readSync(fd, head, 0, head.length, 0);
+  } finally {
+    closeSync(fd);
+  }
+  if (!head.equals(sqliteMagic)) {
+    throw new StartError(startMessages.damaged(file, 'it does not begin as an SQLite file'));
+  }
+  return true;
+}
+
+/**
+ * Reads the whole file through a read-only connection, which never writes the database (a
+ * read-write one would checkpoint a damaged file's -wal into it on closing).
+ */
+function checkWhole(file: string): void {
+  const made = [`${file}-wal`, `${file}-shm`].filter((path) => !existsSync(path));
+  let whole = false;
+  try {
+    const reader = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      const found = reader.pragma('quick_check') as { quick_check: string }[];
+      const first = found[0]?.quick_check ?? 'no answer';
+      if (found.length !== 1 || first !== 'ok') {
+        throw new StartError(startMessages.damaged(file, first));
+      }
+      whole = true;
+    } finally {
+      reader.close();
+    }
+  } finally {
+    // The reader makes empty -wal and -shm files: a refused start leaves none behind.
+    if (!whole) for (const path of made) rmSync(path, { force: true });
+  }
+}
+
+/** The folder and the database hold password hashes and health data: the service's user only. */
+function keepPrivate(dataDir: string, files: readonly string[]): void {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  if ((statSync(dataDir).mode & 0o077) !== 0) chmodSync(dataDir, 0o700);
+  for (const path of files) {
+    if (existsSync(path) && (statSync(path).mode & 0o077) !== 0) chmodSync(path, 0o600);
+  }
+}
+
+/** Removes the database this start made, so the next start makes it anew. */
+export function removeNewDatabase(dataDir: string): void {
+  const file = join(dataDir, databaseFileName);
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) rmSync(path, { force: true });
+}
+
+/**
+ * Opens the folder's database, making it only when there is no file at all. A file that is not
+ * a whole database, a folder or file that cannot be written, or less than `minFreeBytes` free
+ * stops the start with a StartError; the files are then left as they were.
+ */
+export function openDatabase(
+  dataDir: string,
+  { minFreeBytes = minFreeAtStart }: { minFreeBytes?: number } = {},
+): OpenedDatabase {
+  const file = join(dataDir, databaseFileName);
+  const files = [file, `${file}-wal`, `${file}-shm`];
+  let made = false;
+  try {
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    const existed = holdsDatabase(file);
+    checkWritable([dataDir, ...files]);
+    checkFreeSpace(dataDir, minFreeBytes);
+    keepPrivate(dataDir, files);
+    if (existed) {
+      checkWhole(file);
+    } else {
+      // Made here with the service's mode: SQLite gives the -wal and -shm files the same.
+      try {
+        closeSync(openSync(file, 'wx', 0o600));
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+        throw new StartError(sameMomentMessage(file));
+      }
+      made = true;
+    }
+    const db = new Database(file, { fileMustExist: true });
+    try {
+      // Writes the header at once: a database this service made is never an empty file.
+      db.pragma('journal_mode = WAL');
+      db.pragma('busy_timeout = 5000');
+      // Off while migrating: a step that rebuilds a table must not cascade its drop.
+      db.pragma('foreign_keys = OFF');
+      migrate(db);
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length) throw new StartError(brokenMessage(file, broken.length));
+      db.pragma('foreign_keys = ON');
+      return { db, isNew: made };
+    } catch (error) {
+      db.close();
+      throw error;
+    }
   } catch (error) {
-    db.close();
-    throw error;
+    if (made) removeNewDatabase(dataDir);
+    throw startErrorOf(error, file, dataDir);
   }
 }

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { buildServer, publicDemoPassword } from '../app.ts';
@@ -84,7 +85,8 @@ describe('a service safe by default', () => {
     });
     if (refusal) {
       await expect(building).rejects.toThrow(refusal);
-      expect(accountsIn(dataDir)).toEqual([]);
+      // No accounts, and no database either: the next start, set right, is a new one.
+      expect(existsSync(join(dataDir, 'tarvelo.sqlite'))).toBe(false);
     } else {
       const app = await building;
       await app.close();

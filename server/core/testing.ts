@@ -66,6 +66,8 @@ export async function startTestServer(config: ServerConfig = {}): Promise<TestSe
     accountCeiling: { failures: 1000 },
     signinSuccesses: { max: 1000 },
     sessions: { perAccount: 1000 },
+    // Test folders are many and short-lived: a small reserve each.
+    storageReserve: 256 * 1024,
     ...config,
     dataDir,
     staticDir,

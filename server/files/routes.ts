@@ -90,7 +90,15 @@ async function uploadImage(
     if (error instanceof ImageRefused) throw refuse(400, error.fault);
     throw error;
   }
-  if (!uploads.add(request.userId, stored, now, config.uploadsPerDay)) {
+  let added: boolean;
+  try {
+    added = uploads.add(request.userId, stored, now, config.uploadsPerDay);
+  } catch (error) {
+    // Not recorded (a full disk, say): the file would belong to nobody.
+    await uploads.discard(stored);
+    throw error;
+  }
+  if (!added) {
     await uploads.discard(stored);
     throw refuse(429, 'tooMany', untilTomorrow);
   }

@@ -112,9 +112,15 @@ export function createUploadStore(db: Db, dir: string): UploadStore {
       const name = `${randomBytes(nameBytes).toString('hex')}.jpg`;
       const file = join(dir, name);
       const temporary = join(dir, `.${name}.tmp`);
-      // Written aside and renamed, so a reader never sees half a picture.
-      await writeFile(temporary, image.data, { mode: 0o600, flag: 'wx' });
-      await rename(temporary, file);
+      // Written aside and renamed, so a reader never sees half a picture, and a write cut short
+      // (a full disk) leaves nothing behind.
+      try {
+        await writeFile(temporary, image.data, { mode: 0o600, flag: 'wx' });
+        await rename(temporary, file);
+      } catch (error) {
+        await unlink(temporary).catch(() => undefined);
+        throw error;
+      }
       return { ...image, name, url: uploadUrl(name) };
     },
     add: (userId, image, at, perDay) => add(userId, image, at, perDay),
