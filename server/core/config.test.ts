@@ -107,6 +107,7 @@ describe('settings', () => {
       signinLimit: { max: 100, windowMs: 15 * 60_000 },
       accountThrottle: { freeFailures: 5, firstDelayMs: 1000, maxDelayMs: 15 * 60_000 },
       hashing: { slots: 2, queue: 64 },
+      imageWork: { slots: 2, queue: 16 },
       trustProxy: false,
       checkInsPerDay: 20,
       proofsPerDay: 10,

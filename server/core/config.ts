@@ -4,6 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HashingLimit } from '../auth/passwords.ts';
 import { defaultPdfSettings, type PdfSettings } from '../pdf/settings.ts';
+import { defaultImageWork, type ImageWorkSettings } from '../files/imageWork.ts';
 import { defaultCardPayments, type CardPaymentSettings } from '../billing/cardProviders.ts';
 import {
   defaultAccountThrottle,
@@ -26,6 +27,7 @@ export type { CardPaymentSettings } from '../billing/cardProviders.ts';
 export type { AccountThrottleSetting, AddressLimitSetting } from '../auth/throttle.ts';
 export type { HashingLimit } from '../auth/passwords.ts';
 export type { PdfSettings } from '../pdf/settings.ts';
+export type { ImageWorkSettings } from '../files/imageWork.ts';
 
 /** Every field may be left out; `resolveConfig` fills in the defaults. */
 export interface ServerConfig {
@@ -70,12 +72,14 @@ export interface ServerConfig {
   proofsPerDay?: number;
   /** The PDF converter's limits and its Chromium; each field may be left out. */
   pdf?: Partial<PdfSettings>;
+  /** Pictures decoded at once and how many may wait (uploads, the progress card). */
+  imageWork?: Partial<ImageWorkSettings>;
   /** Card payments: which provider takes them and for which card schemes. */
   cardPayments?: Partial<CardPaymentSettings>;
 }
 
 export type ResolvedConfig = Required<
-  Omit<ServerConfig, 'tokenSecret' | 'pdf' | 'cardPayments' | 'publicUrl'>
+  Omit<ServerConfig, 'tokenSecret' | 'pdf' | 'imageWork' | 'cardPayments' | 'publicUrl'>
 > & {
   /** Empty: the listening address, known once the service listens. */
   publicUrl: string;
@@ -83,6 +87,7 @@ export type ResolvedConfig = Required<
   builtInDemoPassword: boolean;
   tokenSecret: string;
   pdf: PdfSettings;
+  imageWork: ImageWorkSettings;
   cardPayments: CardPaymentSettings;
 };
 
@@ -224,6 +229,7 @@ export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
     checkInsPerDay: config.checkInsPerDay ?? defaultCheckInsPerDay,
     proofsPerDay: config.proofsPerDay ?? defaultProofsPerDay,
     pdf: { ...defaultPdfSettings, ...config.pdf },
+    imageWork: { ...defaultImageWork, ...config.imageWork },
     cardPayments: { ...defaultCardPayments, ...config.cardPayments },
   };
 }

@@ -6,6 +6,7 @@ import type { Throttle } from '../auth/throttle.ts';
 import type { ResolvedConfig } from './config.ts';
 import type { Db } from './db.ts';
 import type { DayLogStore } from '../engagement/engagement.ts';
+import type { ImageWork } from '../files/imageWork.ts';
 import type { NewsStore } from '../news/news.ts';
 import type { FixedRecipeStore } from '../plans/fixedRecipes.ts';
 import type { OfferStore } from '../offers/offers.ts';
@@ -38,6 +39,8 @@ export interface Services {
   billing: Billing;
   /** The plan document's conversion to PDF: a queue in front of one shared Chromium. */
   pdf: PdfConverter;
+  /** Every decoding of a picture for a request takes one of its few slots. */
+  images: ImageWork;
   tokens: TokenService;
   passwords: PasswordHasher;
   sessions: SessionStore;
