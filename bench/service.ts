@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import type { ServerConfig } from '../server/app.ts';
 import { runLoad, send, type Call, type LoadResult, type Origin } from './serviceLoad.ts';
 import { addClients, addLongPlan, growHistory } from './serviceSeed.ts';
+import { uploadBursts } from './serviceUploads.ts';
 
 function seconds(name: string, fallback: number): number {
   const text = process.env[name];
@@ -210,6 +211,7 @@ const log = (text: string) => console.error(`· ${text}`);
 const number = (n: number) => n.toLocaleString('en-US');
 
 let results: string[];
+let burstLines: string[] = [];
 try {
   const started = performance.now();
   const seedDir = join(root, 'seed');
@@ -232,6 +234,15 @@ try {
     `day records ${base.rows} and ${number(history.rows)} (back to ${history.oldest}); ` +
       `${plan.meals} meals in the ${longPlanDays}-day plan`,
   );
+
+  burstLines = await uploadBursts({
+    seedDir,
+    root,
+    demoPassword,
+    start: startService,
+    stop: stopService,
+    log,
+  });
 
   // ---- load and sizes -----------------------------------------------------------------------
 
@@ -438,3 +449,4 @@ try {
   cleanUp();
 }
 console.log(results.join('\n'));
+console.log(['', ...burstLines].join('\n'));

@@ -38,6 +38,7 @@ import { createProgressStore } from './progress/progress.ts';
 import { authRoutes } from './auth/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
 import { fileRoutes } from './files/routes.ts';
+import { createImageWork } from './files/imageWork.ts';
 import { createUploadStore, uploadsDirOf } from './files/uploads.ts';
 import { offerRoutes } from './offers/routes.ts';
 import { planRoutes } from './plans/routes.ts';
@@ -87,6 +88,8 @@ async function build(given: ResolvedConfig): Promise<Built> {
       throw new StartError(publicDemoPassword);
     }
     const storage = openStorage(dataDir, storageReserve);
+    // Settings it cannot honour stop the start before anything is seeded.
+    const images = createImageWork(given.imageWork);
     const passwords = await createPasswordHasher(given.passwordCost, given.hashing);
     if (isNew && given.demo) {
       await seedDemoData(db, passwords, given.demoPassword, {
@@ -181,6 +184,7 @@ async function build(given: ResolvedConfig): Promise<Built> {
       billing,
       idempotency,
       pdf,
+      images,
       tokens,
       passwords,
       sessions,

@@ -115,6 +115,7 @@ describe('settings', () => {
         clientLifetimeMs: 30 * 86_400_000,
         staffLifetimeMs: 12 * 3_600_000,
       },
+      imageWork: { slots: 2, queue: 16 },
       trustProxy: false,
       checkInsPerDay: 20,
       proofsPerDay: 10,

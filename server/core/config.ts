@@ -6,6 +6,7 @@ import type { HashingLimit } from '../auth/passwords.ts';
 import { defaultPdfSettings, type PdfSettings } from '../pdf/settings.ts';
 import { StartError } from './errors.ts';
 import { startErrorOf } from './storage.ts';
+import { defaultImageWork, type ImageWorkSettings } from '../files/imageWork.ts';
 import { defaultCardPayments, type CardPaymentSettings } from '../billing/cardProviders.ts';
 import {
   defaultAccountCeiling,
@@ -42,6 +43,7 @@ export type {
 export type { SessionSettings } from '../auth/sessions.ts';
 export type { HashingLimit } from '../auth/passwords.ts';
 export type { PdfSettings } from '../pdf/settings.ts';
+export type { ImageWorkSettings } from '../files/imageWork.ts';
 
 /** Every field may be left out; `resolveConfig` fills in the defaults. */
 export interface ServerConfig {
@@ -99,6 +101,8 @@ export interface ServerConfig {
   storageReserve?: number;
   /** The PDF converter's limits and its Chromium; each field may be left out. */
   pdf?: Partial<PdfSettings>;
+  /** Pictures decoded at once and how many may wait (uploads, the progress card). */
+  imageWork?: Partial<ImageWorkSettings>;
   /** Card payments: which provider takes them and for which card schemes. */
   cardPayments?: Partial<CardPaymentSettings>;
 }
@@ -106,6 +110,7 @@ export interface ServerConfig {
 type Merged =
   | 'tokenSecret'
   | 'pdf'
+  | 'imageWork'
   | 'cardPayments'
   | 'publicUrl'
   | 'signinLimit'
@@ -123,6 +128,7 @@ export type ResolvedConfig = Required<Omit<ServerConfig, Merged>> & {
   builtInDemoPassword: boolean;
   tokenSecret: string;
   pdf: PdfSettings;
+  imageWork: ImageWorkSettings;
   cardPayments: CardPaymentSettings;
   signinLimit: AddressLimitSetting;
   accountThrottle: AccountThrottleSetting;
@@ -301,6 +307,7 @@ export function resolveConfig(config: ServerConfig = {}): ResolvedConfig {
     proofsPerDay: config.proofsPerDay ?? defaultProofsPerDay,
     storageReserve,
     pdf: { ...defaultPdfSettings, ...config.pdf },
+    imageWork: { ...defaultImageWork, ...config.imageWork },
     cardPayments: { ...defaultCardPayments, ...config.cardPayments },
   };
 }

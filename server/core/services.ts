@@ -7,6 +7,7 @@ import type { ResolvedConfig } from './config.ts';
 import type { Db } from './db.ts';
 import type { Idempotency } from './idempotency.ts';
 import type { DayLogStore } from '../engagement/engagement.ts';
+import type { ImageWork } from '../files/imageWork.ts';
 import type { NewsStore } from '../news/news.ts';
 import type { FixedRecipeStore } from '../plans/fixedRecipes.ts';
 import type { OfferStore } from '../offers/offers.ts';
@@ -41,6 +42,8 @@ export interface Services {
   idempotency: Idempotency;
   /** The plan document's conversion to PDF: a queue in front of one shared Chromium. */
   pdf: PdfConverter;
+  /** Every decoding of a picture for a request takes one of its few slots. */
+  images: ImageWork;
   tokens: TokenService;
   passwords: PasswordHasher;
   sessions: SessionStore;

@@ -232,6 +232,8 @@ export async function uploadImage(
     field?: string;
     fileName?: string;
     type?: string;
+    /** Aborting it drops the connection, as a phone that gives up. */
+    signal?: AbortSignal;
   } = {},
 ): Promise<Answer> {
   const form = new FormData();
@@ -245,6 +247,7 @@ export async function uploadImage(
     method: 'POST',
     headers,
     body: form,
+    signal: options.signal,
   });
   const text = await response.text();
   let body: unknown = text;

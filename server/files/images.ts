@@ -2,7 +2,14 @@
 // JPEG made here, upright, of bounded size, with nothing of the original file but its pixels
 // (no EXIF and its GPS position, no XMP, IPTC, comments or embedded profiles).
 
+import { open as openFile } from 'node:fs/promises';
 import sharp, { type Metadata } from 'sharp';
+
+// No picture is worked on twice, so sharp's cache of past operations (up to 50 MB) would only
+// hold memory. One thread per picture makes each slot of the image work (imageWork.ts) one
+// core, whatever sharp would pick for the platform.
+sharp.cache(false);
+sharp.concurrency(1);
 
 export const maxUploadBytes = 10 * 1024 * 1024;
 /** Far more than any phone camera; refused before decoding, so a small file cannot ask for gigabytes. */
@@ -48,22 +55,36 @@ export function sniffFormat(bytes: Buffer): UploadFormat | null {
   return null;
 }
 
+/** The first bytes of a received file: enough for `sniffFormat`, without reading the rest. */
+export async function readHead(path: string): Promise<Buffer> {
+  const file = await openFile(path, 'r');
+  try {
+    const head = Buffer.alloc(16);
+    const { bytesRead } = await file.read(head, 0, head.length, 0);
+    return head.subarray(0, bytesRead);
+  } finally {
+    await file.close();
+  }
+}
+
 function faultOf(error: unknown): ImageRefused {
   const message = error instanceof Error ? error.message : '';
   return new ImageRefused(/pixel limit/i.test(message) ? 'tooManyPixels' : 'notImage');
 }
 
 /**
- * Decodes a client's picture and encodes it again as the stored JPEG. Refuses (ImageRefused)
- * what is not a picture of an accepted format, what does not decode cleanly (a truncated file
- * included) and what has more than `maxInputPixels` pixels.
+ * Decodes a client's picture, given as its bytes or the path of the file holding them, and
+ * encodes it again as the stored JPEG. Refuses (ImageRefused) what is not a picture of an
+ * accepted format, what does not decode cleanly (a truncated file included) and what has more
+ * than `maxInputPixels` pixels. A file is read by the decoder itself as it goes, so no copy of
+ * it has to be held in memory.
  */
-export async function reencodeImage(bytes: Buffer): Promise<EncodedImage> {
-  const format = sniffFormat(bytes);
+export async function reencodeImage(input: Buffer | string): Promise<EncodedImage> {
+  const format = sniffFormat(typeof input === 'string' ? await readHead(input) : input);
   if (!format) throw new ImageRefused('notImage');
   // failOn 'warning': a damaged or cut-off file is refused instead of being padded with grey.
   const open = () =>
-    sharp(bytes, { limitInputPixels: maxInputPixels, failOn: 'warning', pages: 1 });
+    sharp(input, { limitInputPixels: maxInputPixels, failOn: 'warning', pages: 1 });
   let meta: Metadata;
   try {
     meta = await open().metadata();

@@ -1,14 +1,31 @@
-import multipart from '@fastify/multipart';
+import multipart, { type MultipartFile } from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { mkdirSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { secondsUntilLocalMidnight } from '../core/dailyLimit.ts';
 import { HttpError, notFoundMessage } from '../core/errors.ts';
 import { localDate } from '../core/localDates.ts';
 import type { Services } from '../core/services.ts';
-import { ImageRefused, maxUploadBytes, reencodeImage } from './images.ts';
+import {
+  ImageRefused,
+  maxUploadBytes,
+  readHead,
+  reencodeImage,
+  sniffFormat,
+  type EncodedImage,
+} from './images.ts';
+import {
+  clientGoneMessage,
+  clientGoneSignal,
+  imageRetryAfterSeconds,
+  ImageWorkBusy,
+} from './imageWork.ts';
 import { uploadLanguageOf, uploadMessages, type UploadMessageKey } from './uploadMessages.ts';
+import { incomingDirOf } from './uploads.ts';
 
 /** A stored file is never a page of the app: whatever it holds, it may run nothing. */
 export const storedFilePolicy = "default-src 'none'; img-src 'self'";
@@ -21,6 +38,10 @@ export async function fileRoutes(app: FastifyInstance, services: Services): Prom
   const { config, uploads, requireClient } = services;
   const root = join(config.dataDir, 'files');
   mkdirSync(root, { recursive: true });
+  // Bodies left by a service that stopped halfway through an upload.
+  const incomingDir = incomingDirOf(config.dataDir);
+  rmSync(incomingDir, { recursive: true, force: true });
+  mkdirSync(incomingDir, { recursive: true, mode: 0o700 });
   await app.register(fastifyStatic, {
     root,
     prefix: '/files/',
@@ -52,13 +73,42 @@ export async function fileRoutes(app: FastifyInstance, services: Services): Prom
       limits: { fileSize: maxUploadBytes, files: 1, fields: 4, fieldSize: 1024, parts: 5 },
     });
     scope.post('/upload/image', { preHandler: requireClient }, (request, reply) =>
-      uploadImage(services, request, reply),
+      uploadImage(services, incomingDir, request, reply),
     );
   });
 }
 
+/** The file part written to `path` as it arrives; the upload's own refusals otherwise. */
+async function receive(
+  request: FastifyRequest,
+  path: string,
+  refuse: (status: number, key: UploadMessageKey) => HttpError,
+): Promise<void> {
+  const sizeFault = (error: unknown) =>
+    (error as { statusCode?: number }).statusCode === 413
+      ? refuse(413, 'tooLarge')
+      : refuse(400, 'noFile');
+  let part: MultipartFile | undefined;
+  try {
+    part = await request.file();
+  } catch (error) {
+    throw sizeFault(error);
+  }
+  if (!part || part.fieldname !== 'file') throw refuse(400, 'noFile');
+  try {
+    await pipeline(part.file, createWriteStream(path, { flags: 'wx', mode: 0o600 }));
+  } catch (error) {
+    // The disk's own failures (full, unwritable) are the service's fault, not the client's.
+    if ((error as NodeJS.ErrnoException).syscall !== undefined) throw error;
+    throw sizeFault(error);
+  }
+  // Past the limit the parser stops the file short and drops the rest of the body.
+  if (part.file.truncated) throw refuse(413, 'tooLarge');
+}
+
 async function uploadImage(
-  { config, uploads }: Services,
+  { config, uploads, images }: Services,
+  incomingDir: string,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<{ url: string }> {
@@ -73,23 +123,28 @@ async function uploadImage(
     throw refuse(429, 'tooMany', untilTomorrow);
   }
   if (!request.isMultipart()) throw refuse(400, 'noFile');
-  let bytes: Buffer;
+  const gone = clientGoneSignal(reply);
+  // The body goes to a file of its own before the upload asks for a slot: a phone still
+  // sending holds no slot, and one waiting in line holds that file, not its bytes in memory.
+  const incoming = join(incomingDir, `${randomBytes(16).toString('hex')}.part`);
+  let image: EncodedImage;
   try {
-    const part = await request.file();
-    if (!part || part.fieldname !== 'file') throw refuse(400, 'noFile');
-    bytes = await part.toBuffer();
+    await receive(request, incoming, refuse);
+    // What is no picture at all is refused without waiting for a slot.
+    if (!sniffFormat(await readHead(incoming))) throw refuse(400, 'notImage');
+    image = await images.run(() => reencodeImage(incoming), gone);
   } catch (error) {
-    if (error instanceof HttpError) throw error;
-    const status = (error as { statusCode?: number }).statusCode;
-    throw status === 413 ? refuse(413, 'tooLarge') : refuse(400, 'noFile');
-  }
-  let stored;
-  try {
-    stored = await uploads.write(await reencodeImage(bytes));
-  } catch (error) {
+    // Nobody is left to answer: said as abandoned, not as a fault.
+    if (gone.aborted) throw new HttpError(499, clientGoneMessage);
     if (error instanceof ImageRefused) throw refuse(400, error.fault);
+    if (error instanceof ImageWorkBusy) {
+      throw refuse(503, 'busy', { 'retry-after': String(imageRetryAfterSeconds) });
+    }
     throw error;
+  } finally {
+    await rm(incoming, { force: true });
   }
+  const stored = await uploads.write(image);
   let added: boolean;
   try {
     added = uploads.add(request.userId, stored, now, config.uploadsPerDay);

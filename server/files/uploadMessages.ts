@@ -6,7 +6,8 @@ import { maxInputPixels, maxUploadBytes } from './images.ts';
 export const uploadLanguages = ['ar', 'fr', 'en'] as const;
 export type UploadLanguage = (typeof uploadLanguages)[number];
 
-export type UploadMessageKey = 'noFile' | 'notImage' | 'tooLarge' | 'tooManyPixels' | 'tooMany';
+export type UploadMessageKey =
+  'noFile' | 'notImage' | 'tooLarge' | 'tooManyPixels' | 'tooMany' | 'busy';
 
 const megabytes = maxUploadBytes / (1024 * 1024);
 const megapixels = maxInputPixels / 1_000_000;
@@ -20,6 +21,7 @@ export const uploadMessages: Readonly<
     tooLarge: `حجم الصورة أكبر من ${megabytes} ميغابايت.`,
     tooManyPixels: `أبعاد الصورة كبيرة جدًا (${megapixels} ميغابكسل كحد أقصى).`,
     tooMany: 'أرسلت صورًا كثيرة اليوم. حاول مرة أخرى غدًا.',
+    busy: 'تصل صور كثيرة في هذه اللحظة. حاول مرة أخرى بعد قليل.',
   },
   fr: {
     noFile: 'Envoyez une seule image dans le champ « file ».',
@@ -28,6 +30,7 @@ export const uploadMessages: Readonly<
     tooLarge: `La photo dépasse ${megabytes} Mo.`,
     tooManyPixels: `La photo est trop grande (${megapixels} mégapixels au plus).`,
     tooMany: 'Vous avez envoyé trop de photos aujourd’hui. Réessayez demain.',
+    busy: 'Beaucoup de photos arrivent en ce moment. Réessayez dans un instant.',
   },
   en: {
     noFile: 'Send one picture in a form field named file.',
@@ -36,6 +39,7 @@ export const uploadMessages: Readonly<
     tooLarge: `The photo is larger than ${megabytes} MB.`,
     tooManyPixels: `The photo is too large (${megapixels} megapixels at most).`,
     tooMany: 'You have sent too many photos today. Try again tomorrow.',
+    busy: 'Many photos are arriving right now. Try again in a moment.',
   },
 };
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { readFile, rename, unlink, writeFile } from 'node:fs/promises';
+import { access, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Db } from '../core/db.ts';
 import { localDate } from '../core/localDates.ts';
@@ -28,6 +28,14 @@ export function uploadsDirOf(dataDir: string): string {
   return join(dataDir, 'uploads');
 }
 
+/**
+ * Upload bodies as they arrive, before they are judged: waiting for its turn, an upload holds
+ * its file here rather than in memory. Emptied at every start.
+ */
+export function incomingDirOf(dataDir: string): string {
+  return join(dataDir, 'incoming');
+}
+
 export interface StoredImage extends EncodedImage {
   name: string;
   url: string;
@@ -48,6 +56,8 @@ export interface UploadStore {
   owns(userId: number, url: string): boolean;
   /** The stored bytes, or null when there is no such upload. */
   read(name: string): Promise<Buffer | null>;
+  /** Whether the upload's file is still stored, without reading it. */
+  exists(name: string): Promise<boolean>;
   /**
    * Forgets those of the addresses that name the client's own uploads and that no record uses
    * any more; call it in the transaction that removed the record. Answers their names, whose
@@ -155,6 +165,16 @@ export function createUploadStore(db: Db, dir: string): UploadStore {
         }
       }
       if (failure !== null) throw failure;
+    },
+    async exists(name) {
+      if (!uploadNamePattern.test(name)) return false;
+      try {
+        await access(join(dir, name));
+        return true;
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+        throw error;
+      }
     },
     async read(name) {
       if (!uploadNamePattern.test(name)) return null;

@@ -1,12 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { dailyLimitReached } from '../core/dailyLimit.ts';
+import { HttpError } from '../core/errors.ts';
 import { sendAnswer } from '../core/idempotency.ts';
 import { localDate } from '../core/localDates.ts';
 import type { Services } from '../core/services.ts';
 import { clientEngagement } from '../engagement/routes.ts';
+import {
+  clientGoneMessage,
+  clientGoneSignal,
+  imageRetryAfterSeconds,
+  imagesBusyMessage,
+  ImageWorkBusy,
+} from '../files/imageWork.ts';
 import { uploadNameOf } from '../files/uploads.ts';
-import { cardPhotoAddress, chooseCardPhotos, photoDays, type ProgressCardRecord } from './card.ts';
+import {
+  cardPhotoAddress,
+  chooseCardPhotos,
+  photoDays,
+  type CardPhotoRecord,
+  type PickedPhoto,
+  type ProgressCardRecord,
+} from './card.ts';
 import {
   readProof,
   rewardsSummary,
@@ -15,6 +30,36 @@ import {
 } from './rewards.ts';
 
 export const tooManyProofsMessage = 'You have sent many share proofs today, try again tomorrow';
+
+/**
+ * The card's photos, read and drawn in one turn of the image work, so a card waiting in line
+ * holds no photo. A photo whose file went meanwhile is answered by its address instead.
+ */
+async function drawPhotos(
+  { uploads, images }: Services,
+  photos: readonly PickedPhoto[],
+  signal: AbortSignal,
+): Promise<CardPhotoRecord[] | string> {
+  try {
+    return await images.run(async () => {
+      const drawn: CardPhotoRecord[] = [];
+      for (const photo of photos) {
+        const bytes = await uploads.read(uploadNameOf(photo.url) ?? '');
+        if (!bytes) return photo.url;
+        drawn.push({ image: await cardPhotoAddress(bytes), date: photo.date });
+      }
+      return drawn;
+    }, signal);
+  } catch (error) {
+    if (signal.aborted) throw new HttpError(499, clientGoneMessage);
+    if (error instanceof ImageWorkBusy) {
+      throw new HttpError(503, imagesBusyMessage, {
+        'retry-after': String(imageRetryAfterSeconds),
+      });
+    }
+    throw error;
+  }
+}
 
 // Referral and sharing are open to every client, subscribed or not: a free client's friends
 // and shares count toward their first subscription.
@@ -31,50 +76,56 @@ export async function rewardRoutes(app: FastifyInstance, services: Services): Pr
   app.get(
     '/rewards/me/card',
     { preHandler: requireUser },
-    async (request): Promise<ProgressCardRecord> => {
+    async (request, reply): Promise<ProgressCardRecord> => {
       const user = currentUser(users, request);
       const at = config.now();
       const engagement = clientEngagement(services, user, at);
-      // Only the client's own uploads whose file is still there can be drawn.
-      const stored = new Map<string, Buffer | null>();
+      const gone = clientGoneSignal(reply);
+      // Only the client's own uploads whose file is still there can be drawn. Only whether they
+      // are there is looked at now: the two chosen are read once their turn to be drawn comes.
       const entries = progress.entries(user.id);
-      for (const url of entries.flatMap((e) => [e.imageFront, e.imageSide, e.imageBack])) {
-        if (url && !stored.has(url) && uploads.owns(user.id, url)) stored.set(url, null);
-      }
       const start = progress.startPhotos(user.id);
-      for (const url of Object.values(start?.photos ?? {})) {
-        if (url && !stored.has(url) && uploads.owns(user.id, url)) stored.set(url, null);
+      const owned = new Set<string>();
+      for (const url of [
+        ...entries.flatMap((e) => [e.imageFront, e.imageSide, e.imageBack]),
+        ...Object.values(start?.photos ?? {}),
+      ]) {
+        if (url && !owned.has(url) && uploads.owns(user.id, url)) owned.add(url);
       }
+      const stored = new Set<string>();
       await Promise.all(
-        [...stored.keys()].map(async (url) => {
+        [...owned].map(async (url) => {
           const name = uploadNameOf(url);
-          stored.set(url, name === null ? null : await uploads.read(name));
+          if (name !== null && (await uploads.exists(name))) stored.add(url);
         }),
       );
-      const choice = chooseCardPhotos({
-        startPhotos: start,
-        entries,
-        startWeight: user.weight,
-        today: localDate(at),
-        usable: (url) => (stored.get(url) ?? null) !== null,
-      });
-      const card: ProgressCardRecord = {
-        eligible: choice.eligible,
-        photoDays,
-        goal: user.goal ?? '',
-        days: choice.eligible ? choice.days : 0,
-        streak: engagement.streak,
-        adherence: engagement.adherence,
-      };
-      if (!choice.eligible) return { ...card, reason: choice.reason };
-      const [before, after] = await Promise.all(
-        [choice.before, choice.after].map(async (photo) => ({
-          image: await cardPhotoAddress(stored.get(photo.url) as Buffer),
-          date: photo.date,
-        })),
-      );
-      if (choice.change !== undefined) card.change = choice.change;
-      return { ...card, before, after };
+      for (;;) {
+        const choice = chooseCardPhotos({
+          startPhotos: start,
+          entries,
+          startWeight: user.weight,
+          today: localDate(at),
+          usable: (url) => stored.has(url),
+        });
+        const card: ProgressCardRecord = {
+          eligible: choice.eligible,
+          photoDays,
+          goal: user.goal ?? '',
+          days: choice.eligible ? choice.days : 0,
+          streak: engagement.streak,
+          adherence: engagement.adherence,
+        };
+        if (!choice.eligible) return { ...card, reason: choice.reason };
+        const drawn = await drawPhotos(services, [choice.before, choice.after], gone);
+        // Removed since it was looked at (its check-in deleted meanwhile): choose without it.
+        if (typeof drawn === 'string') {
+          stored.delete(drawn);
+          continue;
+        }
+        const [before, after] = drawn;
+        if (choice.change !== undefined) card.change = choice.change;
+        return { ...card, before, after };
+      }
     },
   );
 
