@@ -725,16 +725,17 @@ describe.concurrent('bad answers', () => {
       before: accountMenu,
       enter: openTile('subscription'),
       view: '.sub-screen [data-testid="sub-status"]',
-      real: '[data-testid="sub-status"]',
+      // The load error stands where the offers go; its Retry must bring them back.
+      real: '.sub-offers',
     };
     const asView = (bads: Bad[]) => bads.map((bad): Bad => ({ ...bad, shows: 'view' }));
-    // One failed load leaves its part of the page empty; only offers and methods together fail it.
+    // Failed offers show the load error in their place; any other failed load leaves its part out.
     const failures = await sweep(subscription, [
       {
         method: 'GET',
         path: '/api/offers',
         cases: [
-          ...shapes(false),
+          ...shapes(true),
           ...asView([
             field('0', null),
             field('0.price', 'abc'),
@@ -826,9 +827,14 @@ describe.concurrent('bad answers on the signed-out side', () => {
         {
           method: 'GET',
           path: '/api/offers',
-          cases: [...shapes(false), many, field('0', null), field('0.price', 'abc')].map(
-            (bad): Bad => ({ ...bad, shows: 'view' }),
-          ),
+          // No offers at all says so where they go; anything readable leaves the calculator up.
+          cases: [
+            ...shapes(true),
+            ...[many, field('0', null), field('0.price', 'abc')].map((bad): Bad => ({
+              ...bad,
+              shows: 'view',
+            })),
+          ],
         },
       ],
       englishPage,

@@ -2,13 +2,9 @@ import '../../i18n/screens/onboarding';
 import { useId } from 'preact/hooks';
 import type { Id, Offer } from '../../api';
 import { useT } from '../../i18n';
+import { ErrorState, LoadingState } from '../../ui';
 import { groupFigure } from './figures';
-
-export interface OfferPickerProps {
-  offers: readonly Offer[];
-  chosen: Id | null;
-  onChoose: (offer: Offer) => void;
-}
+import type { OfferChoice } from './useOffers';
 
 // Ids may come as numbers or texts; the stored preference is text, so compare as text.
 const isChosen = (offer: Offer, chosen: Id | null) =>
@@ -74,17 +70,11 @@ function VipCard({
   );
 }
 
-/** Regular offers as a row of tiles, then one wide card per VIP offer, in the server's order. */
-export function OfferPicker({ offers, chosen, onChoose }: OfferPickerProps) {
-  const { t } = useT();
-  const titleId = useId();
+function Choices({ offers, chosen, choose }: OfferChoice) {
   const tiles = offers.filter((offer) => !offer.vip);
   const vips = offers.filter((offer) => offer.vip);
   return (
-    <section class="onboarding-offers" aria-labelledby={titleId}>
-      <h2 class="form-section-label" id={titleId}>
-        {t('offersTitle')}
-      </h2>
+    <>
       {tiles.length > 0 && (
         <div
           class="onboarding-offer-tiles"
@@ -95,7 +85,7 @@ export function OfferPicker({ offers, chosen, onChoose }: OfferPickerProps) {
               key={String(offer.id)}
               offer={offer}
               chosen={isChosen(offer, chosen)}
-              onChoose={() => onChoose(offer)}
+              onChoose={() => choose(offer)}
             />
           ))}
         </div>
@@ -105,9 +95,33 @@ export function OfferPicker({ offers, chosen, onChoose }: OfferPickerProps) {
           key={String(offer.id)}
           offer={offer}
           chosen={isChosen(offer, chosen)}
-          onChoose={() => onChoose(offer)}
+          onChoose={() => choose(offer)}
         />
       ))}
+    </>
+  );
+}
+
+/**
+ * Regular offers as a row of tiles, then one wide card per VIP offer, in the server's order.
+ * Offers that failed to load leave the load error with Retry in their place; an empty list leaves
+ * no section at all.
+ */
+export function OfferPicker({ choice }: { choice: OfferChoice }) {
+  const { t } = useT();
+  const titleId = useId();
+  const { offers, failed, loading, retry } = choice;
+  let content;
+  if (offers.length > 0) content = <Choices {...choice} />;
+  else if (loading) content = <LoadingState />;
+  else if (failed) content = <ErrorState message={t('errLoad')} onRetry={retry} />;
+  else return null;
+  return (
+    <section class="onboarding-offers" aria-labelledby={titleId}>
+      <h2 class="form-section-label" id={titleId}>
+        {t('offersTitle')}
+      </h2>
+      {content}
     </section>
   );
 }

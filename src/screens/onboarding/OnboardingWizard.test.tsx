@@ -256,16 +256,40 @@ describe('OnboardingWizard offers', () => {
     expect(JSON.stringify(bodies[0])).not.toContain('o2');
   });
 
-  test('when GET /offers fails there is no offers section and none is required', async () => {
-    const bodies = answerSignup();
-    const { passSteps, fillSignup, send, onLoggedIn } = setup({
-      offers: () => HttpResponse.json({ message: 'down' }, { status: 500 }),
+  test('a failed GET /offers shows the load error in their place; Retry brings them', async () => {
+    let broken = true;
+    const { user, passSteps } = setup({
+      offers: () =>
+        broken
+          ? HttpResponse.json({ message: 'down' }, { status: 500 })
+          : HttpResponse.json(offers()),
     });
     await passSteps();
+    const place = screen.getByRole('region', { name: 'Choose your offer' });
+    const failed = within(place).getByRole('alert');
+    expect(failed).toHaveTextContent("Couldn't load. Check your connection.");
+    expect(within(place).queryAllByRole('button', { name: /mois|VIP/ })).toEqual([]);
+    // The sign-up form below stays as it is.
+    expect(screen.getByRole('heading', { name: 'Create your account' })).toBeInTheDocument();
+
+    broken = false;
+    await user.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await within(place).findByRole('button', { name: /3 mois/ })).toBeInTheDocument();
+    expect(within(place).queryByRole('alert')).toBeNull();
+  });
+
+  test.each([
+    ['failed', () => HttpResponse.json({ message: 'down' }, { status: 500 }), 1],
+    ['an empty list', () => HttpResponse.json([]), 0],
+  ])('offers %s: the sign-up asks for none', async (_, answer, sections) => {
+    const bodies = answerSignup();
+    const { passSteps, fillSignup, send, onLoggedIn } = setup({ offers: answer });
+    await passSteps();
+    // Only a failure says anything; an empty answer leaves no offers section at all.
+    expect(screen.queryAllByRole('region', { name: 'Choose your offer' })).toHaveLength(sections);
     await fillSignup();
     await send();
     await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
-    expect(screen.queryByText('Choose your offer')).toBeNull();
     expect(bodies).toHaveLength(1);
   });
 });

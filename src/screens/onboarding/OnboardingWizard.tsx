@@ -30,11 +30,11 @@ export function OnboardingWizard({ onLoggedIn }: OnboardingWizardProps) {
   const { t } = useT();
   const [view, setView] = useState<'calc' | 'login'>('calc');
   const calc = useCalculator();
-  const { offers, chosen, choose } = useOffers();
+  const offerChoice = useOffers();
   const signup = useSignup({
     calc: calc.values,
-    offerCount: offers.length,
-    chosenOffer: chosen,
+    offerCount: offerChoice.offers.length,
+    chosenOffer: offerChoice.chosen,
     onLoggedIn,
   });
 
@@ -95,13 +95,7 @@ export function OnboardingWizard({ onLoggedIn }: OnboardingWizardProps) {
         {reached >= 4 && (
           <div class="onboarding-anchor onboarding-result" ref={anchors[3]}>
             <ScreenBoundary>
-              <ResultSection
-                values={calc.values}
-                offers={offers}
-                chosen={chosen}
-                onChoose={choose}
-                signup={signup}
-              />
+              <ResultSection values={calc.values} offers={offerChoice} signup={signup} />
             </ScreenBoundary>
           </div>
         )}

@@ -101,28 +101,56 @@ const couponMessage = () => screen.getByTestId('sub-coupon-message').textContent
 afterEach(() => vi.restoreAllMocks());
 
 describe('loading the page', () => {
-  test('offers and methods both failing: the load error, whose Retry brings the page', async () => {
+  test('offers failing: the load error in their place, nothing to pay; Retry brings them', async () => {
+    let broken = true;
+    serve({
+      offers: () => (broken ? fails() : HttpResponse.json([vip, quarter, month])),
+      settings: json({ currency: 'DA', contactWhatsapp: '+213 555 12-34-56' }),
+      requests: json([makePaymentRequest({ status: 'approved' })]),
+    });
+    const { user } = await open();
+    // What needs no offer stays: the status, the past requests and the line to the coach.
+    expect(screen.getByTestId('sub-requests')).toBeInTheDocument();
+    expect(screen.getByTestId('sub-contact')).toBeInTheDocument();
+    const failed = screen.getByRole('alert');
+    expect(failed).toHaveTextContent(en('errLoad'));
+    expect(screen.getByRole('heading', { name: en('chooseOffer') })).toBeInTheDocument();
+    // Paying needs an offer: no coupon and no way to pay until they are back.
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(screen.queryByTestId('sub-coupon')).toBeNull();
+    expect(screen.queryByTestId('sub-transfer-panel')).toBeNull();
+
+    broken = false;
+    await user.click(within(failed).getByRole('button', { name: en('retry') }));
+    await waitFor(() => expect(radio('3 mois')).toBeChecked());
+    expect(screen.getByTestId('sub-transfer-panel')).toBeInTheDocument();
+    expect(screen.queryByText(en('errLoad'))).toBeNull();
+    expect(screen.getByTestId('sub-status')).toBeInTheDocument();
+  });
+
+  test('offers and methods failing together: one Retry brings both back', async () => {
     let broken = true;
     serve({
       offers: () => (broken ? fails() : HttpResponse.json([month])),
-      methods: () => (broken ? HttpResponse.error() : HttpResponse.json([])),
+      methods: () => (broken ? HttpResponse.error() : HttpResponse.json([ccp])),
     });
-    const { user } = renderWith(<SubscriptionScreen />, { lang: 'en', signedIn: true });
-    expect(await screen.findByText(en('errLoad'))).toBeInTheDocument();
+    const { user } = await open();
+    expect(screen.getByRole('alert')).toHaveTextContent(en('errLoad'));
     broken = false;
     await user.click(screen.getByRole('button', { name: en('retry') }));
     await waitFor(() => expect(screen.getByRole('radio', { name: '1 mois' })).toBeChecked());
+    expect(screen.getByTestId('sub-transfer-panel')).toBeInTheDocument();
   });
 
   test.each([
-    ['offers', { offers: fails }],
-    ['methods', { methods: fails }],
-  ])('only %s failing: the page shows without that part', async (part, answers) => {
+    ['a pending client, offered nothing', { paymentStatus: 'pending' }, { offers: fails }, false],
+    ['methods failing', { paymentStatus: 'none' }, { methods: fails }, true],
+  ] as const)('%s: no load error', async (_, user, answers, offered) => {
     serve(answers);
-    await open();
-    expect(screen.queryAllByRole('radio', { name: /mois|VIP/ }).length > 0).toBe(part !== 'offers');
-    expect(screen.queryByTestId('sub-transfer-panel') === null).toBe(part === 'methods');
+    await open(user);
     expect(screen.queryByText(en('errLoad'))).toBeNull();
+    expect(screen.queryAllByRole('radio', { name: /mois|VIP/ }).length > 0).toBe(offered);
+    expect(screen.queryByTestId('sub-transfer-panel')).toBeNull();
   });
 
   test('settings, card settings and requests failing leave those parts out; the currency is DA', async () => {
@@ -335,6 +363,9 @@ describe('quotes and coupons', () => {
       quote: () => HttpResponse.json({ price: 0, amount: 0, couponApplied: true }),
     });
     const { user } = await open();
+    // An empty answer is no failure: the page just has no offer to show.
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryAllByRole('radio', { name: /mois|VIP/ })).toEqual([]);
     await user.type(screen.getByLabelText(en('coupon')), 'solo');
     await user.click(screen.getByRole('button', { name: en('apply') }));
     await waitFor(() => expect(couponMessage()).toBe(en('couponOk')));

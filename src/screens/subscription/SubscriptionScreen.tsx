@@ -1,7 +1,7 @@
 import './subscription.css';
 import '../../i18n/screens/subscription';
 import { useId } from 'preact/hooks';
-import { openExternal, useMe, whatsappLink, type User } from '../../api';
+import { openExternal, useMe, whatsappLink, type Offer, type User } from '../../api';
 import { useT } from '../../i18n';
 import { Button, ErrorState, LoadingState, ScreenTitle, useAsyncData } from '../../ui';
 import { MessageCircle } from '../../ui/icons';
@@ -23,25 +23,23 @@ interface PageProps {
   me: User | null;
   state: SubscriptionState;
   quoting: OfferQuote;
+  /** The page's loads are running again (a Retry, or after a transfer was sent). */
+  loading: boolean;
+  reload: () => void;
   onPaid: () => void;
   onSent: () => void;
 }
 
+type OfferingProps = PageProps & { offers: readonly Offer[]; currency: string };
+
 /** The offers to choose from, the coupon and the two ways to pay. */
-function Offering({
-  data,
-  state,
-  quoting,
-  onPaid,
-  onSent,
-  currency,
-}: PageProps & { currency: string }) {
+function Offering({ data, offers, quoting, onPaid, onSent, currency }: OfferingProps) {
   const { t } = useT();
   const radioName = useId();
-  const ordinary = data.offers.filter((offer) => !offer.vip);
-  const vip = data.offers.filter((offer) => offer.vip);
-  const selected = data.offers.find((offer) => sameId(offer.id, quoting.offerId));
-  const choice = (offer: (typeof data.offers)[number]) => ({
+  const ordinary = offers.filter((offer) => !offer.vip);
+  const vip = offers.filter((offer) => offer.vip);
+  const selected = offers.find((offer) => sameId(offer.id, quoting.offerId));
+  const choice = (offer: Offer) => ({
     offer,
     selected: offer === selected,
     name: radioName,
@@ -51,7 +49,6 @@ function Offering({
   const card = data.card.enabled && data.card.options.length > 0;
   return (
     <>
-      <h2 class="sub-section-label">{t(state === 'active' ? 'renew' : 'chooseOffer')}</h2>
       {ordinary.length > 0 && (
         <div
           class="sub-offers"
@@ -91,13 +88,23 @@ function Offering({
 
 function Page(props: PageProps) {
   const { t } = useT();
-  const { data, me, state, quoting } = props;
+  const { data, me, state, quoting, loading, reload } = props;
   const currency = currencyText(quoting.quote?.currency, data.settings?.currency);
   const contact = data.settings?.contactWhatsapp;
+  let offering = null;
+  if (data.offers) offering = <Offering {...props} offers={data.offers} currency={currency} />;
+  // Without the offers nothing can be chosen or paid for: the load error takes their place.
+  else if (loading) offering = <LoadingState />;
+  else offering = <ErrorState message={t('errLoad')} onRetry={reload} />;
   return (
     <>
       <StatusPanel me={me} state={state} />
-      {state !== 'pending' && <Offering {...props} currency={currency} />}
+      {state !== 'pending' && (
+        <>
+          <h2 class="sub-section-label">{t(state === 'active' ? 'renew' : 'chooseOffer')}</h2>
+          {offering}
+        </>
+      )}
       {data.requests.length > 0 && (
         <PaymentRequestList requests={data.requests} currency={currency} />
       )}
@@ -122,21 +129,25 @@ function Page(props: PageProps) {
 export function SubscriptionScreen() {
   const { t } = useT();
   const { me, active, refresh } = useMe();
-  const { data, error, loading, reload } = useAsyncData(loadSubscription);
+  const { data, loading, reload } = useAsyncData(loadSubscription);
   const state = subscriptionState(me, active);
+  const offers = data?.offers ?? undefined;
   // A client whose payment is under review is offered nothing, so nothing is quoted either.
-  const quoting = useOfferQuote(data?.offers, data !== undefined && state !== 'pending');
+  const quoting = useOfferQuote(offers, offers !== undefined && state !== 'pending');
 
+  // Once shown, the page stays up while it loads again.
   let content;
-  if (loading) content = <LoadingState />;
-  else if (error || !data) content = <ErrorState message={t('errLoad')} onRetry={reload} />;
-  else
+  if (!data) {
+    content = loading ? <LoadingState /> : <ErrorState message={t('errLoad')} onRetry={reload} />;
+  } else
     content = (
       <Page
         data={data}
         me={me}
         state={state}
         quoting={quoting}
+        loading={loading}
+        reload={reload}
         onPaid={() => void refresh()}
         onSent={() => {
           void refresh();

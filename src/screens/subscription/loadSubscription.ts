@@ -9,8 +9,8 @@ import {
 import { offerOrder } from './offers';
 
 export interface SubscriptionData {
-  /** In display order. */
-  offers: Offer[];
+  /** In display order; null when they failed to load. */
+  offers: Offer[] | null;
   /** Active ones only, in the server's order. */
   methods: PaymentDetail[];
   settings: BillingSettings | null;
@@ -22,8 +22,8 @@ const valueOf = <T>(outcome: PromiseSettledResult<T>, fallback: T): T =>
   outcome.status === 'fulfilled' ? outcome.value : fallback;
 
 /**
- * The page's five loads, together. Only without offers and without payment methods is there
- * nothing to show; any other failed part is simply left empty.
+ * The page's five loads, together. Failed offers are kept apart from an empty list, so the page
+ * can say so where they go; any other failed part is simply left empty.
  */
 export async function loadSubscription(): Promise<SubscriptionData> {
   const [offers, methods, settings, card, requests] = await Promise.allSettled([
@@ -33,9 +33,8 @@ export async function loadSubscription(): Promise<SubscriptionData> {
     billingApi.cardConfig(),
     billingApi.myRequests(),
   ]);
-  if (offers.status === 'rejected' && methods.status === 'rejected') throw offers.reason;
   return {
-    offers: offerOrder(valueOf(offers, [])),
+    offers: offers.status === 'fulfilled' ? offerOrder(offers.value) : null,
     methods: valueOf(methods, []).filter((method) => method.isActive),
     settings: valueOf<BillingSettings | null>(settings, null),
     card: valueOf(card, { enabled: false, options: [] }),
