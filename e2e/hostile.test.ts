@@ -283,6 +283,14 @@ async function judge(
   }
   const errors = pageErrors(page).slice(errorsBefore);
   if (errors.length > 0) return `page error: ${errors.join(' | ')}`;
+  // A part that fails inside a shown screen (the calculator's offers) says so a render after
+  // the answer was read: wait for it where it is due, before calling it missing.
+  if (bad.shows === 'errLoad') {
+    await errLoad(page)
+      .first()
+      .waitFor({ timeout: SETTLE_MS })
+      .catch(() => undefined);
+  }
   if ((await errLoad(page).count()) === 0) {
     const text = await page.locator(screen.view).first().innerText();
     if (bad.shows === 'errLoad') {
