@@ -63,6 +63,8 @@ export const EXPECTED_STATUSES: readonly ExpectedStatus[] = [
   { method: 'GET', path: /^\/api\/plans\/me$/, statuses: [404] },
   // Wrong credentials: the form shows the refusal.
   { method: 'POST', path: /^\/api\/auth\/(signin|change-password)$/, statuses: [400, 401] },
+  // A day saved on an older copy (another tab wrote meanwhile): the app replays its edits.
+  { method: 'PUT', path: /^\/api\/engagement\/me\/day$/, statuses: [409] },
 ];
 
 interface WatchedPage extends Page {
@@ -85,7 +87,7 @@ export async function phonePage(
   browser: Browser,
   options: Pick<
     BrowserContextOptions,
-    'colorScheme' | 'reducedMotion' | 'viewport' | 'serviceWorkers' | 'acceptDownloads'
+    'colorScheme' | 'reducedMotion' | 'viewport' | 'serviceWorkers' | 'acceptDownloads' | 'baseURL'
   > & {
     expected?: readonly ExpectedStatus[];
   } = {},
@@ -102,9 +104,20 @@ export async function phonePage(
     serviceWorkers: 'block',
     ...contextOptions,
   });
-  const page: WatchedPage = await context.newPage();
-  const errors: string[] = [];
   const rules = [...EXPECTED_STATUSES, ...expected];
+  contextRules.set(context, rules);
+  return { context, page: watched(await context.newPage(), rules) };
+}
+
+const contextRules = new WeakMap<BrowserContext, readonly ExpectedStatus[]>();
+
+/** Another tab of the same context (same storage, same session), watched like the first. */
+export async function anotherTab(context: BrowserContext): Promise<Page> {
+  return watched(await context.newPage(), contextRules.get(context) ?? EXPECTED_STATUSES);
+}
+
+function watched(page: WatchedPage, rules: readonly ExpectedStatus[]): Page {
+  const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (msg) => {
     // Failed answers are judged by their status below.
@@ -119,7 +132,52 @@ export async function phonePage(
     }
   });
   page.errors = errors;
-  return { context, page };
+  return page;
+}
+
+/** The device's keys for the day edits the service has not confirmed: one per page of the app. */
+export const UNSENT_DAY_PREFIX = 'tarvelo_unsent_day:';
+
+export interface StoredDay {
+  date: string;
+  mealsDone: string[];
+  water: number;
+  workoutDone: boolean;
+  version?: number;
+}
+
+type StoredEdit = { meal: string; on: boolean } | { water: number } | { workout: boolean };
+
+/**
+ * The unsent day of `date` as the page's store holds it (the record its edits go on, with every
+ * page's edits applied), or null when nothing of that day waits. Read from the store itself, so
+ * a journey sees what would survive a reload.
+ */
+export async function unsentDay(page: Page, date?: string): Promise<StoredDay | null> {
+  const texts = await page.evaluate(
+    (prefix) =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith(prefix))
+        .map((key) => localStorage.getItem(key) ?? '{"days":[]}'),
+    UNSENT_DAY_PREFIX,
+  );
+  type Stored = { days: { date: string; base: StoredDay; edits: StoredEdit[] }[] };
+  const days = texts.flatMap((text) => (JSON.parse(text) as Stored).days);
+  const mine = days.filter((entry) => date === undefined || entry.date === date);
+  const first = mine[0];
+  if (!first) return null;
+  let day: StoredDay = { ...first.base, mealsDone: [...first.base.mealsDone] };
+  for (const edit of mine.flatMap((entry) => entry.edits)) {
+    if ('meal' in edit) {
+      const rest = day.mealsDone.filter((slot) => slot !== edit.meal);
+      day = { ...day, mealsDone: edit.on ? [...rest, edit.meal] : rest };
+    } else if ('water' in edit) {
+      day = { ...day, water: Math.max(0, day.water + edit.water) };
+    } else {
+      day = { ...day, workoutDone: edit.workout };
+    }
+  }
+  return day;
 }
 
 export function pageErrors(page: Page): string[] {

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launch, pageErrors, phonePage, signIn } from './browser';
+import { launch, pageErrors, phonePage, signIn, unsentDay } from './browser';
 
 let browser: Browser;
 
@@ -19,7 +19,6 @@ const SLOTS: Record<Meal, string> = {
   'Afternoon snack': 'secondary_2',
   Dinner: 'primary_2',
 };
-const UNSENT_KEY = 'tarvelo_unsent_day';
 const DAY_PATH = '/api/engagement/me/day';
 
 interface Ticks {
@@ -29,7 +28,8 @@ interface Ticks {
 }
 
 const mealSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
-const errSave = (page: Page) => page.getByRole('alert').filter({ hasText: "Couldn't save" });
+// A save that got no answer: the ticks stay and go out again by themselves.
+const notSaved = (page: Page) => page.getByRole('alert').filter({ hasText: 'Not saved yet' });
 const isDayPut = (request: Request) =>
   request.method() === 'PUT' && new URL(request.url()).pathname === DAY_PATH;
 const carries = (request: Request, ticks: Ticks) =>
@@ -51,10 +51,7 @@ function ticksOf(day: { mealsDone: string[]; water: number } | null): Ticks | nu
   return { ticked: MEALS.filter((name) => day.mealsDone.includes(SLOTS[name])), water: day.water };
 }
 
-const storedTicks = async (page: Page) =>
-  ticksOf(
-    JSON.parse((await page.evaluate((key) => localStorage.getItem(key), UNSENT_KEY)) ?? 'null'),
-  );
+const storedTicks = async (page: Page) => ticksOf(await unsentDay(page));
 
 /** The answered save of the day that carries exactly `ticks`. */
 const savedWith = (page: Page, ticks: Ticks) =>
@@ -97,7 +94,7 @@ async function tickThenLoseNetwork(page: Page, context: BrowserContext): Promise
   await page.getByRole('button', { name: 'Cup', exact: true }).click();
   expect(await readTicks(page)).toEqual(ticks);
   await failed;
-  await errSave(page).waitFor();
+  await notSaved(page).waitFor();
   expect(await storedTicks(page)).toEqual(ticks);
   return ticks;
 }
@@ -111,7 +108,7 @@ describe('ticks made without network', () => {
     const saved = savedWith(page, ticks);
     await context.setOffline(false);
     expect((await saved).status()).toBe(200);
-    await errSave(page).waitFor({ state: 'detached' });
+    await notSaved(page).waitFor({ state: 'detached' });
     expect(await storedTicks(page)).toBeNull();
 
     await page.reload();
@@ -148,7 +145,7 @@ describe('ticks made without network', () => {
     await page.reload();
     await openHome(page);
     expect(await readTicks(page)).toEqual(ticks);
-    expect(await errSave(page).count()).toBe(0);
+    expect(await notSaved(page).count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
     await context.close();
   });

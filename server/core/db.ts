@@ -502,6 +502,25 @@ export const migrations: readonly ((db: Db) => void)[] = [
       CREATE INDEX IF NOT EXISTS idempotency_keys_by_age ON idempotency_keys (created_at);
     `);
   },
+  (db) => {
+    // A day record's version, one more at each write, so a save made on an older copy is caught
+    // instead of overwriting it; 0 for rows from before. save_ids: the latest saves taken for
+    // the day (a JSON list), so a save sent again after its answer was lost is not applied twice.
+    // Added where missing: a database set back to an earlier step may still hold them.
+    const columns = new Set(
+      db.prepare<[], string>("SELECT name FROM pragma_table_info('day_logs')").pluck().all(),
+    );
+    if (!columns.has('version')) {
+      db.exec(
+        'ALTER TABLE day_logs ADD COLUMN version INTEGER NOT NULL DEFAULT 0 CHECK (version >= 0)',
+      );
+    }
+    if (!columns.has('save_ids')) {
+      db.exec(
+        'ALTER TABLE day_logs ADD COLUMN save_ids TEXT CHECK (save_ids IS NULL OR json_valid(save_ids))',
+      );
+    }
+  },
 ];
 
 const demoFact = "SELECT 1 FROM service_facts WHERE key = 'demo' AND value = '1'";

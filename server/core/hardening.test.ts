@@ -67,7 +67,10 @@ describe('JSON nesting', () => {
       body: day,
     });
     expect(saved.status).toBe(200);
-    expect((saved.body as { today: unknown }).today).toEqual(day);
+    expect((saved.body as { today: unknown }).today).toEqual({
+      ...day,
+      version: expect.any(Number),
+    });
   });
 });
 

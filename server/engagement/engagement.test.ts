@@ -261,7 +261,13 @@ describe('PUT /api/engagement/me/day', () => {
     const client = await newClient(server);
     writeDays(client, { [-1]: full });
     const fresh = await summaryOf(client);
-    expect(fresh.today).toEqual({ date: today(), mealsDone: [], water: 0, workoutDone: false });
+    expect(fresh.today).toEqual({
+      date: today(),
+      mealsDone: [],
+      water: 0,
+      workoutDone: false,
+      version: 0,
+    });
     expect(fresh.streak).toBe(1);
 
     const day = {
@@ -274,8 +280,9 @@ describe('PUT /api/engagement/me/day', () => {
     };
     const answer = await putDay(client, day);
     expect(answer.status).toBe(200);
-    const summary = answer.body as Summary;
-    expect(summary.today).toEqual(day);
+    const summary = answer.body as Summary & { day: unknown };
+    expect(summary.today).toEqual({ ...day, version: 1 });
+    expect(summary.day).toEqual(summary.today);
     expect(summary.streak).toBe(2);
     expect(summary.calendar.at(-1)).toEqual({
       date: today(),
@@ -284,17 +291,20 @@ describe('PUT /api/engagement/me/day', () => {
       water: true,
       workout: true,
     });
-    expect((await summaryOf(client)).today).toEqual(day);
+    expect((await summaryOf(client)).today).toEqual({ ...day, version: 1 });
 
-    // A later save replaces the record; it does not merge into it.
+    // A save without a version, as the app sent them before, replaces the record whole.
     const smaller = { date: today(), mealsDone: [], water: 2, workoutDone: false };
-    expect(((await putDay(client, smaller)).body as Summary).today).toEqual(smaller);
+    expect(((await putDay(client, smaller)).body as Summary).today).toEqual({
+      ...smaller,
+      version: 2,
+    });
     expect((await summaryOf(client)).streak).toBe(1);
   });
 
   const good = () => ({ date: today(), mealsDone: ['primary_1'], water: 3, workoutDone: false });
   test.each([
-    ['yesterday', { date: 'yesterday' }],
+    ['two days ago', { date: 'two days ago' }],
     ['tomorrow', { date: 'tomorrow' }],
     ['no date', { date: undefined }],
     ['a date without zeros', { date: 'short' }],
@@ -307,6 +317,12 @@ describe('PUT /api/engagement/me/day', () => {
     ['water as text', { water: '3' }],
     ['a workout flag that is not a boolean', { workoutDone: 'yes' }],
     ['no workout flag', { workoutDone: undefined }],
+    ['a version that is not a whole number', { version: 1.5 }],
+    ['a negative version', { version: -1 }],
+    ['a version as text', { version: '0' }],
+    ['a save id that is not a text', { saveId: 12345678 }],
+    ['a save id too short', { saveId: 'abc' }],
+    ['a save id with other characters', { saveId: 'abcd efgh' }],
   ] as [string, Record<string, unknown>][])(
     '%s is refused with 400 and nothing is stored',
     async (_label, change) => {
@@ -314,7 +330,7 @@ describe('PUT /api/engagement/me/day', () => {
       const body: Record<string, unknown> = { ...good(), ...change };
       // Dates hang on the clock, which the table cannot read yet.
       const dates: Record<string, string> = {
-        yesterday: dayAt(-1),
+        'two days ago': dayAt(-2),
         tomorrow: dayAt(1),
         short: today().replace(/-0/g, '-'),
       };
@@ -327,6 +343,7 @@ describe('PUT /api/engagement/me/day', () => {
         mealsDone: [],
         water: 0,
         workoutDone: false,
+        version: 0,
       });
     },
   );
@@ -345,17 +362,178 @@ describe('PUT /api/engagement/me/day', () => {
     expect(answer.status).toBe(413);
   });
 
-  test('after midnight the stored record of the day before is no longer writable', async () => {
+  test('a day is writable until the end of the next one, never after', async () => {
     const client = await newClient(server);
-    expect((await putDay(client, good())).status).toBe(200);
-    clock = new Date(2025, 5, 19, 0, 5);
-    expect((await putDay(client, { ...good(), date: dayAt(-1) })).status).toBe(400);
-    expect((await summaryOf(client)).today).toEqual({
-      date: today(),
-      mealsDone: [],
-      water: 0,
-      workoutDone: false,
+    const wednesdays = { ...good(), date: today() };
+    expect((await putDay(client, wednesdays)).status).toBe(200);
+    // Thursday, just before its midnight: Wednesday's record is still taken.
+    clock = new Date(2025, 5, 19, 23, 59, 59);
+    const later = { ...wednesdays, water: 5, version: 1 };
+    expect((await putDay(client, later)).status).toBe(200);
+    // Friday: Wednesday is closed, and stays as last written.
+    clock = new Date(2025, 5, 20, 0, 0, 1);
+    const refused = await putDay(client, { ...wednesdays, water: 6, version: 2 });
+    expect(refused.status).toBe(400);
+    expect(refused.body).toEqual({ message: "Only today's or yesterday's record can be saved" });
+    const calendar = (await summaryOf(client)).calendar;
+    expect(calendar.find((d) => d.date === wednesdays.date)).toMatchObject({
+      meals: true,
+      water: true,
     });
+    expect(
+      withDb(server.dataDir, (db) =>
+        db
+          .prepare(
+            "SELECT json_extract(data, '$.water') AS water, version FROM day_logs WHERE user_id = ? AND date = ?",
+          )
+          .get(client.id, wednesdays.date),
+      ),
+    ).toEqual({ water: 5, version: 2 });
+  });
+});
+
+describe('saves that carry the version they were made on', () => {
+  interface StoredDay {
+    date: string;
+    mealsDone: string[];
+    water: number;
+    workoutDone: boolean;
+    version: number;
+  }
+  interface Saved extends Summary {
+    day: StoredDay;
+  }
+  const ticks = (day: Day & { version?: number; saveId?: string }, date = today()) => ({
+    date,
+    mealsDone: [],
+    water: 0,
+    workoutDone: false,
+    ...day,
+  });
+
+  test('the version read is taken once; a stale one gets 409 with the current record', async () => {
+    const client = await newClient(server);
+    const first = await putDay(client, ticks({ mealsDone: ['primary_1'], water: 2, version: 0 }));
+    expect(first.status).toBe(200);
+    const saved = first.body as Saved;
+    expect(saved.day).toEqual(ticks({ mealsDone: ['primary_1'], water: 2, version: 1 }));
+    expect(saved.today).toEqual(saved.day);
+
+    // Another tab, still on version 0, is told what the day holds now; nothing of its save is kept.
+    const stale = await putDay(client, ticks({ mealsDone: ['primary_2'], water: 1, version: 0 }));
+    expect(stale.status).toBe(409);
+    expect(stale.body).toEqual({
+      message: 'The day was changed elsewhere: apply your changes to the record sent back',
+      day: saved.day,
+    });
+    expect((await summaryOf(client)).today).toEqual(saved.day);
+
+    // Its changes replayed on that record go through.
+    const rebased = await putDay(
+      client,
+      ticks({ mealsDone: ['primary_1', 'primary_2'], water: 3, version: 1 }),
+    );
+    expect(rebased.status).toBe(200);
+    expect((rebased.body as Saved).day).toMatchObject({ water: 3, version: 2 });
+
+    // A version from nowhere (ahead of the service) is stale too.
+    expect((await putDay(client, ticks({ water: 9, version: 7 }))).status).toBe(409);
+  });
+
+  test('a save sent again after it landed is answered as taken, never applied twice', async () => {
+    const client = await newClient(server);
+    const save = ticks({ water: 1, version: 0, saveId: 'tab-a-0001' });
+    expect((await putDay(client, save)).status).toBe(200);
+    // Another tab writes on top of it; then the first save's retry arrives (its answer was lost).
+    const other = ticks({ water: 2, mealsDone: ['secondary_1'], version: 1, saveId: 'tab-b-0001' });
+    expect((await putDay(client, other)).status).toBe(200);
+    const retry = await putDay(client, save);
+    expect(retry.status).toBe(200);
+    expect((retry.body as Saved).day).toEqual(
+      ticks({ water: 2, mealsDone: ['secondary_1'], version: 2 }),
+    );
+    // The ids are the service's, never part of the record.
+    const stored = withDb(server.dataDir, (db) =>
+      db.prepare('SELECT data FROM day_logs WHERE user_id = ?').pluck().get(client.id),
+    );
+    expect(JSON.parse(stored as string)).toEqual(ticks({ water: 2, mealsDone: ['secondary_1'] }));
+  });
+
+  test('parallel saves from two tabs: one is taken, the other is told, and the union goes through', async () => {
+    const client = await newClient(server);
+    // Both tabs read version 0; tab A drank two glasses and ate lunch, tab B one glass and dinner.
+    const a = ticks({ mealsDone: ['primary_1'], water: 2, version: 0, saveId: 'tab-a-0001' });
+    const b = ticks({ mealsDone: ['primary_2'], water: 1, version: 0, saveId: 'tab-b-0001' });
+    const answers = await Promise.all([putDay(client, a), putDay(client, b)]);
+    expect(answers.map((x) => x.status).sort()).toEqual([200, 409]);
+    const lost = answers.find((x) => x.status === 409)?.body as { day: StoredDay };
+    const won = answers.find((x) => x.status === 200)?.body as Saved;
+    expect(lost.day).toEqual(won.day);
+
+    // The loser replays its own edits (its meal, its one glass) on what it was sent.
+    const loserWasA = won.day.water === 1;
+    const mine = loserWasA ? { meal: 'primary_1', cups: 2 } : { meal: 'primary_2', cups: 1 };
+    const replayed = ticks({
+      mealsDone: [...lost.day.mealsDone, mine.meal],
+      water: lost.day.water + mine.cups,
+      version: lost.day.version,
+      saveId: loserWasA ? 'tab-a-0002' : 'tab-b-0002',
+    });
+    expect((await putDay(client, replayed)).status).toBe(200);
+    const union = (await summaryOf(client)).today as unknown as StoredDay;
+    expect({ ...union, mealsDone: [...union.mealsDone].sort() }).toEqual(
+      ticks({ mealsDone: ['primary_1', 'primary_2'], water: 3, version: 2 }),
+    );
+  });
+
+  test('of twenty parallel saves on one version exactly one is taken', async () => {
+    const client = await newClient(server);
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        putDay(
+          client,
+          ticks({ water: i + 1, version: 0, saveId: `parallel-${String(i).padStart(4, '0')}` }),
+        ),
+      ),
+    );
+    const taken = answers.filter((x) => x.status === 200);
+    expect(taken).toHaveLength(1);
+    expect(answers.filter((x) => x.status === 409)).toHaveLength(19);
+    const today = (await summaryOf(client)).today;
+    expect(today).toEqual((taken[0]?.body as Saved).day);
+    expect(today.version).toBe(1);
+  });
+
+  test("yesterday's record sent after midnight counts for yesterday and carries today's run", async () => {
+    const client = await newClient(server);
+    // Monday and Tuesday full; on Wednesday the app ticked its last meal offline at 23:59.
+    writeDays(client, { [-2]: full, [-1]: full });
+    const wednesdayDate = today();
+    expect((await putDay(client, ticks({ ...half, version: 0 }))).status).toBe(200);
+    // Thursday: the day is filled while the Wednesday save is still waiting for the network.
+    clock = new Date(2025, 5, 19, 9, 0);
+    const thursday = await putDay(client, ticks({ ...full, version: 0 }));
+    expect((thursday.body as Saved).streak).toBe(1);
+
+    const late = await putDay(client, ticks({ ...full, version: 1 }, wednesdayDate));
+    expect(late.status).toBe(200);
+    const summary = late.body as Saved;
+    expect(summary.day).toMatchObject({ date: wednesdayDate, version: 2 });
+    expect(summary.today).toMatchObject({ date: today(), version: 1 });
+    expect({ streak: summary.streak, best: summary.bestStreak }).toEqual({ streak: 4, best: 4 });
+    expect(summary.calendar.slice(-4).map((d) => d.active)).toEqual([true, true, true, true]);
+    // Thursday's stored facts follow (its run, the counts up to it), so later days build on them.
+    expect(
+      withDb(server.dataDir, (db) =>
+        db
+          .prepare(
+            'SELECT full_run AS run, total_best_run AS best, total_logged AS logged FROM day_logs WHERE user_id = ? AND date = ?',
+          )
+          .get(client.id, today()),
+      ),
+    ).toEqual({ run: 4, best: 4, logged: 4 });
+    clock = new Date(2025, 5, 20, 9, 0);
+    expect((await summaryOf(client)).streak).toBe(4);
   });
 });
 
@@ -371,9 +549,10 @@ describe("another client's day", () => {
       mealsDone: [],
       water: 0,
       workoutDone: false,
+      version: 0,
     });
     await putDay(karim, { ...day, water: 7 });
-    expect((await summaryOf(amina)).today).toEqual({ ...day, userId: karim.id });
+    expect((await summaryOf(amina)).today).toEqual({ ...day, userId: karim.id, version: 1 });
     expect((await summaryOf(karim)).today.water).toBe(7);
   });
 
@@ -707,6 +886,8 @@ describe('rows stored without their facts', () => {
         'total_workouts',
         'total_hydrated',
         'total_logged',
+        'version',
+        'save_ids',
       ]) {
         db.exec(`ALTER TABLE day_logs DROP COLUMN ${column}`);
       }
@@ -714,7 +895,9 @@ describe('rows stored without their facts', () => {
     });
     const upgraded = await startTestServer({ dataDir, now: () => at });
     try {
-      expect(await summaries(upgraded.url, [subscriber, freeClient])).toEqual(written);
+      // Rows from before versions were kept start at 0; the rest is the same.
+      const unversioned = written.map((s) => ({ ...s, today: { ...s.today, version: 0 } }));
+      expect(await summaries(upgraded.url, [subscriber, freeClient])).toEqual(unversioned);
     } finally {
       await upgraded.close();
     }

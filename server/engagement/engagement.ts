@@ -12,12 +12,14 @@ export const maxWater = 50;
 /** Days shown in the calendar, ending today. */
 export const calendarDays = 28;
 
-/** Today's ticks; any other field the app sent is kept as it came. */
+/** A day's ticks; any other field the app sent is kept as it came. */
 export interface DayLogRecord {
   date: string;
   mealsDone: string[];
   water: number;
   workoutDone: boolean;
+  /** The service's count of writes to the day, answered with the record and never stored in it. */
+  version?: number;
   [field: string]: unknown;
 }
 
@@ -40,18 +42,47 @@ export interface EngagementSummaryRecord {
   badges: BadgeRecord[];
 }
 
+/** A day nothing was written for yet. */
 export function emptyDay(date: string): DayLogRecord {
-  return { date, mealsDone: [], water: 0, workoutDone: false };
+  return { date, mealsDone: [], water: 0, workoutDone: false, version: 0 };
 }
 
-/** Checks a day record sent by the app; only today's record may be written. */
-export function readDayLog(body: unknown, today: string): DayLogRecord {
+export const dayNotObjectMessage = 'The day record must be an object';
+// Today's record, and yesterday's until the end of today: ticks made offline before midnight
+// still count for their own day when the phone gets its network back in the morning.
+export const dayNotWritableMessage = "Only today's or yesterday's record can be saved";
+export const mealsInvalidMessage = 'mealsDone must list distinct meal slots';
+export const waterInvalidMessage = `water must be a whole number from 0 to ${maxWater}`;
+export const workoutInvalidMessage = 'workoutDone must be true or false';
+export const versionInvalidMessage = 'version must be a whole number of 0 or more';
+export const saveIdInvalidMessage = 'saveId must be 8 to 64 letters, digits, - or _';
+// A save made on an older copy of the day: the app replays its own edits on the record sent
+// back and saves again.
+export const dayChangedMessage =
+  'The day was changed elsewhere: apply your changes to the record sent back';
+
+const saveIdPattern = /^[A-Za-z0-9_-]{8,64}$/;
+/** Saves remembered per day for `saveId`; far more than a retried save can fall behind. */
+const keptSaveIds = 32;
+
+/** One write of a day as the app sent it. */
+export interface DayWrite {
+  /** The record to store, without the fields below. */
+  day: DayLogRecord;
+  /** The version the record was made on; without it the record replaces the day's whole. */
+  version?: number;
+  /** The app's name for this save, the same when it sends it again. */
+  saveId?: string;
+}
+
+/** Checks a day record sent by the app: today's or yesterday's, with its version if any. */
+export function readDayLog(body: unknown, today: string): DayWrite {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'The day record must be an object');
+    throw new HttpError(400, dayNotObjectMessage);
   }
-  const day = body as Record<string, unknown>;
-  if (typeof day.date !== 'string' || day.date !== today) {
-    throw new HttpError(400, `Only today's record (${today}) can be saved`);
+  const { version, saveId, ...day } = body as Record<string, unknown>;
+  if (typeof day.date !== 'string' || (day.date !== today && day.date !== addDays(today, -1))) {
+    throw new HttpError(400, dayNotWritableMessage);
   }
   const meals = day.mealsDone;
   if (
@@ -59,16 +90,26 @@ export function readDayLog(body: unknown, today: string): DayLogRecord {
     !meals.every(isMealSlot) ||
     new Set<unknown>(meals).size !== meals.length
   ) {
-    throw new HttpError(400, 'mealsDone must list distinct meal slots');
+    throw new HttpError(400, mealsInvalidMessage);
   }
   const water = day.water;
   if (typeof water !== 'number' || !Number.isInteger(water) || water < 0 || water > maxWater) {
-    throw new HttpError(400, `water must be a whole number from 0 to ${maxWater}`);
+    throw new HttpError(400, waterInvalidMessage);
   }
   if (typeof day.workoutDone !== 'boolean') {
-    throw new HttpError(400, 'workoutDone must be true or false');
+    throw new HttpError(400, workoutInvalidMessage);
   }
-  return day as DayLogRecord;
+  if (version !== undefined && !(Number.isSafeInteger(version) && (version as number) >= 0)) {
+    throw new HttpError(400, versionInvalidMessage);
+  }
+  if (saveId !== undefined && !(typeof saveId === 'string' && saveIdPattern.test(saveId))) {
+    throw new HttpError(400, saveIdInvalidMessage);
+  }
+  return {
+    day: day as DayLogRecord,
+    ...(version !== undefined && { version: version as number }),
+    ...(saveId !== undefined && { saveId: saveId as string }),
+  };
 }
 
 /** The ticks of a stored record; stored records are read leniently. */
@@ -204,8 +245,10 @@ export function summarize(input: SummaryInput): EngagementSummaryRecord {
 }
 
 export interface DayLogStore {
-  /** The stored record of one day (parsed), or undefined. */
+  /** The stored record of one day (parsed, with its version), or undefined. */
   record(userId: number, date: string): unknown;
+  /** The day's version (0 without a row) and the latest saves taken for it. */
+  stamp(userId: number, date: string): { version: number; saveIds: string[] };
   /** Facts of the stored days from `from` to `to`, by date. */
   facts(userId: number, from: string, to: string): Map<string, DayFacts>;
   /** Best run, workout, hydrated and logged days over the stored days before `today`. */
@@ -213,10 +256,17 @@ export interface DayLogStore {
   /** The run ending on `date`: 0 without a full day stored there. */
   runOn(userId: number, date: string): number;
   /**
-   * Stores the record whole, replacing the day's. With `judged` its facts are stored with it;
-   * without, it waits for `settle` like a row written behind the service's back.
+   * Stores the record whole, replacing the day's, one version on. With `judged` its facts are
+   * stored with it; without, it waits for `settle` like a row written behind the service's back.
+   * `saveIds` replaces the day's list of saves taken; without it the list stays.
    */
-  put(userId: number, day: DayLogRecord, at: Date, judged?: { full: boolean; run: number }): void;
+  put(
+    userId: number,
+    day: DayLogRecord,
+    at: Date,
+    judged?: { full: boolean; run: number },
+    saveIds?: readonly string[],
+  ): void;
   /** The first date of the client's rows not judged yet, or null. */
   firstWaiting(userId: number): string | null;
   /** Clients who have rows not judged yet. */
@@ -269,8 +319,11 @@ function toFacts(row: FactsRow): DayFacts {
 }
 
 export function createDayLogStore(db: Db): DayLogStore {
-  const recordOn = db.prepare<[number, string], { data: string }>(
-    'SELECT data FROM day_logs WHERE user_id = ? AND date = ?',
+  const recordOn = db.prepare<[number, string], { data: string; version: number }>(
+    'SELECT data, version FROM day_logs WHERE user_id = ? AND date = ?',
+  );
+  const stampOn = db.prepare<[number, string], { version: number; save_ids: string | null }>(
+    'SELECT version, save_ids FROM day_logs WHERE user_id = ? AND date = ?',
   );
   // These read the facts index alone, never the records.
   const factsBetween = db.prepare<[number, string, string], FactsRow>(
@@ -308,10 +361,12 @@ export function createDayLogStore(db: Db): DayLogStore {
   `);
   const put = db.prepare(`
     INSERT INTO day_logs (user_id, date, data, updated_at, full_day, full_run, any_meal, water,
-                          workout, total_best_run, total_workouts, total_hydrated, total_logged)
+                          workout, total_best_run, total_workouts, total_hydrated, total_logged,
+                          version, save_ids)
     VALUES (@userId, @date, @data, @at, @full, @run, @anyMeal, @water, @workout, @totalBestRun,
-            @totalWorkouts, @totalHydrated, @totalLogged)
+            @totalWorkouts, @totalHydrated, @totalLogged, 1, @saveIds)
     ON CONFLICT (user_id, date) DO UPDATE SET
+      version = day_logs.version + 1, save_ids = coalesce(excluded.save_ids, day_logs.save_ids),
       data = excluded.data, updated_at = excluded.updated_at, full_day = excluded.full_day,
       full_run = excluded.full_run, any_meal = excluded.any_meal, water = excluded.water,
       workout = excluded.workout, total_best_run = excluded.total_best_run,
@@ -384,7 +439,20 @@ export function createDayLogStore(db: Db): DayLogStore {
   return {
     record(userId, date) {
       const row = recordOn.get(userId, date);
-      return row === undefined ? undefined : JSON.parse(row.data);
+      if (row === undefined) return undefined;
+      const data: unknown = JSON.parse(row.data);
+      // A row written from outside may hold anything; only an object can carry the version.
+      return typeof data === 'object' && data !== null && !Array.isArray(data)
+        ? { ...data, version: row.version }
+        : data;
+    },
+    stamp(userId, date) {
+      const row = stampOn.get(userId, date);
+      const ids: unknown = row?.save_ids ? JSON.parse(row.save_ids) : [];
+      return {
+        version: row?.version ?? 0,
+        saveIds: Array.isArray(ids) ? ids.filter((id) => typeof id === 'string') : [],
+      };
     },
     facts(userId, from, to) {
       const days = new Map<string, DayFacts>();
@@ -393,15 +461,18 @@ export function createDayLogStore(db: Db): DayLogStore {
     },
     totalsBefore: totalsUpTo,
     runOn: runAt,
-    put(userId, day, at, judged) {
+    put(userId, day, at, judged, saveIds) {
       const dayFacts = judged && factsOf(ticksOf(day), judged.full, judged.run);
       const facts = dayFacts
         ? bits(dayFacts, totalsWith(totalsUpTo(userId, day.date), dayFacts))
         : null;
+      // The version lives in its column; the record keeps only what the app sent.
+      const { version: _version, ...record } = day;
       put.run({
         userId,
         date: day.date,
-        data: JSON.stringify(day),
+        data: JSON.stringify(record),
+        saveIds: saveIds ? JSON.stringify(saveIds) : null,
         at: at.toISOString(),
         full: facts?.full ?? null,
         run: facts?.run ?? null,
@@ -441,22 +512,46 @@ export function judgeWaitingDays(stores: EngagementStores, user: Client, now: Da
   if (from !== null) stores.dayLogs.settle(user.id, from, slotsShown(stores, user, now));
 }
 
-/** Stores today's record with its judgement against what the client is shown now. */
+export type SaveOutcome =
+  /** Written now, or taken already under the same save id: `day` is the record as stored. */
+  | { kind: 'saved'; day: DayLogRecord }
+  /** Made on another version: nothing written; `day` is the record as it stands. */
+  | { kind: 'stale'; day: DayLogRecord };
+
+/**
+ * Stores a day's record with its judgement against what the client is shown now, unless it was
+ * made on another version than the stored one. The days after it follow: their runs and counts
+ * build on this one.
+ */
 export function saveDay(
   stores: EngagementStores,
   user: Client,
-  day: DayLogRecord,
+  write: DayWrite,
   now: Date,
-): void {
+): SaveOutcome {
   const { dayLogs } = stores;
+  const { day } = write;
   const slotsFor = slotsShown(stores, user, now);
-  stores.db.transaction(() => {
+  const stored = () => (dayLogs.record(user.id, day.date) as DayLogRecord) ?? emptyDay(day.date);
+  return stores.db.transaction((): SaveOutcome => {
     judgeWaitingDays(stores, user, now);
+    const { version, saveIds } = dayLogs.stamp(user.id, day.date);
+    // Its answer was lost and it comes again: it is in already, perhaps under later writes.
+    if (write.saveId !== undefined && saveIds.includes(write.saveId)) {
+      return { kind: 'saved', day: stored() };
+    }
+    if (write.version !== undefined && write.version !== version) {
+      return { kind: 'stale', day: stored() };
+    }
     const full = isFullDay(ticksOf(day), slotsFor([day.date])(day.date));
     const run = full ? dayLogs.runOn(user.id, addDays(day.date, -1)) + 1 : 0;
-    dayLogs.put(user.id, day, now, { full, run });
-    // Later rows exist only if the clock went back; their runs follow from this day.
+    const taken =
+      write.saveId === undefined ? undefined : [...saveIds, write.saveId].slice(-keptSaveIds);
+    dayLogs.put(user.id, day, now, { full, run }, taken);
+    // Yesterday's record is followed by today's row, which builds its run on it; later rows
+    // otherwise exist only if the clock went back.
     dayLogs.settle(user.id, addDays(day.date, 1), slotsFor);
+    return { kind: 'saved', day: stored() };
   })();
 }
 

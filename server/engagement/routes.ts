@@ -1,15 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import {
+  dayChangedMessage,
   engagementSummary,
   judgeWaitingDays,
   readDayLog,
   saveDay,
+  type DayLogRecord,
   type EngagementSummaryRecord,
 } from './engagement.ts';
 import { localDate } from '../core/localDates.ts';
 import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
+
+export interface DaySaveAnswer extends EngagementSummaryRecord {
+  day: DayLogRecord;
+}
+
+export interface StaleDayAnswer {
+  message: string;
+  day: DayLogRecord;
+}
 
 /** The client's engagement summary at `at`, with the weigh-ins and lift records it counts. */
 export function clientEngagement(
@@ -51,11 +62,15 @@ export async function engagementRoutes(app: FastifyInstance, services: Services)
     '/engagement/me/day',
     // The record is stored as sent, so its size is held down.
     { preHandler: requireUser, bodyLimit: 16 * 1024 },
-    async (request): Promise<EngagementSummaryRecord> => {
+    async (request, reply): Promise<DaySaveAnswer | StaleDayAnswer> => {
       const user = currentUser(users, request);
       const at = config.now();
-      saveDay(services, user, readDayLog(request.body, localDate(at)), at);
-      return summaryOf(user, at);
+      const outcome = saveDay(services, user, readDayLog(request.body, localDate(at)), at);
+      if (outcome.kind === 'stale') {
+        return reply.code(409).send({ message: dayChangedMessage, day: outcome.day });
+      }
+      // The written day beside today's summary: after midnight it may be yesterday's.
+      return { ...summaryOf(user, at), day: outcome.day };
     },
   );
 }

@@ -4,7 +4,7 @@ import { withKey } from './idempotency';
 import type { CheckInBody, DayLog, Id, LiftSaveBody, LiftSet, ProofBody } from './records';
 import { tidyUser } from './tidy/users';
 import { tidyFixedRecipes, tidyPlan } from './tidy/plans';
-import { tidyEngagement } from './tidy/engagement';
+import { tidyDaySave, tidyEngagement } from './tidy/engagement';
 import { tidyProgress } from './tidy/progress';
 import { tidyLiftHistory, tidyLiftSave, tidyLiftStats, tidyWorkouts } from './tidy/training';
 import { tidyCardData, tidyNews, tidyProof, tidyRewards } from './tidy/rewards';
@@ -55,9 +55,17 @@ export const progressApi = {
 
 export const engagementApi = {
   mine: () => recordOf(ApiClient.get('/engagement/me'), tidyEngagement, 'engagement'),
-  /** The whole day goes back, unknown fields included. */
-  saveDay: (day: DayLog) =>
-    recordOf(ApiClient.put('/engagement/me/day', day), tidyEngagement, 'day save'),
+  /**
+   * The whole day goes back, unknown fields included, with the version it was made on (409 when
+   * the day has changed since: the error's body holds the current record, see `tidyStaleDay`).
+   * `saveId` names the save, the same each time it is sent, so the service takes it once.
+   */
+  saveDay: (day: DayLog, saveId?: string) =>
+    recordOf(
+      ApiClient.put('/engagement/me/day', saveId === undefined ? day : { ...day, saveId }),
+      tidyDaySave,
+      'day save',
+    ),
 };
 
 export const workoutsApi = {

@@ -8,6 +8,7 @@ export { LOGOUT_EVENT, onLogout, raiseLogout } from './logoutEvent';
 export {
   SessionStore,
   UNSENT_DAY_KEY,
+  UNSENT_DAY_PREFIX,
   clearSession,
   readToken,
   readUser,
@@ -30,6 +31,8 @@ export {
 } from './endpoints';
 export { billingApi } from './billingApi';
 export { newIdempotencyKey, submissionKey, type SubmissionKey } from './idempotency';
+// Records another page of the app passes on (a day it saved) are read like answers.
+export { tidyDayLog, tidyEngagement, tidyStaleDay } from './tidy/engagement';
 export { bodyAnalysisApi, pdfApi } from './documentApi';
 export { MeProvider, useMe } from './MeProvider';
 export type { MeValue } from './MeProvider';

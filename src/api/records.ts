@@ -177,13 +177,26 @@ export interface EngagementSummary {
   badges: Badge[];
 }
 
-/** Today's ticks; sent back whole, including fields the app does not know. */
+/** A day's ticks; sent back whole, including fields the app does not know. */
 export interface DayLog {
   date: string;
   mealsDone: string[];
   water: number;
   workoutDone: boolean;
+  /**
+   * The service's count of writes to the day; a save carries the one its record was made on.
+   * Absent from a service that keeps none: saves then replace the day whole.
+   */
+  version?: number;
   [field: string]: unknown;
+}
+
+/** A day save as the service took it. */
+export interface DaySaveAnswer {
+  /** Today's summary, after the save. */
+  summary: EngagementSummary;
+  /** The written day as stored (after midnight it may be yesterday's); absent from older services. */
+  day: DayLog | null;
 }
 
 export interface CalendarDay {

@@ -62,6 +62,9 @@ describe('clearing the session', () => {
       'tarvelo_user',
       'tarvelo_reminders',
       'tarvelo_unsent_day',
+      // Each page's own unsent ticks.
+      'tarvelo_unsent_day:4f1c0a9e',
+      'tarvelo_unsent_day:b27d5e13',
       'tarvelo_pref_offer',
     ];
     for (const key of personal) localStorage.setItem(key, 'x');

@@ -1,10 +1,16 @@
 import { getPlatform } from '../platform';
 import type { User } from './records';
-import { PERSONAL_KEYS, TOKEN_KEY, UNSENT_DAY_KEY, USER_KEY } from './personalKeys';
+import {
+  PERSONAL_KEYS,
+  TOKEN_KEY,
+  UNSENT_DAY_KEY,
+  UNSENT_DAY_PREFIX,
+  USER_KEY,
+} from './personalKeys';
 import { readStored as read, readToken } from './storedSession';
 import { tidyUser } from './tidy/users';
 
-export { readToken, UNSENT_DAY_KEY };
+export { readToken, UNSENT_DAY_KEY, UNSENT_DAY_PREFIX };
 
 /** Stores the token and the user together; a failing store leaves neither behind and rethrows. */
 export function saveSession(token: string, user: User): void {
@@ -32,7 +38,13 @@ export function readUser(): User | null {
 /** Removes the session and everything else personal; language and theme stay. */
 export function clearSession(): void {
   const store = getPlatform().store;
-  for (const key of PERSONAL_KEYS) {
+  let pages: string[] = [];
+  try {
+    pages = (store.keys?.() ?? []).filter((key) => key.startsWith(UNSENT_DAY_PREFIX));
+  } catch {
+    // Unlisted, they stay; the next account never reads them (see the outbox).
+  }
+  for (const key of [...PERSONAL_KEYS, ...pages]) {
     try {
       store.remove(key);
     } catch {

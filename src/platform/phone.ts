@@ -15,7 +15,7 @@ import type {
   PermissionState,
   Platform,
 } from './types';
-import { browserPage, localStore, openWindow } from './webPage';
+import { browserPage, browserTabs, localStore, openWindow } from './webPage';
 
 const DeviceSettingsPlugin = registerPlugin<DeviceSettings>('DeviceSettings');
 
@@ -34,6 +34,8 @@ function mirroredStore(): KeyValueStore {
       localStore.remove(key);
       void Preferences.remove({ key }).catch(() => undefined);
     },
+    // Restored at start, so the web view's storage holds every key.
+    keys: () => localStore.keys?.() ?? [],
   };
 }
 
@@ -184,6 +186,8 @@ export async function createPhonePlatform(): Promise<Platform> {
       });
       return () => void handle.then((h) => h.remove());
     },
+    // The shell runs one page at a time; a page left by an earlier run has closed.
+    tabs: browserTabs(),
     openInBrowser: (url) => Browser.open({ url }),
     openWindow,
     copyText: (text) => Clipboard.write({ string: text }),

@@ -7,7 +7,7 @@ import type {
   Platform,
   Unsubscribe,
 } from './types';
-import { browserNetwork, browserOnVisible, browserPage, localStore } from './webPage';
+import { browserNetwork, browserOnVisible, browserPage, browserTabs, localStore } from './webPage';
 
 export interface DeliveredNotice {
   id: number;
@@ -144,6 +144,8 @@ export function createSimulatedPlatform(sim: PhoneSimulator = createSimulator())
         stopSim();
       };
     },
+    // A browser page like any other: other tabs of the same browser hear it.
+    tabs: browserTabs(),
     async openInBrowser(url) {
       sim.opened.push(url);
     },

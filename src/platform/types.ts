@@ -3,6 +3,8 @@ export interface KeyValueStore {
   get(key: string): string | null;
   set(key: string, value: string): void;
   remove(key: string): void;
+  /** Every key held; a store that cannot list them has none to give. */
+  keys?(): string[];
 }
 
 export interface NativeHttpRequest {
@@ -74,6 +76,21 @@ export interface FileData {
 
 export type Unsubscribe = () => void;
 
+/** The app's other pages open in the same browser (tabs, windows), and this page among them. */
+export interface Tabs {
+  /** This page's own name, new at each load. */
+  readonly id: string;
+  /** Sends a message to the app's other pages; this page does not get it. */
+  post(message: unknown): void;
+  onMessage(listener: (message: unknown) => void): Unsubscribe;
+  /**
+   * Runs `work` once the page named `id` has closed (at once when it has), as the only page to
+   * do so, unless this page closes first; resolves when it has run. Where pages cannot be told
+   * apart, `work` runs at once.
+   */
+  afterClosed(id: string, work: () => void): Promise<void>;
+}
+
 /**
  * Every browser or phone facility the app uses. Screens reach these only through `getPlatform()`.
  */
@@ -97,6 +114,8 @@ export interface Platform {
 
   /** Calls the listener each time the app becomes visible again after being hidden. */
   onVisible(listener: () => void): Unsubscribe;
+
+  tabs: Tabs;
 
   /** Opens an address in the system browser; rejects when that is not possible. */
   openInBrowser(url: string): Promise<void>;

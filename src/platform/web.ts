@@ -3,6 +3,7 @@ import {
   browserNetwork,
   browserOnVisible,
   browserPage,
+  browserTabs,
   downloadBlob,
   localStore,
   openWindow,
@@ -19,6 +20,7 @@ export function createWebPlatform(): Platform {
     page: browserPage(),
     network: browserNetwork(),
     onVisible: browserOnVisible,
+    tabs: browserTabs(),
     async openInBrowser(url) {
       // A web page has no separate system browser: a new tab is the browser.
       openWindow(url);

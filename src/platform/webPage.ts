@@ -1,4 +1,4 @@
-import type { Platform } from './types';
+import type { Platform, Tabs } from './types';
 
 /** Browser facilities shared by every binding: they all run inside a web view. */
 export function browserPage(): Platform['page'] {
@@ -46,10 +46,73 @@ export function browserOnVisible(listener: () => void): () => void {
   return () => document.removeEventListener('visibilitychange', onChange);
 }
 
+const CHANNEL = 'tarvelo';
+const pageLock = (id: string) => `tarvelo-page-${id}`;
+
+function newPageId(): string {
+  // Not a secret, only distinct; getRandomValues works outside secure contexts too.
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+// One of each per page, whichever binding asks: a second channel of the same page would hear
+// the page's own messages.
+let thisPage: Tabs | undefined;
+
+/**
+ * The page's name, its messages (BroadcastChannel) and its lock (Web Locks), which it holds as
+ * long as it lives so another page can tell when it has closed. Both exist in every binding's
+ * web view; without Web Locks (a page served over plain http beyond loopback) every page counts
+ * as closed.
+ */
+export function browserTabs(): Tabs {
+  if (thisPage) return thisPage;
+  const id = newPageId();
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  void locks?.request(pageLock(id), () => new Promise<never>(() => undefined)).catch(() => {});
+  const listeners = new Set<(message: unknown) => void>();
+  let channel: BroadcastChannel | undefined;
+  const open = () => {
+    if (channel || typeof BroadcastChannel === 'undefined') return channel;
+    channel = new BroadcastChannel(CHANNEL);
+    channel.onmessage = (event: MessageEvent) => {
+      for (const listener of [...listeners]) listener(event.data);
+    };
+    return channel;
+  };
+  thisPage = {
+    id,
+    post(message) {
+      try {
+        open()?.postMessage(message);
+      } catch {
+        // A message that cannot be copied or a closed channel: the other pages catch up later.
+      }
+    },
+    onMessage(listener) {
+      listeners.add(listener);
+      open();
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    async afterClosed(other, work) {
+      if (!locks) {
+        work();
+        return;
+      }
+      // Granted at once when that page is gone, else when it goes; one page at a time holds it.
+      await locks.request(pageLock(other), () => work());
+    },
+  };
+  return thisPage;
+}
+
 export const localStore: Platform['store'] = {
   get: (key) => window.localStorage.getItem(key),
   set: (key, value) => window.localStorage.setItem(key, value),
   remove: (key) => window.localStorage.removeItem(key),
+  keys: () => Object.keys(window.localStorage),
 };
 
 export function openWindow(url: string): void {

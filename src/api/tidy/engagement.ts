@@ -1,18 +1,25 @@
-import type { Badge, CalendarDay, DayLog, EngagementSummary } from '../records';
+import type { Badge, CalendarDay, DayLog, DaySaveAnswer, EngagementSummary } from '../records';
 import { count, flag, list, nested, num, object, text, texts } from './read';
 
-/** Today's record, with every field the app does not know kept as received (it goes back whole). */
+/** A day's record, with every field the app does not know kept as received (it goes back whole). */
 export function tidyDayLog(value: unknown): DayLog | null {
   const raw = object(value);
   const date = text(raw?.date);
   // Without its date the record cannot be saved: nothing can be ticked.
   if (!raw || date === undefined) return null;
+  // An unreadable version is none: the next save then replaces the day whole, as before versions.
+  const { version: rawVersion, ...rest } = raw;
+  const version =
+    Number.isSafeInteger(rawVersion) && (rawVersion as number) >= 0
+      ? (rawVersion as number)
+      : undefined;
   return {
-    ...raw,
+    ...rest,
     date,
-    mealsDone: texts(raw.mealsDone),
-    water: count(raw.water) ?? 0,
-    workoutDone: flag(raw.workoutDone),
+    mealsDone: texts(rest.mealsDone),
+    water: count(rest.water) ?? 0,
+    workoutDone: flag(rest.workoutDone),
+    ...(version !== undefined && { version }),
   };
 }
 
@@ -55,4 +62,19 @@ export function tidyEngagement(value: unknown): EngagementSummary | undefined {
     },
     badges: list(raw.badges, tidyBadge, 100),
   };
+}
+
+/**
+ * The answer to a day save. Only a summary with a readable day tells that the day was stored: an
+ * empty object or `today: null` (a proxy or a captive portal in between) is no answer at all.
+ */
+export function tidyDaySave(value: unknown): DaySaveAnswer | undefined {
+  const summary = tidyEngagement(value);
+  if (!summary?.today) return undefined;
+  return { summary, day: tidyDayLog(object(value)?.day) };
+}
+
+/** The record a refused save was told the day holds now (409), if the answer carries one. */
+export function tidyStaleDay(body: unknown): DayLog | null {
+  return tidyDayLog(object(body)?.day);
 }

@@ -1,6 +1,6 @@
 export { tidyAuthResult, tidyUser } from './users';
 export { tidyFixedRecipes, tidyPlan } from './plans';
-export { tidyDayLog, tidyEngagement } from './engagement';
+export { tidyDayLog, tidyDaySave, tidyEngagement, tidyStaleDay } from './engagement';
 export { tidyProgress } from './progress';
 export { tidyLiftHistory, tidyLiftSave, tidyLiftStats, tidyWorkouts } from './training';
 export { tidyCardData, tidyNews, tidyProof, tidyRewards } from './rewards';

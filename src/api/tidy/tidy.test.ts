@@ -4,6 +4,7 @@ import { LIST_LIMIT } from './read';
 import {
   tidyAuthResult,
   tidyCardData,
+  tidyDaySave,
   tidyEngagement,
   tidyFixedRecipes,
   tidyLiftStats,
@@ -49,6 +50,7 @@ const FIELDS = [
   'mealsDone',
   'water',
   'workoutDone',
+  'version',
   'waterGoal',
   'streak',
   'calendar',
@@ -172,6 +174,23 @@ describe('tidied records hold their types whatever the answer', () => {
     });
   });
 
+  test('day save: only a summary with a readable day is one; the written day is readable or none', () => {
+    const readable = (day: unknown) => {
+      const d = day as { date: unknown; water: unknown; version?: unknown };
+      expect(typeof d.date).toBe('string');
+      expect(Number.isInteger(d.water)).toBe(true);
+      expect(
+        d.version === undefined || (Number.isSafeInteger(d.version) && Number(d.version) >= 0),
+      ).toBe(true);
+    };
+    property((value) => {
+      const saved = tidyDaySave(value);
+      if (!saved) return;
+      readable(saved.summary.today);
+      if (saved.day) readable(saved.day);
+    });
+  });
+
   test('the other records never throw and keep their lists', () => {
     property((value) => {
       const fixed = tidyFixedRecipes(value);
@@ -276,6 +295,43 @@ describe('fallbacks of wrong types', () => {
     expect(eng?.waterGoal).toBe(10);
     expect(tidyEngagement({ today: { water: 2 } })?.today).toBeNull();
     expect(tidyEngagement({ today: { date: 5 } })?.today).toBeNull();
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['an empty object', {}, false],
+    ['a summary without its day', { streak: 3, calendar: [], today: null }, false],
+    ['a day without its date', { today: { water: 2 } }, false],
+    ['a list', [{ today: { date: '2026-03-10' } }], false],
+    ['a summary with its day', { today: { date: '2026-03-10' } }, true],
+  ])('a day save answered with %s is %s', (_name, value, taken) => {
+    expect(tidyDaySave(value) !== undefined).toBe(taken);
+  });
+
+  test("a day's version is kept only as a whole number of 0 or more; the written day beside it", () => {
+    const versionOf = (version: unknown) =>
+      tidyEngagement({ today: { date: '2026-03-10', version } })?.today?.version;
+    expect([3, 0, '3', -1, 1.5, null, 2 ** 60].map(versionOf)).toEqual([
+      3,
+      0,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    const saved = tidyDaySave({
+      today: { date: '2026-03-11', version: 1 },
+      day: { date: '2026-03-10', mealsDone: ['primary_1'], water: '2', version: 7, mood: 'ok' },
+    });
+    expect(saved?.day).toEqual({
+      date: '2026-03-10',
+      mealsDone: ['primary_1'],
+      water: 2,
+      workoutDone: false,
+      version: 7,
+      mood: 'ok',
+    });
+    expect(tidyDaySave({ today: { date: '2026-03-11' }, day: 'x' })?.day).toBeNull();
   });
 
   test.each([5, { at: 1 }, ['2026-01-01'], true])(

@@ -71,6 +71,12 @@ export const todayTexts = {
     en: 'Time for your weigh-in',
   },
   checkInNow: { ar: 'سجّل الآن', fr: 'Noter maintenant', en: 'Log now' },
+  // A save that got no answer: the ticks are kept and go out again by themselves.
+  saveRetrying: {
+    ar: 'لم يُحفظ بعد — نعيد المحاولة',
+    fr: 'Pas encore enregistré — nouvel essai en cours',
+    en: 'Not saved yet — trying again',
+  },
 } as const satisfies Record<string, Texts>;
 
 addTexts(todayTexts);

@@ -22,10 +22,11 @@ import {
   makeProgressSummary,
   makeRecipe,
   makeUser,
+  type Wire,
 } from '../../test/factories';
 import { renderWith } from '../../test/render';
 import { API, server } from '../../test/server';
-import { parseUnsent, startDayResend, UNSENT_DAY_KEY } from './dayOutbox';
+import { parseUnsent, startDayResend, UNSENT_DAY_KEY, UNSENT_DAY_PREFIX } from './dayOutbox';
 import { TodayScreen } from './TodayScreen';
 
 /** A record, or a status to fail with. */
@@ -46,7 +47,7 @@ const reply = <T,>(answer: Answer<T>) =>
     ? HttpResponse.json({ message: 'refused' }, { status: answer })
     : HttpResponse.json(answer as object);
 
-/** Answers the screen's requests and counts them; PUT bodies are kept in `saved`. */
+/** Answers the screen's requests and counts them; PUT bodies are kept in `saved`, their save ids in `saveIds`. */
 function answerToday({
   plan = makePlan(),
   preview,
@@ -56,6 +57,7 @@ function answerToday({
 }: Setup) {
   const calls = { plan: 0, preview: 0, eng: 0, progress: 0 };
   const saved: DayLog[] = [];
+  const saveIds: unknown[] = [];
   server.use(
     http.get(`${API}/plans/me`, () => {
       calls.plan++;
@@ -70,8 +72,9 @@ function answerToday({
       return reply(progress);
     }),
     http.put(`${API}/engagement/me/day`, async ({ request }) => {
-      const day = (await request.json()) as DayLog;
+      const { saveId, ...day } = (await request.json()) as DayLog;
       saved.push(day);
+      saveIds.push(saveId);
       return save(day, saved.length - 1);
     }),
   );
@@ -83,7 +86,7 @@ function answerToday({
       }),
     );
   }
-  return { calls, saved };
+  return { calls, saved, saveIds };
 }
 
 async function renderToday(setup: Setup = {}) {
@@ -171,10 +174,39 @@ function countSaves() {
   return spy;
 }
 
-const unsent = () => parseUnsent(localStorage.getItem(UNSENT_DAY_KEY));
+/** The keys that hold unsent ticks: each page's own, and the one the app kept them in before. */
+const unsentKeys = () =>
+  Object.keys(localStorage).filter(
+    (key) => key === UNSENT_DAY_KEY || key.startsWith(UNSENT_DAY_PREFIX),
+  );
+/** The edits kept on the device, whichever page made them. */
+const unsent = () =>
+  unsentKeys().flatMap((key) =>
+    parseUnsent(localStorage.getItem(key)).flatMap((entry) => entry.edits),
+  );
+/** A whole record left unsent, as the app kept them before it kept edits. */
 const keptUnsent = (day: DayLog) => localStorage.setItem(UNSENT_DAY_KEY, JSON.stringify(day));
 const noAnswer = () => HttpResponse.error();
 const errSave = "Couldn't save. Try again.";
+const retrying = 'Not saved yet — trying again';
+
+/** The service's answer to a save it took: the summary, and the day as stored, one version on. */
+function taken(day: DayLog, eng: Wire<EngagementSummary> = {}) {
+  const stored = { ...day, version: (day.version ?? 0) + 1 };
+  return HttpResponse.json({ ...makeEngagementSummary({ today: stored, ...eng }), day: stored });
+}
+
+/**
+ * Steps the fake clock a tenth of a second at a time until `done`, letting answers arrive in
+ * between, so the waits the screen sets are measured on the clock rather than guessed.
+ */
+async function stepUntil(done: () => boolean, limitMs: number) {
+  for (let passed = 0; !done(); passed += 100) {
+    if (passed > limitMs) throw new Error(`not done within ${limitMs} ms`);
+    await advance(100);
+    for (let turn = 0; turn < 5; turn++) await new Promise((next) => setImmediate(next));
+  }
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -316,7 +348,7 @@ describe('saving the day', () => {
       eng: makeEngagementSummary({ today, streak: 3, bestStreak: 9 }),
       save: async () => {
         await answered;
-        // The server's `today` is not taken over: the screen keeps its own copy.
+        // An older service: no written day beside the summary, whose `today` is not taken over.
         return HttpResponse.json(
           makeEngagementSummary({ today: makeDayLog(), streak: 4, bestStreak: 10 }),
         );
@@ -356,43 +388,111 @@ describe('saving the day', () => {
     expect(saved).toHaveLength(1);
   });
 
-  test('a failed save says so and keeps the edits; time alone sends nothing, the next change sends all', async () => {
-    const { saved } = await renderToday({
+  test('a save made on an older copy is told the day as it is; the edits are replayed on it and sent again', async () => {
+    const today = makeDayLog({ version: 3, mood: 'good' });
+    // Meanwhile another tab ate dinner and drank two glasses.
+    const elsewhere = { ...today, mealsDone: ['primary_2'], water: 2, version: 4 };
+    const { saved, saveIds } = await renderToday({
+      eng: makeEngagementSummary({ today, bestStreak: 9 }),
       save: (day, index) =>
         index === 0
-          ? HttpResponse.json({ message: 'down' }, { status: 500 })
-          : HttpResponse.json(makeEngagementSummary({ today: day, bestStreak: 12 })),
+          ? HttpResponse.json({ message: 'changed', day: elsewhere }, { status: 409 })
+          : taken(day, { bestStreak: 12 }),
     });
     const user = fakeTimers();
+    await user.click(switchNamed('Lunch'));
+    await user.click(screen.getByRole('button', { name: 'Cup' }));
+    await user.click(screen.getByRole('button', { name: 'Cup' }));
+    await advance(500);
 
+    expect(await screen.findByText('Best: 12')).toBeInTheDocument();
+    expect(saved).toEqual([
+      { ...today, mealsDone: ['primary_1'], water: 2, version: 3 },
+      { ...elsewhere, mealsDone: ['primary_2', 'primary_1'], water: 4, version: 4 },
+    ]);
+    // A save of its own: the refused one was not taken.
+    expect(saveIds[1]).not.toBe(saveIds[0]);
+    expect(switchNamed('Lunch')).toBeChecked();
+    expect(switchNamed('Dinner')).toBeChecked();
+    expect(screen.getByRole('img', { name: '4 of 8 glasses' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(unsent()).toEqual([]);
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['a summary without its day', { ...makeEngagementSummary(), today: null }],
+  ])(
+    '%s in a 200 is no save: the edits stay, Home says so and sends them again',
+    async (_name, body) => {
+      const { saved } = await renderToday({
+        save: (day, index) =>
+          index === 0 ? HttpResponse.json(body as object) : taken(day, { bestStreak: 12 }),
+      });
+      const user = fakeTimers();
+      await user.click(screen.getByRole('button', { name: 'Cup' }));
+      await advance(500);
+      expect(await screen.findByRole('alert')).toHaveTextContent(retrying);
+      expect(unsent()).toEqual([{ water: 1 }]);
+
+      await advance(2_000);
+      expect(await screen.findByText('Best: 12')).toBeInTheDocument();
+      expect(saved.map((day) => day.water)).toEqual([1, 1]);
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(unsent()).toEqual([]);
+    },
+  );
+
+  test('after a 500 the save goes out again by itself, 2 s, 4 s and on up to a minute apart, until one lands', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date'],
+      now: new Date(2025, 5, 14, 9),
+    });
+    const failures = 7;
+    const sentAt: number[] = [];
+    const { saved, saveIds } = await renderToday({
+      save: (day, index) => {
+        sentAt.push(Date.now());
+        return index < failures
+          ? HttpResponse.json({ message: 'down' }, { status: 500 })
+          : taken(day, { bestStreak: 12 });
+      },
+    });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.click(screen.getByRole('button', { name: 'Cup' }));
     await user.click(screen.getByRole('switch', { name: 'Workout done' }));
     await advance(500);
-    expect(await screen.findByRole('alert')).toHaveTextContent("Couldn't save. Try again.");
-    expect(saving()).not.toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(retrying);
+    // The edits stay on screen meanwhile.
     expect(screen.getByRole('img', { name: '1 of 8 glasses' })).toBeInTheDocument();
     expect(switchNamed('Workout done')).toBeChecked();
 
-    await advance(10_000);
-    expect(saved).toHaveLength(1);
+    await stepUntil(() => saved.length > failures, 200_000);
+    const waits = sentAt.slice(1).map((at, i) => at - (sentAt[i] ?? 0));
+    [2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000].forEach((wait, i) => {
+      expect(waits[i]).toBeGreaterThanOrEqual(wait);
+      expect(waits[i]).toBeLessThan(wait + 1_000);
+    });
+    // The same save each time, whole.
+    expect(new Set(saveIds).size).toBe(1);
+    expect(new Set(saved.map((day) => JSON.stringify(day))).size).toBe(1);
+    expect(saved[0]).toMatchObject({ water: 1, workoutDone: true });
 
-    // The next change sends everything again; the message stays until that succeeds.
-    await user.click(screen.getByRole('button', { name: 'Cup' }));
-    expect(screen.getByRole('alert')).toBeInTheDocument();
-    await advance(500);
-    await vi.waitFor(() => expect(screen.getByText('Best: 12')).toBeInTheDocument());
-    expect(saved[1]).toMatchObject({ water: 2, workoutDone: true });
+    expect(await screen.findByText('Best: 12')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(unsent()).toEqual([]);
+    await advance(120_000);
+    expect(saved).toHaveLength(failures + 1);
   });
 
-  test('leaving the tab sends the pending change once; its late answer changes nothing', async () => {
+  test('leaving the tab sends the pending change once; Home shown again takes its answer', async () => {
     let release = () => {};
     const answered = new Promise<void>((done) => (release = done));
     const answers = answerToday({
       eng: makeEngagementSummary({ streak: 3, bestStreak: 9 }),
       save: async (day) => {
         await answered;
-        return HttpResponse.json(makeEngagementSummary({ today: day, bestStreak: 99 }));
+        return taken(day, { bestStreak: 99 });
       },
     });
     renderWith(<Tabs />, { lang: 'en', signedIn: true });
@@ -407,16 +507,44 @@ describe('saving the day', () => {
 
     await user.click(screen.getByRole('button', { name: 'Home' }));
     await vi.waitFor(() => expect(screen.getByText('Best: 9')).toBeInTheDocument());
-    // The change is still on its way: Home shows it rather than the server's older record.
+    // The change is still on its way: Home shows it on the server's older record.
     expect(screen.getByRole('img', { name: '1 of 8 glasses' })).toBeInTheDocument();
+    expect(saving()).toBeInTheDocument();
     release();
-    await advance(1_000);
-    await act(() => answered);
-    expect(screen.getByText('Best: 9')).toBeInTheDocument();
-    expect(screen.queryByText('Best: 99')).not.toBeInTheDocument();
+    expect(await screen.findByText('Best: 99')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '1 of 8 glasses' })).toBeInTheDocument();
     expect(saving()).not.toBeInTheDocument();
+    await advance(1_000);
     expect(answers.saved).toHaveLength(1);
     expect(answers.calls.eng).toBe(2);
+  });
+
+  test("another tab's save shows here at once, under this tab's unsent edits; another account's does not", async () => {
+    const { me } = await renderToday({
+      eng: makeEngagementSummary({ today: makeDayLog({ version: 2 }), bestStreak: 9 }),
+      save: noAnswer,
+    });
+    const user = fakeTimers();
+    await user.click(screen.getByRole('button', { name: 'Cup' }));
+    await advance(500);
+    expect(await screen.findByRole('alert')).toHaveTextContent(retrying);
+
+    const otherTab = new BroadcastChannel('tarvelo');
+    onTestFinished(() => otherTab.close());
+    const theirs = makeDayLog({ mealsDone: ['primary_2'], water: 3, version: 3 });
+    const tell = (user: unknown, bestStreak: number) =>
+      otherTab.postMessage({
+        kind: 'tarvelo-day',
+        user,
+        day: theirs,
+        summary: makeEngagementSummary({ today: theirs, bestStreak }),
+      });
+    tell('someone-else', 40);
+    tell(me.id, 15);
+    expect(await screen.findByText('Best: 15')).toBeInTheDocument();
+    expect(switchNamed('Dinner')).toBeChecked();
+    expect(screen.getByRole('img', { name: '4 of 8 glasses' })).toBeInTheDocument();
+    expect(screen.queryByText('Best: 40')).not.toBeInTheDocument();
   });
 });
 
@@ -429,47 +557,44 @@ describe('ticks the service has not confirmed', () => {
       trigger: 'visible',
     },
   ])(
-    '$failure within the delay keeps them on the device; $trigger sends them once, whole',
+    '$failure keeps them on the device; $trigger sends them at once, whole, without waiting for the retry',
     async ({ answer, trigger }) => {
       const events = appEvents();
       const today = makeDayLog({ mood: 'good' });
       const { saved } = await renderToday({
         eng: makeEngagementSummary({ today, bestStreak: 9 }),
-        save: (day, index) =>
-          index === 0
-            ? answer()
-            : HttpResponse.json(makeEngagementSummary({ today: day, bestStreak: 12 })),
+        save: (day, index) => (index === 0 ? answer() : taken(day, { bestStreak: 12 })),
       });
       const user = fakeTimers();
       await user.click(switchNamed('Lunch'));
       await user.click(screen.getByRole('button', { name: 'Cup' }));
-      const ticked = { ...today, mealsDone: ['primary_1'], water: 1 };
       // Kept before anything is sent.
-      expect(unsent()).toEqual(ticked);
+      expect(unsent()).toEqual([{ meal: 'primary_1', on: true }, { water: 1 }]);
 
       await advance(500);
-      expect(await screen.findByRole('alert')).toHaveTextContent(errSave);
+      expect(await screen.findByRole('alert')).toHaveTextContent(retrying);
+      const ticked = { ...today, mealsDone: ['primary_1'], water: 1 };
       expect(saved).toEqual([ticked]);
       const saves = countSaves();
-      await advance(60_000);
+      await advance(1_500);
       expect(saves).not.toHaveBeenCalled();
-      expect(unsent()).toEqual(ticked);
 
       await events.fire(trigger);
       await vi.waitFor(() => expect(screen.getByText('Best: 12')).toBeInTheDocument());
       expect(saved).toEqual([ticked, ticked]);
       expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-      expect(unsent()).toBeNull();
+      expect(unsent()).toEqual([]);
       expect(switchNamed('Lunch')).toBeChecked();
 
-      // Confirmed: later events send nothing.
+      // Confirmed: later events and the clock send nothing.
       await events.fire('online');
       await events.fire('visible');
+      await advance(60_000);
       expect(saves).toHaveBeenCalledTimes(1);
     },
   );
 
-  test('events during the quiet time or while the record is on its way send nothing more', async () => {
+  test('events during the quiet time or while the save is on its way send nothing more', async () => {
     const events = appEvents();
     let release = () => {};
     const answered = new Promise<void>((done) => (release = done));
@@ -477,7 +602,7 @@ describe('ticks the service has not confirmed', () => {
       save: async (day, index) => {
         if (index === 0) return noAnswer();
         await answered;
-        return HttpResponse.json(makeEngagementSummary({ today: day, bestStreak: 12 }));
+        return taken(day, { bestStreak: 12 });
       },
     });
     const saves = countSaves();
@@ -490,7 +615,7 @@ describe('ticks the service has not confirmed', () => {
     expect(saves).not.toHaveBeenCalled();
     await advance(500);
     expect(saves).toHaveBeenCalledTimes(1);
-    expect(await screen.findByRole('alert')).toHaveTextContent(errSave);
+    expect(await screen.findByRole('alert')).toHaveTextContent(retrying);
 
     await events.fire('online');
     await events.fire('online');
@@ -499,7 +624,7 @@ describe('ticks the service has not confirmed', () => {
     release();
     await vi.waitFor(() => expect(screen.getByText('Best: 12')).toBeInTheDocument());
     expect(saved.map((day) => day.water)).toEqual([2, 2]);
-    expect(unsent()).toBeNull();
+    expect(unsent()).toEqual([]);
   });
 
   test.each<{ name: string; answer: () => Response; taken: boolean }>([
@@ -517,6 +642,7 @@ describe('ticks the service has not confirmed', () => {
       workoutDone: true,
       mood: 'ok',
     });
+    // Left whole by the app before it kept edits.
     keptUnsent(ticked);
     const { saved } = await renderToday({
       eng: makeEngagementSummary({ today: makeDayLog(), bestStreak: 9 }),
@@ -530,31 +656,111 @@ describe('ticks the service has not confirmed', () => {
     if (taken) {
       expect(await screen.findByText('Best: 12')).toBeInTheDocument();
       expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-      expect(unsent()).toBeNull();
+      expect(unsentKeys()).toEqual([]);
     } else {
-      expect(await screen.findByRole('alert')).toHaveTextContent(errSave);
+      expect(await screen.findByRole('alert')).toHaveTextContent(retrying);
       expect(screen.getByText('Best: 9')).toBeInTheDocument();
-      expect(unsent()).toEqual(ticked);
+      expect(screen.getByRole('img', { name: '3 of 8 glasses' })).toBeInTheDocument();
     }
   });
 
-  test('an unsent record of yesterday is dropped, neither shown nor sent', async () => {
-    const events = appEvents();
-    keptUnsent(makeDayLog({ date: localDate(-1), mealsDone: ['primary_1'], water: 5 }));
-    const saves = countSaves();
-    await renderToday();
+  test("edits a closed page left are shown on the day as loaded and sent under that page's save", async () => {
+    appEvents();
+    const loaded = makeDayLog({ mealsDone: ['secondary_1'], water: 2, version: 6 });
+    const user = makeUser();
+    localStorage.setItem(
+      `${UNSENT_DAY_PREFIX}closed-page`,
+      JSON.stringify({
+        user: user.id,
+        days: [
+          {
+            id: 'left',
+            date: loaded.date,
+            base: { ...loaded, water: 1, version: 5 },
+            edits: [{ water: 1 }, { meal: 'primary_1', on: true }],
+            attempt: { saveId: 'closed-page-save', edits: 2 },
+          },
+        ],
+      }),
+    );
+    const { saved, saveIds } = await renderToday({
+      user,
+      eng: makeEngagementSummary({ today: loaded, bestStreak: 9 }),
+      save: (day) => taken(day, { bestStreak: 12 }),
+    });
+    expect(switchNamed('Lunch')).toBeChecked();
+    expect(screen.getByRole('img', { name: '3 of 8 glasses' })).toBeInTheDocument();
+    expect(await screen.findByText('Best: 12')).toBeInTheDocument();
+    // Sent as that page made it: if it had landed before, the service knows the name.
+    expect(saveIds).toEqual(['closed-page-save']);
+    expect(saved[0]).toMatchObject({ water: 2, version: 5 });
+  });
+
+  test("yesterday's unsent ticks are not shown on today's Home and go out for yesterday", async () => {
+    appEvents();
+    const yesterday = makeDayLog({ date: localDate(-1), mealsDone: ['primary_1'], water: 5 });
+    keptUnsent(yesterday);
+    const { saved } = await renderToday({ save: (day) => taken(day) });
     expect(switchNamed('Lunch')).not.toBeChecked();
     expect(screen.getByRole('img', { name: '0 of 8 glasses' })).toBeInTheDocument();
-    expect(unsent()).toBeNull();
+    await vi.waitFor(() => expect(saved).toEqual([yesterday]));
+    await vi.waitFor(() => expect(unsentKeys()).toEqual([]));
+    expect(switchNamed('Lunch')).not.toBeChecked();
+  });
+
+  test('a tick at 23:59:59 that could not leave goes out after midnight with its own date', async () => {
+    const events = appEvents();
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date'],
+      now: new Date(2025, 5, 14, 23, 59, 59),
+    });
+    let networkBack = false;
+    const { saved } = await renderToday({
+      eng: makeEngagementSummary({ today: makeDayLog({ date: '2025-06-14', version: 1 }) }),
+      save: (day) =>
+        !networkBack
+          ? noAnswer()
+          : HttpResponse.json({
+              // Today's summary, with the written day beside it.
+              ...makeEngagementSummary({ today: makeDayLog({ version: 0 }), bestStreak: 12 }),
+              day: { ...day, version: 2 },
+            }),
+    });
+    // Answered for the day the request is made on.
+    server.use(
+      http.get(`${API}/engagement/me`, () =>
+        HttpResponse.json(makeEngagementSummary({ today: makeDayLog({ version: 0 }) })),
+      ),
+    );
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(screen.getByRole('button', { name: 'Cup' }));
+    await advance(500);
+    expect(await screen.findByRole('alert')).toHaveTextContent(retrying);
+
+    // Midnight passes while the network is still down: Home shows the new day.
+    await advance(600);
+    await vi.waitFor(() =>
+      expect(screen.getByRole('img', { name: 'Last 28 days' }).lastElementChild).toHaveAttribute(
+        'title',
+        '2025-06-15',
+      ),
+    );
+    expect(screen.getByRole('img', { name: '0 of 8 glasses' })).toBeInTheDocument();
+
+    networkBack = true;
     await events.fire('online');
-    await events.fire('visible');
-    expect(saves).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(unsentKeys()).toEqual([]));
+    const sent = saved.at(-1);
+    expect(sent).toMatchObject({ date: '2025-06-14', water: 1, version: 1 });
+    // Its answer brings today's figures; today's glasses stay as they are.
+    expect(await screen.findByText('Best: 12')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '0 of 8 glasses' })).toBeInTheDocument();
   });
 
   test.each<{ where: string; onLoad: boolean }>([
     { where: 'the save after the delay', onLoad: false },
     { where: 'the resend on load', onLoad: true },
-  ])('a 400 to $where drops the record and says so', async ({ onLoad }) => {
+  ])('a 400 to $where drops the edits and says so', async ({ onLoad }) => {
     const events = appEvents();
     const ticked = makeDayLog({ water: 2 });
     if (onLoad) keptUnsent(ticked);
@@ -569,12 +775,13 @@ describe('ticks the service has not confirmed', () => {
     }
     expect(await screen.findByRole('alert')).toHaveTextContent(errSave);
     expect(saved).toEqual([ticked]);
-    expect(unsent()).toBeNull();
+    expect(unsentKeys()).toEqual([]);
     expect(screen.getByRole('img', { name: '2 of 8 glasses' })).toBeInTheDocument();
 
     const saves = countSaves();
     await events.fire('online');
     await events.fire('visible');
+    await advance(60_000);
     expect(saves).not.toHaveBeenCalled();
   });
 
@@ -583,8 +790,7 @@ describe('ticks the service has not confirmed', () => {
     // The shell's own hold, which outlives Home.
     onTestFinished(startDayResend());
     const answers = answerToday({
-      save: (day, index) =>
-        index === 0 ? noAnswer() : HttpResponse.json(makeEngagementSummary({ today: day })),
+      save: (day, index) => (index === 0 ? noAnswer() : taken(day)),
     });
     // The server gives back what it last took.
     server.use(
@@ -602,10 +808,10 @@ describe('ticks the service has not confirmed', () => {
     // Sent on leaving, and that send fails.
     await vi.waitFor(() => expect(saves.mock.settledResults[0]?.type).toBe('rejected'));
     await act(async () => undefined);
-    expect(unsent()).toMatchObject({ water: 1 });
+    expect(unsent()).toEqual([{ water: 1 }]);
 
     await events.fire('online');
-    await vi.waitFor(() => expect(unsent()).toBeNull());
+    await vi.waitFor(() => expect(unsent()).toEqual([]));
     expect(answers.saved).toHaveLength(2);
     expect(answers.saved[1]).toMatchObject({ water: 1 });
 

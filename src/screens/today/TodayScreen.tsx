@@ -1,8 +1,8 @@
 import './today.css';
 import '../../i18n/screens/today';
 import { LoaderCircle } from '../../ui/icons';
-import { useCallback, useMemo, useRef } from 'preact/hooks';
-import { useMe, type DayLog, type EngagementSummary } from '../../api';
+import { useCallback, useMemo, useReducer } from 'preact/hooks';
+import { useMe, type DayLog } from '../../api';
 import { useT } from '../../i18n';
 import { planDayNumber } from '../../plan';
 import { ErrorState, LoadingState, ScreenTitle, SubscribeNotice, useAsyncData } from '../../ui';
@@ -10,16 +10,8 @@ import type { Go } from '../navigation';
 import { CalendarPanel } from './CalendarPanel';
 import { CaloriesPanel } from './CaloriesPanel';
 import { CheckInNotice } from './CheckInNotice';
-import {
-  applyChanges,
-  cupAdded,
-  cupRemoved,
-  doneSlots,
-  mealTicked,
-  waterOf,
-  workoutTicked,
-  type DayChanges,
-} from './dayEdits';
+import { doneSlots, waterOf, type DayEdit } from './dayEdits';
+import { isNotOlder, shownDay, type DayNews, type SaveFailure } from './dayOutbox';
 import { dayTargets, waterGoalOf } from './dayTargets';
 import { eatenTotals } from './eatenTotals';
 import { Greeting } from './Greeting';
@@ -35,32 +27,45 @@ import { WorkoutPanel } from './WorkoutPanel';
 
 /**
  * The Home tab: today's plan day, its ticks and the figures the server keeps about them. Ticks are
- * kept on the device until the server confirms them (./dayOutbox).
+ * kept on the device as edits until the server confirms them, and shown on the newest record of
+ * the day this page knows (./dayOutbox).
  */
 export function TodayScreen({ go }: { go: Go }) {
   const { t } = useT();
   const { me, active } = useMe();
   const { data, setData, error, loading, reload } = useAsyncData(todayLoad.take);
+  // The unsent edits live in the outbox: a change there draws the day again.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const showSaved = useCallback(
-    (eng: EngagementSummary) => setData((prev) => prev && { ...prev, eng }),
+  const onNews = useCallback(
+    (news: DayNews | null) => {
+      if (!news) {
+        redraw(undefined);
+        return;
+      }
+      setData((prev) => {
+        const shown = prev?.day;
+        if (!prev || !shown) return prev;
+        let next = prev;
+        if (news.day.date === shown.date && isNotOlder(news.day, shown)) {
+          next = { ...next, day: news.day };
+        }
+        // After midnight a save of yesterday brings today's figures, which count here too.
+        if (news.summary?.today?.date === shown.date) next = { ...next, eng: news.summary };
+        return next;
+      });
+    },
     [setData],
   );
-  const save = useDaySave(showSaved);
+  const save = useDaySave(onNews);
   // A screen left open past midnight would keep editing a day the service no longer takes.
   useNewDay(reload);
 
-  // The record as last edited, so taps between two renders build on each other.
-  const dayRef = useRef<DayLog | null>(null);
-  dayRef.current = data?.day ?? null;
-
-  const update = (edit: (day: DayLog) => DayChanges) => {
-    const day = dayRef.current;
+  const update = (edit: DayEdit) => {
+    const day = data?.day;
     if (!day) return;
-    const next = applyChanges(day, edit(day));
-    dayRef.current = next;
-    setData((prev) => prev && { ...prev, day: next });
-    save.schedule(next);
+    save.schedule(day, edit);
+    redraw(undefined);
   };
 
   const plan = data?.plan ?? null;
@@ -70,7 +75,7 @@ export function TodayScreen({ go }: { go: Go }) {
   if (loading) return <LoadingState />;
   if (error || !data) return <ErrorState message={t('errLoad')} onRetry={reload} />;
 
-  const { day } = data;
+  const day = data.day && shownDay(data.day);
   const saving = save.saving ? (
     <span class="today-saving" role="img" aria-label={t('saving')}>
       <LoaderCircle size={18} class="spin" aria-hidden="true" />
@@ -86,7 +91,7 @@ export function TodayScreen({ go }: { go: Go }) {
       )}
       {data.checkInDue && active && <CheckInNotice go={go} />}
       {day && (
-        <TrackingPanels data={data} day={day} rows={rows} update={update} failed={save.failed} />
+        <TrackingPanels data={data} day={day} rows={rows} update={update} failure={save.failure} />
       )}
     </div>
   );
@@ -110,11 +115,11 @@ interface TrackingProps {
   data: TodayData;
   day: DayLog;
   rows: ReturnType<typeof mealRows>;
-  update: (edit: (day: DayLog) => DayChanges) => void;
-  failed: boolean;
+  update: (edit: DayEdit) => void;
+  failure: SaveFailure;
 }
 
-function TrackingPanels({ data, day, rows, update, failed }: TrackingProps) {
+function TrackingPanels({ data, day, rows, update, failure }: TrackingProps) {
   const { t } = useT();
   const { plan, eng } = data;
   const done = doneSlots(day);
@@ -132,23 +137,19 @@ function TrackingPanels({ data, day, rows, update, failed }: TrackingProps) {
       <div role="status" class="today-status">
         {perfect && <p class="today-perfect">{t('perfectDay')}</p>}
       </div>
-      {failed && (
+      {failure && (
         <p class="today-save-error" role="alert">
-          {t('errSave')}
+          {t(failure === 'retrying' ? 'saveRetrying' : 'errSave')}
         </p>
       )}
-      <MealsPanel
-        rows={rows}
-        done={done}
-        onTick={(slot, on) => update((d) => mealTicked(d, slot, on))}
-      />
+      <MealsPanel rows={rows} done={done} onTick={(slot, on) => update({ meal: slot, on })} />
       <WaterPanel
         water={water}
         goal={goal}
-        onAdd={() => update(cupAdded)}
-        onRemove={() => update(cupRemoved)}
+        onAdd={() => update({ water: 1 })}
+        onRemove={() => update({ water: -1 })}
       />
-      <WorkoutPanel done={day.workoutDone} onTick={(on) => update(() => workoutTicked(on))} />
+      <WorkoutPanel done={day.workoutDone} onTick={(on) => update({ workout: on })} />
       <CalendarPanel days={eng.calendar} today={day.date} />
     </>
   );

@@ -7,22 +7,22 @@ import {
 } from '../../api';
 import { planFromAnswer, type PlanLoad } from '../../plan';
 import { headStart } from '../../ui/headStart';
-import { withUnsent } from './dayOutbox';
+import { sendOnLoad } from './dayOutbox';
 
 export interface TodayData extends PlanLoad {
   eng: EngagementSummary;
   checkInDue: boolean;
   /**
-   * The day record on screen: the loaded `today`, or the client's unsent record of that date, with
-   * the client's edits applied.
+   * The service's record of the day on screen, the newest this page knows: the loaded `today`,
+   * then what saves (this page's and other pages') brought. Home shows it with the unsent edits.
    */
   day: DayLog | null;
 }
 
 /**
  * The three loads side by side; only the engagement summary is needed to show the screen, so a
- * plan that cannot be had leaves Home without one. Ticks the service has not confirmed yet win
- * over its older copy of the same day.
+ * plan that cannot be had leaves Home without one. Edits the service has not confirmed yet go
+ * out again at once.
  */
 export async function loadToday(): Promise<TodayData> {
   const [planAnswer, engAnswer, progressAnswer] = await Promise.allSettled([
@@ -32,13 +32,16 @@ export async function loadToday(): Promise<TodayData> {
   ]);
   if (engAnswer.status === 'rejected') throw engAnswer.reason;
   const eng = engAnswer.value;
-  const { plan, locked } = await planFromAnswer(planAnswer, 'without');
+  const [{ plan, locked }] = await Promise.all([
+    planFromAnswer(planAnswer, 'without'),
+    sendOnLoad(),
+  ]);
   return {
     plan,
     locked,
     eng,
     checkInDue: progressAnswer.status === 'fulfilled' && progressAnswer.value.checkInDue,
-    day: withUnsent(eng.today),
+    day: eng.today,
   };
 }
 
