@@ -16,6 +16,9 @@ import {
 
 export const tooManyProofsMessage = 'You have sent many share proofs today, try again tomorrow';
 
+/** Check-ins with photos read at a time while looking for the card's pictures. */
+const photoPage = 8;
+
 // Referral and sharing are open to every client, subscribed or not: a free client's friends
 // and shares count toward their first subscription.
 export async function rewardRoutes(app: FastifyInstance, services: Services): Promise<void> {
@@ -35,28 +38,23 @@ export async function rewardRoutes(app: FastifyInstance, services: Services): Pr
       const user = currentUser(users, request);
       const at = config.now();
       const engagement = clientEngagement(services, user, at);
-      // Only the client's own uploads whose file is still there can be drawn.
+      // Only the client's own uploads whose file is still there can be drawn; each photo looked
+      // at is read once, and only those of the check-ins at either end are looked at.
       const stored = new Map<string, Buffer | null>();
-      const entries = progress.entries(user.id);
-      for (const url of entries.flatMap((e) => [e.imageFront, e.imageSide, e.imageBack])) {
-        if (url && !stored.has(url) && uploads.owns(user.id, url)) stored.set(url, null);
-      }
-      const start = progress.startPhotos(user.id);
-      for (const url of Object.values(start?.photos ?? {})) {
-        if (url && !stored.has(url) && uploads.owns(user.id, url)) stored.set(url, null);
-      }
-      await Promise.all(
-        [...stored.keys()].map(async (url) => {
-          const name = uploadNameOf(url);
+      const usable = async (url: string) => {
+        if (!stored.has(url)) {
+          const name = uploads.owns(user.id, url) ? uploadNameOf(url) : null;
           stored.set(url, name === null ? null : await uploads.read(name));
-        }),
-      );
-      const choice = chooseCardPhotos({
-        startPhotos: start,
-        entries,
+        }
+        return (stored.get(url) ?? null) !== null;
+      };
+      const choice = await chooseCardPhotos({
+        startPhotos: progress.startPhotos(user.id),
+        photoPages: (from, after) => progress.withPhotos(user.id, from, photoPage, after),
         startWeight: user.weight,
+        firstWeight: progress.first(user.id)?.weight ?? null,
         today: localDate(at),
-        usable: (url) => (stored.get(url) ?? null) !== null,
+        usable,
       });
       const card: ProgressCardRecord = {
         eligible: choice.eligible,
