@@ -13,7 +13,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import type { ServerConfig } from '../server/app.ts';
 import { runLoad, send, type Call, type LoadResult, type Origin } from './serviceLoad.ts';
-import { addClients, addLongPlan, growHistory } from './serviceSeed.ts';
+import { addClients, addLongPlan, growCheckIns, growHistory, growLifts } from './serviceSeed.ts';
 import { uploadBursts } from './serviceUploads.ts';
 
 function seconds(name: string, fallback: number): number {
@@ -205,6 +205,88 @@ const dayCall = (token: string, today: string): Call => ({
   }),
 });
 
+// ---- history reads ------------------------------------------------------------------------
+
+/**
+ * The reads of Home, Tracking and the lift sheet with 22 days of history (the demo's weigh-ins
+ * and weeks of lifts) and with three years of day records, daily weigh-ins and lifts: each
+ * read's throughput in both, and the three-year one over the short one (goal: 0.8 or more).
+ */
+async function historyReads(seedDir: string): Promise<string[]> {
+  const shortDir = join(root, 'reads-short');
+  const longDir = join(root, 'reads-long');
+  for (const dir of [shortDir, longDir]) cpSync(seedDir, dir, { recursive: true });
+  growHistory(shortDir, clientEmail, shortHistory);
+  growHistory(longDir, clientEmail, longHistory);
+  // The demo's weigh-ins cover its last four months; these reach three years back.
+  const weighIns = growCheckIns(longDir, clientEmail, longHistory - 120);
+  const lifts = growLifts(longDir, clientEmail, 'Développé couché à la barre', longHistory);
+  log(
+    `history reads: ${number(weighIns.rows)} more weigh-ins, ${number(lifts.rows)} more lift days`,
+  );
+  const lift = `/api/engagement/me/lifts/${lifts.exerciseId}`;
+  // The app's own reads carry the goal; the lift history as the app in the field asks it (its
+  // latest days, whole) is shown beside them.
+  const reads: [screen: string, path: string, goal: boolean][] = [
+    ['Home', '/api/engagement/me', true],
+    ['Home', '/api/plans/me', true],
+    ['Home, Tracking', '/api/progress/me', true],
+    ['lift sheet', `${lift}?limit=6`, true],
+    ['lift sheet', `${lift}/curve`, true],
+    ['Workouts', '/api/engagement/me/lifts', true],
+    ['app in the field', lift, false],
+  ];
+  // Both run side by side and each read is measured on one, then the other: the machine's
+  // own drift falls on both alike. Each is warmed on every read first.
+  const cases = await Promise.all(
+    [shortDir, longDir].map(async (dir) => {
+      const service = await startService(dir);
+      const token = await signIn(service);
+      return { service, token, headers: { authorization: `Bearer ${token}`, ...acceptCompressed } };
+    }),
+  );
+  const measured = new Map<string, { load: LoadResult; size: WireSize }[]>();
+  try {
+    for (const { service, headers } of cases) {
+      for (const [, path] of reads) {
+        await runLoad({
+          origin: service.origin,
+          call: { method: 'GET', path, headers },
+          concurrency,
+          warmupMs,
+          durationMs: 1,
+        });
+      }
+    }
+    for (const [, path] of reads) {
+      for (const { service, token, headers } of cases) {
+        const size = await wireSize(service, token, path);
+        const load = await loadOf(service, { method: 'GET', path, headers });
+        measured.set(path, [...(measured.get(path) ?? []), { load, size }]);
+      }
+    }
+  } finally {
+    await Promise.all(cases.map(({ service }) => stopService(service)));
+  }
+  const perSecond = (r: LoadResult) => `${number(Math.round(r.perSecond))} req/s`.padStart(12);
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  return [
+    `History reads (${concurrency} concurrent): 22 days against 3 years of days, weigh-ins and lifts`,
+    `${'request'.padEnd(56)}${'22 days'.padStart(12)}${'3 years'.padStart(12)}   ratio   goal ≥ 0.8   3 years on the wire`,
+    ...reads.map(([screen, path, goal]) => {
+      const [short, long] = measured.get(path) ?? [];
+      if (!short || !long) return `${path}: not measured`;
+      const ratio = long.load.perSecond / short.load.perSecond;
+      const verdict = goal ? (ratio >= 0.8 ? 'met' : 'NOT MET') : '—';
+      const name = `GET ${path.replace(String(lifts.exerciseId), ':id')} (${screen})`;
+      return (
+        `${name.padEnd(56)}${perSecond(short.load)}${perSecond(long.load)}   ${ratio.toFixed(2).padStart(5)}` +
+        `   ${verdict.padEnd(10)}   ${kb(long.size.plain)} plain, ${kb(long.size.compressed)} ${long.size.encoding}`
+      );
+    }),
+  ];
+}
+
 // ---- data folders -------------------------------------------------------------------------
 
 const log = (text: string) => console.error(`· ${text}`);
@@ -265,6 +347,8 @@ try {
   const longGet = await loadOf(service, engagementCall(token));
   const longPut = await loadOf(service, dayCall(token, today));
   await stopService(service);
+
+  const historyLines = await historyReads(seedDir);
 
   log('90-day plan');
   service = await startService(planDir);
@@ -400,6 +484,8 @@ try {
     sizeRow('GET /api/plans/me, 90-day plan', longPlanSize),
     sizeRow('GET /api/engagement/me, 22 days', shortEngagementSize),
     sizeRow('GET /api/engagement/me, 1,095 days', longEngagementSize),
+    '',
+    ...historyLines,
     '',
     `Sign-in flood: ${floodWorkers} workers posting wrong passwords, real argon2 costs; one reader`,
     `${'GET /api/engagement/me, one at a time'.padEnd(40)}idle p99 ${ms(idle.p99)}  flood p99 ${ms(underFlood.p99)}  ×${floodRatio.toFixed(2)}` +

@@ -220,3 +220,140 @@ export function addClients(
     db.close();
   }
 }
+
+/**
+ * Adds weigh-ins older than the seeded ones, one every morning going back `days` days from the
+ * first seeded one: the weight drifting down, the waist weekly, a note now and then, and the
+ * seeded first check-in's photos every fourth week, so the before and after lie years apart.
+ */
+export function growCheckIns(
+  dataDir: string,
+  email: string,
+  days: number,
+): { rows: number; oldest: string } {
+  const db = open(dataDir);
+  try {
+    const user = userId(db, email);
+    const first = db
+      .prepare<
+        [number],
+        {
+          date: string;
+          weight: number;
+          image_front: string | null;
+          image_side: string | null;
+          image_back: string | null;
+        }
+      >(
+        `SELECT date, weight, image_front, image_side, image_back FROM progress_entries
+         WHERE user_id = ? ORDER BY date, id LIMIT 1`,
+      )
+      .get(user);
+    if (!first) throw new Error(`${email} has no seeded check-in`);
+    const insert = db.prepare(`
+      INSERT INTO progress_entries (user_id, date, weight, waist, image_front, image_side,
+                                    image_back, note)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+    `);
+    const start = new Date(first.date);
+    let oldest = first.date;
+    db.transaction(() => {
+      for (let back = 1; back <= days; back++) {
+        const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() - back, 7, 30);
+        // Heavier going back, with a small weekly swing.
+        const weight =
+          Math.round((first.weight + back * 0.01 + Math.sin(back / 3) * 0.6) * 10) / 10;
+        const photos = back % 28 === 0;
+        insert.run(
+          user,
+          day.toISOString(),
+          weight,
+          back % 7 === 0 ? Math.round((96 + back * 0.004) * 10) / 10 : null,
+          photos ? first.image_front : null,
+          photos ? first.image_side : null,
+          photos ? first.image_back : null,
+          back % 30 === 0 ? 'Semaine chargée, mais les repas ont suivi.' : null,
+        );
+        oldest = day.toISOString();
+      }
+    })();
+    return { rows: days, oldest };
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Adds lift days older than the seeded ones for every exercise the client has logged, going
+ * back `days` days: `busiest` three days a week, the others once a week, the weights rising
+ * over the years; the record marks as the service keeps them. The same exercises as before, so
+ * the best lifts answer the same keys over a longer history.
+ */
+export function growLifts(
+  dataDir: string,
+  email: string,
+  busiest: string,
+  days: number,
+  now = new Date(),
+): { rows: number; exerciseId: number } {
+  const db = open(dataDir);
+  try {
+    const user = userId(db, email);
+    const exercises = db
+      .prepare<[number], { id: number; name: string; first: string }>(
+        `SELECT e.id, e.name, min(l.date) AS first FROM lift_logs l
+         JOIN exercises e ON e.id = l.exercise_id
+         WHERE l.user_id = ? GROUP BY e.id ORDER BY e.id`,
+      )
+      .all(user);
+    const main = exercises.find((exercise) => exercise.name === busiest);
+    if (!main) throw new Error(`${busiest} is not in ${email}'s program`);
+    const insert = db.prepare(`
+      INSERT INTO lift_logs (user_id, exercise_id, date, sets, top_weight, record, updated_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?)
+    `);
+    let rows = 0;
+    db.transaction(() => {
+      exercises.forEach((exercise, n) => {
+        const before = exercise.first;
+        const dates: string[] = [];
+        for (let back = days; back >= 1; back--) {
+          const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 18);
+          const date = localDate(day);
+          if (date >= before) break;
+          const logged =
+            exercise.id === main.id
+              ? back % 7 === 0 || back % 7 === 2 || back % 7 === 4
+              : back % 7 === n % 7;
+          if (logged) dates.push(date);
+        }
+        let best: number | null = null;
+        dates.forEach((date, index) => {
+          // From a light start to near the seeded weights, in 2.5 kg plates.
+          const top = Math.round((20 + (index / dates.length) * 40 + (index % 5)) / 2.5) * 2.5;
+          const sets = [
+            { weight: top, reps: 6 },
+            { weight: top, reps: 6 },
+            { weight: top - 5, reps: 8 },
+            { weight: top - 10, reps: 10 },
+          ];
+          const record = best !== null && top > best ? 1 : 0;
+          best = best === null ? top : Math.max(best, top);
+          insert.run(
+            user,
+            exercise.id,
+            date,
+            JSON.stringify(sets),
+            top,
+            record,
+            `${date}T18:00:00Z`,
+          );
+          rows++;
+        });
+      });
+    })();
+    return { rows, exerciseId: main.id };
+  } finally {
+    db.close();
+  }
+}

@@ -46,9 +46,12 @@ describe('Workouts', () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     // The first exercise of the first day: its log opens on its last sets.
-    const history = page.waitForResponse((r) => /\/api\/engagement\/me\/lifts\/\w+$/.test(r.url()));
+    // Its latest days, asked by the page (the curve comes on its own address).
+    const history = page.waitForResponse((r) =>
+      /\/api\/engagement\/me\/lifts\/\w+$/.test(new URL(r.url()).pathname),
+    );
     await page.getByRole('button', { name: 'Log today' }).first().click();
-    const exerciseId = (await history).url().split('/').pop() ?? '';
+    const exerciseId = new URL((await history).url()).pathname.split('/').pop() ?? '';
     const best = stats[exerciseId]?.best ?? 0;
     const heavier = Math.floor(best) + 5;
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { badgesFor, type BadgeFacts } from './badges.ts';
+import { badgesFor, type BadgeFacts, type CheckInFacts } from './badges.ts';
 import {
   call,
   newClient,
@@ -32,10 +32,20 @@ const nothing: BadgeFacts = {
   hydratedDays: 0,
   workouts: 0,
   records: 0,
-  checkIns: [],
+  checkIns: { count: 0, latest: null, steady: 0 },
   startWeight: null,
   goal: null,
 };
+
+/** The facts of these weigh-ins (oldest first) against that start, counted in full. */
+function weighed(weights: number[], start: number): Pick<BadgeFacts, 'checkIns' | 'startWeight'> {
+  const checkIns: CheckInFacts = {
+    count: weights.length,
+    latest: weights.at(-1) ?? null,
+    steady: weights.filter((weight) => Math.abs(weight - start) <= 2).length,
+  };
+  return { checkIns, startWeight: start };
+}
 
 type Expected = Record<string, [earned: boolean, progress: number]>;
 
@@ -68,7 +78,7 @@ describe('badge rules on fixed histories', () => {
     ],
     [
       'losing 3.2 kg toward a loss goal',
-      { checkIns: [82, 79.8], startWeight: 83, goal: 'lose_weight' },
+      { ...weighed([82, 79.8], 83), goal: 'lose_weight' },
       {
         first_checkin: [true, 1],
         goal_1: [true, 1],
@@ -79,23 +89,32 @@ describe('badge rules on fixed histories', () => {
     ],
     [
       'gaining toward a loss goal moves nowhere',
-      { checkIns: [86], startWeight: 83, goal: 'lose_weight' },
+      { ...weighed([86], 83), goal: 'lose_weight' },
       { goal_1: [false, 0], goal_5: [false, 0] },
     ],
     [
       'gaining 1.5 kg toward a gain goal',
-      { checkIns: [64.5, 65.5], startWeight: 64, goal: 'gain_weight' },
+      { ...weighed([64.5, 65.5], 64), goal: 'gain_weight' },
       { goal_1: [true, 1], goal_3: [false, 0.5] },
     ],
     [
       'a maintained weight never counts toward the goal, but keeps steady',
-      { checkIns: [70, 71.9, 68, 72, 69.5], startWeight: 70, goal: 'maintain_weight' },
+      { ...weighed([70, 71.9, 68, 72, 69.5], 70), goal: 'maintain_weight' },
       { goal_1: [false, 0], stable_4: [true, 1] },
     ],
     [
-      'steady means within 2 kg of the start, both ends counted',
-      { checkIns: [72, 67.9, 72.1, 68], startWeight: 70, goal: 'lose_weight' },
-      { stable_4: [false, 0.5] },
+      'counts stopped where the badges stop needing them judge the same',
+      {
+        checkIns: { count: 1, latest: 64, steady: 4 },
+        startWeight: 70,
+        goal: 'lose_weight',
+      },
+      { first_checkin: [true, 1], goal_5: [true, 1], stable_4: [true, 1] },
+    ],
+    [
+      'without a start weight nothing is steady and nothing moved',
+      { checkIns: { count: 3, latest: 64, steady: 3 }, startWeight: null, goal: 'lose_weight' },
+      { first_checkin: [true, 1], goal_1: [false, 0], stable_4: [false, 0] },
     ],
   ])('%s', (_name, facts, expected) => {
     const badges = badgesFor({ ...nothing, ...facts });

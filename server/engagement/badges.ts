@@ -5,6 +5,22 @@ export interface BadgeRecord {
   progress: number;
 }
 
+/** Weigh-ins within this many kilograms of the start weight are steady. */
+export const steadyBand = 2;
+
+/** What the weigh-in badges need: counting past these changes no badge, so counts may stop there. */
+export const weighInNeeds = { first: 1, steady: 4 } as const;
+
+/** The client's weigh-ins as the badges weigh them, without the list itself. */
+export interface CheckInFacts {
+  /** Weigh-ins stored, counted up to `weighInNeeds.first` at least. */
+  count: number;
+  /** The latest weigh-in's weight; null without one. */
+  latest: number | null;
+  /** Weigh-ins within `steadyBand` of the start weight, counted up to `weighInNeeds.steady` at least. */
+  steady: number;
+}
+
 /** What the badges are judged on; all counts are over the client's whole history. */
 export interface BadgeFacts {
   bestStreak: number;
@@ -14,8 +30,7 @@ export interface BadgeFacts {
   workouts: number;
   /** Personal lift records. */
   records: number;
-  /** Weigh-in weights, oldest first. */
-  checkIns: readonly number[];
+  checkIns: CheckInFacts;
   /** Sign-up weight, or the first weigh-in. */
   startWeight: number | null;
   goal: string | null;
@@ -23,8 +38,8 @@ export interface BadgeFacts {
 
 /** Kilograms moved towards the goal since the start; a maintained weight moves nowhere. */
 function kilosTowardsGoal(facts: BadgeFacts): number {
-  const current = facts.checkIns.at(-1);
-  if (current === undefined || facts.startWeight === null) return 0;
+  const current = facts.checkIns.latest;
+  if (current === null || facts.startWeight === null) return 0;
   if (facts.goal === 'lose_weight') return facts.startWeight - current;
   if (facts.goal === 'gain_weight') return current - facts.startWeight;
   return 0;
@@ -38,10 +53,9 @@ function counted(key: string, value: number, needed: number): BadgeRecord {
 /** Every badge, in display order, with its state. */
 export function badgesFor(facts: BadgeFacts): BadgeRecord[] {
   const towardsGoal = kilosTowardsGoal(facts);
-  const start = facts.startWeight;
-  const steady = start === null ? 0 : facts.checkIns.filter((w) => Math.abs(w - start) <= 2).length;
+  const steady = facts.startWeight === null ? 0 : facts.checkIns.steady;
   return [
-    counted('first_checkin', facts.checkIns.length, 1),
+    counted('first_checkin', facts.checkIns.count, weighInNeeds.first),
     counted('streak_3', facts.bestStreak, 3),
     counted('streak_7', facts.bestStreak, 7),
     counted('streak_14', facts.bestStreak, 14),
@@ -52,7 +66,7 @@ export function badgesFor(facts: BadgeFacts): BadgeRecord[] {
     counted('goal_1', towardsGoal, 1),
     counted('goal_3', towardsGoal, 3),
     counted('goal_5', towardsGoal, 5),
-    counted('stable_4', steady, 4),
+    counted('stable_4', steady, weighInNeeds.steady),
     counted('record_1', facts.records, 1),
     counted('record_10', facts.records, 10),
   ];

@@ -1,4 +1,4 @@
-import { badgesFor, type BadgeRecord } from './badges.ts';
+import { badgesFor, type BadgeRecord, type CheckInFacts } from './badges.ts';
 import type { Db } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
 import { addDays, daysSinceMonday, isCalendarDate, localDate } from '../core/localDates.ts';
@@ -181,7 +181,7 @@ export interface SummaryInput {
   past: ReadonlyMap<string, DayFacts>;
   totals: DayTotals;
   records: number;
-  checkIns: readonly number[];
+  checkIns: CheckInFacts;
   startWeight: number | null;
   goal: string | null;
 }
@@ -557,7 +557,7 @@ export function saveDay(
 
 export interface SummaryExtras {
   records: number;
-  checkIns: readonly number[];
+  checkIns: CheckInFacts;
   startWeight: number | null;
   goal: string | null;
 }

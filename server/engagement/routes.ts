@@ -22,17 +22,21 @@ export interface StaleDayAnswer {
   day: DayLogRecord;
 }
 
-/** The client's engagement summary at `at`, with the weigh-ins and lift records it counts. */
+/**
+ * The client's engagement summary at `at`, with the weigh-ins and lift records it counts: each
+ * read from an index, so a long history costs what a short one does.
+ */
 export function clientEngagement(
   services: Services,
   user: UserRow,
   at: Date,
 ): EngagementSummaryRecord {
-  const checkIns = services.progress.entries(user.id).map((entry) => entry.weight);
+  const { progress } = services;
+  const startWeight = user.weight ?? progress.first(user.id)?.weight ?? null;
   return engagementSummary(services, user, at, {
     records: services.training.recordCount(user.id, localDate(at)),
-    checkIns,
-    startWeight: user.weight ?? checkIns[0] ?? null,
+    checkIns: progress.checkInFacts(user.id, startWeight),
+    startWeight,
     goal: user.goal,
   });
 }

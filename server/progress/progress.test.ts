@@ -99,6 +99,8 @@ describe('GET /api/progress/me', () => {
     expect(before).toEqual({
       goal: 'gain_weight',
       entries: [],
+      hasOlderEntries: false,
+      curve: [],
       checkInDue: true,
       startWeight: 84.2,
       currentWeight: 84.2,
@@ -402,8 +404,8 @@ describe('check-ins per day', () => {
   const storedOn = (client: TestClient, day: string) =>
     withDb(limited.dataDir, (db) =>
       createProgressStore(db)
-        .entries(client.id)
-        .filter((entry) => localDate(new Date(entry.date)) === day),
+        .latest(client.id, 100)
+        .entries.filter((entry) => localDate(new Date(entry.date)) === day),
     );
 
   test(`${perDay} a local day, counted on the stored ones even when sent side by side`, async () => {

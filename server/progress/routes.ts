@@ -3,8 +3,15 @@ import { currentUser } from '../auth/requireUser.ts';
 import { dailyLimitReached } from '../core/dailyLimit.ts';
 import { HttpError } from '../core/errors.ts';
 import { sendAnswer } from '../core/idempotency.ts';
+import { queryValue, readLimit } from '../core/history.ts';
 import { localDate } from '../core/localDates.ts';
-import { readCheckIn, summarizeProgress, type ProgressSummaryRecord } from './progress.ts';
+import {
+  listedEntries,
+  readCheckIn,
+  summarizeProgress,
+  type ProgressEntryRecord,
+  type ProgressSummaryRecord,
+} from './progress.ts';
 import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
 
@@ -26,17 +33,28 @@ export async function progressRoutes(app: FastifyInstance, services: Services): 
   });
 
   const summaryOf = (user: UserRow): ProgressSummaryRecord =>
-    summarizeProgress(
-      progress.entries(user.id),
-      user,
-      progress.startPhotos(user.id),
-      localDate(config.now()),
-    );
+    summarizeProgress(progress.facts(user.id), user, localDate(config.now()));
 
   app.get(
     '/progress/me',
     { preHandler: requireUser },
     async (request): Promise<ProgressSummaryRecord> => summaryOf(currentUser(users, request)),
+  );
+
+  // Older check-ins than the summary lists, a page at a time: `before` the oldest one shown.
+  app.get<{ Querystring: Record<string, unknown> }>(
+    '/progress/me/entries',
+    { preHandler: requireUser },
+    async (request): Promise<ProgressEntryRecord[]> => {
+      const user = currentUser(users, request);
+      const limit = readLimit(request.query, listedEntries);
+      const before = queryValue(request.query.before);
+      if (before === undefined) return progress.latest(user.id, limit).entries;
+      // Another client's check-in is answered like one that never was.
+      const page = idPattern.test(before) ? progress.before(user.id, Number(before), limit) : null;
+      if (page === null) throw new HttpError(404, noSuchCheckIn);
+      return page.entries;
+    },
   );
 
   app.post(

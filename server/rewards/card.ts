@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { daysBetween, localDate } from '../core/localDates.ts';
+import { daysBetween, isCalendarDate, localDate } from '../core/localDates.ts';
 import type {
   ProgressEntryRecord,
   ProgressPhotosRecord,
@@ -41,13 +41,18 @@ export interface PickedPhoto {
 
 export interface CardFacts {
   startPhotos: StartPhotos | null;
-  /** Oldest first. */
-  entries: readonly ProgressEntryRecord[];
+  /**
+   * The check-ins with a photo, a page at a time from either end; `after` is the last one of
+   * the page before. An empty page ends them.
+   */
+  photoPages: (from: 'oldest' | 'newest', after?: ProgressEntryRecord) => ProgressEntryRecord[];
   /** The sign-up weight. */
   startWeight: number | null;
+  /** The first weigh-in's weight. */
+  firstWeight: number | null;
   today: string;
   /** Whether an address is a photo the client uploaded that is still stored. */
-  usable: (url: string) => boolean;
+  usable: (url: string) => Promise<boolean>;
 }
 
 export type CardChoice =
@@ -55,10 +60,14 @@ export type CardChoice =
   | { eligible: true; before: PickedPhoto; after: PickedPhoto; change?: number; days: number };
 
 /** The front view when there is one, else the side, else the back. */
-function photoOf(photos: ProgressPhotosRecord, usable: (url: string) => boolean) {
-  return [photos.imageFront, photos.imageSide, photos.imageBack].find(
-    (url): url is string => url !== undefined && usable(url),
-  );
+async function photoOf(
+  photos: ProgressPhotosRecord,
+  usable: (url: string) => Promise<boolean>,
+): Promise<string | undefined> {
+  for (const url of [photos.imageFront, photos.imageSide, photos.imageBack]) {
+    if (url && (await usable(url))) return url;
+  }
+  return undefined;
 }
 
 const dayOf = (moment: string) => {
@@ -67,37 +76,55 @@ const dayOf = (moment: string) => {
 };
 
 /**
- * Before: the sign-up photos, else the first check-in with a photo. After: the latest check-in
- * with a photo, another one than the before, at most `photoDays` days old.
+ * The first check-in from that end with a usable photo, read a page at a time; none once `stop`
+ * says so of a check-in on the way.
  */
-export function chooseCardPhotos(facts: CardFacts): CardChoice {
-  const { entries, usable } = facts;
+async function firstUsable(
+  facts: CardFacts,
+  from: 'oldest' | 'newest',
+  stop: (entry: ProgressEntryRecord) => boolean,
+): Promise<PickedPhoto | undefined> {
+  let last: ProgressEntryRecord | undefined;
+  for (;;) {
+    const page = facts.photoPages(from, last);
+    for (const entry of page) {
+      if (stop(entry)) return undefined;
+      const url = await photoOf(entry, facts.usable);
+      if (url) return { url, date: dayOf(entry.date), weight: entry.weight, entryId: entry.id };
+    }
+    last = page.at(-1);
+    if (!last) return undefined;
+  }
+}
+
+/**
+ * Before: the sign-up photos, else the first check-in with a photo. After: the latest check-in
+ * with a photo, another one than the before, at most `photoDays` days old. Only the check-ins
+ * with photos at either end are read, whatever the history's length.
+ */
+export async function chooseCardPhotos(facts: CardFacts): Promise<CardChoice> {
   let before: PickedPhoto | undefined;
-  const startUrl = facts.startPhotos && photoOf(facts.startPhotos.photos, usable);
+  const startUrl = facts.startPhotos && (await photoOf(facts.startPhotos.photos, facts.usable));
   if (facts.startPhotos && startUrl) {
     before = {
       url: startUrl,
       date: dayOf(facts.startPhotos.takenAt),
-      weight: facts.startWeight ?? entries[0]?.weight ?? null,
+      weight: facts.startWeight ?? facts.firstWeight,
     };
   } else {
-    for (const entry of entries) {
-      const url = photoOf(entry, usable);
-      if (url) {
-        before = { url, date: dayOf(entry.date), weight: entry.weight, entryId: entry.id };
-        break;
-      }
-    }
+    before = await firstUsable(facts, 'oldest', () => false);
   }
   if (!before) return { eligible: false, reason: 'no_before' };
 
-  let after: PickedPhoto | undefined;
-  for (let i = entries.length - 1; i >= 0 && !after; i--) {
-    const entry = entries[i];
-    if (!entry || entry.id === before.entryId) break;
-    const url = photoOf(entry, usable);
-    if (url) after = { url, date: dayOf(entry.date), weight: entry.weight, entryId: entry.id };
-  }
+  // Past the before, or past the days an after may be old, there is no after to find.
+  const beforeId = before.entryId;
+  const tooOld = (date: string) =>
+    isCalendarDate(date) && daysBetween(date, facts.today) > photoDays;
+  const after = await firstUsable(
+    facts,
+    'newest',
+    (entry) => entry.id === beforeId || tooOld(dayOf(entry.date)),
+  );
   if (!after || daysBetween(after.date, facts.today) > photoDays) {
     return { eligible: false, reason: 'no_recent' };
   }

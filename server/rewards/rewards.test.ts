@@ -1,4 +1,6 @@
 import Database from 'better-sqlite3';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { migrate } from '../core/db.ts';
@@ -429,6 +431,44 @@ describe('GET /api/rewards/me/card', () => {
       days: 37,
       before: { date: addDays(today, -40) },
       after: { date: addDays(today, -3) },
+    });
+  });
+
+  test('years of check-ins: the first and the latest usable photos, whatever lies between', async () => {
+    const client = await newClient(server, { paymentStatus: 'none' }, { weight: 95 });
+    const foreign = await uploaded(await newClient(server));
+    const [lost, first, middle, latest, lostToo] = await Promise.all(
+      [1, 2, 3, 4, 5].map(() => uploaded(client)),
+    );
+    const photoAt = new Map<number, string | undefined>([
+      [1000, foreign],
+      [900, lost],
+      [800, first],
+      [400, middle],
+      [10, latest],
+      [5, lostToo],
+      [2, foreign],
+    ]);
+    const weightAt = (daysBack: number) => Math.round((95 - (1095 - daysBack) * 0.01) * 10) / 10;
+    checkIns(
+      client,
+      Array.from({ length: 1095 }, (_, i) => 1095 - i).map((daysBack) => ({
+        daysBack,
+        weight: weightAt(daysBack),
+        imageFront: photoAt.get(daysBack),
+      })),
+    );
+    // Files gone from the folder are no photos to draw.
+    for (const url of [lost, lostToo]) {
+      rmSync(join(server.dataDir, 'uploads', url?.split('/').at(-1) ?? ''));
+    }
+    const card = await cardOf(client);
+    expect(card).toMatchObject({
+      eligible: true,
+      days: 790,
+      change: Math.round((weightAt(10) - weightAt(800)) * 10) / 10,
+      before: { date: addDays(today, -800) },
+      after: { date: addDays(today, -10) },
     });
   });
 

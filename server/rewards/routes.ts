@@ -61,6 +61,9 @@ async function drawPhotos(
   }
 }
 
+/** Check-ins with photos read at a time while looking for the card's pictures. */
+const photoPage = 8;
+
 // Referral and sharing are open to every client, subscribed or not: a free client's friends
 // and shares count toward their first subscription.
 export async function rewardRoutes(app: FastifyInstance, services: Services): Promise<void> {
@@ -82,30 +85,24 @@ export async function rewardRoutes(app: FastifyInstance, services: Services): Pr
       const engagement = clientEngagement(services, user, at);
       const gone = clientGoneSignal(reply);
       // Only the client's own uploads whose file is still there can be drawn. Only whether they
-      // are there is looked at now: the two chosen are read once their turn to be drawn comes.
-      const entries = progress.entries(user.id);
-      const start = progress.startPhotos(user.id);
-      const owned = new Set<string>();
-      for (const url of [
-        ...entries.flatMap((e) => [e.imageFront, e.imageSide, e.imageBack]),
-        ...Object.values(start?.photos ?? {}),
-      ]) {
-        if (url && !owned.has(url) && uploads.owns(user.id, url)) owned.add(url);
-      }
-      const stored = new Set<string>();
-      await Promise.all(
-        [...owned].map(async (url) => {
-          const name = uploadNameOf(url);
-          if (name !== null && (await uploads.exists(name))) stored.add(url);
-        }),
-      );
+      // are there is looked at while choosing, and only for the check-ins at either end; the two
+      // chosen are read once their turn to be drawn comes, so a card waiting holds no photo.
+      const stored = new Map<string, boolean>();
+      const usable = async (url: string) => {
+        if (!stored.has(url)) {
+          const name = uploads.owns(user.id, url) ? uploadNameOf(url) : null;
+          stored.set(url, name !== null && (await uploads.exists(name)));
+        }
+        return stored.get(url) === true;
+      };
       for (;;) {
-        const choice = chooseCardPhotos({
-          startPhotos: start,
-          entries,
+        const choice = await chooseCardPhotos({
+          startPhotos: progress.startPhotos(user.id),
+          photoPages: (from, after) => progress.withPhotos(user.id, from, photoPage, after),
           startWeight: user.weight,
+          firstWeight: progress.first(user.id)?.weight ?? null,
           today: localDate(at),
-          usable: (url) => stored.has(url),
+          usable,
         });
         const card: ProgressCardRecord = {
           eligible: choice.eligible,
@@ -119,7 +116,7 @@ export async function rewardRoutes(app: FastifyInstance, services: Services): Pr
         const drawn = await drawPhotos(services, [choice.before, choice.after], gone);
         // Removed since it was looked at (its check-in deleted meanwhile): choose without it.
         if (typeof drawn === 'string') {
-          stored.delete(drawn);
+          stored.set(drawn, false);
           continue;
         }
         const [before, after] = drawn;

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
-import { localDate } from '../core/localDates.ts';
+import { queryValue, readLimit } from '../core/history.ts';
+import { isCalendarDate, localDate } from '../core/localDates.ts';
 import type { Services } from '../core/services.ts';
 import { hasActiveSubscription } from '../users/subscription.ts';
 import {
+  listedLiftDays,
   notInProgram,
   readLiftLog,
   type LiftHistoryEntry,
@@ -15,6 +17,7 @@ import {
 
 const subscriptionNeeded = 'An active subscription is needed to see this';
 const noSuchExercise = 'No such exercise';
+const badBeforeMessage = 'before must be a calendar date YYYY-MM-DD';
 
 /** Exercise ids as they appear in a path: a positive whole number, nothing else. */
 const idPattern = /^[1-9][0-9]{0,14}$/;
@@ -42,17 +45,36 @@ export async function trainingRoutes(app: FastifyInstance, services: Services): 
       training.stats(currentUser(users, request).id),
   );
 
-  app.get<{ Params: { exerciseId: string } }>(
+  /** The exercise a path names: any of the catalogue, for one dropped from the program keeps its past logs. */
+  const exerciseOf = (exerciseId: string): number => {
+    if (!idPattern.test(exerciseId) || !training.exerciseExists(Number(exerciseId))) {
+      throw new HttpError(404, noSuchExercise);
+    }
+    return Number(exerciseId);
+  };
+
+  // The latest days, or those `before` a date, a page at a time.
+  app.get<{ Params: { exerciseId: string }; Querystring: Record<string, unknown> }>(
     '/engagement/me/lifts/:exerciseId',
     { preHandler: requireUser },
     async (request): Promise<LiftHistoryEntry[]> => {
       const user = currentUser(users, request);
-      const { exerciseId } = request.params;
-      if (!idPattern.test(exerciseId) || !training.exerciseExists(Number(exerciseId))) {
-        throw new HttpError(404, noSuchExercise);
+      const exerciseId = exerciseOf(request.params.exerciseId);
+      const limit = readLimit(request.query, listedLiftDays);
+      const before = queryValue(request.query.before);
+      if (before !== undefined && !isCalendarDate(before)) {
+        throw new HttpError(400, badBeforeMessage);
       }
-      // Any exercise of the catalogue: one dropped from the program keeps its past logs.
-      return training.history(user.id, Number(exerciseId));
+      return training.history(user.id, exerciseId, limit, before);
+    },
+  );
+
+  app.get<{ Params: { exerciseId: string } }>(
+    '/engagement/me/lifts/:exerciseId/curve',
+    { preHandler: requireUser },
+    async (request): Promise<number[]> => {
+      const user = currentUser(users, request);
+      return training.curve(user.id, exerciseOf(request.params.exerciseId));
     },
   );
 
@@ -65,7 +87,11 @@ export async function trainingRoutes(app: FastifyInstance, services: Services): 
       if (!training.inProgram(user.id, log.exerciseId)) throw new HttpError(400, notInProgram);
       const at = config.now();
       const record = training.putLog(user.id, log.exerciseId, localDate(at), log.sets, at);
-      return { history: training.history(user.id, log.exerciseId), record };
+      return {
+        history: training.history(user.id, log.exerciseId, listedLiftDays),
+        record,
+        curve: training.curve(user.id, log.exerciseId),
+      };
     },
   );
 }

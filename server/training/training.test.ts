@@ -395,6 +395,7 @@ describe('best, last and record', () => {
     expect(removed).toEqual({
       history: [{ date: day(-1), topWeight: 60, sets: sets([60, 8]) }],
       record: false,
+      curve: [60],
     });
     expect(await stats(client)).toEqual({ [id]: { best: 60, last: { sets: sets([60, 8]) } } });
     expect(await recordsOf(client)).toBe(0);
@@ -652,5 +653,163 @@ describe('the demo client', () => {
   test('the free client has no program, and an empty lift log', async () => {
     const token = await tokenFor(server.url, 'free@demo.tarvelo');
     expect(await body(call(server.url, '/api/engagement/me/lifts', { token }))).toEqual({});
+  });
+});
+
+describe('years of lifts', () => {
+  const listedDays = 30;
+  const maxCurve = 120;
+
+  /** Three years of two exercises, every second or third day, written straight in the database. */
+  function growLifts(client: TestClient, ids: number[]): Map<number, HistoryEntry[]> {
+    const logged = new Map<number, HistoryEntry[]>(ids.map((id) => [id, []]));
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    withDb(server.dataDir, (db) => {
+      const insert = db.prepare(
+        `INSERT INTO lift_logs (user_id, exercise_id, date, sets, top_weight, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      );
+      db.transaction(() => {
+        ids.forEach((id, n) => {
+          let top = 40 + n * 30;
+          for (let back = 3 * 365; back >= 1; back -= 2 + Math.floor(next() * 2)) {
+            top = Math.max(0, Math.round((top + (next() - 0.45) * 5) * 2) / 2);
+            const daySets = sets([top, 5], [Math.max(0, top - 5), 8], [0, 12]);
+            const entry = { date: day(-back), topWeight: top, sets: daySets };
+            insert.run(
+              client.id,
+              id,
+              entry.date,
+              JSON.stringify(daySets),
+              top,
+              start.toISOString(),
+            );
+            logged.get(id)?.push(entry);
+          }
+        });
+      })();
+    });
+    return logged;
+  }
+
+  async function longClient() {
+    const client = await newClient(server, subscribed);
+    const ids = giveProgram(client, [
+      { dayNumber: 1, items: [{ exercise: { name: 'Développé couché' } }] },
+      { dayNumber: 2, items: [{ exercise: { name: 'Soulevé de terre' } }] },
+    ]);
+    const logged = growLifts(client, ids);
+    const [id = 0] = ids;
+    return { client, id, ids, logged, days: logged.get(id) ?? [] };
+  }
+
+  const read = <T>(client: TestClient, path: string) =>
+    body<T>(call(server.url, `/api/engagement/me/lifts/${path}`, { token: client.token }));
+
+  function expectCurve(curve: number[], days: readonly HistoryEntry[]): void {
+    const series = days.map((entry) => entry.topWeight);
+    if (series.length <= maxCurve) {
+      expect(curve).toEqual(series);
+      return;
+    }
+    expect(curve.length).toBeLessThanOrEqual(maxCurve);
+    expect(curve.length).toBeGreaterThan(maxCurve - 20);
+    expect([curve[0], curve.at(-1)]).toEqual([series[0], series.at(-1)]);
+    // Top weights of the history, in its order, with its lowest and highest.
+    let at = -1;
+    for (const top of curve) {
+      at = series.indexOf(top, at + 1);
+      expect(at).toBeGreaterThan(-1);
+    }
+    expect(Math.min(...curve)).toBe(Math.min(...series));
+    expect(Math.max(...curve)).toBe(Math.max(...series));
+  }
+
+  test('the latest days, and older ones a page at a time: every day once, in order', async () => {
+    const { client, id, days } = await longClient();
+    expect(days.length).toBeGreaterThan(400);
+    expect(await read<HistoryEntry[]>(client, `${id}`)).toEqual(days.slice(-listedDays));
+    expect(await read<HistoryEntry[]>(client, `${id}?limit=6`)).toEqual(days.slice(-6));
+    let seen = await read<HistoryEntry[]>(client, `${id}?limit=5`);
+    let size = 1;
+    for (;;) {
+      const oldest = seen[0]?.date ?? '';
+      size = (size * 7) % 101 || 1;
+      const older = await read<HistoryEntry[]>(client, `${id}?before=${oldest}&limit=${size}`);
+      expect(older.length).toBeLessThanOrEqual(size);
+      if (older.length === 0) break;
+      seen = [...older, ...seen];
+    }
+    expect(seen).toEqual(days);
+    // Any calendar date may bound a page, logged or not.
+    const date = addDays(days[10]?.date ?? '', 1);
+    expect(await read<HistoryEntry[]>(client, `${id}?before=${date}&limit=3`)).toEqual(
+      days.filter((entry) => entry.date < date).slice(-3),
+    );
+  });
+
+  test('the curve keeps the whole history in 120 points and follows each save', async () => {
+    const { client, id, days } = await longClient();
+    expectCurve(await read<number[]>(client, `${id}/curve`), days);
+
+    clock = atLocalTime(day(0), 18);
+    const heaviest = Math.max(...days.map((entry) => entry.topWeight)) + 10;
+    const saved = await body<{ history: HistoryEntry[]; record: boolean; curve: number[] }>(
+      putLog(client.token, { exerciseId: id, sets: sets([heaviest, 3]) }),
+    );
+    const withToday = [...days, { date: day(0), topWeight: heaviest, sets: sets([heaviest, 3]) }];
+    expect(saved.record).toBe(true);
+    expect(saved.history).toEqual(withToday.slice(-listedDays));
+    expectCurve(saved.curve, withToday);
+    expect(await read<number[]>(client, `${id}/curve`)).toEqual(saved.curve);
+
+    const removed = await body<{ history: HistoryEntry[]; curve: number[] }>(
+      putLog(client.token, { exerciseId: id, sets: [] }),
+    );
+    expect(removed.history).toEqual(days.slice(-listedDays));
+    expectCurve(removed.curve, days);
+    expect(await read<number[]>(client, `${id}/curve`)).toEqual(removed.curve);
+  });
+
+  test('best and last of every exercise come from the whole log', async () => {
+    const { client, ids, logged } = await longClient();
+    const expected = Object.fromEntries(
+      ids.map((id) => {
+        const days = logged.get(id) ?? [];
+        const best = Math.max(...days.map((entry) => entry.topWeight));
+        return [String(id), { best, last: { sets: days.at(-1)?.sets } }];
+      }),
+    );
+    expect(await stats(client)).toEqual(expected);
+  });
+
+  test.each([
+    ['before a text', '?before=yesterday'],
+    ['before no calendar date', '?before=2025-02-30'],
+    ['before with a time', '?before=2025-02-03T10:00'],
+    ['limit 0', '?limit=0'],
+    ['limit 101', '?limit=101'],
+    ['two limits', '?limit=3&limit=4'],
+  ])('%s: 400 with a message', async (_label, query) => {
+    const [client, id] = await clientWithExercise();
+    const answer = await call(server.url, `/api/engagement/me/lifts/${id}${query}`, {
+      token: client.token,
+    });
+    expect({ status: answer.status, body: answer.body }).toEqual({
+      status: 400,
+      body: { message: expect.any(String) },
+    });
+  });
+
+  test('an exercise never logged has an empty curve; no exercise at all is 404', async () => {
+    const [client, id] = await clientWithExercise();
+    expect(await read(client, `${id}/curve`)).toEqual([]);
+    const missing = await call(server.url, '/api/engagement/me/lifts/987654/curve', {
+      token: client.token,
+    });
+    expect(missing.status).toBe(404);
+    const anonymous = await call(server.url, `/api/engagement/me/lifts/${id}/curve`);
+    expect(anonymous.status).toBe(401);
   });
 });

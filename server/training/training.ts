@@ -1,5 +1,6 @@
 import type { Db } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
+import { downsample } from '../core/history.ts';
 
 /** Sets one day's log of an exercise may hold, as the app's log allows. */
 export const maxSets = 12;
@@ -7,6 +8,9 @@ export const maxWeight = 500;
 export const maxReps = 100;
 
 export const notInProgram = 'exerciseId must be the id of an exercise of your program';
+
+/** Days a lift history answers when no page size is asked for. */
+export const listedLiftDays = 30;
 
 export interface ExerciseRecord {
   id: number;
@@ -51,6 +55,7 @@ export interface LiftStat {
 export interface LiftSaveResult {
   history: LiftHistoryEntry[];
   record: boolean;
+  curve: number[];
 }
 
 export interface LiftLogBody {
@@ -125,8 +130,15 @@ export interface TrainingStore {
   exerciseExists(exerciseId: number): boolean;
   /** Best and last sets of every exercise the client has logged, by exercise id. */
   stats(userId: number): Record<string, LiftStat>;
-  /** The client's days of one exercise, oldest first. */
-  history(userId: number, exerciseId: number): LiftHistoryEntry[];
+  /** The client's latest `limit` days of one exercise before `before` (any when null), oldest first. */
+  history(
+    userId: number,
+    exerciseId: number,
+    limit: number,
+    before?: string | null,
+  ): LiftHistoryEntry[];
+  /** Every day's top weight of one exercise, oldest first, cut down to a chart's worth. */
+  curve(userId: number, exerciseId: number): number[];
   /**
    * Replaces the client's log of the exercise on `date` (no sets: removes it) and brings the
    * record marks of that day and any later one up to date. True when the day is a record.
@@ -197,16 +209,54 @@ export function createTrainingStore(db: Db): TrainingStore {
   const exerciseExists = db
     .prepare<[number], number>('SELECT 1 FROM exercises WHERE id = ?')
     .pluck();
-  const stats = db.prepare<[number], { exercise_id: number; best: number; last: string }>(`
-    SELECT exercise_id, max(top_weight) AS best,
-           (SELECT sets FROM lift_logs AS latest
-            WHERE latest.user_id = logs.user_id AND latest.exercise_id = logs.exercise_id
+  // Each logged exercise found by stepping through the key's index, and its best and last day
+  // read from an index each: a few rows per exercise, whatever the history's length.
+  const stats = db.prepare<
+    { userId: number },
+    { exercise_id: number; best: number; last: string }
+  >(`
+    WITH RECURSIVE logged (exercise_id) AS (
+      SELECT min(exercise_id) FROM lift_logs WHERE user_id = @userId
+      UNION ALL
+      SELECT (SELECT min(exercise_id) FROM lift_logs
+              WHERE user_id = @userId AND exercise_id > logged.exercise_id)
+      FROM logged WHERE logged.exercise_id IS NOT NULL
+    )
+    SELECT exercise_id,
+           (SELECT max(top_weight) FROM lift_logs
+            WHERE user_id = @userId AND exercise_id = logged.exercise_id) AS best,
+           (SELECT sets FROM lift_logs
+            WHERE user_id = @userId AND exercise_id = logged.exercise_id
             ORDER BY date DESC LIMIT 1) AS last
-    FROM lift_logs AS logs WHERE user_id = ? GROUP BY exercise_id
+    FROM logged WHERE exercise_id IS NOT NULL
   `);
-  const history = db.prepare<[number, number], { date: string; top_weight: number; sets: string }>(
-    'SELECT date, top_weight, sets FROM lift_logs WHERE user_id = ? AND exercise_id = ? ORDER BY date',
+  const history = db.prepare<
+    [number, number, string, number],
+    { date: string; top_weight: number; sets: string }
+  >(
+    `SELECT date, top_weight, sets FROM lift_logs
+     WHERE user_id = ? AND exercise_id = ? AND date < ? ORDER BY date DESC LIMIT ?`,
   );
+  const storedCurve = db
+    .prepare<[number, number], string>(
+      'SELECT points FROM lift_curves WHERE user_id = ? AND exercise_id = ?',
+    )
+    .pluck();
+  const tops = db
+    .prepare<[number, number], number>(
+      'SELECT top_weight FROM lift_logs WHERE user_id = ? AND exercise_id = ? ORDER BY date',
+    )
+    .pluck();
+  const keepCurve = db.prepare<[number, number, string]>(
+    `INSERT INTO lift_curves (user_id, exercise_id, points) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, exercise_id) DO UPDATE SET points = excluded.points`,
+  );
+  // Read and kept under the write lock, so no day logged meanwhile is left out of it.
+  const drawCurve = db.transaction((userId: number, exerciseId: number): number[] => {
+    const points = downsample(tops.all(userId, exerciseId));
+    keepCurve.run(userId, exerciseId, JSON.stringify(points));
+    return points;
+  });
   const upsert = db.prepare(`
     INSERT INTO lift_logs (user_id, exercise_id, date, sets, top_weight, updated_at)
     VALUES (@userId, @exerciseId, @date, @sets, @top, @at)
@@ -216,9 +266,12 @@ export function createTrainingStore(db: Db): TrainingStore {
   const remove = db.prepare<[number, number, string]>(
     'DELETE FROM lift_logs WHERE user_id = ? AND exercise_id = ? AND date = ?',
   );
+  // From the heaviest down, the first day before the date: one or two rows, not every day.
   const highestBefore = db
-    .prepare<[number, number, string], number | null>(
-      'SELECT max(top_weight) FROM lift_logs WHERE user_id = ? AND exercise_id = ? AND date < ?',
+    .prepare<[number, number, string], number>(
+      `SELECT top_weight FROM lift_logs INDEXED BY lift_logs_by_top
+       WHERE user_id = ? AND exercise_id = ? AND date < ?
+       ORDER BY top_weight DESC LIMIT 1`,
     )
     .pluck();
   const from = db.prepare<
@@ -303,17 +356,23 @@ export function createTrainingStore(db: Db): TrainingStore {
     exerciseExists: (exerciseId) => exerciseExists.get(exerciseId) === 1,
     stats(userId) {
       const byExercise: Record<string, LiftStat> = {};
-      for (const row of stats.all(userId)) {
+      for (const row of stats.all({ userId })) {
         byExercise[String(row.exercise_id)] = { best: row.best, last: { sets: setsOf(row.last) } };
       }
       return byExercise;
     },
-    history: (userId, exerciseId) =>
-      history.all(userId, exerciseId).map((row) => ({
-        date: row.date,
-        topWeight: row.top_weight,
-        sets: setsOf(row.sets),
-      })),
+    history: (userId, exerciseId, limit, before) =>
+      // Any date text sorts below U+FFFF: no bound is the end of time.
+      history
+        .all(userId, exerciseId, before ?? '\uffff', limit)
+        .reverse()
+        .map((row) => ({ date: row.date, topWeight: row.top_weight, sets: setsOf(row.sets) })),
+    curve(userId, exerciseId) {
+      const stored = storedCurve.get(userId, exerciseId);
+      return stored === undefined
+        ? drawCurve.immediate(userId, exerciseId)
+        : (JSON.parse(stored) as number[]);
+    },
     putLog,
     recordCount: (userId, today) => recordCount.get(userId, today) ?? 0,
     addExercise: (exercise) =>

@@ -1,17 +1,45 @@
 import { ApiClient, recordOf } from './client';
 import { segment, withoutEmpty } from './compact';
 import { withKey } from './idempotency';
-import type { CheckInBody, DayLog, Id, LiftSaveBody, LiftSet, ProofBody } from './records';
+import type {
+  CheckInBody,
+  DayLog,
+  Id,
+  LiftHistoryEntry,
+  LiftSaveBody,
+  LiftSet,
+  Page,
+  ProgressEntry,
+  ProofBody,
+} from './records';
 import { tidyUser } from './tidy/users';
 import { tidyFixedRecipes, tidyPlan } from './tidy/plans';
 import { tidyDaySave, tidyEngagement } from './tidy/engagement';
-import { tidyProgress } from './tidy/progress';
-import { tidyLiftHistory, tidyLiftSave, tidyLiftStats, tidyWorkouts } from './tidy/training';
+import { tidyProgress, tidyProgressEntries } from './tidy/progress';
+import {
+  tidyLiftCurve,
+  tidyLiftHistory,
+  tidyLiftSave,
+  tidyLiftStats,
+  tidyWorkouts,
+} from './tidy/training';
 import { tidyCardData, tidyNews, tidyProof, tidyRewards } from './tidy/rewards';
 import { tidyUpload } from './tidy/files';
 
 // Every operation hands out its answer tidied into the record the screens expect (./tidy).
 // Sign-in and sign-up live in ./authApi: the signed-out side must not carry the signed-in records.
+
+/**
+ * The newest `count` of a page asked with one more (oldest first): the one more says whether
+ * older entries are left. A server that answers more than asked is cut down the same way.
+ */
+function pageOf<T>(entries: T[], count: number): Page<T> {
+  return { entries: entries.slice(-count), more: entries.length > count };
+}
+
+/** Days by their date text, oldest first; the same date keeps the server's order. */
+const byDate = (days: LiftHistoryEntry[]) =>
+  [...days].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 
 export const usersApi = {
   me: () => recordOf(ApiClient.get('/users/me'), tidyUser, 'user'),
@@ -51,6 +79,16 @@ export const progressApi = {
     ),
   remove: (id: Id) =>
     recordOf(ApiClient.delete(`/progress/me/${segment(id)}`), tidyProgress, 'check-in removal'),
+  /** The `count` check-ins before the check-in `before`, oldest first. */
+  older: async (before: Id, count: number): Promise<Page<ProgressEntry>> =>
+    pageOf(
+      await recordOf(
+        ApiClient.get('/progress/me/entries', { query: { before, limit: count + 1 } }),
+        tidyProgressEntries,
+        'older check-ins',
+      ),
+      count,
+    ),
 };
 
 export const engagementApi = {
@@ -75,11 +113,38 @@ export const workoutsApi = {
 export const liftsApi = {
   /** Keyed by exercise id. */
   mine: () => recordOf(ApiClient.get('/engagement/me/lifts'), tidyLiftStats, 'lifts'),
-  history: (exerciseId: Id) =>
-    recordOf(
-      ApiClient.get(`/engagement/me/lifts/${segment(exerciseId)}`),
+  /** The latest `count` days of the exercise, oldest first. */
+  recent: async (exerciseId: Id, count: number): Promise<Page<LiftHistoryEntry>> =>
+    pageOf(
+      byDate(
+        await recordOf(
+          ApiClient.get(`/engagement/me/lifts/${segment(exerciseId)}`, {
+            query: { limit: count + 1 },
+          }),
+          tidyLiftHistory,
+          'lift history',
+        ),
+      ),
+      count,
+    ),
+  /** The `count` days before the calendar date `before`, oldest first. */
+  older: async (exerciseId: Id, before: string, count: number): Promise<Page<LiftHistoryEntry>> => {
+    const days = await recordOf(
+      ApiClient.get(`/engagement/me/lifts/${segment(exerciseId)}`, {
+        query: { before, limit: count + 1 },
+      }),
       tidyLiftHistory,
-      'lift history',
+      'older lift days',
+    );
+    // A server that knows no `before` answers every day.
+    return pageOf(byDate(days.filter((day) => day.date < before)), count);
+  },
+  /** Every day's top weight, oldest first, cut down by the server for a long history. */
+  curve: (exerciseId: Id) =>
+    recordOf(
+      ApiClient.get(`/engagement/me/lifts/${segment(exerciseId)}/curve`),
+      tidyLiftCurve,
+      'lift curve',
     ),
   /** An empty list removes today's log. */
   save: (exerciseId: Id, sets: LiftSet[]) => {

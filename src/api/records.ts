@@ -229,8 +229,15 @@ export interface ProgressSummary {
   startWeight?: number;
   change?: number;
   goal: string;
-  /** Oldest first. */
+  /** The latest check-ins, oldest first (older ones added as they are asked for). */
   entries: ProgressEntry[];
+  /** Whether check-ins older than the first of `entries` can be asked for. */
+  hasOlderEntries: boolean;
+  /** Every check-in's weight, oldest first; the server cuts a long history down to a chart's worth. */
+  curve: number[];
+  /** The first and the latest check-ins with a photo (the same one when only one has). */
+  firstWithPhotos?: ProgressEntry;
+  latestWithPhotos?: ProgressEntry;
   startPhotos?: ProgressPhotos;
   /** Present whenever a start photo is; only its first 10 characters are used. */
   startDate?: string;
@@ -295,9 +302,18 @@ export interface LiftHistoryEntry {
 }
 
 export interface LiftSaveResult {
+  /** The latest days, oldest first. */
   history: LiftHistoryEntry[];
   /** A new personal record. */
   record: boolean;
+  /** Every day's top weight, oldest first, cut down by the server; none from a server without it. */
+  curve?: number[];
+}
+
+/** A page of entries, oldest first, and whether older ones are there to ask for. */
+export interface Page<T> {
+  entries: T[];
+  more: boolean;
 }
 
 // ---- news and rewards ----

@@ -1,8 +1,14 @@
 export { tidyAuthResult, tidyUser } from './users';
 export { tidyFixedRecipes, tidyPlan } from './plans';
 export { tidyDayLog, tidyDaySave, tidyEngagement, tidyStaleDay } from './engagement';
-export { tidyProgress } from './progress';
-export { tidyLiftHistory, tidyLiftSave, tidyLiftStats, tidyWorkouts } from './training';
+export { tidyProgress, tidyProgressEntries } from './progress';
+export {
+  tidyLiftCurve,
+  tidyLiftHistory,
+  tidyLiftSave,
+  tidyLiftStats,
+  tidyWorkouts,
+} from './training';
 export { tidyCardData, tidyNews, tidyProof, tidyRewards } from './rewards';
 export {
   tidyBillingSettings,

@@ -7,10 +7,14 @@ import {
   tidyDaySave,
   tidyEngagement,
   tidyFixedRecipes,
+  tidyLiftCurve,
+  tidyLiftHistory,
+  tidyLiftSave,
   tidyLiftStats,
   tidyOffers,
   tidyPlan,
   tidyProgress,
+  tidyProgressEntries,
   tidyQuote,
   tidyUser,
   tidyWorkouts,
@@ -58,6 +62,14 @@ const FIELDS = [
   'totals',
   'badges',
   'entries',
+  'hasOlderEntries',
+  'curve',
+  'firstWithPhotos',
+  'latestWithPhotos',
+  'imageFront',
+  'topWeight',
+  'history',
+  'record',
   'startPhotos',
   'checkInDue',
   'slots',
@@ -188,6 +200,45 @@ describe('tidied records hold their types whatever the answer', () => {
       if (!saved) return;
       readable(saved.summary.today);
       if (saved.day) readable(saved.day);
+    });
+  });
+
+  test('progress: a bounded curve of figures, photo check-ins that hold a photo', () => {
+    const hasPhoto = (entry: { imageFront?: string; imageSide?: string; imageBack?: string }) =>
+      Boolean(entry.imageFront || entry.imageSide || entry.imageBack);
+    property((value) => {
+      const progress = tidyProgress(value);
+      expect(progress === undefined).toBe(!isObject(value));
+      if (!progress) return;
+      expect(typeof progress.hasOlderEntries).toBe('boolean');
+      expect(progress.curve.every(finite)).toBe(true);
+      expect(progress.curve.length).toBeLessThanOrEqual(LIST_LIMIT);
+      for (const shot of [progress.firstWithPhotos, progress.latestWithPhotos]) {
+        if (shot) expect(hasPhoto(shot) && finite(shot.weight)).toBe(true);
+      }
+      // Without a curve the server sent its whole history: the rest follows from the entries.
+      if (!Array.isArray((value as Record<string, unknown>).curve)) {
+        expect(progress.curve).toEqual(progress.entries.map((entry) => entry.weight));
+        expect(progress.hasOlderEntries).toBe(false);
+        expect(progress.firstWithPhotos).toEqual(progress.entries.find(hasPhoto));
+      }
+    });
+  });
+
+  test('pages and curves: lists of records and figures, or nothing', () => {
+    property((value) => {
+      const page = tidyProgressEntries(value);
+      expect(page === undefined).toBe(!Array.isArray(value));
+      page?.forEach((entry) => expect(finite(entry.weight)).toBe(true));
+      const days = tidyLiftHistory(value);
+      days?.forEach((day) =>
+        expect(typeof day.date === 'string' && finite(day.topWeight)).toBe(true),
+      );
+      const curve = tidyLiftCurve(value);
+      expect(curve === undefined).toBe(!Array.isArray(value));
+      expect((curve ?? []).every(finite)).toBe(true);
+      const saved = tidyLiftSave(value);
+      if (saved) expect(saved.curve === undefined || saved.curve.every(finite)).toBe(true);
     });
   });
 
@@ -356,6 +407,19 @@ describe('fallbacks of wrong types', () => {
     expect(stats?.['7']?.best).toBe(60);
     expect(Object.getPrototypeOf(stats)).toBeNull();
     expect(stats?.['__proto__']).toEqual({ best: 80, last: { sets: [] } });
+  });
+
+  test('progress: a curve of numeric texts reads as figures; a photo check-in without a photo is none', () => {
+    const progress = tidyProgress({
+      entries: [{ id: 1, weight: 80 }],
+      curve: ['81.5', 80, 'x', null, 79.5],
+      hasOlderEntries: 1,
+      firstWithPhotos: { id: 9, weight: 90 },
+      latestWithPhotos: { id: 12, weight: 80, imageSide: '/files/s.jpg' },
+    });
+    expect(progress).toMatchObject({ curve: [81.5, 80, 79.5], hasOlderEntries: true });
+    expect(progress?.firstWithPhotos).toBeUndefined();
+    expect(progress?.latestWithPhotos).toMatchObject({ id: 12, imageSide: '/files/s.jpg' });
   });
 
   test('a quote without an amount asks the full price, never 0', () => {

@@ -76,9 +76,18 @@ export function tidyLiftHistory(value: unknown): LiftHistoryEntry[] | undefined 
   return Array.isArray(value) ? list(value, tidyHistoryEntry) : undefined;
 }
 
+/** One exercise's top weights, oldest first; none when the answer is not a list. */
+export function tidyLiftCurve(value: unknown): number[] | undefined {
+  return Array.isArray(value) ? list(value, num) : undefined;
+}
+
 /** The answer to a saved lift log; none when it is not an object. */
 export function tidyLiftSave(value: unknown): LiftSaveResult | undefined {
   const raw = object(value);
   if (!raw) return undefined;
-  return { history: list(raw.history, tidyHistoryEntry), record: flag(raw.record) };
+  return {
+    history: list(raw.history, tidyHistoryEntry),
+    record: flag(raw.record),
+    curve: tidyLiftCurve(raw.curve),
+  };
 }

@@ -36,6 +36,8 @@ export const progressTexts = {
   },
   deleteEntry: { ar: 'حذف هذا القياس؟', fr: 'Supprimer ce bilan ?', en: 'Delete this check-in?' },
   weightChart: { ar: 'منحنى الوزن', fr: 'Courbe de poids', en: 'Weight curve' },
+  // Under the history list: the next check-ins back in time.
+  olderCheckIns: { ar: 'عرض الأقدم', fr: 'Afficher les plus anciens', en: 'Show older' },
   beforeAfter: { ar: 'قبل / بعد', fr: 'Avant / après', en: 'Before / after' },
   before: { ar: 'قبل', fr: 'Avant', en: 'Before' },
   after: { ar: 'بعد', fr: 'Après', en: 'After' },

@@ -93,6 +93,8 @@ export const workoutsTexts = {
   },
   watchVideo: { ar: 'شاهد الفيديو', fr: 'Voir la vidéo', en: 'Watch video' },
   bodyweight: { ar: 'وزن الجسم', fr: 'Poids du corps', en: 'Bodyweight' },
+  // Under a lift's last sessions: the sessions before them.
+  olderLifts: { ar: 'عرض الأقدم', fr: 'Afficher les plus anciennes', en: 'Show older' },
 } as const satisfies Record<string, Texts>;
 
 addTexts(workoutsTexts);

@@ -16,8 +16,8 @@ export interface EntrySheetProps {
   /** The check-in shown; nothing is shown for none. */
   entry: ProgressEntry | null;
   onClose: () => void;
-  /** Called with the whole summary after the deletion. */
-  onDeleted: (summary: ProgressSummary) => void;
+  /** Called with the summary after the deletion, and the check-in removed. */
+  onDeleted: (summary: ProgressSummary, removed: ProgressEntry) => void;
 }
 
 /** One check-in in full, and its deletion after a confirmation. */
@@ -34,7 +34,7 @@ function EntryView({
 }: {
   entry: ProgressEntry;
   onClose: () => void;
-  onDeleted: (summary: ProgressSummary) => void;
+  onDeleted: (summary: ProgressSummary, removed: ProgressEntry) => void;
 }) {
   const { t, lang } = useT();
   const [confirming, setConfirming] = useState(false);
@@ -52,7 +52,7 @@ function EntryView({
   const remove = () =>
     void removing.run(async (): Promise<undefined> => {
       const summary = await progressApi.remove(entry.id);
-      onDeleted(summary);
+      onDeleted(summary, entry);
     });
 
   return (

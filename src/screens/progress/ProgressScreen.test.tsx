@@ -2,7 +2,7 @@ import { File as NodeFile } from 'node:buffer';
 import { screen, waitFor, within } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { fileUrl } from '../../api';
+import { fileUrl, formatDate } from '../../api';
 import { translate, type TextKey } from '../../i18n';
 import { makeProgressEntry, makeProgressSummary } from '../../test/factories';
 import { renderWith } from '../../test/render';
@@ -468,5 +468,133 @@ describe('a past check-in', () => {
     await user.click(screen.getByRole('button', { name: /^8 Mar 2024/ }));
     const again = screen.getByRole('dialog', { name: '8 March 2024' });
     expect(within(again).queryByText(en('deleteEntry'))).toBeNull();
+  });
+});
+
+describe('a long history', () => {
+  // Sixty check-ins, a day apart from 1 Jan 2024; the server lists the latest twenty.
+  const all = Array.from({ length: 60 }, (_, i) =>
+    makeProgressEntry({
+      id: i + 1,
+      date: new Date(Date.UTC(2024, 0, 1 + i, 8)).toISOString(),
+      weight: 80 + (i % 3) / 10,
+      imageFront: i === 2 ? '/files/first.jpg' : i === 54 ? '/files/latest.jpg' : null,
+    }),
+  );
+  const dayOf = (entry: (typeof all)[number]) =>
+    formatDate(entry.date, 'en', { day: 'numeric', month: 'short', year: 'numeric' });
+  // Three years cut down: far lower and higher weights than the listed ones.
+  const curve = Array.from({ length: 120 }, (_, i) => (i === 30 ? 68.2 : i === 90 ? 93.4 : 80));
+  const LONG = makeProgressSummary({
+    currentWeight: 80.2,
+    startWeight: 93,
+    change: -12.8,
+    entries: all.slice(-20),
+    hasOlderEntries: true,
+    curve,
+    firstWithPhotos: all[2],
+    latestWithPhotos: all[54],
+    startPhotos: null,
+  });
+
+  /** Answers pages of older check-ins from the sixty; keeps what was asked. */
+  function servePages(fail = () => false) {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}/progress/me/entries`, ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        asked.push(query.toString());
+        if (fail()) return refused(503);
+        const at = all.findIndex((entry) => String(entry.id) === query.get('before'));
+        const limit = Number(query.get('limit'));
+        return HttpResponse.json(all.slice(Math.max(0, at - limit), at));
+      }),
+    );
+    return asked;
+  }
+
+  const showOlder = () => screen.queryByRole('button', { name: en('olderCheckIns') });
+  const rowsShown = () => within(screen.getByRole('list')).getAllByRole('button');
+
+  test('the curve and its range come from the whole history; the list shows the latest', async () => {
+    await renderScreen({ mine: () => HttpResponse.json(LONG) });
+    const chart = screen.getByRole('img', { name: en('weightChart') }).closest('section');
+    expect(chart).toHaveTextContent('68.2 – 93.4 kg');
+    expect(rowsShown()).toHaveLength(20);
+    expect(rowsShown()[0]).toHaveTextContent(dayOf(all[59] as (typeof all)[number]));
+    // The first and the latest photos, though the first is not listed.
+    const panel = screen.getByRole('heading', { name: en('beforeAfter') }).closest('section');
+    expect(
+      within(panel as HTMLElement)
+        .getAllByRole('img')
+        .map((img) => img.getAttribute('src')),
+    ).toEqual([fileUrl('/files/first.jpg'), fileUrl('/files/latest.jpg')]);
+    expect(showOlder()).toBeInTheDocument();
+  });
+
+  test('Show older lists the check-ins before the oldest shown, a page at a time, to the first', async () => {
+    const asked = servePages();
+    const { user } = await renderScreen({ mine: () => HttpResponse.json(LONG) });
+    await user.click(showOlder() as HTMLElement);
+    await waitFor(() => expect(rowsShown()).toHaveLength(40));
+    // The first row added takes the focus, so reading goes on there.
+    await waitFor(() => expect(document.activeElement).toBe(rowsShown()[20]));
+    expect(rowsShown()[20]).toHaveTextContent(dayOf(all[39] as (typeof all)[number]));
+    await user.click(showOlder() as HTMLElement);
+    await waitFor(() => expect(rowsShown()).toHaveLength(60));
+    // Twenty asked with one more each time, to know whether any are left.
+    expect(asked).toEqual(['before=41&limit=21', 'before=21&limit=21']);
+    expect(showOlder()).toBeNull();
+    expect(rowsShown().map((row) => row.textContent)).toEqual(
+      [...all].reverse().map((entry) => `${dayOf(entry)}${entry.weight} kg`),
+    );
+    // The curve stays the whole history's.
+    const chart = screen.getByRole('img', { name: en('weightChart') }).closest('section');
+    expect(chart).toHaveTextContent('68.2 – 93.4 kg');
+  });
+
+  test('a page that fails to come keeps the list, says so, and is asked again', async () => {
+    let failing = true;
+    servePages(() => failing);
+    const { user } = await renderScreen({ mine: () => HttpResponse.json(LONG) });
+    await user.click(showOlder() as HTMLElement);
+    expect(await screen.findByText(en('errLoad'))).toBeInTheDocument();
+    expect(rowsShown()).toHaveLength(20);
+    failing = false;
+    await user.click(showOlder() as HTMLElement);
+    await waitFor(() => expect(rowsShown()).toHaveLength(40));
+    expect(screen.queryByText(en('errLoad'))).toBeNull();
+  });
+
+  test('older check-ins stay listed after a deletion and after a new check-in', async () => {
+    servePages();
+    const newest = makeProgressEntry({ id: 61, date: '2024-03-05T08:00:00.000Z', weight: 79.5 });
+    const { user, sent } = await renderScreen({
+      mine: () => HttpResponse.json(LONG),
+      // The latest twenty are as they were: the one removed was older.
+      remove: () => HttpResponse.json(LONG),
+      save: () =>
+        HttpResponse.json({ ...LONG, entries: [...all.slice(-19), newest], currentWeight: 79.5 }),
+    });
+    await user.click(showOlder() as HTMLElement);
+    await waitFor(() => expect(rowsShown()).toHaveLength(40));
+    const older = all[29] as (typeof all)[number];
+    await user.click(screen.getByRole('button', { name: new RegExp(`^${dayOf(older)}`) }));
+    const sheet = screen.getByRole('dialog');
+    await user.click(within(sheet).getByRole('button', { name: en('delete') }));
+    await user.click(within(sheet).getByRole('button', { name: en('delete') }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(sent.removed).toEqual(['30']);
+    expect(rowsShown()).toHaveLength(39);
+    expect(screen.queryByRole('button', { name: new RegExp(`^${dayOf(older)}`) })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: en('newCheckIn') }));
+    const form = screen.getByRole('dialog', { name: en('newCheckIn') });
+    await user.type(within(form).getByLabelText(en('weightKg')), '79.5');
+    await user.click(within(form).getByRole('button', { name: en('save') }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(rowsShown()).toHaveLength(40);
+    expect(rowsShown()[0]).toHaveTextContent(dayOf(newest));
+    expect(showOlder()).toBeInTheDocument();
   });
 });

@@ -1,12 +1,19 @@
 import './progress.css';
 import '../../i18n/screens/progress';
 import { useState } from 'preact/hooks';
-import { httpStatus, type ProgressEntry, type ProgressSummary } from '../../api';
+import {
+  httpStatus,
+  progressApi,
+  type Id,
+  type ProgressEntry,
+  type ProgressSummary,
+} from '../../api';
 import { useT } from '../../i18n';
 import {
   Button,
   EmptyState,
   ErrorState,
+  FormMessage,
   LineChart,
   LoadingState,
   ScreenTitle,
@@ -17,31 +24,51 @@ import { BeforeAfterPanel } from './BeforeAfterPanel';
 import { CheckInSheet } from './CheckInSheet';
 import { EntrySheet } from './EntrySheet';
 import { HistoryList } from './HistoryList';
+import { keepOlder, OLDER_PAGE, withOlder } from './historyPages';
 import { progressLoad } from './loadProgress';
 import { curvePoints, numberOrNull } from './progressFigures';
 import { WeightPanel } from './WeightPanel';
 
 /**
- * The Tracking tab: the weight journey as the server keeps it. Every save or deletion is answered
- * with the whole summary, which replaces what is shown; nothing is loaded again.
+ * The Tracking tab: the weight journey as the server keeps it. The summary lists the latest
+ * check-ins, older ones come a page at a time; every save or deletion is answered with the
+ * summary, which replaces what is shown but the older pages already there. Nothing is loaded
+ * again.
  */
 export function ProgressScreen() {
   const { t } = useT();
   const { data, setData, error, loading, reload } = useAsyncData(progressLoad.take);
   const [adding, setAdding] = useState(false);
   const [opened, setOpened] = useState<ProgressEntry | null>(null);
+  const [older, setOlder] = useState<'idle' | 'busy' | 'failed'>('idle');
+  // The newest of the older check-ins just added: its row takes the focus from the button.
+  const [focus, setFocus] = useState<Id | null>(null);
 
   if (loading) return <LoadingState />;
   if (httpStatus(error) === 403) return <EmptyState text={t('lockedBody')} />;
   if (error || !data) return <ErrorState message={t('errLoad')} onRetry={reload} />;
 
   const saved = (summary: ProgressSummary) => {
-    setData(summary);
+    setData((shown) => (shown ? keepOlder(shown, summary) : summary));
     setAdding(false);
   };
-  const deleted = (summary: ProgressSummary) => {
-    setData(summary);
+  const deleted = (summary: ProgressSummary, removed: ProgressEntry) => {
+    setData((shown) => (shown ? keepOlder(shown, summary, removed.id) : summary));
     setOpened(null);
+  };
+  const showOlder = async () => {
+    const oldest = data.entries[0];
+    if (!oldest || older === 'busy') return;
+    setOlder('busy');
+    try {
+      const page = await progressApi.older(oldest.id, OLDER_PAGE);
+      setData((shown) => shown && withOlder(shown, oldest.id, page));
+      setOlder('idle');
+      setFocus(page.entries.at(-1)?.id ?? null);
+    } catch {
+      // What is listed stays; the button asks again.
+      setOlder('failed');
+    }
   };
 
   return (
@@ -55,13 +82,21 @@ export function ProgressScreen() {
         }
       />
       <WeightPanel summary={data} />
-      <LineChart points={curvePoints(data.entries)} unit={t('kg')} label={t('weightChart')} />
+      <LineChart points={curvePoints(data.curve)} unit={t('kg')} label={t('weightChart')} />
       <BeforeAfterPanel summary={data} />
       <h2 class="progress-section-label">{t('history')}</h2>
       {data.entries.length === 0 ? (
         <EmptyState text={t('noEntries')} />
       ) : (
-        <HistoryList entries={data.entries} onOpen={setOpened} />
+        <HistoryList entries={data.entries} onOpen={setOpened} focus={focus} />
+      )}
+      {data.hasOlderEntries && (
+        <div class="progress-older">
+          <FormMessage message={older === 'failed' ? t('errLoad') : ''} />
+          <Button variant="metal" block busy={older === 'busy'} onClick={() => void showOlder()}>
+            {t('olderCheckIns')}
+          </Button>
+        </div>
       )}
       <CheckInSheet
         open={adding}

@@ -1,4 +1,4 @@
-import { roundTo1, type ProgressPhotos, type ProgressSummary } from '../../api';
+import { roundTo1, type ProgressEntry, type ProgressPhotos, type ProgressSummary } from '../../api';
 import { PHOTO_KEYS, firstPhoto, hasPhotos, numberOrNull, type PhotoKey } from './progressFigures';
 
 /** One side of the comparison: the start photos or a check-in's. */
@@ -35,13 +35,15 @@ function photosOf(photos: ProgressPhotos): ProgressPhotos {
  * none when there is nothing to show. `picked` is the view the client chose, if any.
  */
 export function compareShots(summary: ProgressSummary, picked: PhotoKey | null): Comparison | null {
-  const withPhotos = summary.entries.filter(hasPhotos);
-  const shots = withPhotos.map((entry): Shot => ({
-    key: String(entry.id),
-    date: entry.date,
-    weight: numberOrNull(entry.weight),
-    photos: photosOf(entry),
-  }));
+  const shotOf = (entry: ProgressEntry | undefined): Shot | undefined =>
+    entry && {
+      key: String(entry.id),
+      date: entry.date,
+      weight: numberOrNull(entry.weight),
+      photos: photosOf(entry),
+    };
+  const first = shotOf(summary.firstWithPhotos);
+  const latest = shotOf(summary.latestWithPhotos);
   const start = summary.startPhotos;
   const before: Shot | undefined =
     start && hasPhotos(start)
@@ -51,10 +53,9 @@ export function compareShots(summary: ProgressSummary, picked: PhotoKey | null):
           weight: numberOrNull(summary.startWeight),
           photos: photosOf(start),
         }
-      : shots[0];
+      : first;
   if (!before) return null;
-  const last = shots[shots.length - 1];
-  const after = last && last !== before ? last : null;
+  const after = latest && latest.key !== before.key ? latest : null;
 
   const views = after ? PHOTO_KEYS.filter((key) => before.photos[key] && after.photos[key]) : [];
   const view = picked && views.includes(picked) ? picked : (views[0] ?? 'imageFront');

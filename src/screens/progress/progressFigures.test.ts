@@ -51,6 +51,15 @@ describe('the gauge range', () => {
     });
     expect(gaugeRange(data)).toEqual({ min, max });
   });
+
+  test("a long history's lowest and highest come with its curve, beyond the entries listed", () => {
+    const data = summary({
+      startWeight: 83,
+      entries: [entry({ weight: 80 }), entry({ weight: 79.5 })],
+      curve: [92.4, 85, 71.6, 79.5],
+    });
+    expect(gaugeRange(data)).toEqual({ min: 66, max: 98 });
+  });
 });
 
 describe('the change', () => {
@@ -81,7 +90,7 @@ test.each([
   expect(goalKey(goal)).toBe(key);
 });
 
-test('the curve has a point per check-in in the server order, the history the reverse', () => {
+test('a server without a curve: a point per check-in in its order; the history the reverse', () => {
   const data = summary({
     entries: [
       entry({ id: 1, date: '2024-03-01', weight: '80.5' }),
@@ -89,10 +98,10 @@ test('the curve has a point per check-in in the server order, the history the re
       entry({ id: 3, date: '2024-03-15', weight: 78.2 }),
     ],
   });
-  expect(curvePoints(data.entries)).toEqual([
-    { x: '2024-03-01', y: 80.5 },
-    { x: '2024-03-08', y: 79 },
-    { x: '2024-03-15', y: 78.2 },
+  expect(curvePoints(data.curve)).toEqual([
+    { x: 0, y: 80.5 },
+    { x: 1, y: 79 },
+    { x: 2, y: 78.2 },
   ]);
   expect(historyOrder(data.entries).map((e) => e.id)).toEqual([3, 2, 1]);
   // The server's list stays as it came.

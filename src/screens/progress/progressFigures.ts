@@ -33,9 +33,12 @@ export interface GaugeRange {
   max: number;
 }
 
-/** Every weight on record and a start weight other than 0, with 5 kg to spare on each side. */
+/**
+ * Every weight on record (the curve holds the lowest and the highest of a long history) and a
+ * start weight other than 0, with 5 kg to spare on each side.
+ */
 export function gaugeRange(summary: ProgressSummary): GaugeRange {
-  const values = summary.entries.map((entry) => Number(entry.weight));
+  const values = [...summary.curve, ...summary.entries.map((entry) => Number(entry.weight))];
   const start = numberOrNull(summary.startWeight);
   if (start) values.push(start);
   const known = values.filter(Number.isFinite);
@@ -65,9 +68,9 @@ export function goalKey(goal: string): GoalKey | null {
   return (GOALS as readonly string[]).includes(goal) ? (`goal_${goal}` as GoalKey) : null;
 }
 
-/** One point per check-in, in the server's order (oldest first). */
-export function curvePoints(entries: readonly ProgressEntry[]): ChartPoint[] {
-  return entries.map((entry) => ({ x: entry.date, y: Number(entry.weight) }));
+/** One point per weight of the curve, in the server's order (oldest first). */
+export function curvePoints(curve: readonly number[]): ChartPoint[] {
+  return curve.map((weight, index) => ({ x: index, y: weight }));
 }
 
 /** Newest first. */

@@ -1,5 +1,5 @@
 import { Fragment } from 'preact';
-import { useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import {
   fileUrl,
   formatDate,
@@ -8,16 +8,20 @@ import {
   serverMessage,
   type LiftHistoryEntry,
   type LiftStat,
+  type Page,
   type WorkoutItem,
 } from '../../api';
 import { useT } from '../../i18n';
-import { Button, Form, LineChart, TextField } from '../../ui';
+import { Button, Form, FormMessage, LineChart, TextField } from '../../ui';
 import { Play, Plus, Trash, Trophy } from '../../ui/icons';
 import {
   editedFrom,
   fieldText,
+  keepOlderDays,
   MAX_SETS,
   newSet,
+  OLDER_LINES,
+  RECENT_LINES,
   readReps,
   readWeight,
   recentEntries,
@@ -43,6 +47,12 @@ interface RowMessage {
   ok: boolean;
 }
 
+/** The days loaded, oldest first, and whether older ones are left to ask for. */
+interface LoadedDays {
+  days: LiftHistoryEntry[];
+  more: boolean;
+}
+
 // The fields show what their sets hold: a weight above the cap turns into the cap as it is
 // typed, and repetitions are always the whole number they read as.
 const weightShown = (text: string) => readWeight(text).text;
@@ -54,7 +64,9 @@ export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
   const { exercise, note } = item;
   const [open, setOpen] = useState(false);
   const [sets, setSets] = useState<EditedSet[]>([]);
-  const [history, setHistory] = useState<LiftHistoryEntry[] | undefined>(undefined);
+  const [history, setHistory] = useState<LoadedDays | undefined>(undefined);
+  // Every day's top weight from the server; null until it comes, or from one without it.
+  const [curve, setCurve] = useState<number[] | null>(null);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<RowMessage | null>(null);
   // Refs, not state: two presses in the same moment both see the state from before.
@@ -75,11 +87,24 @@ export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
     if (historyAsked.current) return;
     historyAsked.current = true;
     // A save's answer may have come first; it is the newer history.
-    liftsApi.history(exercise.id).then(
-      (loaded) => setHistory((shown) => shown ?? loaded),
-      () => setHistory((shown) => shown ?? []),
+    liftsApi.recent(exercise.id, RECENT_LINES).then(
+      ({ entries, more }) => setHistory((shown) => shown ?? { days: sortedHistory(entries), more }),
+      () => setHistory((shown) => shown ?? { days: [], more: false }),
+    );
+    // Without it the chart is drawn from the days listed.
+    liftsApi.curve(exercise.id).then(
+      (loaded) => setCurve((shown) => shown ?? loaded),
+      () => undefined,
     );
   };
+
+  /** A page of older days, when the list still starts where it was asked from. */
+  const addOlder = (before: string, page: Page<LiftHistoryEntry>) =>
+    setHistory((shown) =>
+      shown && shown.days[0]?.date === before
+        ? { days: [...sortedHistory(page.entries), ...shown.days], more: page.more }
+        : shown,
+    );
 
   const change = (index: number, edit: (set: EditedSet) => EditedSet) =>
     setSets((all) => all.map((set, at) => (at === index ? edit(set) : set)));
@@ -92,7 +117,13 @@ export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
     setMessage(null);
     try {
       const answer = await liftsApi.save(exercise.id, sent);
-      setHistory(answer.history);
+      const latest = sortedHistory(answer.history);
+      // Only today changed: whether older days are left stays as it was (unknown: maybe).
+      setHistory((shown) => ({
+        days: keepOlderDays(shown?.days ?? [], latest),
+        more: shown?.more ?? true,
+      }));
+      if (answer.curve) setCurve(answer.curve);
       onLifts(await liftsApi.mine());
       setSets(editedFrom(sent));
       const done = sent.length === 0 ? 'dayLogDeleted' : answer.record ? 'newRecord' : 'saved';
@@ -193,7 +224,14 @@ export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
               <p class={`workouts-message ${message.ok ? 'ok' : 'error'}`}>{message.text}</p>
             )}
           </div>
-          {history && <LiftHistory history={history} />}
+          {history && (
+            <LiftHistory
+              exerciseId={exercise.id}
+              loaded={history}
+              curve={curve}
+              onOlder={addOlder}
+            />
+          )}
         </div>
       )}
     </div>
@@ -264,24 +302,72 @@ function BestLine({ best }: { best: number }) {
   );
 }
 
-/** The chart of the heaviest set per day, then the last days with their sets. */
-function LiftHistory({ history }: { history: readonly LiftHistoryEntry[] }) {
+interface LiftHistoryProps {
+  exerciseId: WorkoutItem['exercise']['id'];
+  loaded: LoadedDays;
+  /** The whole history's top weights; null: the chart of the days loaded. */
+  curve: number[] | null;
+  onOlder: (before: string, page: Page<LiftHistoryEntry>) => void;
+}
+
+/**
+ * The chart of the heaviest set per day, then the last days with their sets; "Show older" lists
+ * more, asking for them when fewer are loaded.
+ */
+function LiftHistory({ exerciseId, loaded, curve, onOlder }: LiftHistoryProps) {
   const { t, lang } = useT();
-  const sorted = sortedHistory(history);
+  const [shown, setShown] = useState(RECENT_LINES);
+  const [asking, setAsking] = useState<'idle' | 'busy' | 'failed'>('idle');
+  // The first line added takes the focus from the button, so reading goes on there.
+  const [focus, setFocus] = useState<string | null>(null);
+  const lines = useRef(new Map<string, HTMLLIElement>());
+  useEffect(() => {
+    if (focus !== null) lines.current.get(focus)?.focus();
+  }, [focus]);
+  const { days, more } = loaded;
+  const points = curve ?? days.map((day) => day.topWeight);
   const bodyweight = t('bodyweight');
+
+  const showOlder = async () => {
+    if (asking === 'busy') return;
+    const target = shown + OLDER_LINES;
+    // The newest of the lines about to show: loaded already, or the newest of the page.
+    let first = days.at(-1 - shown)?.date;
+    const oldest = days[0];
+    if (oldest && more && days.length < target) {
+      setAsking('busy');
+      try {
+        const page = await liftsApi.older(exerciseId, oldest.date, target - days.length);
+        onOlder(oldest.date, page);
+        first ??= page.entries.at(-1)?.date;
+        setAsking('idle');
+      } catch {
+        // The lines stay; the button asks again.
+        setAsking('failed');
+        return;
+      }
+    }
+    setShown(target);
+    setFocus(first ?? null);
+  };
+
   return (
     <>
-      {sorted.length >= 2 && (
-        <LineChart
-          points={sorted.map((entry) => ({ x: entry.date, y: entry.topWeight }))}
-          unit={t('kg')}
-          label={t('history')}
-        />
+      {points.length >= 2 && (
+        <LineChart points={points.map((y, x) => ({ x, y }))} unit={t('kg')} label={t('history')} />
       )}
-      {sorted.length > 0 && (
+      {days.length > 0 && (
         <ul class="workouts-recent">
-          {recentEntries(sorted).map((entry, index) => (
-            <li key={`${entry.date}:${index}`} class="workouts-recent-line">
+          {recentEntries(days, shown).map((entry, index) => (
+            <li
+              key={`${entry.date}:${index}`}
+              class="workouts-recent-line"
+              tabIndex={-1}
+              ref={(line) => {
+                if (line) lines.current.set(entry.date, line);
+                else lines.current.delete(entry.date);
+              }}
+            >
               <span class="workouts-muted">{formatDate(entry.date, lang)}</span>{' '}
               <span class="workouts-recent-sets" dir="ltr">
                 {setsLine(entry.sets, bodyweight)}
@@ -289,6 +375,14 @@ function LiftHistory({ history }: { history: readonly LiftHistoryEntry[] }) {
             </li>
           ))}
         </ul>
+      )}
+      {(days.length > shown || more) && (
+        <div class="workouts-older">
+          <FormMessage message={asking === 'failed' ? t('errLoad') : ''} />
+          <Button variant="metal" block busy={asking === 'busy'} onClick={() => void showOlder()}>
+            {t('olderLifts')}
+          </Button>
+        </div>
       )}
     </>
   );

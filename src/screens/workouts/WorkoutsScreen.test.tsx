@@ -26,9 +26,15 @@ const en = (key: TextKey) => translate('en', key);
  */
 type Source = unknown;
 
-function reply(source: Source, call: number): Response | Promise<Response> {
+function reply(
+  source: Source,
+  call: number,
+  query?: URLSearchParams,
+): Response | Promise<Response> {
   const answer: unknown =
-    typeof source === 'function' ? (source as (n: number) => unknown)(call) : source;
+    typeof source === 'function'
+      ? (source as (n: number, query?: URLSearchParams) => unknown)(call, query)
+      : source;
   if (answer instanceof Response || answer instanceof Promise) return answer as Response;
   if (answer === 0) return HttpResponse.error();
   if (typeof answer === 'number') {
@@ -42,7 +48,10 @@ interface Setup {
   days?: Source;
   /** The statistics: the load is call 0, each save's reload the next. */
   lifts?: Source;
+  /** A function gets the call's number and its query. */
   history?: Source;
+  /** By default the top weights of `history` when it is a list; none otherwise (404). */
+  curve?: Source;
   /** Answers each PUT; by default one history entry of the sent sets and no record. */
   save?: (body: LiftSaveBody) => Response | Promise<Response>;
 }
@@ -62,22 +71,33 @@ function saved(body: LiftSaveBody, record = false): LiftSaveResult {
   return { history, record };
 }
 
+/** The top weights of the days by date, as the server keeps its curve (records only). */
+const curveOf = (days: readonly (LiftHistoryEntry | null)[]) =>
+  days
+    .filter((day): day is LiftHistoryEntry => typeof day === 'object' && day !== null)
+    .sort((a, b) => (a.date < b.date ? -1 : 1))
+    .map((day) => day.topWeight);
+
 /** Answers the tab's requests and counts them; PUT bodies are kept in `puts`. */
 function answerWorkouts({
   days = [makeWorkoutDay()],
   lifts = {},
   history = [],
+  curve = Array.isArray(history) ? curveOf(history as (LiftHistoryEntry | null)[]) : 404,
   save = (body) => HttpResponse.json(saved(body)),
 }: Setup) {
-  const calls = { days: 0, lifts: 0, history: [] as string[] };
+  const calls = { days: 0, lifts: 0, history: [] as string[], queries: [] as string[], curve: 0 };
   const puts: LiftSaveBody[] = [];
   server.use(
     http.get(`${API}/workouts/me`, () => reply(days, calls.days++)),
     http.get(`${API}/engagement/me/lifts`, () => reply(lifts, calls.lifts++)),
-    http.get(`${API}/engagement/me/lifts/:id`, ({ params }) => {
+    http.get(`${API}/engagement/me/lifts/:id`, ({ params, request }) => {
+      const query = new URL(request.url).searchParams;
       calls.history.push(String(params.id));
-      return reply(history, calls.history.length - 1);
+      calls.queries.push(query.toString());
+      return reply(history, calls.history.length - 1, query);
     }),
+    http.get(`${API}/engagement/me/lifts/:id/curve`, () => reply(curve, calls.curve++)),
     http.put(`${API}/engagement/me/lifts`, async ({ request }) => {
       const body = (await request.json()) as LiftSaveBody;
       puts.push(body);
@@ -658,7 +678,7 @@ describe('history', () => {
   test('a save answered before the history keeps the newer history', async () => {
     let release: () => void = () => undefined;
     const old = [makeLiftHistoryEntry({ date: '2026-01-05', topWeight: 40 })];
-    const asked = vi.spyOn(liftsApi, 'history');
+    const asked = vi.spyOn(liftsApi, 'recent');
     onTestFinished(() => asked.mockRestore());
     const { user } = await renderWorkouts({
       days: oneExercise(),
@@ -683,6 +703,96 @@ describe('history', () => {
     await waitFor(() => expect(screen.queryByRole('list')).toBeNull());
     expect(message(row())).toBeEmptyDOMElement();
     expect(chart()).toBeNull();
+  });
+});
+
+describe('a long lift history', () => {
+  // Fifty sessions, a day apart up to the day before today's; the server answers pages of them.
+  const days = Array.from({ length: 50 }, (_, i) =>
+    makeLiftHistoryEntry({
+      date: new Date(Date.UTC(2026, 4, 10 - 50 + i)).toISOString().slice(0, 10),
+      topWeight: 60 + (i % 4) * 2.5,
+      sets: [{ weight: 60 + (i % 4) * 2.5, reps: 5 }],
+    }),
+  );
+  /** The days as the service pages them: the latest `limit` before `before`. */
+  const pages = (_call: number, query?: URLSearchParams) => {
+    const before = query?.get('before') ?? '9999-12-31';
+    const limit = Number(query?.get('limit') ?? 30);
+    return days.filter((day) => day.date < before).slice(-limit);
+  };
+  // Three years cut down: far lower and higher than the days listed.
+  const curve = Array.from({ length: 120 }, (_, i) => (i === 10 ? 35 : i === 100 ? 97.5 : 70));
+  const showOlder = () => within(row()).queryByRole('button', { name: en('olderLifts') });
+  const lines = () =>
+    within(row())
+      .getAllByRole('listitem')
+      .map((line) => line.textContent);
+  const lineOf = (day: (typeof days)[number]) => `${formatDate(day.date, 'en')} ${day.topWeight}×5`;
+
+  test('the chart of the whole curve; five lines, then twenty more a time down to the first', async () => {
+    const { user, calls } = await renderWorkouts({ days: oneExercise(), history: pages, curve });
+    await user.click(button(row(), en('logToday')));
+    expect(await within(row()).findByText('35 – 97.5 kg')).toBeInTheDocument();
+    await waitFor(() => expect(lines()).toHaveLength(5));
+    expect(lines()).toEqual(days.slice(-5).reverse().map(lineOf));
+    for (const shown of [25, 45, 50]) {
+      await user.click(showOlder() as HTMLElement);
+      await waitFor(() => expect(lines()).toHaveLength(shown));
+      // The first line added takes the focus, so reading goes on there.
+      const added = within(row()).getAllByRole('listitem')[shown === 50 ? 45 : shown - 20];
+      await waitFor(() => expect(document.activeElement).toBe(added));
+    }
+    expect(lines()).toEqual([...days].reverse().map(lineOf));
+    expect(showOlder()).toBeNull();
+    // One more than shown each time, before the oldest day listed.
+    expect(calls.queries).toEqual([
+      'limit=6',
+      `before=${days[45]?.date}&limit=21`,
+      `before=${days[25]?.date}&limit=21`,
+      `before=${days[5]?.date}&limit=21`,
+    ]);
+  });
+
+  test('a server without the curve or the pages: the chart of the days listed, older ones from all it sends', async () => {
+    const { user } = await renderWorkouts({ days: oneExercise(), history: days, curve: 404 });
+    await user.click(button(row(), en('logToday')));
+    expect(await within(row()).findByText('60 – 67.5 kg')).toBeInTheDocument();
+    await waitFor(() => expect(lines()).toHaveLength(5));
+    await user.click(showOlder() as HTMLElement);
+    await waitFor(() => expect(lines()).toHaveLength(25));
+    expect(lines()).toEqual(days.slice(-25).reverse().map(lineOf));
+  });
+
+  test('a save keeps the older lines shown and draws the curve it answers', async () => {
+    const { user } = await renderWorkouts({
+      days: oneExercise(),
+      history: pages,
+      curve,
+      save: (body) =>
+        HttpResponse.json({
+          ...saved(body, true),
+          // The latest thirty days with today's, and the curve with it.
+          history: [...days.slice(-29), saved(body).history[0]],
+          curve: [...curve.slice(1), 100],
+        }),
+    });
+    await user.click(button(row(), en('logToday')));
+    await waitFor(() => expect(lines()).toHaveLength(5));
+    await user.click(showOlder() as HTMLElement);
+    await user.click(showOlder() as HTMLElement);
+    await waitFor(() => expect(lines()).toHaveLength(45));
+    await user.clear(weight(row(), 1));
+    await user.type(weight(row(), 1), '100');
+    await user.clear(reps(row(), 1));
+    await user.type(reps(row(), 1), '5');
+    await user.click(button(row(), en('save')));
+    expect(await within(row()).findByText(en('newRecord'))).toBeInTheDocument();
+    expect(within(row()).getByText('35 – 100 kg')).toBeInTheDocument();
+    expect(lines()).toHaveLength(45);
+    expect(lines()[0]).toBe(`${formatDate(today, 'en')} 100×5`);
+    expect(lines().at(-1)).toBe(lineOf(days[6] as (typeof days)[number]));
+    expect(showOlder()).toBeInTheDocument();
   });
 });
 

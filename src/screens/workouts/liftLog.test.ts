@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { LiftHistoryEntry, WorkoutItem } from '../../api';
 import {
   editedFrom,
+  keepOlderDays,
   readReps,
   readWeight,
   recentEntries,
@@ -121,6 +122,26 @@ describe('history', () => {
       '2026-04-02',
       '2026-04-01',
     ]);
+  });
+
+  test.each([
+    [
+      'the latest joined to the older ones loaded',
+      ['01', '02', '03', '04'],
+      ['03', '04', '05'],
+      ['01', '02', '03', '04', '05'],
+    ],
+    ["today's removed: the latest without it", ['01', '02', '03'], ['02'], ['01', '02']],
+    [
+      'the latest reaching further back than loaded',
+      ['04', '05'],
+      ['02', '03', '04', '05'],
+      ['02', '03', '04', '05'],
+    ],
+    ['nothing left: no days at all', ['01', '02'], [], []],
+  ])('a save: %s', (_case, loaded, latest, kept) => {
+    const days = (list: string[]) => list.map((day) => entry(`2026-04-${day}`));
+    expect(keepOlderDays(days(loaded), days(latest)).map((e) => e.date.slice(-2))).toEqual(kept);
   });
 
   test('a line of sets: weight or bodyweight, ×, reps, two spaces apart', () => {

@@ -8,6 +8,8 @@ export const MAX_WEIGHT = 500;
 export const MAX_REPS = 100;
 /** History lines listed under the chart. */
 export const RECENT_LINES = 5;
+/** Lines one press of "Show older" adds. */
+export const OLDER_LINES = 20;
 
 /**
  * A set as the log edits it. The weight field keeps its text as typed, so "62." survives on the
@@ -72,9 +74,25 @@ export function sortedHistory(history: readonly LiftHistoryEntry[]): LiftHistory
   return [...history].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }
 
-/** The newest entries of a sorted history, newest first. */
-export function recentEntries(sorted: readonly LiftHistoryEntry[]): LiftHistoryEntry[] {
-  return sorted.slice(-RECENT_LINES).reverse();
+/** The newest `count` entries of a sorted history, newest first. */
+export function recentEntries(
+  sorted: readonly LiftHistoryEntry[],
+  count = RECENT_LINES,
+): LiftHistoryEntry[] {
+  return sorted.slice(-count).reverse();
+}
+
+/**
+ * A save's latest days (sorted) with the older days already loaded kept before them: a save
+ * changes today only, so the days before the answer's are as they were.
+ */
+export function keepOlderDays(
+  loaded: readonly LiftHistoryEntry[],
+  latest: readonly LiftHistoryEntry[],
+): LiftHistoryEntry[] {
+  const oldest = latest[0];
+  if (!oldest) return [];
+  return [...loaded.filter((day) => day.date < oldest.date), ...latest];
 }
 
 /** A day's sets on one line, e.g. "60×10  Bodyweight×12". */
