@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
 import type { Services } from '../core/services.ts';
 import { normalizeEmail, toUserRecord, type UserRecord, type UserRow } from '../users/users.ts';
@@ -27,15 +28,6 @@ function textFields<K extends string>(body: unknown, keys: readonly K[]): Record
   return out;
 }
 
-/** Aborted when the client goes away first, so a held attempt leaves its line. */
-function goneSignal(reply: FastifyReply): AbortSignal {
-  const gone = new AbortController();
-  reply.raw.on('close', () => {
-    if (!reply.raw.writableFinished) gone.abort();
-  });
-  return gone.signal;
-}
-
 export async function authRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { users, tokens, sessions, passwords, throttle, requireUser, config } = services;
   const small = { bodyLimit: 16 * 1024 };
@@ -58,7 +50,7 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
     const account = `email:${normalizeEmail(email)}`;
     const who = { account, address: request.ip };
     throttle.checkSignins(account, clock());
-    await throttle.admit(request.ip, account, clock(), goneSignal(reply));
+    await throttle.admit(request.ip, account, clock(), clientGoneSignal(reply));
     const row = users.byEmail(email);
     // An unknown address costs the same hash check, so timing does not tell which accounts exist.
     const ok = row
@@ -81,7 +73,7 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
     const data = readSignup(request.body);
     // A taken address tells that an account exists: such answers count as failed attempts.
     const account = `email:${normalizeEmail(data.email)}`;
-    await throttle.admit(request.ip, account, clock(), goneSignal(reply));
+    await throttle.admit(request.ip, account, clock(), clientGoneSignal(reply));
     if (users.byEmail(data.email)) {
       throttle.fail(request.ip, account, clock());
       throw new HttpError(409, emailTaken);
@@ -125,7 +117,7 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
       if (!row) throw new HttpError(401, sessionEnded);
       const account = `user:${row.id}`;
       const who = { account, address: request.ip };
-      await throttle.admit(request.ip, account, clock(), goneSignal(reply));
+      await throttle.admit(request.ip, account, clock(), clientGoneSignal(reply));
       if (!(await passwords.verify(row.password_hash, currentPassword, who))) {
         throttle.fail(request.ip, account, clock());
         throw new HttpError(400, 'The current password is wrong');

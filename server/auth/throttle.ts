@@ -1,3 +1,4 @@
+import { clientGoneMessage } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
 
 /** Wrong passwords for one account from one address (the pair), before growing delays. */
@@ -78,7 +79,6 @@ const pairMemoryMs = 86_400_000;
 /** An address that gave an account's right password counts as the owner's for a month. */
 const knownMemoryMs = 30 * 86_400_000;
 
-export const closedMessage = 'The client closed the request';
 export const stoppingMessage = 'The service is stopping, try again in a moment';
 
 function waitText(ms: number): string {
@@ -204,7 +204,7 @@ function createPacer({ spacingMs, maxWaitMs, held: maxHeld }: PacingSetting) {
             if (at < 0) return;
             line.waiting.splice(at, 1);
             if (!known) held--;
-            stop(new HttpError(499, closedMessage));
+            stop(new HttpError(499, clientGoneMessage));
           },
           { once: true },
         );

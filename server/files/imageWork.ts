@@ -2,7 +2,6 @@
 // threads token checks and file reads use. Unbounded, a burst of uploads takes the memory and
 // stalls every other request, so pictures are worked on a few at a time, in arrival order, with
 // a short line behind; past it the client is told to come back.
-import type { FastifyReply } from 'fastify';
 
 export interface ImageWorkSettings {
   /** Pictures decoded and encoded at once. */
@@ -21,7 +20,6 @@ export const defaultImageWork: ImageWorkSettings = { slots: 2, queue: 16 };
 /** A picture takes a fraction of a second: the line is through in about this long. */
 export const imageRetryAfterSeconds = 2;
 export const imagesBusyMessage = 'Many pictures are being prepared, try again in a moment';
-export const clientGoneMessage = 'The client closed the request';
 
 export class ImageWorkBusy extends Error {
   constructor() {
@@ -98,13 +96,4 @@ export function createImageWork(settings: ImageWorkSettings): ImageWork {
       }
     },
   };
-}
-
-/** Aborts when the client goes away before its answer is sent, so it stops waiting for a slot. */
-export function clientGoneSignal(reply: FastifyReply): AbortSignal {
-  const gone = new AbortController();
-  reply.raw.on('close', () => {
-    if (!reply.raw.writableFinished) gone.abort(new Error(clientGoneMessage));
-  });
-  return gone.signal;
 }

@@ -7,6 +7,7 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { secondsUntilLocalMidnight } from '../core/dailyLimit.ts';
+import { clientGoneMessage, clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError, notFoundMessage } from '../core/errors.ts';
 import { localDate } from '../core/localDates.ts';
 import type { Services } from '../core/services.ts';
@@ -18,12 +19,7 @@ import {
   sniffFormat,
   type EncodedImage,
 } from './images.ts';
-import {
-  clientGoneMessage,
-  clientGoneSignal,
-  imageRetryAfterSeconds,
-  ImageWorkBusy,
-} from './imageWork.ts';
+import { imageRetryAfterSeconds, ImageWorkBusy } from './imageWork.ts';
 import { uploadLanguageOf, uploadMessages, type UploadMessageKey } from './uploadMessages.ts';
 import { incomingDirOf } from './uploads.ts';
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { clientGoneMessage, clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
 import type { Services } from '../core/services.ts';
 import { ChromiumUnavailable } from './chromium.ts';
@@ -43,10 +44,7 @@ export async function pdfRoutes(app: FastifyInstance, services: Services): Promi
       }
       const fileName = pdfFileName(body.fileName);
       // A client that gave up (its own time-out) frees its place in the queue or its page.
-      const gone = new AbortController();
-      reply.raw.on('close', () => {
-        if (!reply.raw.writableFinished) gone.abort(new Error('The client went away'));
-      });
+      const gone = clientGoneSignal(reply);
       let bytes: Buffer;
       try {
         bytes = await pdf.convert({
@@ -54,11 +52,11 @@ export async function pdfRoutes(app: FastifyInstance, services: Services): Promi
           origin: ownOrigin(request),
           // The account, not the address: many phones share a carrier's address.
           client: String(request.userId),
-          signal: gone.signal,
+          signal: gone,
         });
       } catch (error) {
         // Nobody is left to answer; the request log shows it as abandoned, not as a fault.
-        if (gone.signal.aborted) throw new HttpError(499, 'The client closed the request');
+        if (gone.aborted) throw new HttpError(499, clientGoneMessage);
         if (!(error instanceof ChromiumUnavailable)) throw error;
         request.log.error({ err: error }, 'PDF conversion unavailable');
         throw new HttpError(503, unavailableMessage);

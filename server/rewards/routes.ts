@@ -1,18 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { dailyLimitReached } from '../core/dailyLimit.ts';
+import { clientGoneMessage, clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
 import { sendAnswer } from '../core/idempotency.ts';
 import { localDate } from '../core/localDates.ts';
 import type { Services } from '../core/services.ts';
 import { clientEngagement } from '../engagement/routes.ts';
-import {
-  clientGoneMessage,
-  clientGoneSignal,
-  imageRetryAfterSeconds,
-  imagesBusyMessage,
-  ImageWorkBusy,
-} from '../files/imageWork.ts';
+import { imageRetryAfterSeconds, imagesBusyMessage, ImageWorkBusy } from '../files/imageWork.ts';
 import { uploadNameOf } from '../files/uploads.ts';
 import {
   cardPhotoAddress,
