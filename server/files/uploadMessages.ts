@@ -1,10 +1,11 @@
 // The upload's refusals are shown as they come under the photo slot, so they speak the app's
 // language (sent as Accept-Language). The service's other messages are English.
 
+import { languageOf, serviceLanguages, type ServiceLanguage } from '../core/language.ts';
 import { maxInputPixels, maxUploadBytes } from './images.ts';
 
-export const uploadLanguages = ['ar', 'fr', 'en'] as const;
-export type UploadLanguage = (typeof uploadLanguages)[number];
+export const uploadLanguages = serviceLanguages;
+export type UploadLanguage = ServiceLanguage;
 
 export type UploadMessageKey =
   'noFile' | 'notImage' | 'tooLarge' | 'tooManyPixels' | 'tooMany' | 'busy';
@@ -43,24 +44,5 @@ export const uploadMessages: Readonly<
   },
 };
 
-/**
- * The best of the three languages by the header's weights (`fr-DZ` counts as `fr`; q=0 refuses);
- * English when none is asked for.
- */
-export function uploadLanguageOf(header: string | undefined): UploadLanguage {
-  let best: UploadLanguage = 'en';
-  let bestWeight = 0;
-  for (const item of (header ?? '').split(',')) {
-    const [tag = '', ...params] = item.split(';').map((part) => part.trim());
-    const primary = tag.toLowerCase().split('-')[0] ?? '';
-    const language = uploadLanguages.find((known) => known === primary);
-    if (!language) continue;
-    const q = params.find((param) => /^q=/i.test(param));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    if (Number.isFinite(weight) && weight > bestWeight) {
-      best = language;
-      bestWeight = weight;
-    }
-  }
-  return best;
-}
+/** The best of the three languages by the header's weights; English when none is asked for. */
+export const uploadLanguageOf = languageOf;
