@@ -1,55 +1,209 @@
 import { describe, expect, test } from 'vitest';
-import { coverCrop, faceMosaic, headline, photoBoxes, pillRect, statTiles } from './cardLayout';
-import { cardLang, cardTexts, counted, fillCard } from './cardTexts';
+import {
+  coverCrop,
+  faceMosaic,
+  fitText,
+  headline,
+  isSteady,
+  ownDirection,
+  photoBoxes,
+  pillRect,
+  statTiles,
+} from './cardLayout';
+import {
+  cardDate,
+  cardDirection,
+  cardLang,
+  cardNumber,
+  cardTexts,
+  counted,
+  fillCard,
+  type CardTexts,
+} from './cardTexts';
+
+// The signed figure of the headline sits in a left-to-right isolate of its own.
+const figure = (text: string) => `\u2066${text}\u2069`;
 
 describe('the headline', () => {
   test.each([
     [
-      'a loss under 0.3 kg is steady',
-      { change: 0.2, goal: 'lose_weight' },
-      'en',
-      'Steady weight ✓',
-      110,
-    ],
-    [
-      'keeping the weight is steady whatever the change',
-      { change: 4, goal: 'maintain_weight' },
-      'fr',
-      'Poids stable ✓',
-      110,
-    ],
-    ['a missing change counts as 0', { goal: 'gain_weight' }, 'ar', 'وزن ثابت ✓', 110],
-    [
-      'a loss of 0.3 kg takes the minus sign and the French comma',
+      'a loss of 0.3 kg, English point',
       { change: -0.3, goal: 'lose_weight' },
       'en',
-      '\u22120,3 kg',
-      150,
+      '\u22120.3',
+      'kg',
     ],
-    [
-      'French cards write the same number',
-      { change: -0.3, goal: 'lose_weight' },
-      'fr',
-      '\u22120,3 kg',
-      150,
-    ],
-    [
-      'a gain takes the plus sign and the Arabic unit',
-      { change: 1.5, goal: 'gain_weight' },
-      'ar',
-      '+1,5 كغ',
-      150,
-    ],
+    ['the same loss, French comma', { change: -0.3, goal: 'lose_weight' }, 'fr', '\u22120,3', 'kg'],
+    ['a gain, Arabic comma and unit', { change: 1.5, goal: 'gain_weight' }, 'ar', '+1,5', 'كغ'],
+    ['a whole loss in Arabic', { change: -7, goal: 'lose_weight' }, 'ar', '\u22127', 'كغ'],
     [
       'at most three decimals',
       { change: -12.3456, goal: 'lose_weight' },
       'en',
-      '\u221212,346 kg',
-      150,
+      '\u221212.346',
+      'kg',
     ],
-    ['an unknown locale writes English', { change: 2, goal: 'gain_weight' }, 'de', '+2 kg', 150],
-  ] as const)('%s', (_case, data, locale, text, size) => {
-    expect(headline(data, locale)).toMatchObject({ text, size, steady: size === 110 });
+    ['no grouping of thousands', { change: 1234.5, goal: 'gain_weight' }, 'fr', '+1234,5', 'kg'],
+    ['an unknown locale writes English', { change: 2.5, goal: 'gain_weight' }, 'de', '+2.5', 'kg'],
+  ] as const)('%s', (_case, data, locale, signed, unit) => {
+    expect(headline(data, locale)).toEqual({
+      steady: false,
+      text: `${figure(signed)} ${unit}`,
+      size: 150,
+    });
+  });
+
+  // The isolate holds the sign and the digits alone: drawn right to left, an Arabic line reads
+  // «−7» first, with its minus before its digits, then «كغ»; no mark of Intl's slips in.
+  test('the Arabic figure is the signed number alone, with a real minus', () => {
+    const { text } = headline({ change: -7.25, goal: 'lose_weight' }, 'ar');
+    const isolated = /^\u2066([^\u2066\u2069]*)\u2069 (\S+)$/.exec(text);
+    expect(isolated?.slice(1)).toEqual(['\u22127,25', 'كغ']);
+    expect(text).not.toMatch(/[-\u200E\u200F\u061C]/);
+  });
+
+  // Each goal at the edges of its band: within it the steady text, past it the change.
+  test.each([
+    ['lose_weight', 0.29, true],
+    ['lose_weight', -0.29, true],
+    ['lose_weight', 0.3, false],
+    ['lose_weight', -0.3, false],
+    ['gain_weight', 0.2, true],
+    ['gain_weight', 4, false],
+    ['maintain_weight', 0, true],
+    ['maintain_weight', 2, true],
+    ['maintain_weight', -2, true],
+    ['maintain_weight', 2.1, false],
+    ['maintain_weight', -2.1, false],
+    ['maintain_weight', 4, false],
+    ['an unknown goal', 0.2, true],
+    ['an unknown goal', 1, false],
+  ] as const)('%s changed by %d kg: steady %s', (goal, change, steady) => {
+    expect(isSteady(change, goal)).toBe(steady);
+    expect(headline({ change, goal }, 'fr')).toMatchObject(
+      steady ? { steady, text: 'Poids stable ✓', size: 110 } : { steady, size: 150 },
+    );
+  });
+
+  test('a maintained weight that moved 4 kg shows the change in every language', () => {
+    const shown = (['ar', 'fr', 'en'] as const).map(
+      (lang) => headline({ change: -4, goal: 'maintain_weight' }, lang).text,
+    );
+    expect(shown).toEqual([
+      `${figure('\u22124')} كغ`,
+      `${figure('\u22124')} kg`,
+      `${figure('\u22124')} kg`,
+    ]);
+  });
+
+  test.each([
+    ['a missing change', undefined],
+    ['a change that is no number', Number.NaN],
+  ])('%s counts as 0: steady', (_case, change) => {
+    expect(headline({ change, goal: 'gain_weight' }, 'ar')).toEqual({
+      steady: true,
+      text: 'وزن ثابت ✓',
+      size: 110,
+    });
+  });
+});
+
+describe('the direction of what is drawn', () => {
+  test.each([
+    ['ar', 'rtl'],
+    ['fr', 'ltr'],
+    ['en', 'ltr'],
+    ['de', 'ltr'],
+  ])('a %s card reads %s', (locale, dir) => {
+    expect(cardDirection(locale)).toBe(dir);
+  });
+
+  test.each([
+    ['AMINA10', 'ltr'],
+    ['كود10', 'rtl'],
+    ['10 كود', 'rtl'],
+    ['2025 Ahmed', 'ltr'],
+    ['tarvelo.test/ar/start', 'ltr'],
+    ['שלום', 'rtl'],
+    ['12/03', 'ltr'],
+    ['', 'ltr'],
+  ])('a text from outside, %j, reads %s', (text, dir) => {
+    expect(ownDirection(text)).toBe(dir);
+  });
+});
+
+describe('fitting a text from outside', () => {
+  // Ten pixels a letter, as a monospaced face would measure.
+  const measure = (text: string) => [...text].length * 10;
+
+  test.each([
+    ['a text that fits stays whole', 'AMINA10', 70, 'AMINA10'],
+    ['a long code loses its end', 'AMINA10AMINA10', 80, 'AMINA10…'],
+    ['an Arabic text loses its logical end, its left', 'كود طويل جدا', 80, 'كود طوي…'],
+    ['a space before the cut goes', 'ab cdefgh', 40, 'ab…'],
+    ['nothing fits but the ellipsis', 'abcdef', 10, '…'],
+  ])('%s', (_case, text, width, shown) => {
+    const fitted = fitText(text, width, measure);
+    expect(fitted).toBe(shown);
+    expect(measure(fitted)).toBeLessThanOrEqual(width);
+  });
+
+  test('a letter with its accent or an emoji sequence is never split', () => {
+    const accented = 'Ame\u0301lie';
+    // The accent, as a letter of its own, would fit after the cut "Ame"; it is not cut from it.
+    expect(fitText(accented, 50, measure)).toBe('Ame\u0301…');
+    const family = '\u{1F469}\u200D\u{1F467}';
+    expect(fitText(`ab${family}cd`, 50, measure)).toBe('ab…');
+  });
+});
+
+describe('the dates', () => {
+  test.each([
+    ['2026-09-01', 'fr', '1er septembre 2026'],
+    ['2026-01-01', 'fr', '1er janvier 2026'],
+    ['2026-09-03', 'fr', '3 septembre 2026'],
+    ['2026-09-11', 'fr', '11 septembre 2026'],
+    ['2026-09-01', 'en', '1 September 2026'],
+    ['2026-09-03', 'en', '3 September 2026'],
+    ['2026-09-01', 'ar', '1 سبتمبر 2026'],
+    ['2026-07-21', 'ar', '21 جويلية 2026'],
+    ['2025-05-25', 'de', '25 May 2025'],
+  ])('%s on a %s card is %j', (date, locale, shown) => {
+    expect(cardDate(date, locale)).toBe(shown);
+  });
+
+  test('the day stays the day written, in any time zone', () => {
+    // Read as UTC midnight and written in local time, the 1st would show as the 31st west of
+    // Greenwich.
+    const zone = process.env.TZ;
+    try {
+      for (const tz of ['America/Los_Angeles', 'Pacific/Kiritimati', 'Africa/Algiers']) {
+        process.env.TZ = tz;
+        expect(cardDate('2026-09-01', 'fr'), tz).toBe('1er septembre 2026');
+      }
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
+  test.each(['02/03/2025', '2026-02-30', '2026-13-01', '2026-9-1', 'hier', ''])(
+    '%j is no calendar date: none, so the card draws it as it came',
+    (date) => {
+      expect(cardDate(date, 'fr')).toBeUndefined();
+    },
+  );
+});
+
+describe('the numbers', () => {
+  test.each([
+    [4.5, 'ar', '4,5'],
+    [4.5, 'fr', '4,5'],
+    [4.5, 'en', '4.5'],
+    [0.25, 'ar', '0,25'],
+    [10, 'en', '10'],
+  ])('%d on a %s card is %j, in Western digits', (value, locale, shown) => {
+    expect(cardNumber(value, locale)).toBe(shown);
   });
 });
 
@@ -68,9 +222,40 @@ describe('the card texts', () => {
 
   test('placeholders take the plain figure', () => {
     expect(fillCard(counted('fr', cardTexts('fr').inDays, 84), { n: 84 })).toBe('en 84 jours');
-    expect(fillCard(cardTexts('en').offer, { p: 10 })).toBe('-10% on your first subscription');
-    expect(fillCard(cardTexts('ar').offer, { p: 15 })).toBe('تخفيض 15% على اشتراكك الأول');
+    expect(fillCard(cardTexts('en').offer, { p: 10 })).toBe('\u221210% on your first subscription');
+    expect(fillCard(cardTexts('fr').offer, { p: 10 })).toBe(
+      '\u221210\u202F% sur votre 1er abonnement',
+    );
+    expect(fillCard(cardTexts('ar').offer, { p: 15 })).toBe('خصم 15% على اشتراكك الأول');
+    expect(['ar', 'fr', 'en'].map((lang) => fillCard(cardTexts(lang).percent, { p: 87 }))).toEqual([
+      '87%',
+      '87\u202F%',
+      '87%',
+    ]);
   });
+
+  const every = (lang: string) =>
+    Object.entries(cardTexts(lang) as CardTexts).flatMap(([key, text]) =>
+      (typeof text === 'string' ? [text] : Object.values(text)).map((form) => [key, form]),
+    );
+
+  // The house review rules that a machine can check, over every form of every text.
+  test('Arabic texts isolate each Latin word and say خصم for a discount', () => {
+    const arabic = every('ar');
+    const bare = arabic.filter(([, text]) =>
+      /[A-Za-z]/.test((text as string).replace(/\u2066[^\u2069]*\u2069|\{\w+\}/g, '')),
+    );
+    expect(bare).toEqual([]);
+    expect(arabic.filter(([, text]) => /تخفيض|كوبون/.test(text as string))).toEqual([]);
+    expect(cardTexts('ar').progress).toBe('تقدّمي مع \u2066Tarvelo\u2069');
+  });
+
+  test.each(['ar', 'fr', 'en'])(
+    '%s texts write a minus as a minus sign, never a hyphen',
+    (lang) => {
+      expect(every(lang).filter(([, text]) => /-\s*[\d{]/.test(text as string))).toEqual([]);
+    },
+  );
 });
 
 // What a native reader sees beside each figure of the card, for 1, 2, 3, 11 and 100.

@@ -1,5 +1,5 @@
 import type { ProgressCardData } from '../api/records';
-import { cardLang, cardTexts, type CardLang } from './cardTexts';
+import { cardLang, cardNumber, cardTexts, type CardLang } from './cardTexts';
 
 // Story format: every position below is in pixels of the 1080 × 1920 card.
 export const CARD_WIDTH = 1080;
@@ -122,9 +122,24 @@ export function faceMosaic(box: Rect): FaceMosaic {
 export type Headline =
   { steady: true; text: string; size: 110 } | { steady: false; text: string; size: 150 };
 
+/** Under this change either way (kg) the weight has not moved, whatever the goal. */
+export const UNMOVED_KG = 0.3;
+/** A weight kept within this many kg of the start is kept, as the steady badge counts it. */
+export const KEPT_KG = 2;
+
+// Left-to-right isolate: the signed figure keeps its minus before its digits in any line.
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+/** Whether the change earns the steady text rather than the figure. */
+export function isSteady(change: number, goal: string): boolean {
+  const moved = Math.abs(change);
+  return goal === 'maintain_weight' ? moved <= KEPT_KG : moved < UNMOVED_KG;
+}
+
 /**
- * The big line: the weight change with its sign, or the steady text when the goal is to keep the
- * weight or the change is under 0.3 kg either way.
+ * The big line: the weight change with its sign, or the steady text. The signed figure is
+ * isolated left to right, so an Arabic line reads it first and its unit after it.
  */
 export function headline(
   data: Pick<ProgressCardData, 'change' | 'goal'>,
@@ -133,10 +148,49 @@ export function headline(
   const lang: CardLang = cardLang(locale);
   const texts = cardTexts(lang);
   const change = Number.isFinite(data.change) ? (data.change as number) : 0;
-  if (data.goal === 'maintain_weight' || Math.abs(change) < 0.3) {
-    return { steady: true, text: texts.steady, size: 110 };
-  }
+  if (isSteady(change, data.goal)) return { steady: true, text: texts.steady, size: 110 };
   const sign = change > 0 ? '+' : '\u2212';
-  const amount = new Intl.NumberFormat(lang === 'ar' ? 'ar-DZ' : 'fr-FR').format(Math.abs(change));
-  return { steady: false, text: `${sign}${amount} ${texts.kg}`, size: 150 };
+  const figure = `${LRI}${sign}${cardNumber(Math.abs(change), lang)}${PDI}`;
+  return { steady: false, text: `${figure} ${texts.kg}`, size: 150 };
+}
+
+// Strong right-to-left letters: Hebrew, Arabic, Syriac, Thaana, NKo and the Arabic forms.
+const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const LETTER = /\p{L}/u;
+
+/** A text's own direction, from its first letter; left to right without one. */
+export function ownDirection(text: string): 'rtl' | 'ltr' {
+  for (const char of text) {
+    if (LETTER.test(char)) return RTL_LETTER.test(char) ? 'rtl' : 'ltr';
+  }
+  return 'ltr';
+}
+
+const ELLIPSIS = '\u2026';
+
+function graphemes(text: string): string[] {
+  if (typeof Intl.Segmenter === 'function') {
+    return [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map(
+      (part) => part.segment,
+    );
+  }
+  return Array.from(text);
+}
+
+/**
+ * The text as it fits `width`: whole when it fits, else cut at its logical end, whole letters
+ * only, with an ellipsis. Drawn in the text's own direction, the cut falls at the end it reads to.
+ */
+export function fitText(text: string, width: number, measure: (text: string) => number): string {
+  if (measure(text) <= width) return text;
+  const letters = graphemes(text);
+  // The longest start that fits with its ellipsis, found by halving.
+  let low = 0;
+  let high = letters.length;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (measure(letters.slice(0, mid).join('').trimEnd() + ELLIPSIS) <= width) low = mid;
+    else high = mid - 1;
+  }
+  return letters.slice(0, low).join('').trimEnd() + ELLIPSIS;
 }

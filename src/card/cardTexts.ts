@@ -14,6 +14,8 @@ export interface CardTexts<F extends Forms = Forms> {
   streak: F | string;
   adherence: string;
   days: F;
+  /** A percentage, `{p}` taking the plain figure. */
+  percent: string;
   offer: string;
   codeLbl: string;
   progress: string;
@@ -29,7 +31,8 @@ const tables: { en: CardTexts<EnForms>; fr: CardTexts<FrForms>; ar: CardTexts<Ar
     streak: 'day streak',
     adherence: 'adherence',
     days: { one: 'day with us', other: 'days with us' },
-    offer: '-{p}% on your first subscription',
+    percent: '{p}%',
+    offer: '\u2212{p}% on your first subscription',
     codeLbl: 'with code',
     progress: 'My progress with Tarvelo',
   },
@@ -42,7 +45,8 @@ const tables: { en: CardTexts<EnForms>; fr: CardTexts<FrForms>; ar: CardTexts<Ar
     streak: { one: 'jour d’affilée', many: 'de jours d’affilée', other: 'jours d’affilée' },
     adherence: 'régularité',
     days: { one: 'jour avec nous', many: 'de jours avec nous', other: 'jours avec nous' },
-    offer: '-{p}% sur votre 1er abonnement',
+    percent: '{p}\u202F%',
+    offer: '\u2212{p}\u202F% sur votre 1er abonnement',
     codeLbl: 'avec le code',
     progress: 'Mes progrès avec Tarvelo',
   },
@@ -76,9 +80,10 @@ const tables: { en: CardTexts<EnForms>; fr: CardTexts<FrForms>; ar: CardTexts<Ar
       many: 'يوماً معنا',
       other: 'يوم معنا',
     },
-    offer: 'تخفيض {p}% على اشتراكك الأول',
+    percent: '{p}%',
+    offer: 'خصم {p}% على اشتراكك الأول',
     codeLbl: 'بالكود',
-    progress: 'تقدّمي مع Tarvelo',
+    progress: 'تقدّمي مع \u2066Tarvelo\u2069',
   },
 };
 
@@ -101,4 +106,55 @@ export function fillCard(template: string, values: Record<string, string | numbe
   return template.replace(/\{(\w+)\}/g, (whole, name: string) =>
     name in values ? String(values[name]) : whole,
   );
+}
+
+/** Right to left for Arabic, left to right for the others. */
+export function cardDirection(locale: string): 'rtl' | 'ltr' {
+  return cardLang(locale) === 'ar' ? 'rtl' : 'ltr';
+}
+
+// The app's own choices: Arabic as written in Algeria with Western digits.
+const LOCALES: Record<CardLang, string> = {
+  ar: 'ar-DZ-u-nu-latn',
+  fr: 'fr-DZ',
+  en: 'en-GB',
+};
+
+// Intl may mark a figure's direction itself; the card isolates its figures instead.
+const BIDI_MARKS = /[\u200E\u200F\u061C]/g;
+
+/** A weight as the language writes it: a decimal comma in Arabic and French, a point in English. */
+export function cardNumber(value: number, locale: string): string {
+  return new Intl.NumberFormat(LOCALES[cardLang(locale)], { useGrouping: false })
+    .format(value)
+    .replace(BIDI_MARKS, '');
+}
+
+const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * A calendar date (YYYY-MM-DD) as the language writes it, day, month name and year, the first of
+ * a month «1er» in French; none for any other text.
+ */
+export function cardDate(value: string, locale: string): string | undefined {
+  const parts = CALENDAR_DATE.exec(value.trim());
+  if (!parts) return undefined;
+  const [year, month, day] = parts.slice(1).map(Number) as [number, number, number];
+  // Built and written in UTC, so no time zone moves the day.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  const lang = cardLang(locale);
+  return new Intl.DateTimeFormat(LOCALES[lang], {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  })
+    .formatToParts(date)
+    .map(({ type, value: text }) =>
+      type === 'day' && lang === 'fr' && text === '1' ? '1er' : text,
+    )
+    .join('')
+    .replace(BIDI_MARKS, '');
 }

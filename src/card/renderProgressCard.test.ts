@@ -62,8 +62,8 @@ const data: ProgressCardData = {
   days: 84,
   streak: 12,
   adherence: 87,
-  before: { image: 'https://photos.test/before.jpg', date: '02/03/2025' },
-  after: { image: 'https://photos.test/after.jpg', date: '25/05/2025' },
+  before: { image: 'https://photos.test/before.jpg', date: '2025-03-01' },
+  after: { image: 'https://photos.test/after.jpg', date: '2025-05-25' },
 };
 
 const input = (over: Partial<ProgressCardInput> = {}): ProgressCardInput => ({
@@ -105,10 +105,18 @@ describe('renderProgressCard', () => {
     expect(drawn).toEqual(
       expect.arrayContaining([
         { text: 'Tarvelo', x: 400, y: 128, font: '900 64px Cairo, sans-serif', dir: 'ltr' },
-        { text: '\u22124,5 kg', x: 540, y: 360, font: '900 150px Cairo, sans-serif', dir: 'ltr' },
-        { text: 'in 84 days', x: 540, y: 430, font: '700 50px Cairo, sans-serif', dir: 'ltr' },
         {
-          text: '-10% on your first subscription',
+          text: '\u2066\u22124.5\u2069 kg',
+          x: 540,
+          y: 360,
+          font: '900 150px Cairo, sans-serif',
+          dir: 'ltr',
+        },
+        { text: 'in 84 days', x: 540, y: 430, font: '700 50px Cairo, sans-serif', dir: 'ltr' },
+        { text: '1 March 2025', x: 285, y: 1276, font: '700 30px Cairo, sans-serif', dir: 'ltr' },
+        { text: '25 May 2025', x: 795, y: 1276, font: '700 30px Cairo, sans-serif', dir: 'ltr' },
+        {
+          text: '\u221210% on your first subscription',
           x: 540,
           y: 1662,
           font: '900 52px Cairo, sans-serif',
@@ -129,7 +137,7 @@ describe('renderProgressCard', () => {
     expect(tileRow).toEqual(['🔥 12', 'day streak', '87%', 'adherence', '84', 'days with us']);
   });
 
-  test('an Arabic card: after left, texts right to left, figures, code and dates left to right', async () => {
+  test('an Arabic card: after left, texts and dates right to left, figures and code left to right', async () => {
     const { env, log } = fakeEnv();
     await renderProgressCard(input({ locale: 'ar', siteUrl: 'tarvelo.test/ar/start' }), env);
     expect(photoDraws(log)).toEqual([
@@ -139,8 +147,12 @@ describe('renderProgressCard', () => {
     const byText = new Map(texts(log).map((d) => [d.text, d]));
     expect(byText.get('بعد')).toMatchObject({ x: 50 + 235, y: 1214, dir: 'rtl' });
     expect(byText.get('قبل')).toMatchObject({ x: 560 + 235, y: 1214, dir: 'rtl' });
-    expect(byText.get('25/05/2025')).toMatchObject({ x: 285, y: 1276, dir: 'ltr' });
-    expect(byText.get('\u22124,5 كغ')).toMatchObject({ dir: 'ltr' });
+    expect(byText.get('25 ماي 2025')).toMatchObject({ x: 285, y: 1276, dir: 'rtl' });
+    expect(byText.get('1 مارس 2025')).toMatchObject({ x: 795, y: 1276, dir: 'rtl' });
+    // Drawn right to left, the isolated figure comes first and the unit after it.
+    expect(byText.get('\u2066\u22124,5\u2069 كغ')).toMatchObject({ x: 540, y: 360, dir: 'rtl' });
+    expect(byText.get('تقدّمي مع \u2066Tarvelo\u2069')).toMatchObject({ dir: 'rtl' });
+    expect(byText.get('خصم 10% على اشتراكك الأول')).toMatchObject({ dir: 'rtl' });
     expect(byText.get('في 84 يوماً')).toMatchObject({ dir: 'rtl' });
     expect(byText.get('87%')).toMatchObject({ x: 50 + 920 / 6 + 920 / 3 + 30, dir: 'ltr' });
     expect(byText.get('AMINA10')).toMatchObject({ dir: 'ltr' });
@@ -157,6 +169,77 @@ describe('renderProgressCard', () => {
     expect(drawn.find((d) => d.text === 'Steady weight ✓')?.font).toBe(
       '900 110px Cairo, sans-serif',
     );
+  });
+
+  test.each([
+    ['ar', 'rtl', '\u2066\u22124,5\u2069 كغ', '87%', '1 مارس 2025'],
+    ['fr', 'ltr', '\u2066\u22124,5\u2069 kg', '87\u202F%', '1er mars 2025'],
+    ['en', 'ltr', '\u2066\u22124.5\u2069 kg', '87%', '1 March 2025'],
+  ])(
+    'a %s card draws its lines %s, the figures left to right and each text from outside in its own direction',
+    async (locale, dir, head, adherence, date) => {
+      const { env, log } = fakeEnv();
+      // A code in Arabic letters and an address in Latin ones, whatever the card's language.
+      await renderProgressCard(input({ locale, code: 'كود10', siteUrl: 'tarvelo.test/x' }), env);
+      const drawn = texts(log);
+      const own: Record<string, string> = {
+        Tarvelo: 'ltr',
+        '🔥 12': 'ltr',
+        [adherence]: 'ltr',
+        '84': 'ltr',
+        كود10: 'rtl',
+        'tarvelo.test/x': 'ltr',
+      };
+      expect(drawn.map((d) => [d.text, d.dir])).toEqual(
+        drawn.map((d) => [d.text, own[d.text as string] ?? dir]),
+      );
+      expect(drawn.map((d) => d.text)).toEqual(expect.arrayContaining([head, adherence, date]));
+    },
+  );
+
+  test('a text from outside too wide for its place is cut at its end; a date it cannot read is drawn as it came', async () => {
+    const { env, log } = fakeEnv();
+    const code = 'AMINA'.repeat(12);
+    const siteUrl = `${'long-host.'.repeat(10)}test/ar/start`;
+    const date = 'منذ ثلاثة أشهر في بداية الربيع';
+    await renderProgressCard(
+      input({
+        locale: 'ar',
+        code,
+        siteUrl,
+        data: { ...data, before: { image: 'https://photos.test/before.jpg', date } },
+      }),
+      env,
+    );
+    const drawn = texts(log);
+    // The recording surface measures 20 px a letter; each text keeps its start and what fits.
+    const at = (y: number, x = 540) => drawn.find((d) => d.y === y && d.x === x);
+    for (const [line, whole, room, dir] of [
+      [at(1786), code, 980 - 48, 'ltr'],
+      [at(1900), siteUrl, 1080 - 100, 'ltr'],
+      [at(1276, 795), date, 470 - 48, 'rtl'],
+    ] as const) {
+      const shown = String(line?.text);
+      expect(shown.endsWith('…'), whole).toBe(true);
+      expect(whole.startsWith(shown.slice(0, -1)), whole).toBe(true);
+      expect([...shown].length * 20).toBeLessThanOrEqual(room);
+      expect(([...shown].length + 1) * 20, 'as much as fits').toBeGreaterThan(room);
+      expect(line?.dir).toBe(dir);
+    }
+    expect(at(1276, 285)?.text).toBe('25 ماي 2025');
+  });
+
+  test('the fonts are asked for every text the card draws', async () => {
+    const samples: string[] = [];
+    const { env, log } = fakeEnv({
+      loadFont: async (_font, text) => {
+        samples.push(text);
+      },
+    });
+    await renderProgressCard(input({ locale: 'fr', data: { ...data, streak: 1 } }), env);
+    expect(samples).toHaveLength(2);
+    const missing = texts(log).filter((d) => !samples[0]?.includes(String(d.text)));
+    expect(missing).toEqual([]);
   });
 
   test('hiding the face blows a 14 × 6 copy of each band back up, without smoothing', async () => {

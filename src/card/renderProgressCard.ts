@@ -3,25 +3,28 @@ import {
   CARD_HEIGHT,
   CARD_WIDTH,
   DATE_BASELINE,
+  MARGIN,
   OFFER_PANEL,
   PILL,
   SHADE_HEIGHT,
   coverCrop,
   faceMosaic,
+  fitText,
   headline,
+  ownDirection,
   photoBoxes,
   pillRect,
   statTiles,
   type PhotoBox,
   type RoundRect,
 } from './cardLayout';
-import { cardLang, cardTexts, counted, fillCard } from './cardTexts';
+import { cardDate, cardDirection, cardLang, cardTexts, counted, fillCard } from './cardTexts';
 
 export interface ProgressCardInput {
   data: ProgressCardData;
   code: string;
   codePercent: number;
-  /** The address line at the foot of the card, drawn as given. */
+  /** The address line at the foot of the card, drawn in its own direction. */
   siteUrl: string;
   /** `ar`, `fr` or `en`; anything else draws in English. */
   locale: string;
@@ -55,6 +58,13 @@ export interface CardEnv {
 }
 
 const PNG = 'image/png';
+/** Room kept between a text from outside and the edge of what it sits on. */
+const TEXT_INSET = 24;
+
+interface Line {
+  text: string;
+  dir: CanvasDirection;
+}
 
 /** The shareable progress card as PNG data, 1080 × 1920. Fails when a photo does not load or the card cannot be encoded. */
 export async function renderProgressCard(
@@ -64,7 +74,7 @@ export async function renderProgressCard(
   const { data } = input;
   const lang = cardLang(input.locale);
   const texts = cardTexts(lang);
-  const dir: CanvasDirection = lang === 'ar' ? 'rtl' : 'ltr';
+  const dir = cardDirection(lang);
   const family = env.fontFamily() || 'sans-serif';
   const font = (weight: 900 | 700, px: number) => `${weight} ${px}px ${family}`;
   const before = data.before;
@@ -77,27 +87,59 @@ export async function renderProgressCard(
     () => ({ images: undefined }),
   );
   const icon = env.loadImage(env.iconUrl).catch(() => undefined);
-  const sample = [...Object.values(texts), input.code, input.siteUrl, before.date, after.date]
-    .join(' ')
-    .concat(' 0123456789%+\u2212,.');
+
+  const head = headline(data, lang);
+  const inDays = fillCard(counted(lang, texts.inDays, data.days), { n: data.days });
+  const dateLine = (date: string): Line => {
+    const text = cardDate(date, lang);
+    // A date the card cannot read is drawn as it came, in its own direction.
+    return text === undefined ? { text: date, dir: ownDirection(date) } : { text, dir };
+  };
+  const dates = { before: dateLine(before.date), after: dateLine(after.date) };
+  const figures: [string, string][] = [
+    [`🔥 ${data.streak}`, counted(lang, texts.streak, data.streak)],
+    [fillCard(texts.percent, { p: data.adherence }), texts.adherence],
+    [`${data.days}`, counted(lang, texts.days, data.days)],
+  ];
+  const offer = fillCard(texts.offer, { p: input.codePercent });
+  const sample = [
+    'Tarvelo',
+    texts.progress,
+    head.text,
+    inDays,
+    texts.before,
+    texts.after,
+    dates.before.text,
+    dates.after.text,
+    ...figures.flat(),
+    offer,
+    texts.codeLbl,
+    input.code,
+    input.siteUrl,
+    '0123456789\u2026',
+  ].join(' ');
   await Promise.all(
     [font(900, 60), font(700, 60)].map((f) => env.loadFont(f, sample).catch(() => undefined)),
   );
 
   const surface = env.createSurface(CARD_WIDTH, CARD_HEIGHT);
   const ctx = surface.context;
+  // Every line is drawn in a direction of its own: the card's, or for a text from outside, the
+  // text's; one too wide for `fit` is cut at the end it reads to.
   const write = (
     text: string,
     x: number,
     y: number,
-    style: { font: string; fill: string | CanvasGradient; dir?: CanvasDirection },
+    style: { font: string; fill: string | CanvasGradient; dir?: CanvasDirection; fit?: number },
   ) => {
     ctx.font = style.font;
     ctx.fillStyle = style.fill;
     ctx.direction = style.dir ?? dir;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'alphabetic';
-    ctx.fillText(text, x, y);
+    const shown =
+      style.fit === undefined ? text : fitText(text, style.fit, (t) => ctx.measureText(t).width);
+    ctx.fillText(shown, x, y);
   };
 
   const ground = ctx.createLinearGradient(0, 0, 0, CARD_HEIGHT);
@@ -127,19 +169,11 @@ export async function renderProgressCard(
   ctx.fillText('Tarvelo', 400, 128);
   write(texts.progress, 540, 200, { font: font(700, 34), fill: 'rgba(255,255,255,0.6)' });
 
-  const head = headline(data, lang);
   const shine = ctx.createLinearGradient(200, 0, 880, 0);
   shine.addColorStop(0, '#ffffff');
   shine.addColorStop(1, '#fed7aa');
-  write(head.text, 540, 360, {
-    font: font(900, head.size),
-    fill: shine,
-    dir: head.steady ? dir : 'ltr',
-  });
-  write(fillCard(counted(lang, texts.inDays, data.days), { n: data.days }), 540, 430, {
-    font: font(700, 50),
-    fill: 'rgba(255,255,255,0.75)',
-  });
+  write(head.text, 540, 360, { font: font(900, head.size), fill: shine });
+  write(inDays, 540, 430, { font: font(700, 50), fill: 'rgba(255,255,255,0.75)' });
 
   const { images } = await photos;
   if (!images) throw new Error('a photo did not load');
@@ -159,18 +193,15 @@ export async function renderProgressCard(
       font: font(900, 46),
       fill: isAfter ? '#ffffff' : '#141414',
     });
-    write((isAfter ? after : before).date, centre, DATE_BASELINE, {
+    const date = isAfter ? dates.after : dates.before;
+    write(date.text, centre, DATE_BASELINE, {
       font: font(700, 30),
       fill: 'rgba(255,255,255,0.8)',
-      dir: 'ltr',
+      dir: date.dir,
+      fit: box.width - 2 * TEXT_INSET,
     });
   }
 
-  const figures: [string, string][] = [
-    [`🔥 ${data.streak}`, counted(lang, texts.streak, data.streak)],
-    [`${data.adherence}%`, texts.adherence],
-    [`${data.days}`, counted(lang, texts.days, data.days)],
-  ];
   statTiles().forEach((tile, i) => {
     const [value, label] = figures[i] as [string, string];
     roundPath(ctx, tile);
@@ -188,16 +219,19 @@ export async function renderProgressCard(
   roundPath(ctx, OFFER_PANEL);
   ctx.fillStyle = warm;
   ctx.fill();
-  write(fillCard(texts.offer, { p: input.codePercent }), 540, 1662, {
-    font: font(900, 52),
-    fill: '#ffffff',
-  });
+  write(offer, 540, 1662, { font: font(900, 52), fill: '#ffffff' });
   write(texts.codeLbl, 540, 1718, { font: font(700, 36), fill: 'rgba(255,255,255,0.85)' });
-  write(input.code, 540, 1786, { font: font(900, 58), fill: '#ffffff', dir: 'ltr' });
+  write(input.code, 540, 1786, {
+    font: font(900, 58),
+    fill: '#ffffff',
+    dir: ownDirection(input.code),
+    fit: OFFER_PANEL.width - 2 * TEXT_INSET,
+  });
   write(input.siteUrl, 540, 1900, {
     font: font(700, 32),
     fill: 'rgba(255,255,255,0.75)',
-    dir: 'ltr',
+    dir: ownDirection(input.siteUrl),
+    fit: CARD_WIDTH - 2 * MARGIN,
   });
 
   const png = await surface.toPng();
