@@ -177,7 +177,7 @@ const EN: DocumentTexts<EnForms> = {
     'Drink 2–3 litres of water a day.',
     'You can swap a meal with one of the same type from another day.',
     'Contact your coach with any question or before changing the plan.',
-    'Tick your meals, water and workout every day in the app’s “Home” tab.',
+    'Tick your meals, water and workout on “Home” every day.',
   ],
   dayTips: [
     'Start your day with a big glass of water.',
@@ -284,7 +284,7 @@ const FR: DocumentTexts<FrForms> = {
     'Buvez 2 à 3 litres d’eau par jour.',
     'Vous pouvez échanger un repas contre un repas du même type d’un autre jour.',
     'Contactez votre coach pour toute question ou avant de changer le programme.',
-    'Cochez chaque jour vos repas, votre eau et votre séance dans l’onglet «\u202fAccueil\u202f».',
+    'Cochez chaque jour vos repas, votre eau et votre séance dans «\u202fAccueil\u202f».',
   ],
   dayTips: [
     'Commencez la journée par un grand verre d’eau.',
@@ -423,7 +423,7 @@ const AR: DocumentTexts<ArForms> = {
     'اشرب من 2 إلى 3 لترات من الماء يومياً.',
     'يمكنك تبديل وجبة بوجبة أخرى من نفس النوع في يوم آخر.',
     'تواصل مع مدربك عند أي سؤال أو قبل تغيير الخطة.',
-    'علّم وجباتك وماءك وتمرينك كل يوم في صفحة «الرئيسية» في التطبيق.',
+    'علّم وجباتك وماءك وتمرينك كل يوم في صفحة «الرئيسية».',
   ],
   dayTips: [
     'ابدأ يومك بكوب ماء كبير قبل أي شيء.',
