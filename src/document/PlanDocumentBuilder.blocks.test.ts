@@ -133,23 +133,39 @@ describe('day sections', () => {
     ]);
   });
 
-  test('targets of 0: the percent is of 1 and every bar stays empty', () => {
-    const meals = [mealOf({ calories: 420.4, protein: 30, carbs: 40, fat: 12 })];
-    const plan = makePlan({
-      meals,
-      targetCalories: 0,
-      targetProtein: 0,
-      targetCarbs: 0,
-      targetFat: 0,
-    });
-    const doc = build({ plan });
-    expect(shownText(doc.querySelector('.day-line'))).toBe('Day total · 42040% of target');
-    expect(bars(doc).map(([, width]) => width)).toEqual([
-      'width:0%',
-      'width:0%',
-      'width:0%',
-      'width:0%',
-    ]);
+  test.each([0, undefined, -50])(
+    'a target of %s: no share of it, the totals alone, every bar empty',
+    (target) => {
+      const meals = [mealOf({ calories: 420.4, protein: 30, carbs: 40, fat: 12 })];
+      const plan = makePlan({
+        meals,
+        targetCalories: target,
+        targetProtein: target,
+        targetCarbs: target,
+        targetFat: target,
+      });
+      for (const lang of ['en', 'fr', 'ar'] as const) {
+        const doc = build({ plan, lang });
+        expect(doc.querySelector('.day-line')?.textContent).not.toMatch(/%/);
+        expect(bars(doc).map(([, width, figures]) => [width, figures])).toEqual([
+          ['width:0%', '420'],
+          ['width:0%', `30${lang === 'ar' ? 'غ' : 'g'}`],
+          ['width:0%', `40${lang === 'ar' ? 'غ' : 'g'}`],
+          ['width:0%', `12${lang === 'ar' ? 'غ' : 'g'}`],
+        ]);
+      }
+      expect(shownText(build({ plan }).querySelector('.day-line'))).toBe('Day total');
+    },
+  );
+
+  test.each<[DocumentLanguage, string]>([
+    ['en', 'Day total · 69% of target'],
+    ['fr', 'Total du jour · 69\u202f% de l’objectif'],
+    ['ar', 'مجموع اليوم · 69% من الهدف'],
+  ])('%s: the share of the target reads %s', (lang, line) => {
+    const meals = [mealOf({ calories: 1100.8 })];
+    const doc = build({ lang, plan: makePlan({ meals, targetCalories: 1600 }) });
+    expect(doc.querySelector('.day-line')?.textContent).toBe(line);
   });
 
   test("the coach's tip follows the day number, every seven days", () => {
@@ -211,6 +227,25 @@ describe('meal card', () => {
     expect(element?.querySelector('.ingredients, .steps, .label')).toBeNull();
   });
 
+  // A spice scaled to a portion can come to less than a gram: it reads as words, never "0 g".
+  test.each<[DocumentLanguage, string, string]>([
+    ['en', 'as needed', '1 g'],
+    ['fr', 'selon besoin', '1 g'],
+    ['ar', 'حسب الحاجة', '1 غ'],
+  ])('%s: amounts under half a gram read %s, up to a gram %s', (lang, words, oneGram) => {
+    const meal = mealOf({ quantityGrams: 100 }, [
+      ['Cumin', 0.4],
+      ['Salt', 0],
+      ['Pepper', 0.6],
+      ['Oil', 12],
+    ]);
+    const doc = build({ lang, plan: makePlan({ meals: [meal] }) });
+    const rows = [...doc.querySelectorAll('article.recipe .ingredients tr')].map((row) =>
+      shownText(row.querySelector('.qty')),
+    );
+    expect(rows).toEqual([words, words, oneGram, `12 ${lang === 'ar' ? 'غ' : 'g'}`]);
+  });
+
   test('a recipe weight that is not above 0 counts as 100 g', () => {
     const element = card(mealOf({ quantityGrams: 250 }, [['Oats', 40]], { totalWeightGrams: 0 }));
     expect(shownTexts(element, '.ingredients tr')).toEqual(['Oats100 g']);
@@ -251,6 +286,9 @@ describe('shopping list', () => {
   });
 
   test.each([
+    [0.4, 'as needed'],
+    [0, 'as needed'],
+    [0.5, '1 g'],
     [999, '999 g'],
     [1000, '1.0 kg'],
     [1250, '1.3 kg'],
@@ -258,6 +296,21 @@ describe('shopping list', () => {
     [12345, '12.3 kg'],
   ])('%s g reads %s', (grams, amount) => {
     expect(list([mealOf({ quantityGrams: 100 }, [['Rice', grams]])])).toEqual([['Rice', amount]]);
+  });
+
+  test('spices that add up to grams over the plan are bought in grams; French writes 1,5 kg', () => {
+    const meals = [1, 2, 3].map((dayNumber) =>
+      mealOf({ dayNumber, quantityGrams: 100 }, [
+        ['Cumin', 0.4],
+        ['Sel', 1],
+        ['Riz', 500],
+      ]),
+    );
+    expect(list(meals, 'fr')).toEqual([
+      ['Cumin', 'selon besoin'],
+      ['Riz', '1,5 kg'],
+      ['Sel', '3 g'],
+    ]);
   });
 
   test('every meal counts: all days, all slots, days beyond the plan too; names match exactly', () => {
@@ -370,8 +423,9 @@ describe('fixed recipes block', () => {
       ...build({ options: { fixedRecipes: fixed } }).querySelectorAll('section.block'),
     ][0];
     expect(shownText(block?.querySelector('.band h2'))).toBe('🍽️ Fixed recipes');
+    // Two options at breakfast, one at brunch: the line does not count them.
     expect(shownText(block?.querySelector('.band p'))).toBe(
-      'Two options per meal with your portions. Use one instead of any meal.',
+      'Options for each meal with your portions. Use one instead of any meal.',
     );
     expect(
       block?.querySelector('.band svg[aria-label="Coach"] circle[stroke]')?.getAttribute('stroke'),
@@ -398,6 +452,74 @@ describe('fixed recipes block', () => {
     expect(shownText(cards[0]?.querySelector('.swaps'))).toBe('🔁 Swaps: Spinach ↔ mushrooms');
     expect(shownTexts(cards[0], '.steps li')).toEqual(['1Beat.', '2Cook.']);
     expect(cards[1]?.querySelector('.ingredients, .swaps, .steps')).toBeNull();
+  });
+
+  /** Fixed recipes whose shown slots hold `counts` options each; an empty slot is left out. */
+  const withOptions = (...counts: number[]): FixedRecipes => ({
+    hidden: 0,
+    slots: [
+      ...counts.map((count, slot) => ({
+        slot: ['breakfast', 'lunch', 'dinner'][slot] ?? 'snack',
+        targetCalories: 400,
+        recipes: Array.from({ length: count }, (_, index) => ({
+          id: `${slot}-${index}`,
+          name: `Recipe ${index + 1}`,
+          quantityGrams: 200,
+          calories: 400,
+          protein: 20,
+          carbs: 40,
+          fat: 10,
+          ingredients: [],
+        })),
+      })),
+      { slot: 'snack', targetCalories: 200, recipes: [] },
+    ],
+  });
+
+  test.each<[DocumentLanguage, number[], string]>([
+    ['en', [1, 1], 'One option per meal with your portions. Use it instead of any meal.'],
+    ['en', [2, 2, 2], '2 options per meal with your portions. Use one instead of any meal.'],
+    ['en', [3, 3], '3 options per meal with your portions. Use one instead of any meal.'],
+    ['en', [1, 3], 'Options for each meal with your portions. Use one instead of any meal.'],
+    [
+      'fr',
+      [1],
+      '1 option par repas, avec vos portions. Prenez-la à la place de n’importe quel repas.',
+    ],
+    [
+      'fr',
+      [3, 3],
+      '3 options par repas, avec vos portions. Prenez-en une à la place de n’importe quel repas.',
+    ],
+    ['ar', [1, 1], 'خيار واحد لكل وجبة بكمياتك. استعمله بدل أي وجبة متى شئت.'],
+    ['ar', [2], 'خياران لكل وجبة بكمياتك. استعمل أحدهما بدل أي وجبة متى شئت.'],
+    ['ar', [3, 3, 3], '3 خيارات لكل وجبة بكمياتك. استعمل أحدها بدل أي وجبة متى شئت.'],
+    ['ar', [2, 3], 'خيارات لكل وجبة بكمياتك. استعمل أحدها بدل أي وجبة متى شئت.'],
+  ])('%s, options %j: the line under the heading reads %s', (lang, counts, line) => {
+    const doc = build({ lang, options: { fixedRecipes: withOptions(...counts) } });
+    expect(shownText(doc.querySelector('section.block .band p'))).toBe(line);
+    expect(doc.querySelectorAll('section.block article.recipe')).toHaveLength(
+      counts.reduce((a, b) => a + b, 0),
+    );
+  });
+
+  test('fixed amounts: as given from a gram on, words below half a gram', () => {
+    const recipes = withOptions(1);
+    const [first] = recipes.slots;
+    const recipe = first?.recipes[0];
+    if (recipe) {
+      recipe.ingredients = [
+        { name: 'Œufs', grams: 150.25 },
+        { name: 'Sel', grams: 0 },
+        { name: 'Poivre', grams: 0.2 },
+      ];
+    }
+    const doc = build({ lang: 'fr', options: { fixedRecipes: recipes } });
+    expect(shownTexts(doc, 'section.block .ingredients tr')).toEqual([
+      'Œufs150,25 g',
+      'Selselon besoin',
+      'Poivreselon besoin',
+    ]);
   });
 
   test('Arabic slot names and words', () => {

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import type { Plan, User } from '../api';
 import { buildPlanDocument } from './PlanDocumentBuilder';
-import type { PlanDocumentOptions } from './documentTypes';
+import type { DocumentLanguage, PlanDocumentOptions } from './documentTypes';
 import { parseDocument, sectionOrder } from './testing/parseDocument';
 
 // Every text a record or the options can carry, filled in one go.
@@ -134,7 +134,7 @@ function inputsFrom(x: Texts): { user: User; plan: Plan; options: PlanDocumentOp
   };
 }
 
-function html(texts: Texts, lang: 'ar' | 'en') {
+function html(texts: Texts, lang: DocumentLanguage) {
   const { user, plan, options } = inputsFrom(texts);
   return buildPlanDocument(user, plan, lang, options);
 }
@@ -158,6 +158,25 @@ function shape(doc: Document) {
     attributes: new Set(elements.flatMap((element) => element.getAttributeNames())),
   };
 }
+
+/** Where the texts from outside are shown: each must take its own direction. */
+const OUTSIDE = [
+  '.brand',
+  '.client-name',
+  '.bubble bdi',
+  '.assessment-text',
+  '.note-text',
+  '.recipe-name',
+  '.ingredients td:first-child',
+  '.steps li span:last-child',
+  '.swaps bdi',
+  '.ex-name',
+  '.ex-note',
+  '.shop-name',
+].join(', ');
+
+const ownDirection = (doc: Document) =>
+  [...doc.querySelectorAll(OUTSIDE)].filter((element) => !element.matches('bdi, [dir="auto"]'));
 
 // What the HTML parser does to raw text before anyone sees it.
 const asParsed = (text: string) => text.replace(/\r\n?/g, '\n');
@@ -201,7 +220,7 @@ const hostileText = fc.string({
   ),
 });
 
-describe.each(['en', 'ar'] as const)('%s document from hostile texts', (lang) => {
+describe.each(['en', 'fr', 'ar'] as const)('%s document from hostile texts', (lang) => {
   const plain = parseDocument(html(PLAIN, lang));
   const allowed = shape(plain);
   const plainOrder = sectionOrder(plain);
@@ -226,6 +245,8 @@ describe.each(['en', 'ar'] as const)('%s document from hostile texts', (lang) =>
     expect(
       plain.querySelectorAll('a.ex-row, .thumb img, .steps, br, .swaps').length,
     ).toBeGreaterThan(5);
+    expect(plain.querySelectorAll(OUTSIDE).length).toBeGreaterThan(12);
+    expect(ownDirection(plain)).toEqual([]);
   });
 
   test('never yields an element or attribute the builder did not write', () => {
@@ -241,6 +262,7 @@ describe.each(['en', 'ar'] as const)('%s document from hostile texts', (lang) =>
         expect([...tags].filter((tag) => !allowed.tags.has(tag))).toEqual([]);
         expect([...attributes].filter((name) => !allowed.attributes.has(name))).toEqual([]);
         expect(doc.querySelectorAll('script')).toHaveLength(0);
+        expect(ownDirection(doc)).toEqual([]);
         expect([...attributes].filter((name) => name.startsWith('on'))).toEqual([]);
 
         // One style sheet, untouched; sections only from the plain document's list, in its order.

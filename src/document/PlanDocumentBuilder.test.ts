@@ -30,6 +30,7 @@ function buildSample(change: (inputs: SampleDocumentInputs) => void = () => {}) 
 describe('document frame', () => {
   test.each([
     ['en', 'ltr'],
+    ['fr', 'ltr'],
     ['ar', 'rtl'],
   ] as const)('%s: language, direction, head', (lang, dir) => {
     const html = buildPlanDocument(makeUser({ firstName: 'Amina' }), makePlan(), lang);
@@ -183,14 +184,14 @@ describe('escaping', () => {
     [
       'first name in the greeting',
       ({ user }) => (user.firstName = HOSTILE),
-      '.bubble',
-      `Hi ${HOSTILE}! 👋 Here is your plan — I'm with you every step.`,
+      '.bubble bdi',
+      HOSTILE,
     ],
     [
       'replacement patterns in a first name stay plain',
       ({ user }) => (user.firstName = "$& $' {name}"),
-      '.bubble',
-      "Hi $& $' {name}! 👋 Here is your plan — I'm with you every step.",
+      '.bubble bdi',
+      "$& $' {name}",
     ],
     [
       'a recipe step',
@@ -210,7 +211,7 @@ describe('escaping', () => {
     [
       'a raw goal value',
       ({ user }) => (user.goal = '<u>recomp</u>'),
-      '.tile:nth-child(5) .tile-value',
+      '.tile:nth-child(5) .tile-value bdi',
       '<u>recomp</u>',
     ],
     [
@@ -258,8 +259,15 @@ describe('cover', () => {
   test.each<[DocumentLanguage, string | undefined, string]>([
     ['en', '2025-03-05T09:30:00.000Z', 'Issued: 5 March 2025'],
     ['ar', '2025-03-05T09:30:00.000Z', 'تاريخ الإصدار: 5 مارس 2025'],
+    ['fr', '2025-03-05T09:30:00.000Z', 'Édité le 5 mars 2025'],
+    // French writes the first of a month "1er"; the 11th and the 21st stay plain.
+    ['fr', '2025-06-01', 'Édité le 1er juin 2025'],
+    ['fr', '2025-06-11', 'Édité le 11 juin 2025'],
+    ['fr', '2025-06-21', 'Édité le 21 juin 2025'],
+    ['en', '2025-06-01', 'Issued: 1 June 2025'],
     // Without a creation date the clock gives the day.
     ['en', undefined, 'Issued: 1 June 2025'],
+    ['fr', undefined, 'Édité le 1er juin 2025'],
   ])('%s, created %s: %s', (lang, createdAt, issued) => {
     const doc = build({ lang, plan: makePlan({ createdAt }) });
     expect(shownText(doc.querySelector('.issued'))).toBe(issued);
@@ -275,17 +283,41 @@ describe('cover', () => {
         targetFat: '49.5',
       }),
     });
-    expect(shownText(doc.querySelector('.subtitle'))).toBe(
-      'A 4-day nutrition program built for your body and goal',
-    );
     expect(shownText(doc.querySelector('h1'))).toBe('Your Personal Meal Plan');
     expect(shownText(doc.querySelector('.client-name'))).toBe('Amina Benali');
     expect(shownText(doc.querySelector('.bubble'))).toBe(
       "Hi Amina! 👋 Here is your plan — I'm with you every step.",
     );
+    // A name that looks like a marker or a replacement pattern is only a name.
+    const odd = build({ user: makeUser({ firstName: "$& $' {name}" }) });
+    expect(shownText(odd.querySelector('.bubble'))).toBe(
+      "Hi $& $' {name}! 👋 Here is your plan — I'm with you every step.",
+    );
     expect(shownText(doc.querySelector('.cover-kcal'))).toBe('🔥 1560kcal a day');
     expect(shownTexts(doc, '.cover-macro')).toEqual(['117gProtein', '160gCarbs', '50gFat']);
     expect(doc.querySelector('.cover svg[aria-label="Coach"]')?.getAttribute('width')).toBe('128');
+  });
+
+  // The line over the title counts the plan's own days, in each language's plural forms.
+  test.each<[DocumentLanguage, number | undefined, string]>([
+    ['en', 1, 'A 1-day nutrition program built for your body and goal'],
+    ['en', 2, 'A 2-day nutrition program built for your body and goal'],
+    ['en', 7, 'A 7-day nutrition program built for your body and goal'],
+    ['fr', 1, 'Un programme nutritionnel de 1 jour, conçu pour votre corps et votre objectif'],
+    ['fr', 2, 'Un programme nutritionnel de 2 jours, conçu pour votre corps et votre objectif'],
+    ['fr', 7, 'Un programme nutritionnel de 7 jours, conçu pour votre corps et votre objectif'],
+    ['ar', 1, 'برنامج غذائي مدته يوم واحد، مصمم حسب جسمك وهدفك'],
+    ['ar', 2, 'برنامج غذائي مدته يومان، مصمم حسب جسمك وهدفك'],
+    ['ar', 7, 'برنامج غذائي مدته 7 أيام، مصمم حسب جسمك وهدفك'],
+    ['ar', 14, 'برنامج غذائي مدته 14 يوماً، مصمم حسب جسمك وهدفك'],
+    ['ar', 100, 'برنامج غذائي مدته 100 يوم، مصمم حسب جسمك وهدفك'],
+    // Without a length the line names none.
+    ['en', undefined, 'A nutrition program built for your body and goal'],
+    ['fr', 0, 'Un programme nutritionnel conçu pour votre corps et votre objectif'],
+    ['ar', 0, 'برنامج غذائي مصمم حسب جسمك وهدفك'],
+  ])('%s, a plan of %s days: the line over the title', (lang, durationDays, subtitle) => {
+    const doc = build({ lang, plan: makePlan({ durationDays }) });
+    expect(shownText(doc.querySelector('.subtitle'))).toBe(subtitle);
   });
 
   test('Arabic words on the cover', () => {
@@ -347,7 +379,6 @@ describe('calorie split card', () => {
 
   test.each([
     [150, 200, 70, ['30%', '39%', '31%']],
-    [0, 0, 0, ['0%', '0%', '100%']],
     [100.4, 0, 0, ['100%', '0%', '0%']],
   ])('P %s, C %s, F %s give %j', (targetProtein, targetCarbs, targetFat, texts) => {
     const doc = build({ plan: makePlan({ targetProtein, targetCarbs, targetFat }) });
@@ -357,6 +388,20 @@ describe('calorie split card', () => {
       ['seg seg-fat', texts[2], `width:${texts[2]}`],
     ]);
     expect(shownTexts(doc, '.legend span')).toEqual(['Protein', 'Carbs', 'Fat']);
+  });
+
+  test('without any macro target the bar stays empty: no made-up shares', () => {
+    const doc = build({ plan: makePlan({ targetProtein: 0, targetCarbs: 0, targetFat: 0 }) });
+    expect(shares(doc)).toEqual([]);
+    expect(shownTexts(doc, '.legend span')).toEqual(['Protein', 'Carbs', 'Fat']);
+  });
+
+  test('French shares take a narrow space before the sign', () => {
+    const doc = build({
+      lang: 'fr',
+      plan: makePlan({ targetProtein: 150, targetCarbs: 200, targetFat: 70 }),
+    });
+    expect(shares(doc).map(([, text]) => text)).toEqual(['30\u202f%', '39\u202f%', '31\u202f%']);
   });
 
   test.each<[number | undefined, number, string[]]>([
@@ -450,6 +495,74 @@ describe('closing box', () => {
     const coach = closing?.querySelector('svg[aria-label="Coach"]');
     expect([coach?.getAttribute('width'), coach?.getAttribute('height')]).toEqual(['110', '140']);
     expect(shownText(closing?.querySelector('.closing-title'))).toBe('A message from your coach');
-    expect(shownText(closing?.querySelector('.closing-text'))).toContain('on "My progress" and');
+  });
+
+  // The pages the texts send the client to are the app's own tabs, by the app's own names.
+  test.each<[DocumentLanguage, string, string]>([
+    ['en', '“Tracking”', '“Home”'],
+    ['fr', '«\u202fSuivi\u202f»', '«\u202fAccueil\u202f»'],
+    ['ar', '«التتبع»', '«الرئيسية»'],
+  ])('%s: the weigh-ins go to %s, the daily ticks to %s', (lang, tracking, home) => {
+    const doc = build({ lang });
+    // Raw text: the French narrow spaces are part of what is checked.
+    expect(doc.querySelector('.closing-text')?.textContent).toContain(tracking);
+    expect([...doc.querySelectorAll('section.card .marks li')].at(-1)?.textContent).toContain(home);
+    expect(doc.body.textContent).not.toMatch(/My progress|تقدّمي/);
+  });
+});
+
+// The coach writes in French for a client who reads Arabic: every text from outside keeps its
+// own direction, so its figures and punctuation stay where its writer put them.
+describe('texts from outside in the Arabic document', () => {
+  const inputs = sampleDocumentInputs('ar', 'fr');
+  const doc = parseDocument(
+    buildPlanDocument(inputs.user, inputs.plan, inputs.language, inputs.options),
+  );
+  /** The element or isolate that decides the direction of the text found at `selector`. */
+  const ownDirection = (element: Element | null | undefined) =>
+    element?.closest('bdi, [dir="auto"]') ?? null;
+
+  test.each([
+    ['a recipe name', '.recipe-name', 'Poulet grillé, riz et légumes'],
+    ['an ingredient', '.ingredients td', 'Bœuf haché 5 %'],
+    ['a step', '.steps li span:last-child', 'Verser le yaourt dans un bol, puis le miel.'],
+    ['a swap line', '.swaps bdi', 'Épinards ↔ champignons (ou courgettes).'],
+    ['a shopping item', '.shop-name', 'Bœuf haché 5 %'],
+    ['an exercise', '.ex-name', 'Développé couché haltères'],
+    ['an exercise note', '.ex-note', 'Descendre lentement.'],
+    ['a goal', '.card-tint .marks li span:last-child', 'Perdre 4 kg en 8 semaines'],
+    ['the client name', '.client-name', 'Amina Benali'],
+    ['the name in the greeting', '.bubble bdi', 'Amina'],
+  ])('%s is isolated: %s', (_case, selector, text) => {
+    const element = [...doc.querySelectorAll(selector)].find((el) => shownText(el) === text);
+    expect(element, `${selector} ${text}`).toBeDefined();
+    expect(ownDirection(element)).not.toBeNull();
+    // Its isolate holds the text alone: nothing of the document's own words shares it.
+    expect(shownText(ownDirection(element))).toBe(text);
+  });
+
+  test('training lines keep the coach’s words isolated inside the Arabic ones', () => {
+    expect(shownTexts(doc, 'section.block .slot-line span')).toContain(
+      'اليوم 1 — \u2068Haut du corps\u2069',
+    );
+    expect(shownTexts(doc, '.ex-detail')).toEqual([
+      '4 مجموعات × 8-10 تكرارات',
+      '3 مجموعات × 12 تكراراً',
+      '3 × \u206845 s\u2069',
+      'مجموعة واحدة × 10 تكرارات',
+      '2 × \u206810 par jambe\u2069',
+    ]);
+  });
+
+  test('the French document with the same content needs no isolation to read, but has it', () => {
+    const fr = sampleDocumentInputs('fr');
+    const french = parseDocument(buildPlanDocument(fr.user, fr.plan, 'fr', fr.options));
+    expect(french.documentElement.getAttribute('dir')).toBe('ltr');
+    expect(shownTexts(french, '.ex-detail')).toContain('4 séries × 8-10 reps');
+    expect(
+      [...french.querySelectorAll('.recipe-name, .ingredients td:first-child')].every((el) =>
+        el.matches('[dir="auto"]'),
+      ),
+    ).toBe(true);
   });
 });

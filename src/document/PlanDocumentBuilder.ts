@@ -32,12 +32,13 @@ function escapedTexts(texts: DocumentTexts): DocumentTexts {
 
 const ESCAPED: Record<DocumentLanguage, DocumentTexts> = {
   ar: escapedTexts(DOCUMENT_TEXTS.ar),
+  fr: escapedTexts(DOCUMENT_TEXTS.fr),
   en: escapedTexts(DOCUMENT_TEXTS.en),
 };
 
 /**
- * The client's printable plan as one self-contained HTML document, in Arabic (right to left) or
- * English. Pure: it reads its arguments, and the clock only when the plan has no creation date.
+ * The client's printable plan as one self-contained HTML document, in Arabic (right to left),
+ * French or English. Every text from outside keeps its own direction inside it. Pure: it reads its arguments, and the clock only when the plan has no creation date.
  * A record too malformed to show (a meal without its recipe) makes it throw.
  */
 export function buildPlanDocument(

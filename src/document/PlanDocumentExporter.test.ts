@@ -18,6 +18,7 @@ import {
 import { API, server } from '../test/server';
 import { buildPlanDocument } from './PlanDocumentBuilder';
 import { exportPlanDocument } from './PlanDocumentExporter';
+import type { DocumentLanguage } from './documentTypes';
 import type { PdfStage } from './pdfStage';
 
 vi.mock('./PlanDocumentBuilder', { spy: true });
@@ -79,7 +80,7 @@ function servePdf(status = 200) {
 
 const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
 
-async function run(language: 'ar' | 'en' = 'en') {
+async function run(language: DocumentLanguage = 'en') {
   const stages: PdfStage[] = [];
   const result = await exportPlanDocument(makePlan(), language, (stage) => stages.push(stage));
   return { result, stages };
@@ -112,10 +113,10 @@ describe('exportPlanDocument, loads', () => {
     expect(options).toEqual({
       exercises: [
         expect.objectContaining({
-          name: 'اليوم 1 — Upper body',
+          name: 'اليوم 1 — \u2068Upper body\u2069',
           exercises: [
-            expect.objectContaining({ detail: '4 جولات × 8-10 تكرار' }),
-            expect.objectContaining({ detail: '3 جولات × 12 تكرار' }),
+            expect.objectContaining({ detail: '4 مجموعات × 8-10 تكرارات' }),
+            expect.objectContaining({ detail: '3 مجموعات × 12 تكراراً' }),
           ],
         }),
       ],
@@ -366,23 +367,33 @@ describe('exportPlanDocument, phone app', () => {
     expect(sim.savedFiles).toEqual([]);
   });
 
-  test('the training list and the document language follow the chosen language', async () => {
-    phone();
-    serveLoads({
-      workouts: [
-        makeWorkoutDay({
-          dayNumber: 2,
-          title: null,
-          items: [makeWorkoutItem({ sets: 0, reps: 15 })],
-        }),
-      ],
-    });
-    servePdf();
-    await run('en');
-    const [, , language, options] = vi.mocked(buildPlanDocument).mock.calls[0] ?? [];
-    expect(language).toBe('en');
-    expect(options?.exercises).toEqual([
-      { name: 'Day 2', exercises: [expect.objectContaining({ name: 'Squat', detail: '15 reps' })] },
-    ]);
-  });
+  test.each([
+    ['ar', 'اليوم 2', '15 تكراراً'],
+    ['fr', 'Jour 2', '15 reps'],
+    ['en', 'Day 2', '15 reps'],
+  ] as const)(
+    '%s: the training list and the document follow the chosen language',
+    async (chosen, day, detail) => {
+      phone();
+      serveLoads({
+        workouts: [
+          makeWorkoutDay({
+            dayNumber: 2,
+            title: null,
+            items: [makeWorkoutItem({ sets: 0, reps: 15 })],
+          }),
+        ],
+      });
+      const sent = servePdf();
+      await run(chosen);
+      const [, , language, options] = vi.mocked(buildPlanDocument).mock.calls[0] ?? [];
+      expect(language).toBe(chosen);
+      expect(options?.exercises).toEqual([
+        { name: day, exercises: [expect.objectContaining({ name: 'Squat', detail })] },
+      ]);
+      // The document that goes to the converter is in that language too.
+      const { html } = sent[0]?.body as { html: string };
+      expect(html).toContain(`<html lang="${chosen}" dir="${chosen === 'ar' ? 'rtl' : 'ltr'}">`);
+    },
+  );
 });

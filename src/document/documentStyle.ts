@@ -21,6 +21,9 @@ svg { display: block; }
 .muted { color: #78716c; }
 .accent { color: #ff5a1f; font-weight: 700; }
 .fig { unicode-bidi: isolate; direction: ltr; }
+/* A name from outside reads in its own direction but lines up with the page's own words. */
+[dir='rtl'] :is(.brand, .client-name, .recipe-name, .ingredients td:first-child, .shop-name, .ex-name) { text-align: right; }
+[dir='ltr'] :is(.brand, .client-name, .recipe-name, .ingredients td:first-child, .shop-name, .ex-name) { text-align: left; }
 
 .cover { position: relative; overflow: hidden; border-radius: 28px; background: #141414; color: #fff; padding: 18px 18px 16px; }
 .glow { position: absolute; border-radius: 50%; }

@@ -1,9 +1,22 @@
-import { formatDate, type Plan, type User } from '../../api';
+import { formatDate, toNumber, type Plan, type User } from '../../api';
 import { coachFigure } from '../coachArt';
+import { fill, withCount, type DocumentLanguage } from '../documentTexts';
 import { escapeHtml } from '../escapeHtml';
-import { listOf, rounded, textOf, type DocumentContext } from './documentContext';
+import { listOf, outside, rounded, textOf, type DocumentContext } from './documentContext';
 
 const LONG_DATE = { day: 'numeric', month: 'long', year: 'numeric' } as const;
+
+/** The long date; French writes the first of a month "1er". */
+function longDate(value: string | Date, lang: DocumentLanguage): string {
+  const date = formatDate(value, lang, LONG_DATE);
+  return lang === 'fr' ? date.replace(/^1(?=\s)/, '1er') : date;
+}
+
+/** The line over the title: the plan's length in days when it has one. */
+function subtitleOf(plan: Plan, ctx: DocumentContext): string {
+  const days = Math.trunc(toNumber(plan.durationDays));
+  return days > 0 ? withCount(ctx.lang, days, ctx.t.subtitle) : ctx.t.subtitleAnyLength;
+}
 
 export interface CoverInputs {
   user: User;
@@ -16,20 +29,18 @@ export interface CoverInputs {
 export function cover({ user, plan, brand, now }: CoverInputs, ctx: DocumentContext): string {
   const { t } = ctx;
   const created = textOf(plan.createdAt);
-  const issuedOn = formatDate(created === '' ? now : created, ctx.lang, LONG_DATE);
-  const firstName = escapeHtml(user.firstName);
-  // A function, so "$&" and the like in a name stay plain text.
-  const hello = t.coachHello.replace('{name}', () => firstName);
+  const issuedOn = escapeHtml(longDate(created === '' ? now : created, ctx.lang));
+  const hello = fill(t.coachHello, { name: outside(user.firstName) });
   const macro = (value: unknown, colour: string, label: string) =>
     `<div class="cover-macro"><b class="${colour}">${rounded(value)}${t.g}</b><span>${label}</span></div>`;
   return (
     `<section class="cover">` +
     `<div class="glow glow-end"></div><div class="glow glow-start"></div>` +
-    `<div class="cover-top"><div class="brand">${escapeHtml(brand)}</div>` +
-    `<div class="issued">${t.issued}: ${escapeHtml(issuedOn)}</div></div>` +
+    `<div class="cover-top"><div class="brand" dir="auto">${escapeHtml(brand)}</div>` +
+    `<div class="issued">${fill(t.issued, { date: issuedOn })}</div></div>` +
     `<div class="cover-hero"><div class="cover-text">` +
-    `<div class="subtitle">${t.subtitle}</div><h1>${t.planTitle}</h1>` +
-    `<div class="client-name">${firstName} ${escapeHtml(user.lastName)}</div></div>` +
+    `<div class="subtitle">${subtitleOf(plan, ctx)}</div><h1>${t.planTitle}</h1>` +
+    `<div class="client-name" dir="auto">${escapeHtml(user.firstName)} ${escapeHtml(user.lastName)}</div></div>` +
     `<div class="cover-coach">${coachFigure(128)}</div></div>` +
     `<div class="bubble">${hello}</div>` +
     `<div class="cover-kcal"><span class="kcal-figure">🔥 ${rounded(plan.targetCalories)}</span>` +

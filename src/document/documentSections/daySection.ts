@@ -1,9 +1,15 @@
 import { MEAL_SLOTS, toNumber, type Plan, type PlanMeal } from '../../api';
 import { scalePortion } from '../../plan';
 import { coachAvatar } from '../coachArt';
-import { nameOf, slotMark } from '../documentTexts';
-import { escapeHtml } from '../escapeHtml';
-import { listOf, rounded, textOf, type DocumentContext } from './documentContext';
+import { nameOf, percentText, slotMark } from '../documentTexts';
+import {
+  gramsText,
+  listOf,
+  outside,
+  rounded,
+  textOf,
+  type DocumentContext,
+} from './documentContext';
 import { ingredientTable, preparationSteps, recipeCard } from './recipeCard';
 
 function isPlanSlot(slot: unknown): boolean {
@@ -38,11 +44,13 @@ function fillPercent(value: number, target: number): number {
   return Math.round(share * 100) / 100;
 }
 
+/** One total against its target; without a target only the total is shown. */
 function bar(label: string, value: number, target: number, unit: string, fill: string): string {
+  const against = target <= 0 ? '' : ` <span class="muted">/ ${target}${unit}</span>`;
   return (
     `<div class="bar"><span class="bar-label">${label}</span>` +
     `<span class="track"><span class="fill ${fill}" style="width:${fillPercent(value, target)}%"></span></span>` +
-    `<span class="bar-fig"><b>${value}${unit}</b> <span class="muted">/ ${target}${unit}</span></span></div>`
+    `<span class="bar-fig"><b>${value}${unit}</b>${against}</span></div>`
   );
 }
 
@@ -50,7 +58,7 @@ function mealCard(meal: PlanMeal, ctx: DocumentContext): string {
   const { t } = ctx;
   const recipe = meal.recipe;
   const slot = textOf(meal.mealSlot);
-  const label = Object.hasOwn(t.slots, slot) ? nameOf(t.slots, slot) : escapeHtml(slot);
+  const label = Object.hasOwn(t.slots, slot) ? nameOf(t.slots, slot) : outside(slot);
   const chips =
     `<div class="chips">` +
     `<span class="chip chip-cal">🔥 ${rounded(meal.calories)} ${t.kcal}</span>` +
@@ -62,7 +70,10 @@ function mealCard(meal: PlanMeal, ctx: DocumentContext): string {
   const table = ingredientTable(
     lines.map((line) => ({
       name: line.ingredient?.name,
-      amount: `${scalePortion(line.quantityGrams, recipe.totalWeightGrams, meal.quantityGrams)} ${t.g}`,
+      amount: gramsText(
+        scalePortion(line.quantityGrams, recipe.totalWeightGrams, meal.quantityGrams),
+        ctx,
+      ),
     })),
   );
   return recipeCard({
@@ -92,14 +103,18 @@ export function daySection(plan: Plan, day: number, ctx: DocumentContext): strin
     sums.fat += toNumber(meal.fat);
   }
   const targetCalories = rounded(plan.targetCalories);
-  const percent = rounded((sums.calories / (targetCalories || 1)) * 100);
+  // A share of no target means nothing: the line then names the total alone.
+  const share =
+    targetCalories > 0
+      ? ` · ${percentText(ctx.lang, rounded((sums.calories / targetCalories) * 100))} ${t.ofTarget}`
+      : '';
   const tip = t.dayTips[(day - 1) % t.dayTips.length] ?? '';
   return (
     `<section class="day">` +
     `<div class="day-head">` +
     `<div class="day-badge"><span>${t.day}</span><b>${day}</b></div>` +
     `<div class="day-totals">` +
-    `<div class="day-line">${t.dayTotal} · ${percent}% ${t.ofTarget}</div>` +
+    `<div class="day-line">${t.dayTotal}${share}</div>` +
     bar(t.calories, rounded(sums.calories), targetCalories, '', 'fill-cal') +
     bar(t.protein, rounded(sums.protein), rounded(plan.targetProtein), t.g, 'seg-protein') +
     bar(t.carbs, rounded(sums.carbs), rounded(plan.targetCarbs), t.g, 'seg-carbs') +

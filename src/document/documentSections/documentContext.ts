@@ -1,5 +1,5 @@
 import { roundHalfUp, toNumber } from '../../api';
-import type { DocumentLanguage, DocumentTexts } from '../documentTexts';
+import { numberText, type DocumentLanguage, type DocumentTexts } from '../documentTexts';
 import { escapeHtml } from '../escapeHtml';
 
 /** What every section needs besides its own records. */
@@ -33,4 +33,21 @@ export function withLineBreaks(value: unknown): string {
 /** A figure kept left to right inside Arabic text, so a sign stays before its number. */
 export function figure(text: string): string {
   return `<span class="fig">${text}</span>`;
+}
+
+/**
+ * Text from outside (a recipe, an ingredient, a name) inside a line of the document's own
+ * words: escaped and isolated, so it reads in its own direction and keeps its punctuation.
+ */
+export function outside(value: unknown): string {
+  return `<bdi>${escapeHtml(value)}</bdi>`;
+}
+
+/**
+ * An amount in grams as the language writes it. Below half a gram (a pinch of spice, or an amount
+ * the coach left at 0) it reads as words rather than "0 g"; up to a gram it reads "1 g".
+ */
+export function gramsText(grams: number, ctx: DocumentContext): string {
+  if (!(grams >= 0.5)) return ctx.t.asNeeded;
+  return `${numberText(ctx.lang, Math.max(1, grams))} ${ctx.t.g}`;
 }

@@ -1,16 +1,15 @@
 import { toNumber, type Plan, type User } from '../../api';
-import { nameOf, withCount } from '../documentTexts';
-import { escapeHtml } from '../escapeHtml';
-import { figure, rounded, textOf, type DocumentContext } from './documentContext';
+import { nameOf, numberText, percentText, withCount } from '../documentTexts';
+import { figure, outside, rounded, textOf, type DocumentContext } from './documentContext';
 
 /** A card of the document: white, peach border, a dark-orange title after an accent bar. */
 export function card(title: string, body: string, extraClass = ''): string {
   return `<section class="card${extraClass}"><h2 class="card-title">${title}</h2>${body}</section>`;
 }
 
-/** The name of a server value from the document's (escaped) table, else the escaped raw value. */
+/** The name of a server value from the document's (escaped) table, else the raw value isolated. */
 function valueName(names: Record<string, string>, value: string): string {
-  return Object.hasOwn(names, value) ? nameOf(names, value) : escapeHtml(value);
+  return Object.hasOwn(names, value) ? nameOf(names, value) : outside(value);
 }
 
 /** Age, weight, height, gender, goal and activity in six tiles. */
@@ -18,8 +17,8 @@ export function profileCard(user: User, ctx: DocumentContext): string {
   const { t } = ctx;
   const tiles: [string, string][] = [
     [t.age, withCount(ctx.lang, rounded(user.age), t.years)],
-    [t.weight, `${toNumber(user.weight)} ${t.kg}`],
-    [t.height, `${toNumber(user.height)} ${t.cm}`],
+    [t.weight, `${numberText(ctx.lang, toNumber(user.weight))} ${t.kg}`],
+    [t.height, `${numberText(ctx.lang, toNumber(user.height))} ${t.cm}`],
     [t.gender, user.gender === 'male' ? t.male : t.female],
     [t.goal, valueName(t.goals, textOf(user.goal))],
     [t.activity, valueName(t.activities, textOf(user.activityLevel))],
@@ -33,12 +32,16 @@ export function profileCard(user: User, ctx: DocumentContext): string {
   return card(t.profile, `<div class="tiles">${body}</div>`);
 }
 
-/** Shares of protein, carbs and fat in the day's energy; they always add up to 100. */
-function calorieShares(plan: Plan): { protein: number; carbs: number; fat: number } {
+/**
+ * Shares of protein, carbs and fat in the day's energy; they add up to 100, or are none at all
+ * when the plan sets no macro target.
+ */
+function calorieShares(plan: Plan): { protein: number; carbs: number; fat: number } | null {
   const proteinKcal = rounded(plan.targetProtein) * 4;
   const carbsKcal = rounded(plan.targetCarbs) * 4;
   const fatKcal = rounded(plan.targetFat) * 9;
-  const total = proteinKcal + carbsKcal + fatKcal || 1;
+  const total = proteinKcal + carbsKcal + fatKcal;
+  if (!(total > 0)) return null;
   const protein = rounded((proteinKcal / total) * 100);
   const carbs = rounded((carbsKcal / total) * 100);
   return { protein, carbs, fat: 100 - protein - carbs };
@@ -48,17 +51,20 @@ function calorieShares(plan: Plan): { protein: number; carbs: number; fat: numbe
 export function calorieSplitCard(user: User, plan: Plan, ctx: DocumentContext): string {
   const { t } = ctx;
   const shares = calorieShares(plan);
-  const parts: [keyof typeof shares, string][] = [
+  const parts: ['protein' | 'carbs' | 'fat', string][] = [
     ['protein', t.protein],
     ['carbs', t.carbs],
     ['fat', t.fat],
   ];
-  const bar = parts
-    .map(
-      ([key]) =>
-        `<span class="seg seg-${key}" style="width:${Math.max(0, shares[key])}%">${shares[key]}%</span>`,
-    )
-    .join('');
+  // Without targets the bar stays empty rather than showing made-up shares.
+  const bar = shares
+    ? parts
+        .map(
+          ([key]) =>
+            `<span class="seg seg-${key}" style="width:${Math.max(0, shares[key])}%">${percentText(ctx.lang, shares[key])}</span>`,
+        )
+        .join('')
+    : '';
   const legend = parts
     .map(([key, label]) => `<span><i class="dot seg-${key}"></i>${label}</span>`)
     .join('');

@@ -22,17 +22,23 @@ export function recipeCard(parts: RecipeCardParts): string {
     `<div class="recipe-head">` +
     `<div class="icon-sq">${parts.mark}</div>` +
     `<div class="recipe-titles"><div class="slot-name">${parts.label}</div>` +
-    `<h4 class="recipe-name">${escapeHtml(parts.name)}</h4></div>` +
+    `<h4 class="recipe-name" dir="auto">${escapeHtml(parts.name)}</h4></div>` +
     `<div class="badge"><b>${parts.badgeFigure}</b><span>${parts.badgeUnit}</span></div>` +
     `</div>${parts.body}</article>`
   );
 }
 
-/** Two-column table of names and amounts; the amounts are written by the caller. */
+/**
+ * Two-column table of names and amounts; the amounts are written by the caller. A name takes its
+ * own direction, so "Bœuf haché 5 %" keeps its sign at its end in an Arabic document.
+ */
 export function ingredientTable(rows: readonly { name: unknown; amount: string }[]): string {
   if (rows.length === 0) return '';
   const body = rows
-    .map((row) => `<tr><td>${escapeHtml(row.name)}</td><td class="qty">${row.amount}</td></tr>`)
+    .map(
+      (row) =>
+        `<tr><td dir="auto">${escapeHtml(row.name)}</td><td class="qty">${row.amount}</td></tr>`,
+    )
     .join('');
   return `<table class="ingredients"><tbody>${body}</tbody></table>`;
 }
@@ -44,7 +50,7 @@ export function preparationSteps(instructions: unknown, ctx: DocumentContext): s
   const items = steps
     .map(
       (step, index) =>
-        `<li><span class="step-num">${index + 1}</span><span>${escapeHtml(step)}</span></li>`,
+        `<li><span class="step-num">${index + 1}</span><span dir="auto">${escapeHtml(step)}</span></li>`,
     )
     .join('');
   return `<div class="label">${ctx.t.preparation}</div><ol class="steps">${items}</ol>`;

@@ -1,7 +1,8 @@
 import { roundTo1, toNumber, type PlanMeal } from '../../api';
 import { scalePortion } from '../../plan';
+import { numberText } from '../documentTexts';
 import { escapeHtml } from '../escapeHtml';
-import { listOf, rounded, textOf, type DocumentContext } from './documentContext';
+import { gramsText, listOf, rounded, textOf, type DocumentContext } from './documentContext';
 import { headerBand } from './headerBand';
 
 /**
@@ -38,9 +39,10 @@ function shoppingTotals(
     .sort((a, b) => collator.compare(a.name, b.name));
 }
 
-/** A total in grams, or in kilograms with one decimal from 1000 g on. */
+/** A total in grams, or in kilograms with one decimal from 1000 g on; a pinch reads as words. */
 function shoppingAmount(grams: number, ctx: DocumentContext): string {
-  return grams >= 1000 ? `${roundTo1(grams / 1000).toFixed(1)} ${ctx.t.kg}` : `${grams} ${ctx.t.g}`;
+  if (grams < 1000) return gramsText(grams, ctx);
+  return `${numberText(ctx.lang, roundTo1(grams / 1000), 1)} ${ctx.t.kg}`;
 }
 
 /** The shopping list for the whole plan, when it has an item. */
@@ -50,7 +52,7 @@ export function shoppingListBlock(meals: readonly PlanMeal[], ctx: DocumentConte
   const rows = items
     .map(
       (item) =>
-        `<li><span class="tick-box"></span><span class="shop-name">${escapeHtml(item.name)}</span>` +
+        `<li><span class="tick-box"></span><span class="shop-name" dir="auto">${escapeHtml(item.name)}</span>` +
         `<b class="shop-amt">${shoppingAmount(item.grams, ctx)}</b></li>`,
     )
     .join('');

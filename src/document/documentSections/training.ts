@@ -40,11 +40,11 @@ function exerciseRow(exercise: DocumentExercise, ctx: DocumentContext): string {
     (picture === '' ? '' : `<img src="${escapeHtml(picture)}" alt="">`) +
     (video === '' ? '' : `<span class="play">▶</span>`) +
     `</div><div class="ex-body">` +
-    `<div class="ex-name">${escapeHtml(exercise.name)}</div>` +
+    `<div class="ex-name" dir="auto">${escapeHtml(exercise.name)}</div>` +
     (detail === ''
       ? ''
       : `<div class="ex-detail">${figuresLeftToRight(escapeHtml(detail))}</div>`) +
-    (note === '' ? '' : `<div class="ex-note">${escapeHtml(note)}</div>`) +
+    (note === '' ? '' : `<div class="ex-note" dir="auto">${escapeHtml(note)}</div>`) +
     (video === ''
       ? `<div class="muted">${t.noVideo}</div>`
       : `<span class="pill">▶ ${t.watch}</span>`) +
