@@ -167,9 +167,9 @@ describe('plan document download button', () => {
     expect(screen.queryByText(en('pdfSaved'))).toBeNull();
   });
 
-  test.each<[Lang, 'ar' | 'en']>([
+  test.each<[Lang, Lang]>([
     ['ar', 'ar'],
-    ['fr', 'en'],
+    ['fr', 'fr'],
     ['en', 'en'],
   ])('the app in %s makes the document in %s', async (lang, language) => {
     webPage();

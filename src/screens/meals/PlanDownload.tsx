@@ -42,8 +42,7 @@ export function PlanDownload({ plan }: { plan: Plan }) {
     };
     try {
       const { exportPlanDocument } = await exporterCode();
-      // French readers get the English document: it exists in Arabic and English only.
-      const delivered = await exportPlanDocument(plan, lang === 'ar' ? 'ar' : 'en', report);
+      const delivered = await exportPlanDocument(plan, lang, report);
       if (shown.current) setSaved(delivered);
     } catch (failure) {
       if (shown.current && !isDismissal(failure)) setError(t('pdfFailed'));
