@@ -1,10 +1,19 @@
 // The coach's review page with what a client wrote in Arabic: each text keeps its own
-// direction inside the English page, and a verdict's status line isolates the name too.
+// direction inside the English page, and a verdict's status line isolates the name too. And the
+// page in Arabic: right to left, with a Latin name and reference kept left to right inside it.
 
 import { readFileSync } from 'node:fs';
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseUrl, demoPassword, launch, newClient, pageErrors, phonePage } from './browser';
+import {
+  baseUrl,
+  demoPassword,
+  launch,
+  newClient,
+  pageErrors,
+  phonePage,
+  seriousViolations,
+} from './browser';
 
 let browser: Browser;
 
@@ -75,8 +84,9 @@ test("a client's Arabic name and reference keep their direction on the coach's p
   expect(await direction(request.locator('dd', { hasText: reference }))).toEqual(['auto', 'rtl']);
   // The journeys' new clients have an address made from the first name: Arabic first.
   expect(await direction(request.locator('dd', { hasText: email }))).toEqual(['auto', 'rtl']);
-  // The coach's own words around them stay left to right.
-  expect(await direction(request.locator('dd', { hasText: 'Gold' }))).toEqual([null, 'ltr']);
+  // The page's own words around them stay left to right; the offer's name is the coach's.
+  expect(await direction(request.locator('dt', { hasText: 'Reference' }))).toEqual([null, 'ltr']);
+  expect(await direction(request.locator('dd', { hasText: 'Gold' }))).toEqual(['auto', 'ltr']);
 
   const shared = page
     .getByRole('region', { name: 'Share proofs' })
@@ -92,6 +102,97 @@ test("a client's Arabic name and reference keep their direction on the coach's p
   await shared.getByRole('button', { name: 'Reject' }).click();
   await expect.poll(() => shared.count()).toBe(0);
 
+  expect(pageErrors(page)).toEqual([]);
+  await context.close();
+});
+
+/** Where the text's last character is drawn, against the whole text: its own direction's end. */
+const lastCharacterSide = (element: Locator) =>
+  element.evaluate((node) => {
+    const text = node.firstChild as Text;
+    const length = text.data.length;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const whole = range.getBoundingClientRect();
+    range.setStart(text, length - 1);
+    const last = range.getBoundingClientRect();
+    if (Math.abs(last.right - whole.right) < 1) return 'right';
+    return Math.abs(last.left - whole.left) < 1 ? 'left' : 'inside';
+  });
+
+test('the coach page in Arabic runs right to left, and a Latin name keeps its own order', async () => {
+  // Ends in a full stop: laid out right to left it would jump to the name's left.
+  const name = 'Lina M.';
+  const { email, password } = await newClient('Lina', 'M.');
+  const signin = (await fetch(`${baseUrl()}/api/auth/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  }).then((answer) => answer.json())) as { access_token: string };
+  const reference = `VIR-${Date.now()} (B)`;
+  const sent = (await post('/payment-requests', signin.access_token, {
+    paymentDetailId: 1,
+    transactionId: reference,
+    offerId: 'gold-3m',
+  })) as { id: number };
+
+  const { context, page } = await phonePage(browser);
+  // An Arabic browser's request for the page; what the page's script asks, it asks itself.
+  await page.route('**/coach/', (route) =>
+    route.continue({
+      headers: { ...route.request().headers(), 'accept-language': 'ar-DZ,ar;q=0.9,fr;q=0.8' },
+    }),
+  );
+  const asked = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'fetch') {
+      asked.add(request.headers()['accept-language'] ?? '');
+    }
+  });
+  await page.goto('/coach/');
+  expect(
+    await page.evaluate(() => [
+      document.documentElement.lang,
+      getComputedStyle(document.body).direction,
+    ]),
+  ).toEqual(['ar', 'rtl']);
+  await page.getByLabel('البريد الإلكتروني').fill('coach@demo.tarvelo');
+  await page.getByLabel('كلمة المرور').fill(demoPassword());
+  await page.getByRole('button', { name: 'دخول', exact: true }).click();
+
+  const request = page
+    .getByRole('region', { name: 'طلبات التحويل' })
+    .locator(`article[data-id="${sent.id}"]`);
+  await request.waitFor();
+  expect(await request.getAttribute('aria-label')).toBe(`طلب تحويل من ${name}`);
+  const heading = request.getByRole('heading', { name });
+  expect(await direction(heading)).toEqual(['auto', 'ltr']);
+  expect(await lastCharacterSide(heading)).toBe('right');
+  // ...and it sits on the page's side, above the rest of the card.
+  const gap = await heading.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return Math.round(node.getBoundingClientRect().right - range.getBoundingClientRect().right);
+  });
+  expect(gap).toBe(0);
+  const shown = request.locator('dd', { hasText: reference });
+  expect(await direction(shown)).toEqual(['auto', 'ltr']);
+  expect(await lastCharacterSide(shown)).toBe('right');
+  expect(await direction(request.locator('dt', { hasText: 'رقم العملية' }))).toEqual([null, 'rtl']);
+  await request.locator('dd', { hasText: /^12\s000 دج$/ }).waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await request.getByRole('button', { name: 'قبول', exact: true }).click();
+  const status = page.getByRole('status');
+  await status.filter({ hasText: `تم قبول طلب ${name}` }).waitFor();
+  const isolated = status.locator('bdi');
+  expect(await isolated.textContent()).toBe(name);
+  expect(await isolated.evaluate((node) => getComputedStyle(node).direction)).toBe('ltr');
+  expect(await lastCharacterSide(isolated)).toBe('right');
+  await expect.poll(() => request.count()).toBe(0);
+
+  // Every call of the page's script asked the service in the page's language.
+  expect([...asked]).toEqual(['ar']);
   expect(pageErrors(page)).toEqual([]);
   await context.close();
 });

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { payPageTexts } from './billing/testPage.ts';
 import { uploadMessages } from './files/uploadMessages.ts';
+import { coachTexts } from './staff/coachTexts.ts';
 import { pages } from './web/sitePages.ts';
 
 // The app's house style for French holds for what the service says in French too: a narrow
@@ -17,6 +19,16 @@ describe('French texts of the service', () => {
   ])('%s follows the house style', (_where, text) => {
     expect(text).not.toMatch(fault);
   });
+
+  // The coach's page and the test payment page.
+  test.each([
+    ...Object.entries(coachTexts).map(([key, { fr }]) => [`coach page ${key}`, fr]),
+    ...Object.entries(payPageTexts.fr).map(([key, fr]) => [`payment page ${key}`, fr]),
+  ])('%s follows the house style', (_where, text) => {
+    expect(text).not.toMatch(fault);
+    expect(text).not.toMatch(/\.\.\.|"/);
+  });
+  // End of the coach's page and the test payment page.
 
   test('the check catches a plain space and a straight apostrophe', () => {
     expect(['Sinon : oui', "l'app", 'Quoi?'].every((text) => fault.test(text))).toBe(true);

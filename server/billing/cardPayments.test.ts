@@ -201,15 +201,22 @@ describe('the test page and verify', () => {
   });
 
   test.each([
-    ['another card number', { number: '4111 1111 1111 1111' }, 'Use a test card number.'],
-    ['an ended card', { expiry: '05/25' }, 'Check the expiry date.'],
-    ['no month', { expiry: '13/30' }, 'Check the expiry date.'],
-    ['a short CVV', { cvc: '12' }, 'The CVV is 3 digits.'],
+    ['another card number', { number: '4111 1111 1111 1111' }, 'en', 'Use a test card number.'],
+    ['an ended card', { expiry: '05/25' }, 'en', 'Check the expiry date.'],
+    ['no month', { expiry: '13/30' }, 'en', 'Check the expiry date.'],
+    ['a short CVV', { cvc: '12' }, 'en', 'The CVV is 3 digits.'],
+    ['a short CVV on the Arabic page', { cvc: '12' }, 'ar', 'يتكوّن رمز التحقق من 3 أرقام.'],
+    [
+      'an ended card on the French page',
+      { expiry: '05/25' },
+      'fr',
+      'Vérifiez la date d’expiration.',
+    ],
   ])(
     '%s shows the form again with its fault, and nothing is settled',
-    async (_case, change, fault) => {
+    async (_case, change, locale, fault) => {
       const client = await newClient(server);
-      const attempt = await started(client);
+      const attempt = await started(client, { locale });
       const page = await openPage(attempt.checkoutUrl);
       const answer = await pay(attempt.checkoutUrl, {
         ...card(testCards.approve, page.secret),
@@ -249,12 +256,12 @@ describe('the test page and verify', () => {
   });
 
   test.each([
-    ['ar', 'rtl', 'دفع تجريبي'],
-    ['fr', 'ltr', 'Paiement de test'],
-    ['en', 'ltr', 'Test payment'],
+    ['ar', 'rtl', 'دفع تجريبي', '12\u202f000 دج', 'placeholder="شهر/سنة"'],
+    ['fr', 'ltr', 'Paiement de test', '12\u202f000 DA', 'placeholder="MM/AA"'],
+    ['en', 'ltr', 'Test payment', '12\u202f000 DA', 'placeholder="MM/YY"'],
   ])(
     'the page in %s: its direction, its texts, a policy with no script',
-    async (locale, dir, title) => {
+    async (locale, dir, title, amount, hint) => {
       const client = await newClient(server);
       const attempt = await started(client, { locale });
       const page = await openPage(attempt.checkoutUrl);
@@ -262,7 +269,10 @@ describe('the test page and verify', () => {
       expect(page.html).toContain(`<html lang="${locale}" dir="${dir}">`);
       expect(page.html).toContain(title);
       expect(page.html).not.toMatch(/<script/i);
-      expect(page.html).toContain('12\u202f000 DA');
+      // The amount keeps its own direction, in the button too.
+      expect(page.html).toContain(`<p class="amount" data-amount="12000"><bdi>${amount}</bdi></p>`);
+      expect(page.html).toMatch(new RegExp(`<button type="submit">[^<]+ <bdi>${amount}</bdi>`));
+      expect(page.html).toContain(hint);
       const policy = page.response.headers.get('content-security-policy') ?? '';
       expect(policy).toMatch(/default-src 'none'/);
       expect(policy).toMatch(/style-src 'sha256-[^']+'/);
@@ -271,9 +281,26 @@ describe('the test page and verify', () => {
     },
   );
 
-  test('an unknown page is 404', async () => {
-    expect((await fetch(`${server.url}/pay/test/${'0'.repeat(32)}`)).status).toBe(404);
+  test('an unknown page is 404, saying so in each language in its own direction', async () => {
     expect((await fetch(`${server.url}/pay/test/nothing`)).status).toBe(404);
+    const gone = await fetch(`${server.url}/pay/test/${'0'.repeat(32)}`, {
+      headers: { 'accept-language': 'fr' },
+    });
+    expect(gone.status).toBe(404);
+    const html = await gone.text();
+    const sections = [...html.matchAll(/<section lang="(\w+)" dir="(\w+)">(.*?)<\/section>/g)];
+    expect(sections.map(([, lang, dir]) => [lang, dir])).toEqual([
+      ['ar', 'rtl'],
+      ['fr', 'ltr'],
+      ['en', 'ltr'],
+    ]);
+    expect(sections.map((section) => section[3])).toEqual([
+      expect.stringContaining('صفحة الدفع هذه لم تعد صالحة.'),
+      expect.stringContaining('Cette page de paiement n’est plus valable.'),
+      expect.stringContaining('This payment page is no longer valid.'),
+    ]);
+    // Nothing of it sits outside its language's section.
+    expect(/<main>\s*(<section[^>]*>.*?<\/section>\s*)+<\/main>/s.test(html)).toBe(true);
   });
 });
 

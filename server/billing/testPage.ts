@@ -1,6 +1,6 @@
 // The test provider's payment page: the amount, a card form and the outcome with a link back
 // to the app. Plain HTML posted to the same origin, so it needs no script at all, under a policy
-// that allows only its own hashed style.
+// that allows only its own hashed style. It speaks the language the app asked the checkout in.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
@@ -13,6 +13,8 @@ interface PageTexts {
   amount: string;
   number: string;
   expiry: string;
+  /** The expiry field's example, in the label's words. */
+  expiryHint: string;
   cvc: string;
   pay: string;
   testNote: string;
@@ -23,15 +25,20 @@ interface PageTexts {
   badNumber: string;
   badExpiry: string;
   badCvc: string;
+  /** Written after amounts in dinars. */
+  dinar: string;
 }
 
-const texts: Record<PageLanguage, PageTexts> = {
+// A Latin abbreviation inside Arabic is isolated (U+2066 … U+2069) so it cannot turn the line.
+export const payPageTexts: Record<PageLanguage, PageTexts> = {
   ar: {
     title: 'دفع تجريبي',
     amount: 'المبلغ',
     number: 'رقم البطاقة',
-    expiry: 'تاريخ الانتهاء (MM/YY)',
-    cvc: 'CVV',
+    // Word joiners keep the format in one piece when the label wraps.
+    expiry: 'تاريخ الانتهاء (شهر\u2060/\u2060سنة)',
+    expiryHint: 'شهر/سنة',
+    cvc: 'رمز التحقق \u2066CVV\u2069',
     pay: 'ادفع',
     testNote: 'صفحة تجريبية: لا تُقتطع أي أموال.',
     paid: 'تمت الموافقة على الدفع.',
@@ -39,17 +46,19 @@ const texts: Record<PageLanguage, PageTexts> = {
     back: 'العودة إلى التطبيق',
     gone: 'صفحة الدفع هذه لم تعد صالحة.',
     badNumber: 'استعمل رقم بطاقة تجريبية.',
-    badExpiry: 'تحقق من تاريخ الانتهاء.',
-    badCvc: 'رمز CVV من 3 أرقام.',
+    badExpiry: 'تحقّق من تاريخ الانتهاء.',
+    badCvc: 'يتكوّن رمز التحقق من 3 أرقام.',
+    dinar: 'دج',
   },
   fr: {
     title: 'Paiement de test',
     amount: 'Montant',
     number: 'Numéro de carte',
     expiry: 'Expiration (MM/AA)',
+    expiryHint: 'MM/AA',
     cvc: 'CVV',
     pay: 'Payer',
-    testNote: 'Page de test : aucun argent n’est débité.',
+    testNote: 'Page de test\u202F: aucun argent n’est débité.',
     paid: 'Paiement accepté.',
     declined: 'Paiement refusé.',
     back: 'Retour à l’application',
@@ -57,12 +66,14 @@ const texts: Record<PageLanguage, PageTexts> = {
     badNumber: 'Utilisez un numéro de carte de test.',
     badExpiry: 'Vérifiez la date d’expiration.',
     badCvc: 'Le CVV a 3 chiffres.',
+    dinar: 'DA',
   },
   en: {
     title: 'Test payment',
     amount: 'Amount',
     number: 'Card number',
     expiry: 'Expiry (MM/YY)',
+    expiryHint: 'MM/YY',
     cvc: 'CVV',
     pay: 'Pay',
     testNote: 'Test page: no money is taken.',
@@ -73,6 +84,7 @@ const texts: Record<PageLanguage, PageTexts> = {
     badNumber: 'Use a test card number.',
     badExpiry: 'Check the expiry date.',
     badCvc: 'The CVV is 3 digits.',
+    dinar: 'DA',
   },
 };
 
@@ -82,12 +94,17 @@ const style = `
 @media (prefers-color-scheme: dark) { :root { --bg: #111316; --card: #1c1f24; --text: #eef0f3; --muted: #b9bec6; --line: #5d646d; --accent: #8ab4ff; --ok: #7dd992; --bad: #ffb4ab; } }
 * { box-sizing: border-box; }
 body { margin: 0; background: var(--bg); color: var(--text); font: 16px/1.5 system-ui, sans-serif; }
-main { max-width: 26rem; margin: 2rem auto; padding: 1.25rem; background: var(--card); border: 1px solid var(--line); border-radius: 12px; }
+main { width: min(26rem, 100% - 2rem); margin: 2rem auto; padding: 1.25rem; background: var(--card); border: 1px solid var(--line); border-radius: 12px; }
 h1 { font-size: 1.3rem; margin: 0 0 1rem; }
-.amount { font-size: 1.6rem; font-weight: 700; margin: 0 0 1rem; direction: ltr; unicode-bidi: isolate; }
+.amount { font-size: 1.6rem; font-weight: 700; margin: 0 0 1rem; }
 label { display: block; margin: 0.75rem 0 0.25rem; color: var(--muted); }
 input { width: 100%; padding: 0.6rem; font: inherit; color: var(--text); background: var(--bg); border: 1px solid var(--line); border-radius: 8px; direction: ltr; }
-.row { display: flex; gap: 0.75rem; } .row > div { flex: 1; }
+input::placeholder { color: var(--muted); opacity: 1; }
+[dir='rtl'] input { text-align: right; }
+[dir='rtl'] input:placeholder-shown { direction: rtl; }
+section + section { margin-top: 1.25rem; padding-top: 1rem; border-top: 1px solid var(--line); }
+section h2 { font-size: 1.3rem; margin: 0 0 1rem; }
+.row { display: flex; gap: 0.75rem; align-items: flex-end; } .row > div { flex: 1; }
 button, .back { display: block; width: 100%; margin-top: 1.25rem; padding: 0.75rem; font: inherit; font-weight: 700; text-align: center; text-decoration: none; color: #ffffff; background: #0b5bd3; border: 0; border-radius: 8px; }
 .note { color: var(--muted); font-size: 0.9rem; }
 .ok { color: var(--ok); font-weight: 700; } .bad { color: var(--bad); font-weight: 700; }
@@ -100,60 +117,72 @@ export const payPagePolicy =
   `default-src 'none'; style-src ${styleHash}; img-src 'self'; form-action 'self'; ` +
   "base-uri 'none'; frame-ancestors 'none'";
 
-const money = (amount: number, currency: string) =>
-  `${new Intl.NumberFormat('fr-DZ', { maximumFractionDigits: 0 }).format(amount)} ${currency}`;
+const direction = (lang: PageLanguage) => (lang === 'ar' ? 'rtl' : 'ltr');
 
-function page(lang: PageLanguage, body: string): string {
-  const t = texts[lang];
+/** The amount in the page's language; a currency the coach named otherwise is shown as written. */
+function money(amount: number, currency: string, lang: PageLanguage): string {
+  const figure = new Intl.NumberFormat('fr-DZ', { maximumFractionDigits: 0 }).format(amount);
+  const dinars = currency === 'DA' || currency === 'DZD';
+  return `${figure} ${dinars ? payPageTexts[lang].dinar : currency}`;
+}
+
+function htmlPage(lang: PageLanguage, title: string, main: string): string {
   return `<!doctype html>
-<html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}">
+<html lang="${lang}" dir="${direction(lang)}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="referrer" content="no-referrer">
-<title>${escapeHtml(t.title)}</title>
+<title>${escapeHtml(title)}</title>
 <style>${style}</style>
 </head>
 <body>
 <main>
-<h1>${escapeHtml(t.title)}</h1>
-${body}
+${main}
 </main>
 </body>
 </html>
 `;
 }
 
+const page = (lang: PageLanguage, body: string) =>
+  htmlPage(
+    lang,
+    payPageTexts[lang].title,
+    `<h1>${escapeHtml(payPageTexts[lang].title)}</h1>\n${body}`,
+  );
+
 function formPage(checkout: TestCheckout, error?: string): string {
-  const t = texts[checkout.locale];
-  const amount = money(checkout.amount, checkout.currency);
+  const t = payPageTexts[checkout.locale];
+  const amount = money(checkout.amount, checkout.currency, checkout.locale);
   return page(
     checkout.locale,
     `<p class="note">${escapeHtml(t.amount)}</p>
-<p class="amount" data-amount="${checkout.amount}">${escapeHtml(amount)}</p>
+<p class="amount" data-amount="${checkout.amount}"><bdi>${escapeHtml(amount)}</bdi></p>
 <form method="post" action="/pay/test/${checkout.ref}">
 <input type="hidden" name="secret" value="${escapeHtml(checkout.secret)}">
 <label for="number">${escapeHtml(t.number)}</label>
 <input id="number" name="number" inputmode="numeric" autocomplete="cc-number" required>
 <div class="row">
 <div><label for="expiry">${escapeHtml(t.expiry)}</label>
-<input id="expiry" name="expiry" placeholder="MM/YY" autocomplete="cc-exp" required></div>
+<input id="expiry" name="expiry" placeholder="${escapeHtml(t.expiryHint)}" autocomplete="cc-exp" required></div>
 <div><label for="cvc">${escapeHtml(t.cvc)}</label>
 <input id="cvc" name="cvc" inputmode="numeric" autocomplete="cc-csc" maxlength="4" required></div>
 </div>
 ${error ? `<p class="bad" role="alert">${escapeHtml(error)}</p>` : ''}
-<button type="submit">${escapeHtml(t.pay)} <bdi dir="ltr">${escapeHtml(amount)}</bdi></button>
+<button type="submit">${escapeHtml(t.pay)} <bdi>${escapeHtml(amount)}</bdi></button>
 </form>
 <p class="note">${escapeHtml(t.testNote)}</p>`,
   );
 }
 
 function outcomePage(checkout: TestCheckout): string {
-  const t = texts[checkout.locale];
+  const t = payPageTexts[checkout.locale];
   const paid = checkout.status === 'paid';
+  const amount = money(checkout.amount, checkout.currency, checkout.locale);
   return page(
     checkout.locale,
-    `<p class="amount">${escapeHtml(money(checkout.amount, checkout.currency))}</p>
+    `<p class="amount"><bdi>${escapeHtml(amount)}</bdi></p>
 <p class="${paid ? 'ok' : 'bad'}" role="status">${escapeHtml(paid ? t.paid : t.declined)}</p>
 <a class="back" href="${escapeHtml(checkout.returnUrl)}">${escapeHtml(t.back)}</a>`,
   );
@@ -191,11 +220,19 @@ export interface TestPageOptions {
 
 export async function testPageRoutes(app: FastifyInstance, options: TestPageOptions) {
   const { provider, now, onSettled } = options;
-  // Nothing tells this visitor's language: all three.
+  // No checkout tells this visitor's language: all three, each in its own direction.
   const gonePage = () =>
-    page(
+    htmlPage(
       'ar',
-      pageLanguages.map((lang) => `<p lang="${lang}">${escapeHtml(texts[lang].gone)}</p>`).join(''),
+      pageLanguages.map((lang) => payPageTexts[lang].title).join(' · '),
+      pageLanguages
+        .map(
+          (lang, i) =>
+            `<section lang="${lang}" dir="${direction(lang)}">` +
+            `<${i ? 'h2' : 'h1'}>${escapeHtml(payPageTexts[lang].title)}</${i ? 'h2' : 'h1'}>` +
+            `<p class="bad">${escapeHtml(payPageTexts[lang].gone)}</p></section>`,
+        )
+        .join('\n'),
     );
 
   app.addContentTypeParser(
@@ -208,7 +245,7 @@ export async function testPageRoutes(app: FastifyInstance, options: TestPageOpti
   );
 
   const endedPage = (checkout: TestCheckout) =>
-    page(checkout.locale, `<p class="bad">${escapeHtml(texts[checkout.locale].gone)}</p>`);
+    page(checkout.locale, `<p class="bad">${escapeHtml(payPageTexts[checkout.locale].gone)}</p>`);
 
   app.get<{ Params: { ref: string } }>('/pay/test/:ref', async (request, reply) => {
     const checkout = provider.checkout(request.params.ref);
@@ -230,7 +267,7 @@ export async function testPageRoutes(app: FastifyInstance, options: TestPageOpti
       const body = (
         typeof request.body === 'object' && request.body !== null ? request.body : {}
       ) as Record<string, string>;
-      const t = texts[checkout.locale];
+      const t = payPageTexts[checkout.locale];
       if (!provider.secretMatches(checkout, body.secret)) {
         return send(reply, 403, page(checkout.locale, `<p class="bad">${escapeHtml(t.gone)}</p>`));
       }

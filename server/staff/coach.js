@@ -1,11 +1,49 @@
 // The coach's review page. Signs in through the API, keeps the token for this tab only, and
-// builds every line with textContent: nothing a client wrote is ever read as HTML.
+// builds every line with textContent: nothing a client wrote is ever read as HTML. Its words come
+// from the table page.ts writes into the page, in the page's own language.
 'use strict';
 
 (() => {
   const tokenKey = 'tarvelo.coach.token';
   const staffRoles = ['manager', 'coach', 'admin'];
   const byId = (id) => document.getElementById(id);
+
+  const lang = document.documentElement.lang || 'en';
+  const table = (() => {
+    try {
+      const all = JSON.parse(byId('coach-texts').textContent);
+      return all[lang] || all.en || {};
+    } catch {
+      return {};
+    }
+  })();
+  const text = (key) => (typeof table[key] === 'string' ? table[key] : key);
+  const parts = (key, values) =>
+    text(key)
+      .split(/(\{\w+\})/)
+      .filter((part) => part !== '')
+      .map((part) => {
+        const name = /^\{(\w+)\}$/.exec(part);
+        return name && Object.hasOwn(values, name[1]) ? { value: String(values[name[1]]) } : part;
+      });
+  /** A sentence as plain text that may be drawn (alternative texts): each value isolated. */
+  const plain = (key, values = {}) =>
+    parts(key, values)
+      .map((part) => (typeof part === 'string' ? part : `\u2068${part.value}\u2069`))
+      .join('');
+  /** A name that is only heard (aria-label): no marks, so a search for the client finds it. */
+  const spoken = (key, values = {}) =>
+    parts(key, values)
+      .map((part) => (typeof part === 'string' ? part : part.value))
+      .join('');
+  /** A sentence as nodes: each filled-in value in a <bdi>, so it cannot turn the line around. */
+  const nodes = (key, values = {}) =>
+    parts(key, values).map((part) =>
+      typeof part === 'string' ? part : el('bdi', null, part.value),
+    );
+
+  // Dates as written in Algeria, with Western digits.
+  const dateLocale = { ar: 'ar-DZ-u-nu-latn', fr: 'fr-DZ', en: 'en-GB' }[lang] || 'en-GB';
 
   const readToken = () => {
     try {
@@ -32,7 +70,7 @@
   }
 
   async function api(method, path, body) {
-    const headers = {};
+    const headers = { 'accept-language': lang };
     if (token) headers.authorization = `Bearer ${token}`;
     if (body !== undefined) headers['content-type'] = 'application/json';
     const response = await fetch(`/api${path}`, {
@@ -42,11 +80,14 @@
     });
     const answer = await response.json().catch(() => null);
     if (response.status === 401 && path !== '/auth/signin') {
-      signOut('Signed out: sign in again.');
+      signOut(text('sessionEnded'));
     }
     if (!response.ok) {
       const message = answer && typeof answer.message === 'string' ? answer.message : '';
-      throw new Refused(response.status, message || `Request failed (${response.status})`);
+      throw new Refused(
+        response.status,
+        message || plain('requestFailed', { status: response.status }),
+      );
     }
     return answer;
   }
@@ -63,13 +104,25 @@
     return node;
   }
 
+  const grouping = new Intl.NumberFormat('fr-DZ', { maximumFractionDigits: 0 });
   const money = (amount, currency) =>
-    `${new Intl.NumberFormat('fr-DZ', { maximumFractionDigits: 0 }).format(amount)} ${currency}`;
+    `${grouping.format(amount)} ${currency === 'DA' || currency === 'DZD' ? text('dinar') : currency}`;
+  const dateFormat = new Intl.DateTimeFormat(dateLocale, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  // French writes the first of a month «1er».
   const when = (iso) => {
     const date = new Date(iso);
-    return Number.isNaN(date.getTime())
-      ? iso
-      : date.toLocaleString('en-GB', { dateStyle: 'medium', timeStyle: 'short' });
+    if (Number.isNaN(date.getTime())) return iso;
+    return dateFormat
+      .formatToParts(date)
+      .map(({ type, value }) => (lang === 'fr' && type === 'day' && value === '1' ? '1er' : value))
+      .join('');
   };
   /** Stored pictures only: anything else the page does not show. */
   const pictureUrl = (path) =>
@@ -86,23 +139,25 @@
     );
   }
 
-  // A client's text keeps its own direction and cannot reorder the page around it.
+  // Text from outside the page (a client's, the coach's, an offer's) keeps its own direction and
+  // cannot reorder the page around it.
   const own = { dir: 'auto' };
 
-  /** Rows of [term, value, written by the client]. */
+  /** Rows of [term key, value, from outside the page]. */
   function facts(rows) {
     const list = el('dl');
-    for (const [term, value, client] of rows) {
+    for (const [term, value, outside] of rows) {
       if (value === undefined || value === null || value === '') continue;
-      list.append(el('dt', null, term), el('dd', client ? own : null, value));
+      list.append(el('dt', null, text(term)), el('dd', outside ? own : null, value));
     }
     return list;
   }
 
-  const say = (text, name) => {
+  /** The status line: a message as it came, or a sentence of the table with its values. */
+  const say = (message, values) => {
     const line = byId('review-message');
-    if (name === undefined) line.textContent = text;
-    else line.replaceChildren(text, el('bdi', null, name));
+    if (values === undefined) line.textContent = message;
+    else line.replaceChildren(...nodes(message, values));
   };
 
   async function act(button, path, done, name) {
@@ -110,7 +165,7 @@
     for (const b of buttons) b.disabled = true;
     try {
       await api('POST', path);
-      say(done, name);
+      say(done, { name });
       await refresh();
     } catch (error) {
       say(error.message);
@@ -118,11 +173,13 @@
     }
   }
 
-  function actions(name, base) {
-    const approve = el('button', { type: 'button', class: 'approve' }, 'Approve');
-    const reject = el('button', { type: 'button', class: 'reject' }, 'Reject');
-    approve.addEventListener('click', () => act(approve, `${base}/approve`, 'Approved: ', name));
-    reject.addEventListener('click', () => act(reject, `${base}/reject`, 'Rejected: ', name));
+  function actions(name, base, kind) {
+    const approve = el('button', { type: 'button', class: 'approve' }, text('approve'));
+    const reject = el('button', { type: 'button', class: 'reject' }, text('reject'));
+    approve.addEventListener('click', () =>
+      act(approve, `${base}/approve`, `${kind}Approved`, name),
+    );
+    reject.addEventListener('click', () => act(reject, `${base}/reject`, `${kind}Rejected`, name));
     return el('div', { class: 'actions' }, approve, reject);
   }
 
@@ -130,27 +187,27 @@
     const name = request.client.name;
     return el(
       'article',
-      { 'aria-label': `Transfer request from ${name}`, 'data-id': String(request.id) },
+      { 'aria-label': spoken('requestFrom', { name }), 'data-id': String(request.id) },
       el('h3', own, name),
       el(
         'div',
         { class: 'body' },
         facts([
-          ['Offer', request.offer.name],
-          ['Amount', money(request.amount, request.currency)],
+          ['offer', request.offer.name, true],
+          ['amount', money(request.amount, request.currency)],
           [
-            'Full price',
+            'fullPrice',
             request.amount !== request.price ? money(request.price, request.currency) : '',
           ],
-          ['Coupon', request.couponCode, true],
-          ['Method', request.method],
-          ['Reference', request.transactionId, true],
-          ['Sent', when(request.createdAt)],
-          ['Email', request.client.email, true],
+          ['coupon', request.couponCode, true],
+          ['method', request.method, true],
+          ['reference', request.transactionId, true],
+          ['sent', when(request.createdAt)],
+          ['email', request.client.email, true],
         ]),
-        picture(request.receiptImageUrl, `Receipt from ${name}`),
+        picture(request.receiptImageUrl, plain('receiptFrom', { name })),
       ),
-      actions(name, `/staff/payment-requests/${request.id}`),
+      actions(name, `/staff/payment-requests/${request.id}`, 'request'),
     );
   }
 
@@ -159,14 +216,14 @@
     const link = webUrl(proof.url);
     return el(
       'article',
-      { 'aria-label': `Share proof from ${name}`, 'data-id': String(proof.id) },
+      { 'aria-label': spoken('proofFrom', { name }), 'data-id': String(proof.id) },
       el('h3', own, name),
       el(
         'div',
         { class: 'body' },
         facts([
-          ['Platform', proof.platform === 'tiktok' ? 'TikTok' : 'Instagram story'],
-          ['Sent', when(proof.createdAt)],
+          ['platform', text(proof.platform === 'tiktok' ? 'tiktok' : 'instagramStory')],
+          ['sent', when(proof.createdAt)],
         ]),
         link
           ? el(
@@ -175,13 +232,13 @@
               el(
                 'a',
                 { href: link, target: '_blank', rel: 'noopener noreferrer' },
-                'Open the post',
+                text('openPost'),
               ),
             )
           : null,
-        picture(proof.screenshotUrl, `Screenshot from ${name}`),
+        picture(proof.screenshotUrl, plain('screenshotFrom', { name })),
       ),
-      actions(name, `/staff/share-proofs/${proof.id}`),
+      actions(name, `/staff/share-proofs/${proof.id}`, 'proof'),
     );
   }
 
@@ -189,7 +246,7 @@
     const toggle = el(
       'button',
       { type: 'button', class: 'plain' },
-      item.published ? 'Unpublish' : 'Publish',
+      text(item.published ? 'unpublish' : 'publish'),
     );
     toggle.addEventListener('click', async () => {
       toggle.disabled = true;
@@ -198,7 +255,7 @@
           'POST',
           `/staff/announcements/${item.id}/${item.published ? 'unpublish' : 'publish'}`,
         );
-        say(`${item.published ? 'Unpublished' : 'Published'}: ${item.title}`);
+        say(item.published ? 'unpublishedTitle' : 'publishedTitle', { title: item.title });
         await refresh();
       } catch (error) {
         say(error.message);
@@ -207,12 +264,12 @@
     });
     return el(
       'article',
-      { 'aria-label': `Announcement ${item.title}`, 'data-id': String(item.id) },
-      el('h3', { dir: 'auto' }, item.title),
+      { 'aria-label': spoken('announcement', { title: item.title }), 'data-id': String(item.id) },
+      el('h3', own, item.title),
       el(
         'p',
         { class: item.published ? 'state published' : 'state' },
-        item.published ? 'Published' : 'Draft',
+        text(item.published ? 'published' : 'draft'),
         ` · ${when(item.createdAt)}`,
       ),
       el('p', { class: 'text', dir: 'auto' }, item.body),
@@ -231,16 +288,18 @@
       api('GET', '/staff/share-proofs'),
       api('GET', '/staff/announcements'),
     ]);
-    fill('requests', requests, requestCard, 'No transfer requests to review.');
-    fill('proofs', proofs, proofCard, 'No share proofs to review.');
-    fill('news', news, newsCard, 'No announcements yet.');
+    fill('requests', requests, requestCard, text('noRequests'));
+    fill('proofs', proofs, proofCard, text('noProofs'));
+    fill('news', news, newsCard, text('noNews'));
   }
 
   function show(signedIn, name) {
     byId('sign-in').hidden = signedIn;
     byId('review').hidden = !signedIn;
     byId('sign-out').hidden = !signedIn;
-    byId('who').textContent = signedIn && name ? `Signed in as ${name}` : '';
+    const who = byId('who');
+    if (signedIn && name) who.replaceChildren(...nodes('signedInAs', { name }));
+    else who.textContent = '';
   }
 
   function signOut(message) {
@@ -263,7 +322,7 @@
   function endSession(bearer) {
     fetch('/api/auth/signout', {
       method: 'POST',
-      headers: { authorization: `Bearer ${bearer}` },
+      headers: { authorization: `Bearer ${bearer}`, 'accept-language': lang },
       keepalive: true,
     }).catch(() => undefined);
   }
@@ -275,7 +334,7 @@
       const email = byId('email').value.trim();
       const password = byId('password').value;
       if (!email || !password) {
-        message.textContent = 'Enter the email and the password.';
+        message.textContent = text('needCredentials');
         return;
       }
       message.textContent = '';
@@ -284,7 +343,7 @@
         if (!answer || !staffRoles.includes(answer.user && answer.user.role)) {
           // The page keeps no client's session: the one just opened ends on the service too.
           if (answer && answer.access_token) endSession(answer.access_token);
-          message.textContent = 'This account is not a staff account.';
+          message.textContent = text('notStaff');
           return;
         }
         token = answer.access_token;
@@ -298,7 +357,7 @@
 
     byId('sign-out').addEventListener('click', () => {
       if (token) endSession(token);
-      signOut('Signed out.');
+      signOut(text('signedOut'));
     });
 
     byId('news-form').addEventListener('submit', async (event) => {
@@ -307,7 +366,7 @@
       const title = byId('news-heading').value.trim();
       const body = byId('news-body').value.trim();
       if (!title || !body) {
-        message.textContent = 'Write a title and a text.';
+        message.textContent = text('needNews');
         return;
       }
       try {
@@ -318,7 +377,7 @@
         });
         event.target.reset();
         message.textContent = '';
-        say(`Saved: ${title}`);
+        say('savedTitle', { title });
         await refresh();
       } catch (error) {
         message.textContent = error.message;

@@ -26,11 +26,11 @@ export const pages: Record<'forgot-password' | 'start', Record<Lang, PageText>> 
   start: {
     ar: {
       title: 'ابدأ مع تارفيلو',
-      line: 'أنشئ حسابك من التطبيق بعد حساب احتياجاتك اليومية.',
+      line: 'أنشئ حسابك في التطبيق بعد أن تحسب احتياجاتك اليومية.',
     },
     fr: {
       title: 'Commencer avec Tarvelo',
-      line: 'Créez votre compte dans l’application après le calcul de vos besoins.',
+      line: 'Créez votre compte dans l’application après avoir calculé vos besoins quotidiens.',
     },
     en: {
       title: 'Start with Tarvelo',

@@ -163,6 +163,12 @@ describe('site pages', () => {
     expect(answer.text).not.toContain('<script');
   });
 
+  test('the address chooses the language, whatever the browser asks for', async () => {
+    const answer = await call(server.url, '/fr/start', { headers: { 'accept-language': 'ar' } });
+    expect(answer.text).toContain('<html lang="fr" dir="ltr">');
+    expect(answer.text).toContain('<h1>Commencer avec Tarvelo</h1>');
+  });
+
   test('the English and French pages say different things', async () => {
     const en = await call(server.url, '/en/start');
     const fr = await call(server.url, '/fr/start');
