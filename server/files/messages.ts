@@ -1,8 +1,7 @@
 // What the upload and the image work tell a client. The upload's refusals are shown as they
 // come under the photo slot.
 
-import { say, type Said } from '../core/sentences.ts';
-import type { MessageTable } from '../core/sentences.ts';
+import { say, type MessageTable, type Said } from '../core/sentences.ts';
 import { maxInputPixels, maxUploadBytes } from './images.ts';
 
 export const fileMessages = {
