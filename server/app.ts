@@ -21,7 +21,14 @@ import { withDefaultProvider } from './billing/cardProviders.ts';
 import { databaseFileName, isDemoDatabase, openDatabase, removeNewDatabase } from './core/db.ts';
 import { seedDemoData } from './demo/demo.ts';
 import { createDayLogStore } from './engagement/engagement.ts';
-import { HttpError, installErrorHandler, notFoundMessage, StartError } from './core/errors.ts';
+import {
+  answerIn,
+  badRequest,
+  HttpError,
+  installErrorHandler,
+  notFound,
+  StartError,
+} from './core/errors.ts';
 import { createIdempotency } from './core/idempotency.ts';
 import { openStorage, spaceNeededAtStart, startErrorOf } from './core/storage.ts';
 import { createFixedRecipeStore } from './plans/fixedRecipes.ts';
@@ -136,8 +143,8 @@ async function build(given: ResolvedConfig): Promise<Built> {
       logger: loggerOptions(config.logger),
       trustProxy: config.trustProxy,
       // A path that cannot be decoded and the like: a plain refusal, not the framework's codes.
-      frameworkErrors: (_error, _request, reply) => {
-        void (reply as FastifyReply).code(400).send({ message: 'Bad request' });
+      frameworkErrors: (_error, request, reply) => {
+        void (reply as FastifyReply).code(400).send(answerIn(request, badRequest));
       },
     });
     // Chromium starts at the first conversion; a stand-in renderer (tests) replaces it.
@@ -225,7 +232,7 @@ async function build(given: ResolvedConfig): Promise<Built> {
         await api.register(async (files) => fileRoutes(files, services));
         // Unknown API paths answer here, with the API's headers, before the app's page fallback.
         const unknown = async () => {
-          throw new HttpError(404, notFoundMessage);
+          throw new HttpError(404, notFound);
         };
         const methods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
         api.route({ method: [...methods], url: '/', handler: unknown });

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
+import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
-import { hasActiveSubscription } from '../users/subscription.ts';
+import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
 import type { BodyAnalysisRecord } from './assessments.ts';
+import { assessmentMessages } from './messages.ts';
 
-const subscriptionNeeded = 'An active subscription is needed to see this';
-const noAssessment = 'Your coach has not written a body assessment yet';
+const noAssessment = say(assessmentMessages.noAssessment);
 
 export async function assessmentRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { users, assessments, requireUser, config } = services;

@@ -2,6 +2,8 @@ import argon2 from 'argon2';
 import { randomBytes } from 'node:crypto';
 import type { PasswordCost } from '../core/config.ts';
 import { HttpError } from '../core/errors.ts';
+import { say } from '../core/sentences.ts';
+import { authMessages } from './messages.ts';
 
 export interface HashingLimit {
   /** Hashes computed at once; each holds `memoryCost` KiB and `parallelism` threads. */
@@ -30,8 +32,8 @@ export interface PasswordHasher {
   needsRehash(storedHash: string): boolean;
 }
 
-export const busyMessage = 'The service is busy, try again in a moment';
-export const crowdedMessage = 'Too many attempts at once, try again in a moment';
+export const busy = say(authMessages.busy);
+export const crowded = say(authMessages.crowded);
 
 /**
  * Runs at most `slots` jobs at once with a short waiting line. Hashing shares the thread pool
@@ -88,13 +90,13 @@ export function createGate({ slots, queue, perAccount, perAddress }: HashingLimi
     });
   return async function gated<T>(job: () => Promise<T>, who?: HashFor): Promise<T> {
     if (running < slots) running++;
-    else if (waiting >= queue) throw new HttpError(503, busyMessage, { 'retry-after': '2' });
+    else if (waiting >= queue) throw new HttpError(503, busy, { 'retry-after': '2' });
     else if (
       who &&
       ((lines.get(`for ${who.account}`)?.length ?? 0) >= perAccount ||
         (byAddress.get(who.address) ?? 0) >= perAddress)
     ) {
-      throw new HttpError(429, crowdedMessage, { 'retry-after': '2' });
+      throw new HttpError(429, crowded, { 'retry-after': '2' });
     } else await enter(who);
     try {
       return await job();

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { HttpError } from '../core/errors.ts';
+import { say } from '../core/sentences.ts';
 import type { UserRow, UserStore } from '../users/users.ts';
+import { authMessages } from './messages.ts';
 import type { SessionStore } from './sessions.ts';
 import type { TokenService } from './tokens.ts';
 
@@ -13,9 +15,10 @@ declare module 'fastify' {
   }
 }
 
-export const sessionEnded = 'Session expired or invalid, sign in again';
-const clientsOnly = 'This is for client accounts';
-const staffOnly = 'This is for staff accounts';
+export const sessionEnded = say(authMessages.sessionEnded);
+const signInRequired = say(authMessages.signInRequired);
+const clientsOnly = say(authMessages.clientsOnly);
+const staffOnly = say(authMessages.staffOnly);
 
 /** The coach's side: these roles sign in to the review page; the app refuses them. */
 export const staffRoles: readonly string[] = ['manager', 'coach', 'admin'];
@@ -53,7 +56,7 @@ export function installAuth(
     // A scope and its route may both ask; the token is checked once.
     if (request.userId) return;
     const token = tokenOf(request);
-    if (!token) throw new HttpError(401, 'Sign-in required');
+    if (!token) throw new HttpError(401, signInRequired);
     const claims = await tokens.read(token);
     if (!claims || !sessions.isLive(claims.sessionId, claims.userId, now())) {
       throw new HttpError(401, sessionEnded);

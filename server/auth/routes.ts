@@ -1,28 +1,33 @@
 import type { FastifyInstance } from 'fastify';
 import { clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
+import { say, type Said } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
 import { normalizeEmail, toUserRecord, type UserRecord, type UserRow } from '../users/users.ts';
 import { dailyEnergyBurn } from './energy.ts';
 import { sessionEnded, staffRoles } from './requireUser.ts';
-import { minPasswordLength, readSignup } from './signup.ts';
+import { authMessages } from './messages.ts';
+import { minPasswordLength, passwordLength, readSignup } from './signup.ts';
 
 export interface AuthResult {
   access_token: string;
   user: UserRecord;
 }
 
-const wrongCredentials = 'Wrong email or password';
-const emailTaken = 'This email is already registered';
+const wrongCredentials = say(authMessages.wrongCredentials);
+const emailTaken = say(authMessages.emailTaken);
+const needEmailAndPassword = say(authMessages.needEmailAndPassword);
 
-function textFields<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> {
+function textFields<K extends string>(
+  body: unknown,
+  keys: readonly K[],
+  missing: Said,
+): Record<K, string> {
   const source = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   const out = {} as Record<K, string>;
   for (const key of keys) {
     const value = source[key];
-    if (typeof value !== 'string' || value === '') {
-      throw new HttpError(400, `${keys.join(' and ')} are required`);
-    }
+    if (typeof value !== 'string' || value === '') throw new HttpError(400, missing);
     out[key] = value;
   }
   return out;
@@ -44,8 +49,12 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
   }
 
   app.post('/auth/signin', small, async (request, reply): Promise<AuthResult> => {
-    const { email, password } = textFields(request.body, ['email', 'password']);
-    if (!email.trim()) throw new HttpError(400, 'email and password are required');
+    const { email, password } = textFields(
+      request.body,
+      ['email', 'password'],
+      needEmailAndPassword,
+    );
+    if (!email.trim()) throw new HttpError(400, needEmailAndPassword);
     // Counted by address, whether or not the account exists, so the answer tells nothing.
     const account = `email:${normalizeEmail(email)}`;
     const who = { account, address: request.ip };
@@ -106,12 +115,13 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
     '/auth/change-password',
     { ...small, preHandler: requireUser },
     async (request, reply): Promise<{ ok: true }> => {
-      const { currentPassword, newPassword } = textFields(request.body, [
-        'currentPassword',
-        'newPassword',
-      ]);
+      const { currentPassword, newPassword } = textFields(
+        request.body,
+        ['currentPassword', 'newPassword'],
+        say(authMessages.needBothPasswords),
+      );
       if (newPassword.length < minPasswordLength) {
-        throw new HttpError(400, `The new password needs at least ${minPasswordLength} characters`);
+        throw new HttpError(400, say(authMessages.newPasswordTooShort, { count: passwordLength }));
       }
       const row = users.byId(request.userId);
       if (!row) throw new HttpError(401, sessionEnded);
@@ -120,7 +130,7 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
       await throttle.admit(request.ip, account, clock(), clientGoneSignal(reply));
       if (!(await passwords.verify(row.password_hash, currentPassword, who))) {
         throttle.fail(request.ip, account, clock());
-        throw new HttpError(400, 'The current password is wrong');
+        throw new HttpError(400, say(authMessages.wrongCurrentPassword));
       }
       throttle.pass(request.ip, account, clock());
       users.setPasswordHash(row.id, await passwords.hash(newPassword, who));

@@ -122,11 +122,11 @@ describe('POST /api/auth/signup', () => {
   });
 
   test.each([
-    ['no body', 'firstName', undefined],
-    ['a list', 'firstName', []],
-    ['a first name of spaces', 'firstName', { firstName: '   ' }],
-    ['a first name that is not a text', 'firstName', { firstName: 7 }],
-    ['no last name', 'lastName', { lastName: undefined }],
+    ['no body', 'first name', undefined],
+    ['a list', 'first name', []],
+    ['a first name of spaces', 'first name', { firstName: '   ' }],
+    ['a first name that is not a text', 'first name', { firstName: 7 }],
+    ['no last name', 'last name', { lastName: undefined }],
     ['an e-mail with a space', 'email', { email: 'nadia saadi@example.dz' }],
     ['an e-mail with two at signs', 'email', { email: 'nadia@saadi@example.dz' }],
     ['an e-mail with nothing before the at sign', 'email', { email: '@example.dz' }],
@@ -138,12 +138,12 @@ describe('POST /api/auth/signup', () => {
     ['an e-mail with a zero-width space', 'email', { email: 'cli\u200Bent@demo.tarvelo' }],
     ['an e-mail with a byte order mark', 'email', { email: 'client@\uFEFFdemo.tarvelo' }],
     ['an e-mail with a lone surrogate', 'email', { email: 'client\uD800@demo.tarvelo' }],
-    ['a first name with a control character', 'firstName', { firstName: 'Na\u0007dia' }],
-    ['a last name with a lone surrogate', 'lastName', { lastName: 'Saadi\uDC00' }],
+    ['a first name with a control character', 'first name', { firstName: 'Na\u0007dia' }],
+    ['a last name with a lone surrogate', 'last name', { lastName: 'Saadi\uDC00' }],
     ['a password of 7', 'password', { password: '1234567' }],
     ['a password that is not a text', 'password', { password: 12345678 }],
-    ['a phone of 8 digits', 'phone', { phone: '0550 00 00' }],
-    ['a phone whose digits are not 0-9', 'phone', { phone: '٠٥٥٠٠٠٠٠٠٠' }],
+    ['a phone of 8 digits', 'phone number', { phone: '0550 00 00' }],
+    ['a phone whose digits are not 0-9', 'phone number', { phone: '٠٥٥٠٠٠٠٠٠٠' }],
     ['an unknown gender', 'gender', { gender: 'other' }],
     ['age 0 (cleared after the result)', 'age', { age: 0 }],
     ['age 9', 'age', { age: 9 }],
@@ -155,24 +155,25 @@ describe('POST /api/auth/signup', () => {
     ['height 99', 'height', { height: 99 }],
     ['height 251', 'height', { height: 251 }],
     ['an unknown goal', 'goal', { goal: 'bulk' }],
-    ['an unknown activity level', 'activityLevel', { activityLevel: 'extreme' }],
-    ['an unknown workout place', 'workoutLocation', { workoutLocation: 'pool' }],
+    ['an unknown activity level', 'activity level', { activityLevel: 'extreme' }],
+    ['an unknown workout place', 'where you train', { workoutLocation: 'pool' }],
     ['wilaya 0', 'wilaya', { wilaya: 0 }],
     ['wilaya 59', 'wilaya', { wilaya: 59 }],
     ['a fractional wilaya', 'wilaya', { wilaya: 16.5 }],
-    ['no photo consent', 'photoReviewConsent', { photoReviewConsent: undefined }],
-    ['a WhatsApp consent as a text', 'whatsappConsent', { whatsappConsent: 'true' }],
-    ['a phone with a control character', 'phone', { phone: '0550 00 00 00\u0007' }],
+    ['no photo consent', 'reviewing your photos', { photoReviewConsent: undefined }],
+    ['a WhatsApp consent as a text', 'WhatsApp', { whatsappConsent: 'true' }],
+    ['a phone with a control character', 'phone number', { phone: '0550 00 00 00\u0007' }],
     // Several faults: the first one in the body's order is named.
-    ['a bad phone and a bad gender', 'phone', { phone: '123', gender: 'x' }],
+    ['a bad phone and a bad gender', 'phone number', { phone: '123', gender: 'x' }],
     ['a bad age and a missing consent', 'age', { age: 0, whatsappConsent: null }],
-  ])('%s is refused, naming %s', async (_label, field, changes) => {
+  ])('%s is refused, naming the %s', async (_label, field, changes) => {
     const body = Array.isArray(changes) || changes === undefined ? changes : validBody(changes);
     const answer = await signUp(body);
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ message: expect.any(String) });
+    // Named in the client's words, not the body's.
     const message = (answer.body as { message: string }).message;
-    expect(message.split(' ')[0]).toBe(field);
+    expect(message).toMatch(new RegExp(`\\b${field}\\b`, 'i'));
     if (body && !Array.isArray(body)) expect(storedHash(String(body.email))).toBeUndefined();
   });
 

@@ -1,6 +1,9 @@
 import { activityFactors, type ActivityLevel } from './energy.ts';
 import { HttpError } from '../core/errors.ts';
-import { checkHiddenCharacters } from '../core/freeText.ts';
+import { checkHiddenCharacters, controlCharactersRefusal } from '../core/freeText.ts';
+import { coreMessages } from '../core/messages.ts';
+import { say, type Said } from '../core/sentences.ts';
+import { authFields, authMessages } from './messages.ts';
 
 export const genders = ['male', 'female'] as const;
 export const goals = ['lose_weight', 'gain_weight', 'maintain_weight'] as const;
@@ -9,6 +12,8 @@ export const workoutPlaces = ['gym', 'outdoors', 'home'] as const;
 
 export const minPasswordLength = 8;
 const minPhoneDigits = 9;
+/** "8 characters", as the password's refusals say it. */
+export const passwordLength = say(coreMessages.characters, { n: minPasswordLength });
 
 /** A sign-up body that passed every check; texts trimmed (the password excepted). */
 export interface SignupData {
@@ -34,8 +39,8 @@ export function isPlainEmail(email: string): boolean {
   return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
 }
 
-function fault(message: string): never {
-  throw new HttpError(400, message);
+function fault(sentence: Said): never {
+  throw new HttpError(400, sentence);
 }
 
 /**
@@ -46,14 +51,16 @@ const control = /[\p{Cc}\p{Cs}]/u;
 const invisible = /[\p{Cc}\p{Cf}\p{Cs}]/u;
 
 /** A trimmed text in its composed form (NFC), so the same name is stored one way. */
-function text(source: Record<string, unknown>, key: string): string {
+function text(
+  source: Record<string, unknown>,
+  key: 'firstName' | 'lastName',
+  missing: Said,
+): string {
   const value = source[key];
   const trimmed = typeof value === 'string' ? value.trim() : '';
-  if (!trimmed) fault(`${key} is required`);
-  if (control.test(trimmed)) {
-    fault(`${key} must not hold control characters`);
-  }
-  checkHiddenCharacters(trimmed, key, 'line');
+  if (!trimmed) fault(missing);
+  if (control.test(trimmed)) fault(controlCharactersRefusal(authFields[key]));
+  checkHiddenCharacters(trimmed, authFields[key], 'line');
   return trimmed.normalize('NFC');
 }
 
@@ -61,18 +68,25 @@ function oneOf<T extends string>(
   source: Record<string, unknown>,
   key: string,
   values: readonly T[],
+  refusal: Said,
 ): T {
   const value = source[key];
   if (typeof value === 'string' && (values as readonly string[]).includes(value)) return value as T;
-  return fault(`${key} must be one of ${values.join(', ')}`);
+  return fault(refusal);
 }
+
+type RangeEntry =
+  | typeof authMessages.badAge
+  | typeof authMessages.badWeight
+  | typeof authMessages.badHeight
+  | typeof authMessages.badWilaya;
 
 function numberIn(
   source: Record<string, unknown>,
   key: string,
-  low: number,
-  high: number,
+  [low, high]: readonly [number, number],
   whole: boolean,
+  refusal: RangeEntry,
 ): number {
   const value = source[key];
   if (
@@ -84,12 +98,12 @@ function numberIn(
   ) {
     return value;
   }
-  return fault(`${key} must be ${whole ? 'a whole number' : 'a number'} from ${low} to ${high}`);
+  return fault(say(refusal, { low, high }));
 }
 
-function flag(source: Record<string, unknown>, key: string): boolean {
+function flag(source: Record<string, unknown>, key: string, refusal: Said): boolean {
   const value = source[key];
-  return typeof value === 'boolean' ? value : fault(`${key} must be true or false`);
+  return typeof value === 'boolean' ? value : fault(refusal);
 }
 
 /**
@@ -100,39 +114,38 @@ export function readSignup(body: unknown): SignupData {
   const source = (
     typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}
   ) as Record<string, unknown>;
-  const firstName = text(source, 'firstName');
-  const lastName = text(source, 'lastName');
+  const m = authMessages;
+  const firstName = text(source, 'firstName', say(m.needFirstName));
+  const lastName = text(source, 'lastName', say(m.needLastName));
   const rawEmail = source.email;
   const email = typeof rawEmail === 'string' ? rawEmail.trim() : '';
-  if (!isPlainEmail(email) || invisible.test(email)) {
-    fault('email must be a valid address');
-  }
+  if (!isPlainEmail(email) || invisible.test(email)) fault(say(m.badEmail));
   const password = source.password;
   if (typeof password !== 'string' || password.length < minPasswordLength) {
-    fault(`password needs at least ${minPasswordLength} characters`);
+    fault(say(m.passwordTooShort, { count: passwordLength }));
   }
   const rawPhone = source.phone;
   const phone = typeof rawPhone === 'string' ? rawPhone.trim() : '';
   if ((phone.match(/[0-9]/g) ?? []).length < minPhoneDigits) {
-    fault(`phone needs at least ${minPhoneDigits} digits`);
+    fault(say(m.phoneTooShort, { count: say(m.digits, { n: minPhoneDigits }) }));
   }
-  if (control.test(phone)) fault('phone must not hold control characters');
-  checkHiddenCharacters(phone, 'phone', 'line');
+  if (control.test(phone)) fault(controlCharactersRefusal(authFields.phone));
+  checkHiddenCharacters(phone, authFields.phone, 'line');
   return {
     firstName,
     lastName,
     email,
     password,
     phone,
-    gender: oneOf(source, 'gender', genders),
-    age: numberIn(source, 'age', 10, 100, true),
-    weight: numberIn(source, 'weight', 20, 300, false),
-    height: numberIn(source, 'height', 100, 250, false),
-    goal: oneOf(source, 'goal', goals),
-    activityLevel: oneOf(source, 'activityLevel', activityLevels),
-    workoutLocation: oneOf(source, 'workoutLocation', workoutPlaces),
-    wilaya: numberIn(source, 'wilaya', 1, 58, true),
-    photoReviewConsent: flag(source, 'photoReviewConsent'),
-    whatsappConsent: flag(source, 'whatsappConsent'),
+    gender: oneOf(source, 'gender', genders, say(m.chooseGender)),
+    age: numberIn(source, 'age', [10, 100], true, m.badAge),
+    weight: numberIn(source, 'weight', [20, 300], false, m.badWeight),
+    height: numberIn(source, 'height', [100, 250], false, m.badHeight),
+    goal: oneOf(source, 'goal', goals, say(m.chooseGoal)),
+    activityLevel: oneOf(source, 'activityLevel', activityLevels, say(m.chooseActivity)),
+    workoutLocation: oneOf(source, 'workoutLocation', workoutPlaces, say(m.choosePlace)),
+    wilaya: numberIn(source, 'wilaya', [1, 58], true, m.badWilaya),
+    photoReviewConsent: flag(source, 'photoReviewConsent', say(m.answerPhotoReview)),
+    whatsappConsent: flag(source, 'whatsappConsent', say(m.answerWhatsapp)),
   };
 }

@@ -89,6 +89,47 @@ describe('wrong passwords per account and address', () => {
   });
 });
 
+describe('the wait a refusal names', () => {
+  test('is told in the asked language, agreeing with its number in Arabic', async () => {
+    const twentyMinutes = 20 * 60_000;
+    await throttled({
+      accountThrottle: { freeFailures: 0, firstDelayMs: twentyMinutes, maxDelayMs: twentyMinutes },
+    });
+    const failedAt = clock;
+    expect((await signInFrom('10.0.9.1', client, 'guess')).status).toBe(401);
+    // What is left of the delay when the next attempt comes, and the wait each language reads.
+    const table: [left: number, ar: string, fr: string, en: string][] = [
+      [1_000, 'ثانية واحدة', '1 seconde', '1 second'],
+      [2_000, 'ثانيتين', '2 secondes', '2 seconds'],
+      [3_000, '3 ثوانٍ', '3 secondes', '3 seconds'],
+      [10_500, '11 ثانية', '11 secondes', '11 seconds'],
+      [100_000, '100 ثانية', '100 secondes', '100 seconds'],
+      [120_000, 'دقيقتين', '2 minutes', '2 minutes'],
+      [130_000, '3 دقائق', '3 minutes', '3 minutes'],
+      [11 * 60_000, '11 دقيقة', '11 minutes', '11 minutes'],
+    ];
+    for (const [left, ar, fr, en] of table) {
+      // Refused attempts count no failure, so the delay stays the one the guess earned.
+      clock = failedAt + twentyMinutes - left;
+      const told: Record<string, unknown> = {};
+      for (const lang of ['ar', 'fr', 'en']) {
+        const answer = await call(server?.url ?? '', '/api/auth/signin', {
+          body: { email: client, password: demoPassword },
+          headers: { 'x-forwarded-for': '10.0.9.1', 'accept-language': lang },
+        });
+        expect(answer.status).toBe(429);
+        expect(answer.headers.get('retry-after')).toBe(String(Math.ceil(left / 1000)));
+        told[lang] = (answer.body as { message: string }).message;
+      }
+      expect(told, String(left)).toEqual({
+        ar: `محاولات كثيرة جداً، حاول مرة أخرى بعد ${ar}`,
+        fr: `Trop de tentatives, réessayez dans ${fr}`,
+        en: `Too many attempts, try again in ${en}`,
+      });
+    }
+  });
+});
+
 describe('failures per address', () => {
   test('an address past its limit waits on the accounts it failed on, and still signs in others', async () => {
     await throttled({

@@ -1,5 +1,7 @@
-import { clientGoneMessage } from '../core/clientGone.ts';
+import { clientGone } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
+import { say, type Said } from '../core/sentences.ts';
+import { authMessages } from './messages.ts';
 
 /** Wrong passwords for one account from one address (the pair), before growing delays. */
 export interface AccountThrottleSetting {
@@ -79,13 +81,13 @@ const pairMemoryMs = 86_400_000;
 /** An address that gave an account's right password counts as the owner's for a month. */
 const knownMemoryMs = 30 * 86_400_000;
 
-export const stoppingMessage = 'The service is stopping, try again in a moment';
+export const stopping = say(authMessages.stopping);
 
-function waitText(ms: number): string {
+/** A wait in whole seconds, from two minutes on in whole minutes, each agreeing with its figure. */
+export function waitText(ms: number): Said {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
-  if (seconds === 1) return '1 second';
-  if (seconds < 120) return `${seconds} seconds`;
-  return `${Math.ceil(seconds / 60)} minutes`;
+  if (seconds < 120) return say(authMessages.seconds, { n: seconds });
+  return say(authMessages.minutes, { n: Math.ceil(seconds / 60) });
 }
 
 function retryAfter(ms: number): Record<string, string> {
@@ -93,10 +95,11 @@ function retryAfter(ms: number): Record<string, string> {
 }
 
 /** Failed attempts: the pair's delay, the address's window, a full line. */
-export const tooManyAttempts = (ms: number) => `Too many attempts, try again in ${waitText(ms)}`;
+export const tooManyAttempts = (ms: number) =>
+  say(authMessages.tooManyAttempts, { wait: waitText(ms) });
 /** Right passwords past the account's ceiling. */
 export const tooManySignins = (ms: number) =>
-  `Too many sign-ins to this account, try again in ${waitText(ms)}`;
+  say(authMessages.tooManySignins, { wait: waitText(ms) });
 
 const refuse = (ms: number) => new HttpError(429, tooManyAttempts(ms), retryAfter(ms));
 
@@ -204,7 +207,7 @@ function createPacer({ spacingMs, maxWaitMs, held: maxHeld }: PacingSetting) {
             if (at < 0) return;
             line.waiting.splice(at, 1);
             if (!known) held--;
-            stop(new HttpError(499, clientGoneMessage));
+            stop(new HttpError(499, clientGone));
           },
           { once: true },
         );
@@ -214,7 +217,7 @@ function createPacer({ spacingMs, maxWaitMs, held: maxHeld }: PacingSetting) {
       for (const line of lines.values()) {
         clearTimeout(line.timer);
         for (const waiter of line.waiting) {
-          waiter.stop(new HttpError(503, stoppingMessage, retryAfter(5000)));
+          waiter.stop(new HttpError(503, stopping, retryAfter(5000)));
         }
       }
       lines.clear();

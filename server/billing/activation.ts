@@ -3,14 +3,15 @@
 
 import type { Db } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
+import { say } from '../core/sentences.ts';
 import { hasActiveSubscription } from '../users/subscription.ts';
 import type { UserRow } from '../users/users.ts';
 import { createCouponStore, hasEnded, hasRoom } from './coupons.ts';
 import { createPaymentStore, isHolding, type PaymentRow } from './payments.ts';
 import { isFirstSubscription } from './pricing.ts';
+import { billingMessages } from './messages.ts';
 
-export const codeNoLongerHolds =
-  'The code on this request no longer applies; reject it so the client can send a new one';
+export const codeNoLongerHolds = say(billingMessages.codeNoLongerHolds);
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -5,19 +5,21 @@
 
 import type { Db } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
+import { say } from '../core/sentences.ts';
 import { dailyLimitReached, localDayBounds } from '../core/dailyLimit.ts';
 import type { UserRow } from '../users/users.ts';
 import { statusBefore, type Activation } from './activation.ts';
 import type { PaymentStore } from './payments.ts';
 import { priceOf, pricedFields, type Pricing, type PricingSources } from './pricing.ts';
 import type { TransferBody } from './transfers.ts';
+import { billingMessages } from './messages.ts';
 
 /** How long a card page takes the payment, and so holds its code: a page left open lapses. */
 export const cardAttemptMinutes = 30;
 
-export const alreadyUnderReview = 'A payment is already under review';
-export const nothingToPayByCard = 'Nothing to pay by card for this offer';
-export const tooManyCheckouts = 'Too many card payments started today; try again tomorrow';
+export const alreadyUnderReview = say(billingMessages.alreadyUnderReview);
+export const nothingToPayByCard = say(billingMessages.nothingToPayByCard);
+export const tooManyCheckouts = say(billingMessages.tooManyCheckouts);
 
 export interface CardInput {
   offerId: unknown;

@@ -185,22 +185,26 @@ describe('GET /api/payment-requests/quote', () => {
 
 describe('POST /api/payment-requests', () => {
   test.each([
-    ['not an object', [], /must be an object/],
-    ['no method', { transactionId: 'R1' }, /paymentDetailId/],
-    ['a retired method', { paymentDetailId: 3, transactionId: 'R1' }, /paymentDetailId/],
-    ['an unknown method', { paymentDetailId: 99, transactionId: 'R1' }, /paymentDetailId/],
-    ['a method that is no id', { paymentDetailId: 'one', transactionId: 'R1' }, /paymentDetailId/],
-    ['a reference that is no text', { paymentDetailId: 1, transactionId: 42 }, /transactionId/],
+    ['not an object', [], /could not be read/],
+    ['no method', { transactionId: 'R1' }, /Choose a payment method/],
+    ['a retired method', { paymentDetailId: 3, transactionId: 'R1' }, /Choose a payment method/],
+    ['an unknown method', { paymentDetailId: 99, transactionId: 'R1' }, /Choose a payment method/],
+    [
+      'a method that is no id',
+      { paymentDetailId: 'one', transactionId: 'R1' },
+      /Choose a payment method/,
+    ],
+    ['a reference that is no text', { paymentDetailId: 1, transactionId: 42 }, /reference/],
     ['a blank reference, no receipt', { paymentDetailId: 1, transactionId: '   ' }, /reference/],
     [
       'a made-up receipt',
       { paymentDetailId: 1, receiptImageUrl: `/files/uploads/${'a'.repeat(32)}.jpg` },
-      /receiptImageUrl/,
+      /receipt photo/,
     ],
     [
       'a dish picture as receipt',
       { paymentDetailId: 1, receiptImageUrl: '/files/couscous.svg' },
-      /receiptImageUrl/,
+      /receipt photo/,
     ],
     [
       'a dead coupon',
@@ -233,7 +237,7 @@ describe('POST /api/payment-requests', () => {
       receiptImageUrl: url,
     });
     expect(answer.status).toBe(400);
-    expect((answer.body as { message: string }).message).toMatch(/receiptImageUrl/);
+    expect((answer.body as { message: string }).message).toMatch(/receipt photo/);
     const own = await send(owner.token, {
       paymentDetailId: 1,
       offerId: 'gold-3m',

@@ -93,10 +93,22 @@ describe('GET /api/online-payments/config', () => {
 
 describe('POST /api/online-payments/checkout', () => {
   test.each([
-    ['an unknown provider', { provider: 'paybank', method: 'cib', locale: 'en' }, /provider/],
-    ['a method not offered', { provider: 'test', method: 'satim', locale: 'en' }, /provider/],
-    ['no method', { provider: 'test', locale: 'en' }, /provider/],
-    ['a language of no page', { provider: 'test', method: 'cib', locale: 'de' }, /locale/],
+    [
+      'an unknown provider',
+      { provider: 'paybank', method: 'cib', locale: 'en' },
+      /card payment options/,
+    ],
+    [
+      'a method not offered',
+      { provider: 'test', method: 'satim', locale: 'en' },
+      /card payment options/,
+    ],
+    ['no method', { provider: 'test', locale: 'en' }, /card payment options/],
+    [
+      'a language of no page',
+      { provider: 'test', method: 'cib', locale: 'de' },
+      /payment page language/,
+    ],
     [
       'a dead coupon',
       { provider: 'test', method: 'cib', locale: 'en', couponCode: 'NOPE' },

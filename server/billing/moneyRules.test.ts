@@ -159,7 +159,7 @@ describe('a coupon with one use left', () => {
     const answers = await Promise.all(buyers.map((buyer) => checkout(buyer, { couponCode: code })));
     expect(statuses(answers)).toEqual([201, ...Array<number>(19).fill(400)]);
     for (const refused of answers.filter((answer) => answer.status === 400)) {
-      expect(refused.body).toEqual({ message: deadCoupon });
+      expect(refused.body).toEqual({ message: deadCoupon.en });
     }
     const paid = await Promise.all(created(answers).map((answer) => payOnPage(urlOf(answer))));
     expect(paid).toEqual([303]);
@@ -280,7 +280,7 @@ describe('a coupon with one use left', () => {
     withDb(server.dataDir, (db) => db.prepare('DELETE FROM coupons WHERE code = ?').run(code));
     const answer = await review(idOf(sent), 'approve');
     expect(answer.status).toBe(409);
-    expect(answer.body).toEqual({ message: codeNoLongerHolds });
+    expect(answer.body).toEqual({ message: codeNoLongerHolds.en });
     expect(kept(idOf(sent)).status).toBe('pending');
     expect((await review(idOf(sent), 'reject')).status).toBe(200);
   });
@@ -295,7 +295,7 @@ describe('a friend’s referral code', () => {
     );
     expect(statuses(answers)).toEqual([201, 409, 409]);
     for (const refused of answers.filter((answer) => answer.status === 409)) {
-      expect(refused.body).toEqual({ message: referralInProgress });
+      expect(refused.body).toEqual({ message: referralInProgress.en });
     }
     // While it is open, the quote no longer says applied, and a transfer with it is refused.
     expect(await quote(client, demoReferralCode)).toMatchObject({ couponApplied: false });
@@ -337,7 +337,7 @@ describe('a friend’s referral code', () => {
     expect(await payOnPage(urlOf(plain))).toBe(303);
     const answer = await review(idOf(sent), 'approve');
     expect(answer.status).toBe(409);
-    expect(answer.body).toEqual({ message: codeNoLongerHolds });
+    expect(answer.body).toEqual({ message: codeNoLongerHolds.en });
     expect(kept(idOf(sent)).status).toBe('pending');
   });
 });
@@ -354,7 +354,7 @@ describe('a welcome code, once per client', () => {
       await transfer(client, { couponCode: 'WELCOME10' }),
     ]) {
       expect(answer.status).toBe(400);
-      expect(answer.body).toEqual({ message: deadCoupon });
+      expect(answer.body).toEqual({ message: deadCoupon.en });
     }
     expect(await quote(other, 'WELCOME10')).toMatchObject({ couponApplied: true, amount: 10800 });
   });
@@ -366,7 +366,7 @@ describe('a welcome code, once per client', () => {
     );
     expect(statuses(answers)).toEqual([201, 409]);
     expect(answers.find((answer) => answer.status === 409)?.body).toEqual({
-      message: codeInProgress,
+      message: codeInProgress.en,
     });
     for (const answer of created(answers)) expect(await payOnPage(urlOf(answer))).toBe(303);
     expect(await quote(client, 'WELCOME10')).toMatchObject({ couponApplied: false });
@@ -384,7 +384,7 @@ describe('card checkouts per day', () => {
       ...Array<number>(2).fill(429),
     ]);
     const refused = answers.find((answer) => answer.status === 429);
-    expect(refused?.body).toEqual({ message: tooManyCheckouts });
+    expect(refused?.body).toEqual({ message: tooManyCheckouts.en });
     // 10:00 to midnight, local time.
     expect(refused?.headers.get('retry-after')).toBe(String(14 * 3600));
     expect((await checkout(other)).status).toBe(201);

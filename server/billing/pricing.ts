@@ -1,18 +1,20 @@
 import { HttpError } from '../core/errors.ts';
+import { say, type Said } from '../core/sentences.ts';
 import type { OfferRecord, OfferStore } from '../offers/offers.ts';
 import { codePercent } from '../rewards/rewards.ts';
 import type { UserRow } from '../users/users.ts';
 import { coversOffer, hasEnded, hasRoom, normalizeCode, type CouponStore } from './coupons.ts';
+import { billingMessages } from './messages.ts';
 
 /** A friend's referral code takes what the friend's rewards page promises. */
 export const referralPercent = codePercent;
 
-export const noSuchOffer = 'No such offer';
-export const chooseOffer = 'Choose an offer';
-export const otherOfferCoupon = "This code doesn't work with this offer";
-export const deadCoupon = 'This code is not valid';
-export const codeInProgress = 'This code is already on a payment of yours in progress';
-export const referralInProgress = "A friend's code is already on a payment of yours in progress";
+export const noSuchOffer = say(billingMessages.noSuchOffer);
+export const chooseOffer = say(billingMessages.chooseOffer);
+export const otherOfferCoupon = say(billingMessages.otherOfferCode);
+export const deadCoupon = say(billingMessages.deadCode);
+export const codeInProgress = say(billingMessages.codeInProgress);
+export const referralInProgress = say(billingMessages.referralInProgress);
 
 export interface PriceQuoteRecord {
   offerId: string;
@@ -130,7 +132,7 @@ export function priceOf(
     },
   };
   if (couponCode !== undefined && couponCode !== null && typeof couponCode !== 'string') {
-    throw new HttpError(400, 'couponCode must be a text');
+    throw new HttpError(400, say(billingMessages.codeNotText));
   }
   const code = normalizeCode(couponCode ?? '');
   if (code === '') return plain;
@@ -138,8 +140,8 @@ export function priceOf(
     if (strict) throw new HttpError(400, deadCoupon);
     return plain;
   };
-  const heldByOwnPayment = (message: string): Pricing => {
-    if (strict) throw new HttpError(409, message);
+  const heldByOwnPayment = (sentence: Said): Pricing => {
+    if (strict) throw new HttpError(409, sentence);
     return plain;
   };
   const applied = (amount: number, referrerId?: number): Pricing => ({

@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import { sendAnswer } from '../core/idempotency.ts';
+import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
 import type { ResolvedConfig } from '../core/config.ts';
 import type { CardOption, VerifyStatus } from './billing.ts';
+import { billingMessages } from './messages.ts';
 import { pageLanguages, type PageLanguage } from './cardProviders.ts';
 import type { PaymentDetailRecord } from './paymentDetails.ts';
 import { toRequestRecord, type PaymentRequestRecord } from './payments.ts';
@@ -13,7 +15,7 @@ import type { BillingSettingsRecord } from './settings.ts';
 import { readTransfer } from './transfers.ts';
 
 export { alreadyUnderReview } from './attempts.ts';
-const noSuchPayment = 'No such payment';
+const noSuchPayment = say(billingMessages.noSuchPayment);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,13 +29,13 @@ function publicAddress(config: ResolvedConfig): string {
 }
 
 function readCheckout(body: unknown, options: readonly CardOption[]) {
-  if (!isObject(body)) throw new HttpError(400, 'The checkout must be an object');
+  if (!isObject(body)) throw new HttpError(400, say(billingMessages.checkoutUnreadable));
   const { provider, method, locale } = body;
   if (!options.some((option) => option.provider === provider && option.method === method)) {
-    throw new HttpError(400, 'provider and method must name one of the card payment options');
+    throw new HttpError(400, say(billingMessages.chooseCardOption));
   }
   if (typeof locale !== 'string' || !(pageLanguages as readonly string[]).includes(locale)) {
-    throw new HttpError(400, `locale must be one of ${pageLanguages.join(', ')}`);
+    throw new HttpError(400, say(billingMessages.badPageLanguage));
   }
   return {
     provider: provider as string,
@@ -91,7 +93,7 @@ export async function billingRoutes(app: FastifyInstance, services: Services): P
   app.post('/online-payments/checkout', small, async (request, reply) => {
     const now = config.now();
     const provider = billing.cardProvider;
-    if (!provider) throw new HttpError(400, 'Card payments are not available');
+    if (!provider) throw new HttpError(400, say(billingMessages.cardsUnavailable));
     const keyed = idempotency.keyOf(request, currentUser(users, request).id);
     const origin = publicAddress(config);
     // The provider's start is awaited between recording the attempt and answering: the key is

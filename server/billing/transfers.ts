@@ -1,5 +1,8 @@
 import { HttpError } from '../core/errors.ts';
-import { checkHiddenCharacters } from '../core/freeText.ts';
+import { checkHiddenCharacters, controlCharactersRefusal } from '../core/freeText.ts';
+import { coreMessages } from '../core/messages.ts';
+import { say, type Said } from '../core/sentences.ts';
+import { billingFields, billingMessages } from './messages.ts';
 import type { PaymentDetailStore } from './paymentDetails.ts';
 
 /** A bank or postal reference is short; room for one typed with spaces. */
@@ -16,8 +19,8 @@ export interface TransferBody {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const fault = (message: string): never => {
-  throw new HttpError(400, message);
+const fault = (sentence: Said): never => {
+  throw new HttpError(400, sentence);
 };
 
 /** Ids travel as numbers, or as the numeric texts the app may have kept. */
@@ -37,34 +40,37 @@ export function readTransfer(
   details: PaymentDetailStore,
   ownsUpload: (url: string) => boolean,
 ): TransferBody {
-  if (!isObject(body)) fault('The payment request must be an object');
+  const m = billingMessages;
+  if (!isObject(body)) fault(say(m.transferUnreadable));
   const { paymentDetailId, transactionId, receiptImageUrl, offerId, couponCode } = body as Record<
     string,
     unknown
   >;
   const detailId = idOf(paymentDetailId);
   if (detailId === null || !details.active(detailId)) {
-    fault('paymentDetailId must name an active payment method');
+    fault(say(m.chooseMethod));
   }
   const transfer: TransferBody = { paymentDetailId: detailId as number, offerId, couponCode };
   if (transactionId !== undefined && transactionId !== null) {
-    if (typeof transactionId !== 'string') fault('transactionId must be a text');
+    if (typeof transactionId !== 'string') fault(say(m.referenceNotText));
     const reference = (transactionId as string).trim().normalize('NFC');
     if (reference.length > maxReferenceLength) {
-      fault(`transactionId must be at most ${maxReferenceLength} characters`);
+      fault(
+        say(m.referenceTooLong, { count: say(coreMessages.characters, { n: maxReferenceLength }) }),
+      );
     }
-    if (/[\p{Cc}\p{Cs}]/u.test(reference)) fault('transactionId holds a control character');
-    checkHiddenCharacters(reference, 'transactionId', 'line');
+    if (/[\p{Cc}\p{Cs}]/u.test(reference)) fault(controlCharactersRefusal(billingFields.reference));
+    checkHiddenCharacters(reference, billingFields.reference, 'line');
     if (reference !== '') transfer.transactionId = reference;
   }
   if (receiptImageUrl !== undefined && receiptImageUrl !== null && receiptImageUrl !== '') {
     if (typeof receiptImageUrl !== 'string' || !ownsUpload(receiptImageUrl)) {
-      fault('receiptImageUrl must be the address of a receipt you uploaded');
+      fault(say(m.receiptNotOwn));
     }
     transfer.receiptImageUrl = receiptImageUrl as string;
   }
   if (!transfer.transactionId && !transfer.receiptImageUrl) {
-    fault('Enter the transaction reference or add the receipt');
+    fault(say(m.needProof));
   }
   return transfer;
 }

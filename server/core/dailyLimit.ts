@@ -3,6 +3,7 @@
 // stores a new one, so requests side by side cannot pass it.
 
 import { HttpError } from './errors.ts';
+import type { Said } from './sentences.ts';
 import { addDays, atLocalTime, localDate } from './localDates.ts';
 
 /** Whole seconds from the moment to the next local midnight, at least 1. */
@@ -21,6 +22,6 @@ export function localDayBounds(now: Date): { from: string; to: string } {
 }
 
 /** 429 with `Retry-After` until the next local midnight. */
-export function dailyLimitReached(message: string, now: Date): HttpError {
-  return new HttpError(429, message, { 'retry-after': String(secondsUntilLocalMidnight(now)) });
+export function dailyLimitReached(sentence: Said, now: Date): HttpError {
+  return new HttpError(429, sentence, { 'retry-after': String(secondsUntilLocalMidnight(now)) });
 }

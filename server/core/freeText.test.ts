@@ -3,7 +3,13 @@
 
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { hiddenCharactersMessage, type TextShape } from './freeText.ts';
+import { authFields } from '../auth/messages.ts';
+import { billingFields } from '../billing/messages.ts';
+import { progressFields } from '../progress/messages.ts';
+import { rewardFields } from '../rewards/messages.ts';
+import { staffFields } from '../staff/messages.ts';
+import { hiddenCharactersRefusal, type TextShape } from './freeText.ts';
+import type { Sentence } from './language.ts';
 import {
   call,
   newClient,
@@ -113,16 +119,29 @@ function announcementField(key: 'title' | 'body' | 'linkUrl', column: string): F
   };
 }
 
-const fields: [name: string, shape: TextShape, send: Field, wrap: (text: string) => string][] = [
-  ['firstName', 'line', signupField('firstName', 'first_name'), (t) => t],
-  ['lastName', 'line', signupField('lastName', 'last_name'), (t) => t],
-  ['phone', 'line', signupField('phone', 'phone'), (t) => `0550 12 34 56 ${t}`],
-  ['note', 'prose', checkInNote, (t) => t],
-  ['transactionId', 'line', transferReference, (t) => `BM-${t}`],
-  ['url', 'line', proofLink, (t) => `https://www.tiktok.com/@me/${t}`],
-  ['title', 'prose', announcementField('title', 'title'), (t) => t],
-  ['body', 'prose', announcementField('body', 'body'), (t) => t],
-  ['linkUrl', 'line', announcementField('linkUrl', 'link_url'), (t) => `https://example.com/${t}`],
+/** Each field by its name in the body, its shape, how it is sent, and its name in the answer. */
+const fields: [
+  name: string,
+  shape: TextShape,
+  send: Field,
+  wrap: (text: string) => string,
+  said: Sentence,
+][] = [
+  ['firstName', 'line', signupField('firstName', 'first_name'), (t) => t, authFields.firstName],
+  ['lastName', 'line', signupField('lastName', 'last_name'), (t) => t, authFields.lastName],
+  ['phone', 'line', signupField('phone', 'phone'), (t) => `0550 12 34 56 ${t}`, authFields.phone],
+  ['note', 'prose', checkInNote, (t) => t, progressFields.note],
+  ['transactionId', 'line', transferReference, (t) => `BM-${t}`, billingFields.reference],
+  ['url', 'line', proofLink, (t) => `https://www.tiktok.com/@me/${t}`, rewardFields.link],
+  ['title', 'prose', announcementField('title', 'title'), (t) => t, staffFields.title],
+  ['body', 'prose', announcementField('body', 'body'), (t) => t, staffFields.body],
+  [
+    'linkUrl',
+    'line',
+    announcementField('linkUrl', 'link_url'),
+    (t) => `https://example.com/${t}`,
+    staffFields.link,
+  ],
 ];
 
 /** Texts with no space, so each also fits in a link; kept in one-line texts, kept in prose. */
@@ -142,7 +161,7 @@ const texts: [label: string, text: string, line: boolean, prose: boolean][] = [
   ['a first-strong isolate U+2068', 'x\u2068y\u2069', false, false],
 ];
 
-describe.each(fields)('%s (%s)', (field, shape, send, wrap) => {
+describe.each(fields)('%s (%s)', (_name, shape, send, wrap, field) => {
   test.each(texts)('%s', async (_label, text, line, prose) => {
     const [answer, stored] = await send(wrap(text));
     if (shape === 'line' ? line : prose) {
@@ -151,7 +170,7 @@ describe.each(fields)('%s (%s)', (field, shape, send, wrap) => {
     } else {
       expect([answer.status, answer.body]).toEqual([
         400,
-        { message: hiddenCharactersMessage(field) },
+        { message: hiddenCharactersRefusal(field).en },
       ]);
       expect(stored).toBeUndefined();
     }

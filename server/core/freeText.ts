@@ -5,7 +5,10 @@
 // sequences, some scripts) and the direction marks (Arabic typing places punctuation with them)
 // are kept.
 
+import type { Sentence } from './language.ts';
 import { HttpError } from './errors.ts';
+import { coreMessages } from './messages.ts';
+import { say } from './sentences.ts';
 
 /** `line`: a one-line identifier-like text (name, reference, link); `prose`: notes, news. */
 export type TextShape = 'line' | 'prose';
@@ -18,8 +21,13 @@ const refusedInProse = /[\u200B\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/u;
 /** In one-line texts also the joiners (U+200C, U+200D) and the direction marks (U+200E, U+200F, U+061C). */
 const refusedInLine = /[\u061C\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/u;
 
-export const hiddenCharactersMessage = (field: string) =>
-  `${field} must not hold invisible or direction control characters`;
+/** The refusal naming the field, `field` in the client's words (a feature table's label). */
+export const hiddenCharactersRefusal = (field: Sentence) =>
+  say(coreMessages.hiddenCharacters, { field });
+
+/** The same for control characters, which no text may hold. */
+export const controlCharactersRefusal = (field: Sentence) =>
+  say(coreMessages.controlCharacters, { field });
 
 /** Whether the text holds a character its shape refuses. */
 export function hasHiddenCharacters(text: string, shape: TextShape): boolean {
@@ -27,6 +35,6 @@ export function hasHiddenCharacters(text: string, shape: TextShape): boolean {
 }
 
 /** 400 naming the field when the text holds a character its shape refuses. */
-export function checkHiddenCharacters(text: string, field: string, shape: TextShape): void {
-  if (hasHiddenCharacters(text, shape)) throw new HttpError(400, hiddenCharactersMessage(field));
+export function checkHiddenCharacters(text: string, field: Sentence, shape: TextShape): void {
+  if (hasHiddenCharacters(text, shape)) throw new HttpError(400, hiddenCharactersRefusal(field));
 }

@@ -1,6 +1,8 @@
 // What long histories share: a chart's curve cut down to a phone's width, and pages of older
 // entries asked for by the query string.
 import { HttpError } from './errors.ts';
+import { coreMessages } from './messages.ts';
+import { say } from './sentences.ts';
 
 /** The most points a curve holds: more than a phone-wide chart can show apart. */
 export const curvePoints = 120;
@@ -33,7 +35,7 @@ export function downsample(series: readonly number[], max = curvePoints): number
 
 /** The most entries one page may ask for. */
 export const maxPageSize = 100;
-export const badLimitMessage = `limit must be a whole number from 1 to ${maxPageSize}`;
+export const badLimit = say(coreMessages.badLimit, { max: maxPageSize });
 
 /** A repeated query parameter arrives as a list: it is no single value. */
 export function queryValue(value: unknown): string | undefined {
@@ -45,7 +47,7 @@ export function readLimit(query: unknown, fallback: number): number {
   const raw = queryValue((query as Record<string, unknown> | undefined)?.limit);
   if (raw === undefined) return fallback;
   if (!/^[1-9][0-9]{0,2}$/.test(raw) || Number(raw) > maxPageSize) {
-    throw new HttpError(400, badLimitMessage);
+    throw new HttpError(400, badLimit);
   }
   return Number(raw);
 }

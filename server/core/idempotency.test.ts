@@ -4,10 +4,10 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openDatabase, type Db } from './db.ts';
 import { HttpError } from './errors.ts';
 import {
-  badKeyMessage,
+  badKey,
   createIdempotency,
-  keyInProgressMessage,
-  keyReusedMessage,
+  keyInProgress,
+  keyReused,
   type Answer,
   type Idempotency,
   type KeyedRequest,
@@ -153,7 +153,7 @@ describe.each(Object.entries(creations))('%s with an Idempotency-Key', (_name, c
     expect((await post(client, 1, key)).status).toBe(201);
     const other = await post(client, 2, key);
     expect(other.status).toBe(422);
-    expect(other.body).toEqual({ message: keyReusedMessage });
+    expect(other.body).toEqual({ message: keyReused.en });
     expect(creation.stored(client)).toBe(1);
   });
 
@@ -246,7 +246,7 @@ describe('keys across routes and clients', () => {
       const client = await newClient(server);
       const answer = await send(server, client, creation.path, await creation.body(client, 0), key);
       expect(answer.status).toBe(status);
-      if (status === 400) expect(answer.body).toEqual({ message: badKeyMessage });
+      if (status === 400) expect(answer.body).toEqual({ message: badKey.en });
       expect(creation.stored(client)).toBe(status === 201 ? 1 : 0);
     }
   });
@@ -394,7 +394,7 @@ describe('a creation that awaits between recording and answering', () => {
     expect(refused).toBeInstanceOf(HttpError);
     expect(refused).toMatchObject({
       statusCode: 409,
-      message: keyInProgressMessage,
+      message: keyInProgress.en,
       headers: { 'retry-after': '1' },
     });
     expect(seen.begun).toBe(0);

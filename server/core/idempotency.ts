@@ -7,6 +7,8 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
 import { HttpError } from './errors.ts';
+import { coreMessages } from './messages.ts';
+import { say } from './sentences.ts';
 
 export const keyHeader = 'idempotency-key';
 /** A UUID fits; at least 16, so a key is never a counter or a word a client would use twice. */
@@ -14,12 +16,9 @@ const keyPattern = /^[A-Za-z0-9_-]{16,128}$/;
 /** A key is remembered this long after its first use; a retry comes within minutes. */
 export const keyLifetimeMs = 24 * 60 * 60 * 1000;
 
-export const badKeyMessage =
-  'Idempotency-Key must be 16 to 128 letters, digits, hyphens or underscores';
-export const keyReusedMessage =
-  'This Idempotency-Key was already used for a different request; send a new key';
-export const keyInProgressMessage =
-  'A request with this Idempotency-Key is still being processed; try again in a moment';
+export const badKey = say(coreMessages.badKey);
+export const keyReused = say(coreMessages.keyReused);
+export const keyInProgress = say(coreMessages.keyInProgress);
 
 /** A request's key, with what it was sent for. */
 export interface KeyedRequest {
@@ -99,7 +98,7 @@ export function createIdempotency(db: Db): Idempotency {
     forgetOld.run(cutoff(now));
     const row = find.get(keyed.userId, keyed.key);
     if (!row) return null;
-    if (row.fingerprint !== keyed.fingerprint) throw new HttpError(422, keyReusedMessage);
+    if (row.fingerprint !== keyed.fingerprint) throw new HttpError(422, keyReused);
     if (row.status === null || row.answer === null) return 'running';
     return { status: row.status, body: JSON.parse(row.answer) as T };
   }
@@ -114,7 +113,7 @@ export function createIdempotency(db: Db): Idempotency {
       createdAt: now.toISOString(),
     });
 
-  const inProgress = () => new HttpError(409, keyInProgressMessage, { 'retry-after': '1' });
+  const inProgress = () => new HttpError(409, keyInProgress, { 'retry-after': '1' });
 
   // IMMEDIATE: the write lock is taken before the key is looked up, so another connection
   // cannot slip the same key in between.
@@ -168,7 +167,7 @@ export function createIdempotency(db: Db): Idempotency {
       const value = request.headers[keyHeader];
       if (value === undefined) return null;
       if (typeof value !== 'string' || !keyPattern.test(value)) {
-        throw new HttpError(400, badKeyMessage);
+        throw new HttpError(400, badKey);
       }
       const fingerprint = createHash('sha256')
         .update(`${request.method} ${request.routeOptions.url ?? request.url}\n`)

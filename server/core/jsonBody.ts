@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from './errors.ts';
+import { coreMessages } from './messages.ts';
+import { say } from './sentences.ts';
 
 /** Far deeper than any record the app sends, far shallower than what hurts a parser or SQLite. */
 export const maxJsonDepth = 32;
@@ -30,7 +32,7 @@ export function installJsonBodies(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (jsonDepth(text) > maxJsonDepth) {
-      done(new HttpError(400, `The request is nested more than ${maxJsonDepth} levels deep`));
+      done(new HttpError(400, say(coreMessages.tooDeep, { n: maxJsonDepth })));
       return;
     }
     parse(request, text, done);

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, test } from 'vitest';
 import { buildServer } from '../app.ts';
-import { StartError, storageFullMessage } from './errors.ts';
+import { StartError, storageFull } from './errors.ts';
 import { reserveFileName } from './storage.ts';
 import {
   call,
@@ -304,7 +304,7 @@ describe.skipIf(!canMount)('a full disk', () => {
       for (const answer of refused) {
         expect({ status: answer.status, body: answer.body }).toEqual({
           status: 507,
-          body: { message: storageFullMessage },
+          body: { message: storageFull.en },
         });
         // The phone shell, on another origin, can read why.
         expect(answer.headers.get('access-control-allow-origin')).toBe('*');
@@ -364,12 +364,12 @@ describe.skipIf(!canMount)('a full disk', () => {
       });
       expect({ status: put.status, body: put.body }).toEqual({
         status: 507,
-        body: { message: storageFullMessage },
+        body: { message: storageFull.en },
       });
       const upload = await uploadImage(server.url, await photo(), { token });
       expect({ status: upload.status, body: upload.body }).toEqual({
         status: 507,
-        body: { message: storageFullMessage },
+        body: { message: storageFull.en },
       });
       // No reserve and no space: the session row of a sign-in cannot be written either.
       expect((await signIn(server.url, 'free@demo.tarvelo')).status).toBe(507);

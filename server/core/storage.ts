@@ -11,7 +11,7 @@ import {
 import { rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { HttpError, isStorageFull, StartError, storageFullMessage } from './errors.ts';
+import { HttpError, isStorageFull, StartError, storageFull } from './errors.ts';
 
 /** Held in the data folder and given up to sign-ins when the disk has no space left. */
 export const reserveFileName = 'space-reserve';
@@ -178,7 +178,7 @@ export function openStorage(dataDir: string, reserve: number): Storage {
         if (free < reserve) {
           if (!low) warn(`storage: ${megabytes(free)} free, writes refused but for sign-ins`);
           low = true;
-          throw new HttpError(507, storageFullMessage);
+          throw new HttpError(507, storageFull);
         }
         low = false;
         if (!held && !making && free >= 2 * reserve) void remake();

@@ -1,12 +1,13 @@
 // Helpers for the service tests: real servers on fresh folders, spoken to over HTTP.
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '../app.ts';
-import type { PasswordCost, ServerConfig } from './config.ts';
+import { projectRoot, type PasswordCost, type ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
+import type { MessageEntry, MessageTable } from './sentences.ts';
 
 export const cheapCost: PasswordCost = { memoryCost: 1024, timeCost: 1, parallelism: 1 };
 export const demoPassword = 'demo-pass-for-tests';
@@ -257,4 +258,34 @@ export async function uploadImage(
     // not JSON: keep the text
   }
   return { status: response.status, headers: response.headers, body, text };
+}
+
+const isEntry = (value: unknown): value is MessageEntry =>
+  typeof value === 'object' && value !== null && 'ar' in value && 'fr' in value && 'en' in value;
+
+/**
+ * Every message table of the service: each feature folder's `messages.ts`, every table it
+ * exports, named "folder/table". Found on disk, so a new feature's table is checked unasked.
+ */
+export async function messageTables(): Promise<[name: string, table: MessageTable][]> {
+  const serverDir = join(projectRoot, 'server');
+  const folders = readdirSync(serverDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name)
+    .filter((folder) => readdirSync(join(serverDir, folder)).includes('messages.ts'))
+    .sort();
+  const tables: [string, MessageTable][] = [];
+  for (const folder of folders) {
+    const module = (await import(join(serverDir, folder, 'messages.ts'))) as Record<
+      string,
+      unknown
+    >;
+    for (const [name, value] of Object.entries(module)) {
+      const entries = typeof value === 'object' && value !== null ? Object.values(value) : [];
+      if (entries.length > 0 && entries.every(isEntry)) {
+        tables.push([`${folder}/${name}`, value as MessageTable]);
+      }
+    }
+  }
+  return tables;
 }

@@ -1,6 +1,8 @@
 import { badgesFor, type BadgeRecord, type CheckInFacts } from './badges.ts';
 import type { Db } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
+import { say } from '../core/sentences.ts';
+import { engagementMessages } from './messages.ts';
 import { addDays, daysSinceMonday, isCalendarDate, localDate } from '../core/localDates.ts';
 import { isMealSlot, type PlanStore, type SlotsOfDate } from '../plans/plans.ts';
 import { hasActiveSubscription } from '../users/subscription.ts';
@@ -47,19 +49,16 @@ export function emptyDay(date: string): DayLogRecord {
   return { date, mealsDone: [], water: 0, workoutDone: false, version: 0 };
 }
 
-export const dayNotObjectMessage = 'The day record must be an object';
+export const dayUnreadable = say(engagementMessages.dayUnreadable);
 // Today's record, and yesterday's until the end of today: ticks made offline before midnight
 // still count for their own day when the phone gets its network back in the morning.
-export const dayNotWritableMessage = "Only today's or yesterday's record can be saved";
-export const mealsInvalidMessage = 'mealsDone must list distinct meal slots';
-export const waterInvalidMessage = `water must be a whole number from 0 to ${maxWater}`;
-export const workoutInvalidMessage = 'workoutDone must be true or false';
-export const versionInvalidMessage = 'version must be a whole number of 0 or more';
-export const saveIdInvalidMessage = 'saveId must be 8 to 64 letters, digits, - or _';
-// A save made on an older copy of the day: the app replays its own edits on the record sent
-// back and saves again.
-export const dayChangedMessage =
-  'The day was changed elsewhere: apply your changes to the record sent back';
+export const dayNotWritable = say(engagementMessages.dayNotWritable);
+export const badMeals = say(engagementMessages.badMeals);
+export const badWater = say(engagementMessages.badWater, { max: maxWater });
+export const badWorkout = say(engagementMessages.badWorkout);
+export const badVersion = say(engagementMessages.badVersion);
+export const badSaveId = say(engagementMessages.badSaveId);
+export const dayChanged = say(engagementMessages.dayChanged);
 
 const saveIdPattern = /^[A-Za-z0-9_-]{8,64}$/;
 /** Saves remembered per day for `saveId`; far more than a retried save can fall behind. */
@@ -78,11 +77,11 @@ export interface DayWrite {
 /** Checks a day record sent by the app: today's or yesterday's, with its version if any. */
 export function readDayLog(body: unknown, today: string): DayWrite {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, dayNotObjectMessage);
+    throw new HttpError(400, dayUnreadable);
   }
   const { version, saveId, ...day } = body as Record<string, unknown>;
   if (typeof day.date !== 'string' || (day.date !== today && day.date !== addDays(today, -1))) {
-    throw new HttpError(400, dayNotWritableMessage);
+    throw new HttpError(400, dayNotWritable);
   }
   const meals = day.mealsDone;
   if (
@@ -90,20 +89,20 @@ export function readDayLog(body: unknown, today: string): DayWrite {
     !meals.every(isMealSlot) ||
     new Set<unknown>(meals).size !== meals.length
   ) {
-    throw new HttpError(400, mealsInvalidMessage);
+    throw new HttpError(400, badMeals);
   }
   const water = day.water;
   if (typeof water !== 'number' || !Number.isInteger(water) || water < 0 || water > maxWater) {
-    throw new HttpError(400, waterInvalidMessage);
+    throw new HttpError(400, badWater);
   }
   if (typeof day.workoutDone !== 'boolean') {
-    throw new HttpError(400, workoutInvalidMessage);
+    throw new HttpError(400, badWorkout);
   }
   if (version !== undefined && !(Number.isSafeInteger(version) && (version as number) >= 0)) {
-    throw new HttpError(400, versionInvalidMessage);
+    throw new HttpError(400, badVersion);
   }
   if (saveId !== undefined && !(typeof saveId === 'string' && saveIdPattern.test(saveId))) {
-    throw new HttpError(400, saveIdInvalidMessage);
+    throw new HttpError(400, badSaveId);
   }
   return {
     day: day as DayLogRecord,

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
+import { answerIn } from '../core/errors.ts';
 import {
-  dayChangedMessage,
+  dayChanged,
   engagementSummary,
   judgeWaitingDays,
   readDayLog,
@@ -71,7 +72,7 @@ export async function engagementRoutes(app: FastifyInstance, services: Services)
       const at = config.now();
       const outcome = saveDay(services, user, readDayLog(request.body, localDate(at)), at);
       if (outcome.kind === 'stale') {
-        return reply.code(409).send({ message: dayChangedMessage, day: outcome.day });
+        return reply.code(409).send({ ...answerIn(request, dayChanged), day: outcome.day });
       }
       // The written day beside today's summary: after midnight it may be yesterday's.
       return { ...summaryOf(user, at), day: outcome.day };

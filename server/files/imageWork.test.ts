@@ -16,8 +16,9 @@ import {
   type TestClient,
   type TestServer,
 } from '../core/testing.ts';
-import { createImageWork, ImageWorkBusy, imagesBusyMessage } from './imageWork.ts';
-import { uploadMessages, type UploadLanguage } from './uploadMessages.ts';
+import type { ServiceLanguage } from '../core/language.ts';
+import { createImageWork, ImageWorkBusy, imagesBusy } from './imageWork.ts';
+import { uploadRefusal } from './messages.ts';
 import { incomingDirOf, uploadsDirOf } from './uploads.ts';
 
 const clock = new Date(2026, 2, 10, 9, 0);
@@ -76,7 +77,7 @@ const storedCount = () => readdirSync(uploadsDirOf(server.dataDir)).length;
 const incoming = () => readdirSync(incomingDirOf(server.dataDir));
 
 /** An upload whose answer is noted as soon as it comes. */
-function send(client: TestClient, lang?: UploadLanguage, signal?: AbortSignal) {
+function send(client: TestClient, lang?: ServiceLanguage, signal?: AbortSignal) {
   const sent = { answer: null as Answer | null, done: Promise.resolve(null as Answer | null) };
   sent.done = uploadImage(server.url, picture, { token: client.token, lang, signal }).then(
     (answer) => (sent.answer = answer),
@@ -99,7 +100,7 @@ describe('pictures are decoded a few at a time', () => {
       if (!s.answer) return;
       expect([s.answer.status, s.answer.body]).toEqual([
         503,
-        { message: uploadMessages[langs[i] as UploadLanguage].busy },
+        { message: uploadRefusal('busy')[langs[i] as ServiceLanguage] },
       ]);
       expect(s.answer.headers.get('retry-after')).toBe('2');
     });
@@ -128,7 +129,7 @@ describe('pictures are decoded a few at a time', () => {
     const next = [send(client), send(client)];
     await waitFor(() => expect(waiting).toBe(2));
     const refused = await send(client, 'fr').done;
-    expect([refused?.status, refused?.body]).toEqual([503, { message: uploadMessages.fr.busy }]);
+    expect([refused?.status, refused?.body]).toEqual([503, { message: uploadRefusal('busy').fr }]);
     letGo();
     const answers = await Promise.all([first, ...next].map((s) => s.done));
     expect(answers.map((a) => a?.status)).toEqual([201, 201, 201]);
@@ -201,7 +202,7 @@ describe('pictures are decoded a few at a time', () => {
     const queued = send(client);
     await waitFor(() => expect(waiting).toBe(2));
     const refused = await card();
-    expect([refused.status, refused.body]).toEqual([503, { message: imagesBusyMessage }]);
+    expect([refused.status, refused.body]).toEqual([503, { message: imagesBusy.en }]);
     expect(refused.headers.get('retry-after')).toBe('2');
 
     letGo();

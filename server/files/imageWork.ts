@@ -3,6 +3,9 @@
 // stalls every other request, so pictures are worked on a few at a time, in arrival order, with
 // a short line behind; past it the client is told to come back.
 
+import { say } from '../core/sentences.ts';
+import { fileMessages } from './messages.ts';
+
 export interface ImageWorkSettings {
   /** Pictures decoded and encoded at once. */
   slots: number;
@@ -19,7 +22,7 @@ export const defaultImageWork: ImageWorkSettings = { slots: 2, queue: 16 };
 
 /** A picture takes a fraction of a second: the line is through in about this long. */
 export const imageRetryAfterSeconds = 2;
-export const imagesBusyMessage = 'Many pictures are being prepared, try again in a moment';
+export const imagesBusy = say(fileMessages.imagesBusy);
 
 export class ImageWorkBusy extends Error {
   constructor() {

@@ -7,8 +7,8 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { secondsUntilLocalMidnight } from '../core/dailyLimit.ts';
-import { clientGoneMessage, clientGoneSignal } from '../core/clientGone.ts';
-import { HttpError, notFoundMessage } from '../core/errors.ts';
+import { clientGone, clientGoneSignal } from '../core/clientGone.ts';
+import { HttpError, notFound } from '../core/errors.ts';
 import { localDate } from '../core/localDates.ts';
 import type { Services } from '../core/services.ts';
 import {
@@ -20,7 +20,7 @@ import {
   type EncodedImage,
 } from './images.ts';
 import { imageRetryAfterSeconds, ImageWorkBusy } from './imageWork.ts';
-import { uploadLanguageOf, uploadMessages, type UploadMessageKey } from './uploadMessages.ts';
+import { uploadRefusal, type UploadRefusal } from './messages.ts';
 import { incomingDirOf } from './uploads.ts';
 
 /** A stored file is never a page of the app: whatever it holds, it may run nothing. */
@@ -56,7 +56,7 @@ export async function fileRoutes(app: FastifyInstance, services: Services): Prom
   // browser only (private), and never shared with a cache along the way.
   app.get<{ Params: { name: string } }>('/files/uploads/:name', async (request, reply) => {
     const bytes = await uploads.read(request.params.name);
-    if (!bytes) throw new HttpError(404, notFoundMessage);
+    if (!bytes) throw new HttpError(404, notFound);
     return reply
       .header('content-type', 'image/jpeg')
       .header('cache-control', 'private, max-age=3600')
@@ -78,7 +78,7 @@ export async function fileRoutes(app: FastifyInstance, services: Services): Prom
 async function receive(
   request: FastifyRequest,
   path: string,
-  refuse: (status: number, key: UploadMessageKey) => HttpError,
+  refuse: (status: number, key: UploadRefusal) => HttpError,
 ): Promise<void> {
   const sizeFault = (error: unknown) =>
     (error as { statusCode?: number }).statusCode === 413
@@ -108,9 +108,8 @@ async function uploadImage(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<{ url: string }> {
-  const messages = uploadMessages[uploadLanguageOf(request.headers['accept-language'])];
-  const refuse = (status: number, key: UploadMessageKey, headers?: Record<string, string>) =>
-    new HttpError(status, messages[key], headers);
+  const refuse = (status: number, key: UploadRefusal, headers?: Record<string, string>) =>
+    new HttpError(status, uploadRefusal(key), headers);
   const now = config.now();
   const today = localDate(now);
   const untilTomorrow = { 'retry-after': String(secondsUntilLocalMidnight(now)) };
@@ -131,7 +130,7 @@ async function uploadImage(
     image = await images.run(() => reencodeImage(incoming), gone);
   } catch (error) {
     // Nobody is left to answer: said as abandoned, not as a fault.
-    if (gone.aborted) throw new HttpError(499, clientGoneMessage);
+    if (gone.aborted) throw new HttpError(499, clientGone);
     if (error instanceof ImageRefused) throw refuse(400, error.fault);
     if (error instanceof ImageWorkBusy) {
       throw refuse(503, 'busy', { 'retry-after': String(imageRetryAfterSeconds) });

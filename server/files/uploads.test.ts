@@ -16,7 +16,8 @@ import {
   type TestServer,
 } from '../core/testing.ts';
 import { maxUploadBytes } from './images.ts';
-import { uploadLanguageOf, uploadMessages } from './uploadMessages.ts';
+import { languageOf } from '../core/language.ts';
+import { uploadRefusal } from './messages.ts';
 import { uploadsDirOf } from './uploads.ts';
 
 const perDay = 4;
@@ -31,7 +32,11 @@ afterAll(async () => {
   removeTempDirs();
 });
 
-const en = uploadMessages.en;
+const en = {
+  notImage: uploadRefusal('notImage').en,
+  noFile: uploadRefusal('noFile').en,
+  tooManyPixels: uploadRefusal('tooManyPixels').en,
+};
 
 /** A photo-like picture: a diagonal gradient with some noise, so JPEG has something to code. */
 async function gradient(width: number, height: number): Promise<Sharp> {
@@ -303,7 +308,10 @@ describe('POST /api/upload/image', () => {
     const client = await newClient(server);
     const over = Buffer.alloc(maxUploadBytes + 1, 0x41);
     const refused = await uploadImage(server.url, over, { token: client.token, lang: 'fr' });
-    expect([refused.status, refused.body]).toEqual([413, { message: uploadMessages.fr.tooLarge }]);
+    expect([refused.status, refused.body]).toEqual([
+      413,
+      { message: uploadRefusal('tooLarge').fr },
+    ]);
     // At the limit the file is read whole and judged as a picture.
     const atLimit = await uploadImage(server.url, Buffer.alloc(maxUploadBytes, 0x41), {
       token: client.token,
@@ -338,7 +346,7 @@ describe('POST /api/upload/image', () => {
         token: client.token,
         lang: header,
       });
-      expect(answer.body, String(header)).toEqual({ message: uploadMessages[lang].notImage });
+      expect(answer.body, String(header)).toEqual({ message: uploadRefusal('notImage')[lang] });
     }
   });
 
@@ -353,7 +361,7 @@ describe('POST /api/upload/image', () => {
     ['', 'en'],
     ['fr;q=abc', 'en'],
   ] as const)('Accept-Language %j reads as %s', (header, lang) => {
-    expect(uploadLanguageOf(header)).toBe(lang);
+    expect(languageOf(header)).toBe(lang);
   });
 
   test(`a client may store ${perDay} pictures a day, then 429 until the next day`, async () => {
@@ -365,7 +373,7 @@ describe('POST /api/upload/image', () => {
     }
     const files = storedNames();
     const refused = await uploadImage(server.url, picture, { token: client.token, lang: 'ar' });
-    expect([refused.status, refused.body]).toEqual([429, { message: uploadMessages.ar.tooMany }]);
+    expect([refused.status, refused.body]).toEqual([429, { message: uploadRefusal('tooMany').ar }]);
     // Midnight comes in 15 hours.
     expect(refused.headers.get('retry-after')).toBe(String(15 * 3600));
     expect(storedNames()).toEqual(files);

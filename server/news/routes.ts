@@ -2,10 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import type { Services } from '../core/services.ts';
-import { hasActiveSubscription } from '../users/subscription.ts';
+import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
 import type { AnnouncementRecord } from './news.ts';
-
-const subscriptionNeeded = 'An active subscription is needed to see this';
 
 // The coach's news is for the coached: behind the subscription, like the plan and the program.
 export async function newsRoutes(app: FastifyInstance, services: Services): Promise<void> {

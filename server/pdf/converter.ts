@@ -4,13 +4,14 @@
 // rate per client, so one busy client never turns another one away.
 
 import { HttpError } from '../core/errors.ts';
+import { say } from '../core/sentences.ts';
+import { pdfMessages } from './messages.ts';
 import type { ClientRate, Renderer } from './settings.ts';
 
-export const queueFullMessage = 'Too many documents are being converted, try again shortly';
-export const clientBusyMessage =
-  'Your documents are already being converted, try again once they are done';
-export const clientRateMessage = 'You have converted many documents lately, try again later';
-export const tooSlowMessage = 'The document took too long to convert';
+export const queueFull = say(pdfMessages.queueFull);
+export const clientBusy = say(pdfMessages.clientBusy);
+export const clientRate = say(pdfMessages.clientRate);
+export const tooSlow = say(pdfMessages.tooSlow);
 /** Seconds a refused client is asked to wait: about one short conversion. */
 export const retryAfterSeconds = 5;
 /** Clients whose recent conversions are remembered for the rate; the stalest are let go first. */
@@ -68,7 +69,7 @@ export function createPdfConverter(
   const active = new Set<AbortController>();
 
   const unavailable = () =>
-    new HttpError(503, queueFullMessage, { 'retry-after': String(retryAfterSeconds) });
+    new HttpError(503, queueFull, { 'retry-after': String(retryAfterSeconds) });
 
   const holding = (client: string) => {
     let entry = held.get(client);
@@ -91,7 +92,7 @@ export function createPdfConverter(
       taken.set(client, times);
       const oldest = times[0] ?? at;
       const seconds = Math.max(1, Math.ceil((oldest + windowMs - at) / 1000));
-      throw new HttpError(429, clientRateMessage, { 'retry-after': String(seconds) });
+      throw new HttpError(429, clientRate, { 'retry-after': String(seconds) });
     }
     times.push(at);
     // Re-inserted, so the map's order is the order of last use.
@@ -128,7 +129,7 @@ export function createPdfConverter(
     // One running per client, and this many of its documents behind it.
     if (own.running + own.waiting >= 1 + limits.clientQueue) {
       return Promise.reject(
-        new HttpError(429, clientBusyMessage, { 'retry-after': String(retryAfterSeconds) }),
+        new HttpError(429, clientBusy, { 'retry-after': String(retryAfterSeconds) }),
       );
     }
     const mayRun = own.running === 0 && running < limits.slots;
@@ -210,7 +211,7 @@ export function createPdfConverter(
     try {
       return await Promise.race([work, stopped]);
     } catch (error) {
-      if (controller.signal.reason instanceof TimedOut) throw new HttpError(504, tooSlowMessage);
+      if (controller.signal.reason instanceof TimedOut) throw new HttpError(504, tooSlow);
       throw error;
     }
   }

@@ -13,11 +13,11 @@ import {
   type TestServer,
 } from '../core/testing.ts';
 import {
-  clientBusyMessage,
-  clientRateMessage,
+  clientBusy,
+  clientRate,
   createPdfConverter,
-  queueFullMessage,
-  tooSlowMessage,
+  queueFull,
+  tooSlow,
   type ConverterLimits,
 } from './converter.ts';
 import { documentPath, fontOrigin, judgeRequest, type Verdict } from './pageRequests.ts';
@@ -170,7 +170,7 @@ describe('POST /pdf/phone', () => {
     stub.jobs.length = 0;
     const slow = await post({ html: 'hang' });
     expect(slow.status).toBe(504);
-    expect(await slow.json()).toEqual({ message: tooSlowMessage });
+    expect(await slow.json()).toEqual({ message: tooSlow.en });
     expect(stub.jobs[0]?.signal.aborted).toBe(true);
     expect((await post({ html: '<p>next</p>' })).status).toBe(200);
   });
@@ -183,7 +183,7 @@ describe('POST /pdf/phone', () => {
     const refused = await post({ html: '<p>second</p>' }, { token: other.token });
     expect(refused.status).toBe(503);
     expect(refused.headers.get('retry-after')).toBe('5');
-    expect(await refused.json()).toEqual({ message: queueFullMessage });
+    expect(await refused.json()).toEqual({ message: queueFull.en });
     stub.release();
     expect((await first).status).toBe(200);
   });
@@ -254,7 +254,7 @@ describe('fair shares between clients', () => {
     expect(statuses).toEqual([200, 200, ...Array<number>(8).fill(429)]);
     for (const refused of answers.filter((each) => each.status === 429)) {
       expect(refused.headers.get('retry-after')).toBe('5');
-      expect(await refused.json()).toEqual({ message: clientBusyMessage });
+      expect(await refused.json()).toEqual({ message: clientBusy.en });
     }
   });
   test("a client's rate follows the service clock and the account, not the address", async () => {
@@ -279,7 +279,7 @@ describe('fair shares between clients', () => {
       expect(await send(one.token)).toEqual([
         429,
         String(6 * 60),
-        JSON.stringify({ message: clientRateMessage }),
+        JSON.stringify({ message: clientRate.en }),
       ]);
       expect((await send(two.token))[0]).toBe(200);
       clock = new Date(clock.getTime() + 6 * 60_000);

@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { clientGoneMessage, clientGoneSignal } from '../core/clientGone.ts';
+import { clientGone, clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
+import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
 import { ChromiumUnavailable } from './chromium.ts';
+import { pdfMessages } from './messages.ts';
 import { originOf } from './pageRequests.ts';
 
 export const defaultFileName = 'tarvelo-plan.pdf';
-const unavailableMessage = 'Documents cannot be converted at the moment';
+const unavailable = say(pdfMessages.unavailable);
 
 /** Letters, digits, "_", "-" and inner dots, ending in .pdf: safe in a header and on a disk. */
 const safeFileName = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,95}\.pdf$/;
@@ -34,13 +36,13 @@ export async function pdfRoutes(app: FastifyInstance, services: Services): Promi
     { bodyLimit: 2 * maxHtmlBytes + 64 * 1024 },
     async (request, reply) => {
       const body = request.body;
-      if (!isObject(body)) throw new HttpError(400, 'The request must be {html, fileName}');
+      if (!isObject(body)) throw new HttpError(400, say(pdfMessages.requestUnreadable));
       const { html } = body;
       if (typeof html !== 'string' || !html.trim()) {
-        throw new HttpError(400, 'html must be the document as a text');
+        throw new HttpError(400, say(pdfMessages.noDocument));
       }
       if (Buffer.byteLength(html, 'utf8') > maxHtmlBytes) {
-        throw new HttpError(413, `The document is larger than ${megabytes} MB`);
+        throw new HttpError(413, say(pdfMessages.tooLarge, { mb: megabytes }));
       }
       const fileName = pdfFileName(body.fileName);
       // A client that gave up (its own time-out) frees its place in the queue or its page.
@@ -56,10 +58,10 @@ export async function pdfRoutes(app: FastifyInstance, services: Services): Promi
         });
       } catch (error) {
         // Nobody is left to answer; the request log shows it as abandoned, not as a fault.
-        if (gone.aborted) throw new HttpError(499, clientGoneMessage);
+        if (gone.aborted) throw new HttpError(499, clientGone);
         if (!(error instanceof ChromiumUnavailable)) throw error;
         request.log.error({ err: error }, 'PDF conversion unavailable');
-        throw new HttpError(503, unavailableMessage);
+        throw new HttpError(503, unavailable);
       }
       return reply
         .header('content-type', 'application/pdf')

@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import { fallbackDailyCalories, fixedRecipesFor, type FixedRecipesRecord } from './fixedRecipes.ts';
+import { planMessages } from './messages.ts';
 import type { PlanRecord } from './plans.ts';
+import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
-import { hasActiveSubscription } from '../users/subscription.ts';
+import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
 import type { UserRow } from '../users/users.ts';
-
-const subscriptionNeeded = 'An active subscription is needed to see this';
 
 export async function planRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { users, plans, fixedRecipes, requireUser, config } = services;
@@ -20,7 +20,7 @@ export async function planRoutes(app: FastifyInstance, services: Services): Prom
   app.get('/plans/me', { preHandler: requireUser }, async (request): Promise<PlanRecord> => {
     const user = subscriber(currentUser(users, request));
     const plan = plans.forUser(user.id);
-    if (!plan) throw new HttpError(404, 'No plan yet: your coach is preparing it');
+    if (!plan) throw new HttpError(404, say(planMessages.noPlan));
     return plan;
   });
 
@@ -30,7 +30,7 @@ export async function planRoutes(app: FastifyInstance, services: Services): Prom
     { preHandler: requireUser },
     async (request): Promise<PlanRecord> => {
       const plan = plans.previewFor(currentUser(users, request).id);
-      if (!plan) throw new HttpError(404, 'No plan to preview yet');
+      if (!plan) throw new HttpError(404, say(planMessages.noPreview));
       return plan;
     },
   );

@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { addDays, atLocalTime, daysBetween, localDate } from '../core/localDates.ts';
 import { createProgressStore } from './progress.ts';
-import { tooManyCheckInsMessage } from './routes.ts';
+import { tooManyCheckIns } from './routes.ts';
 import {
   call,
   newClient,
@@ -214,19 +214,19 @@ describe('POST /api/progress/me', () => {
   ][] = [
     ['weight 20, the lowest', () => ({ weight: 20 }), () => ({ weight: 20 })],
     ['weight 400, the highest', () => ({ weight: 400 }), () => ({ weight: 400 })],
-    ['weight 19.9', () => ({ weight: 19.9 }), 'weight must be a number from 20 to 400 kg'],
-    ['weight 400.1', () => ({ weight: 400.1 }), 'weight must be a number from 20 to 400 kg'],
+    ['weight 19.9', () => ({ weight: 19.9 }), 'The weight must be a number from 20 to 400 kg'],
+    ['weight 400.1', () => ({ weight: 400.1 }), 'The weight must be a number from 20 to 400 kg'],
     [
       'weight as a text "72,5"',
       () => ({ weight: '72,5' }),
-      'weight must be a number from 20 to 400 kg',
+      'The weight must be a number from 20 to 400 kg',
     ],
     [
       'weight as a text "72.5"',
       () => ({ weight: '72.5' }),
-      'weight must be a number from 20 to 400 kg',
+      'The weight must be a number from 20 to 400 kg',
     ],
-    ['no weight', () => ({ waist: 80 }), 'weight must be a number from 20 to 400 kg'],
+    ['no weight', () => ({ waist: 80 }), 'The weight must be a number from 20 to 400 kg'],
     [
       'every field; decimals kept, note trimmed, unknown fields dropped',
       ({ own }) => ({
@@ -268,63 +268,63 @@ describe('POST /api/progress/me', () => {
     [
       'a note of 1001 characters',
       () => ({ weight: 70, note: `${longNote}b` }),
-      'note must be at most 1000 characters',
+      'The note must be at most 1000 characters',
     ],
-    ['a note that is not a text', () => ({ weight: 70, note: 5 }), 'note must be a text'],
+    ['a note that is not a text', () => ({ weight: 70, note: 5 }), 'The note must be a text'],
     [
       'a note with a control character',
       () => ({ weight: 70, note: 'ok\u0007' }),
-      'note must not hold control characters',
+      'The note must not hold control characters',
     ],
     [
       'waist 0',
       () => ({ weight: 70, waist: 0 }),
-      'waist must be a number above 0 and at most 300 cm',
+      'The waist measurement must be a number above 0 and at most 300 cm',
     ],
     [
       'hips -3',
       () => ({ weight: 70, hips: -3 }),
-      'hips must be a number above 0 and at most 300 cm',
+      'The hips measurement must be a number above 0 and at most 300 cm',
     ],
     [
       'thigh 300.5',
       () => ({ weight: 70, thigh: 300.5 }),
-      'thigh must be a number above 0 and at most 300 cm',
+      'The thigh measurement must be a number above 0 and at most 300 cm',
     ],
     [
       'arm as a text',
       () => ({ weight: 70, arm: '33' }),
-      'arm must be a number above 0 and at most 300 cm',
+      'The arm measurement must be a number above 0 and at most 300 cm',
     ],
     [
       "another client's photo",
       ({ foreign }) => ({ weight: 70, imageFront: foreign }),
-      'imageFront must be the address of a photo you uploaded',
+      'The front photo must be one you uploaded',
     ],
     [
       'a made-up upload address',
       () => ({ weight: 70, imageSide: `/files/uploads/${'7'.repeat(32)}.jpg` }),
-      'imageSide must be the address of a photo you uploaded',
+      'The side photo must be one you uploaded',
     ],
     [
       'an outside address',
       () => ({ weight: 70, imageBack: 'https://example.com/photo.jpg' }),
-      'imageBack must be the address of a photo you uploaded',
+      'The back photo must be one you uploaded',
     ],
     [
       'a dish picture of the service',
       () => ({ weight: 70, imageFront: '/files/tajine.svg' }),
-      'imageFront must be the address of a photo you uploaded',
+      'The front photo must be one you uploaded',
     ],
     [
       'an own photo behind a longer path',
       ({ own }) => ({ weight: 70, imageFront: `/x${own}` }),
-      'imageFront must be the address of a photo you uploaded',
+      'The front photo must be one you uploaded',
     ],
     [
       'an empty photo address',
       () => ({ weight: 70, imageFront: '' }),
-      'imageFront must be the address of a photo you uploaded',
+      'The front photo must be one you uploaded',
     ],
   ];
 
@@ -422,7 +422,7 @@ describe('check-ins per day', () => {
     expect(statuses).toEqual([201, 201, 429, 429, 429, 429]);
     expect(storedOn(client, today)).toHaveLength(perDay);
     for (const refused of answers.filter((answer) => answer.status === 429)) {
-      expect(refused.body).toEqual({ message: tooManyCheckInsMessage });
+      expect(refused.body).toEqual({ message: tooManyCheckIns.en });
       // 09:00: midnight comes in 15 hours.
       expect(refused.headers.get('retry-after')).toBe(String(15 * 3600));
     }

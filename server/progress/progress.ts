@@ -1,11 +1,14 @@
 import type { Db } from '../core/db.ts';
 import { localDayBounds } from '../core/dailyLimit.ts';
 import { HttpError } from '../core/errors.ts';
-import { checkHiddenCharacters } from '../core/freeText.ts';
+import { checkHiddenCharacters, controlCharactersRefusal } from '../core/freeText.ts';
 import { downsample } from '../core/history.ts';
 import { daysBetween, localDate } from '../core/localDates.ts';
+import { coreMessages } from '../core/messages.ts';
+import { say, type Said } from '../core/sentences.ts';
 import { steadyBand, weighInNeeds, type CheckInFacts } from '../engagement/badges.ts';
 import type { UserRow } from '../users/users.ts';
+import { measuredParts, photoViews, progressFields, progressMessages } from './messages.ts';
 
 /** A weigh-in is due once the last one is this many days old. */
 export const checkInEveryDays = 7;
@@ -161,8 +164,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 const notText = /[\p{Cc}\p{Cs}]/u;
 const keptControls = /[\n\r\t]/g;
 
-function fault(message: string): never {
-  throw new HttpError(400, message);
+function fault(sentence: Said): never {
+  throw new HttpError(400, sentence);
 }
 
 /**
@@ -175,21 +178,22 @@ export function readCheckIn(
   ownsUpload: (url: string) => boolean,
   at: Date,
 ): NewProgressEntry {
-  if (!isObject(body)) fault('The check-in must be an object');
+  const m = progressMessages;
+  if (!isObject(body)) fault(say(m.checkInUnreadable));
   const { weight, note } = body;
   // The app sends numbers; a text such as "72,5" is a fault of the sender, not a weight.
   if (typeof weight !== 'number' || !(weight >= minWeight && weight <= maxWeight)) {
-    fault(`weight must be a number from ${minWeight} to ${maxWeight} kg`);
+    fault(say(m.badWeight, { low: minWeight, high: maxWeight }));
   }
   const entry: NewProgressEntry = { date: at, weight };
   if (note !== undefined && note !== null) {
-    if (typeof note !== 'string') fault('note must be a text');
+    if (typeof note !== 'string') fault(say(m.noteNotText));
     const trimmed = note.trim().normalize('NFC');
     if (notText.test(trimmed.replace(keptControls, '')))
-      fault('note must not hold control characters');
-    checkHiddenCharacters(trimmed, 'note', 'prose');
+      fault(controlCharactersRefusal(progressFields.note));
+    checkHiddenCharacters(trimmed, progressFields.note, 'prose');
     if (trimmed.length > maxNoteLength) {
-      fault(`note must be at most ${maxNoteLength} characters`);
+      fault(say(m.noteTooLong, { count: say(coreMessages.characters, { n: maxNoteLength }) }));
     }
     if (trimmed) entry.note = trimmed;
   }
@@ -198,7 +202,7 @@ export function readCheckIn(
     if (value === undefined || value === null) continue;
     // 0 or less is never a measurement: the app leaves those out.
     if (typeof value !== 'number' || !(value > 0 && value <= maxMeasurement)) {
-      fault(`${key} must be a number above 0 and at most ${maxMeasurement} cm`);
+      fault(say(m.badMeasurement, { part: measuredParts[key], max: maxMeasurement }));
     }
     entry[key] = value;
   }
@@ -206,7 +210,7 @@ export function readCheckIn(
     const value = body[key];
     if (value === undefined || value === null) continue;
     if (typeof value !== 'string' || !ownsUpload(value)) {
-      fault(`${key} must be the address of a photo you uploaded`);
+      fault(say(m.photoNotOwn, { view: photoViews[key] }));
     }
     entry[key] = value;
   }

@@ -5,6 +5,8 @@ import { HttpError } from '../core/errors.ts';
 import { sendAnswer } from '../core/idempotency.ts';
 import { queryValue, readLimit } from '../core/history.ts';
 import { localDate } from '../core/localDates.ts';
+import { say } from '../core/sentences.ts';
+import { progressMessages } from './messages.ts';
 import {
   listedEntries,
   readCheckIn,
@@ -15,9 +17,9 @@ import {
 import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
 
-const noSuchCheckIn = 'No such check-in';
+const noSuchCheckIn = say(progressMessages.noSuchCheckIn);
 const photoNotRemovedMessage = 'A photo of a removed check-in could not be deleted';
-export const tooManyCheckInsMessage = 'You have checked in many times today, try again tomorrow';
+export const tooManyCheckIns = say(progressMessages.tooManyCheckIns);
 
 /** Check-in ids as they appear in a path: a positive whole number, nothing else. */
 const idPattern = /^[1-9][0-9]{0,14}$/;
@@ -70,7 +72,7 @@ export async function progressRoutes(app: FastifyInstance, services: Services): 
         const entry = readCheckIn(request.body, (url) => uploads.owns(user.id, url), now);
         // Counted on the stored check-ins of the local day: a removed one frees its place.
         if (progress.add(user.id, entry, config.checkInsPerDay) === null) {
-          throw dailyLimitReached(tooManyCheckInsMessage, now);
+          throw dailyLimitReached(tooManyCheckIns, now);
         }
         return { status: 201, body: summaryOf(user) };
       });

@@ -18,7 +18,7 @@ import {
 } from '../core/testing.ts';
 import { demoReferralCode } from '../demo/demoRewards.ts';
 import { codeAlphabet, codeLength, createRewardsStore } from './rewards.ts';
-import { tooManyProofsMessage } from './routes.ts';
+import { tooManyProofs } from './routes.ts';
 
 interface Summary {
   code: string;
@@ -202,28 +202,28 @@ describe('POST /api/rewards/proofs', () => {
 
   type Shots = { mine: string; theirs: string };
   const table: [string, (shots: Shots) => unknown, RegExp][] = [
-    ['a list', () => [], /object/],
-    ['no platform', ({ mine }) => ({ screenshotUrl: mine }), /platform/],
+    ['a list', () => [], /could not be read/],
+    ['no platform', ({ mine }) => ({ screenshotUrl: mine }), /TikTok or an Instagram story/],
     [
       'a platform not in the list',
       ({ mine }) => ({ platform: 'facebook', screenshotUrl: mine }),
-      /platform/,
+      /TikTok or an Instagram story/,
     ],
     [
       'a platform in capitals',
       ({ mine }) => ({ platform: 'TikTok', screenshotUrl: mine }),
-      /platform/,
+      /TikTok or an Instagram story/,
     ],
     [
       'a link that is no text',
       ({ mine }) => ({ platform: 'tiktok', url: 5, screenshotUrl: mine }),
-      /url/,
+      /post link/,
     ],
     ...['javascript:alert(1)', 'ftp://example.com/a', 'www.tiktok.com/@me', 'https://a.b/c d'].map(
       (url): [string, (shots: Shots) => unknown, RegExp] => [
         `the link ${url}`,
         ({ mine }) => ({ platform: 'tiktok', url, screenshotUrl: mine }),
-        /url/,
+        /post link/,
       ],
     ),
     [
@@ -320,7 +320,7 @@ describe('share proofs per day', () => {
     const answers = await Promise.all(Array.from({ length: 5 }, () => send(client, mine)));
     expect(answers.map((answer) => answer.status).sort()).toEqual([201, 201, 429, 429, 429]);
     for (const refused of answers.filter((answer) => answer.status === 429)) {
-      expect(refused.body).toEqual({ message: tooManyProofsMessage });
+      expect(refused.body).toEqual({ message: tooManyProofs.en });
       // 10:00: midnight comes in 14 hours.
       expect(refused.headers.get('retry-after')).toBe(String(14 * 3600));
     }

@@ -3,6 +3,9 @@ import type { Db } from '../core/db.ts';
 import { localDayBounds } from '../core/dailyLimit.ts';
 import { HttpError } from '../core/errors.ts';
 import { checkHiddenCharacters } from '../core/freeText.ts';
+import { coreMessages } from '../core/messages.ts';
+import { say, type Said } from '../core/sentences.ts';
+import { rewardFields, rewardMessages } from './messages.ts';
 
 /** No 0/O, 1/I/L: a code is read off a screen or a story and typed again by a friend. */
 export const codeAlphabet = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
@@ -60,8 +63,8 @@ export function nextRewardPercent(friends: number, approvedProofs: number): numb
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function fault(message: string): never {
-  throw new HttpError(400, message);
+function fault(sentence: Said): never {
+  throw new HttpError(400, sentence);
 }
 
 /** A whole web address: http or https with a host, nothing else (no javascript:, data:, ftp:). */
@@ -76,24 +79,27 @@ export function isWebAddress(text: string): boolean {
  * link is trimmed and left out when empty; the screenshot must be one of the client's uploads.
  */
 export function readProof(body: unknown, ownsUpload: (url: string) => boolean): NewProof {
-  if (!isObject(body)) fault('The share proof must be an object');
+  const m = rewardMessages;
+  if (!isObject(body)) fault(say(m.proofUnreadable));
   const { platform, url, screenshotUrl } = body;
   if (typeof platform !== 'string' || !(sharePlatforms as readonly string[]).includes(platform)) {
-    fault(`platform must be one of ${sharePlatforms.join(', ')}`);
+    fault(say(m.choosePlatform));
   }
   const proof: NewProof = { platform: platform as SharePlatform, screenshotUrl: '' };
   if (url !== undefined && url !== null) {
-    if (typeof url !== 'string') fault('url must be a text');
+    if (typeof url !== 'string') fault(say(m.linkNotText));
     const link = url.trim();
-    if (link.length > maxLinkLength) fault(`url must be at most ${maxLinkLength} characters`);
-    checkHiddenCharacters(link, 'url', 'line');
+    if (link.length > maxLinkLength) {
+      fault(say(m.linkTooLong, { count: say(coreMessages.characters, { n: maxLinkLength }) }));
+    }
+    checkHiddenCharacters(link, rewardFields.link, 'line');
     if (link !== '') {
-      if (!isWebAddress(link)) fault('url must be an http or https address');
+      if (!isWebAddress(link)) fault(say(m.linkNotWeb));
       proof.url = link;
     }
   }
   if (typeof screenshotUrl !== 'string' || !ownsUpload(screenshotUrl)) {
-    fault('screenshotUrl must be the address of a screenshot you uploaded');
+    fault(say(m.screenshotNotOwn));
   }
   proof.screenshotUrl = screenshotUrl;
   return proof;

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { dailyLimitReached } from '../core/dailyLimit.ts';
-import { clientGoneMessage, clientGoneSignal } from '../core/clientGone.ts';
+import { clientGone, clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
 import { sendAnswer } from '../core/idempotency.ts';
 import { localDate } from '../core/localDates.ts';
+import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
 import { clientEngagement } from '../engagement/routes.ts';
-import { imageRetryAfterSeconds, imagesBusyMessage, ImageWorkBusy } from '../files/imageWork.ts';
+import { imageRetryAfterSeconds, imagesBusy, ImageWorkBusy } from '../files/imageWork.ts';
 import { uploadNameOf } from '../files/uploads.ts';
 import {
   cardPhotoAddress,
@@ -23,8 +24,9 @@ import {
   type RewardProofRecord,
   type RewardsSummaryRecord,
 } from './rewards.ts';
+import { rewardMessages } from './messages.ts';
 
-export const tooManyProofsMessage = 'You have sent many share proofs today, try again tomorrow';
+export const tooManyProofs = say(rewardMessages.tooManyProofs);
 
 /**
  * The card's photos, read and drawn in one turn of the image work, so a card waiting in line
@@ -46,9 +48,9 @@ async function drawPhotos(
       return drawn;
     }, signal);
   } catch (error) {
-    if (signal.aborted) throw new HttpError(499, clientGoneMessage);
+    if (signal.aborted) throw new HttpError(499, clientGone);
     if (error instanceof ImageWorkBusy) {
-      throw new HttpError(503, imagesBusyMessage, {
+      throw new HttpError(503, imagesBusy, {
         'retry-after': String(imageRetryAfterSeconds),
       });
     }
@@ -132,7 +134,7 @@ export async function rewardRoutes(app: FastifyInstance, services: Services): Pr
       const answer = idempotency.once(keyed, now, () => {
         const proof = readProof(request.body, (url) => uploads.owns(user.id, url));
         const added = rewards.addProofWithin(user.id, proof, now, config.proofsPerDay);
-        if (!added) throw dailyLimitReached(tooManyProofsMessage, now);
+        if (!added) throw dailyLimitReached(tooManyProofs, now);
         return { status: 201, body: added };
       });
       return sendAnswer(reply, answer);

@@ -3,11 +3,14 @@
 
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../core/errors.ts';
-import { checkHiddenCharacters } from '../core/freeText.ts';
+import { checkHiddenCharacters, controlCharactersRefusal } from '../core/freeText.ts';
+import { coreMessages } from '../core/messages.ts';
+import { say, type Said } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
 import type { StaffAnnouncementRecord } from '../news/news.ts';
 import { isWebAddress } from '../rewards/rewards.ts';
 import type { UserRow } from '../users/users.ts';
+import { staffFields, staffMessages } from './messages.ts';
 
 export const maxTitleLength = 200;
 export const maxBodyLength = 5000;
@@ -15,52 +18,87 @@ export const maxBodyLength = 5000;
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const fault = (message: string): never => {
-  throw new HttpError(400, message);
+const m = staffMessages;
+
+const fault = (sentence: Said): never => {
+  throw new HttpError(400, sentence);
 };
 
-function idParam(text: string, what: string): number {
+function idParam(text: string, unknown: Said): number {
   const id = /^\d{1,15}$/.test(text) ? Number(text) : 0;
-  if (!id) throw new HttpError(404, `No such ${what}`);
+  if (!id) throw new HttpError(404, unknown);
   return id;
 }
+
+/** The words of one text field of an announcement: its name and its refusals. */
+interface TextField {
+  name: (typeof staffFields)[keyof typeof staffFields];
+  notText: Said;
+  empty: Said;
+  tooLong: typeof m.titleTooLong | typeof m.bodyTooLong;
+}
+
+const titleField: TextField = {
+  name: staffFields.title,
+  notText: say(m.titleNotText),
+  empty: say(m.needTitle),
+  tooLong: m.titleTooLong,
+};
+const bodyField: TextField = {
+  name: staffFields.body,
+  notText: say(m.bodyNotText),
+  empty: say(m.needBody),
+  tooLong: m.bodyTooLong,
+};
+
+/** Refused twice: by the review already done the other way, said for a request or a proof. */
+const alreadyDone = {
+  request: { approved: say(m.requestAlreadyApproved), rejected: say(m.requestAlreadyRejected) },
+  proof: { approved: say(m.proofAlreadyApproved), rejected: say(m.proofAlreadyRejected) },
+};
 
 const nameOf = (user: UserRow | undefined) =>
   user ? [user.first_name, user.last_name].filter(Boolean).join(' ') || user.email : '—';
 
 /** A text of the coach's: trimmed, composed, line breaks and tabs kept, no other control character. */
-function text(value: unknown, field: string, max: number): string {
-  if (typeof value !== 'string') fault(`${field} must be a text`);
+function text(value: unknown, field: TextField, max: number): string {
+  if (typeof value !== 'string') fault(field.notText);
   const cleaned = (value as string).replace(/\r\n?/g, '\n').trim().normalize('NFC');
-  if (cleaned === '') fault(`${field} must not be empty`);
-  if (cleaned.length > max) fault(`${field} must be at most ${max} characters`);
-  if (/[\p{Cs}]|(?![\n\t])\p{Cc}/u.test(cleaned)) fault(`${field} holds a control character`);
-  checkHiddenCharacters(cleaned, field, 'prose');
+  if (cleaned === '') fault(field.empty);
+  if (cleaned.length > max) {
+    fault(say(field.tooLong, { count: say(coreMessages.characters, { n: max }) }));
+  }
+  if (/[\p{Cs}]|(?![\n\t])\p{Cc}/u.test(cleaned)) fault(controlCharactersRefusal(field.name));
+  checkHiddenCharacters(cleaned, field.name, 'prose');
   return cleaned;
 }
 
 function readAnnouncement(body: unknown) {
-  if (!isObject(body)) fault('The announcement must be an object');
+  if (!isObject(body)) fault(say(m.announcementUnreadable));
   const { title, body: message, linkUrl, published } = body as Record<string, unknown>;
   const announcement = {
-    title: text(title, 'title', maxTitleLength),
-    body: text(message, 'body', maxBodyLength),
+    title: text(title, titleField, maxTitleLength),
+    body: text(message, bodyField, maxBodyLength),
     published: false,
     linkUrl: undefined as string | undefined,
   };
   if (linkUrl !== undefined && linkUrl !== null && linkUrl !== '') {
     if (typeof linkUrl !== 'string' || !isWebAddress(linkUrl.trim())) {
-      fault('linkUrl must be an http or https address');
+      fault(say(m.linkNotWeb));
     }
-    checkHiddenCharacters((linkUrl as string).trim(), 'linkUrl', 'line');
+    checkHiddenCharacters((linkUrl as string).trim(), staffFields.link, 'line');
     announcement.linkUrl = (linkUrl as string).trim();
   }
   if (published !== undefined && typeof published !== 'boolean') {
-    fault('published must be true or false');
+    fault(say(m.badPublished));
   }
   announcement.published = published === true;
   return announcement;
 }
+
+const noSuchRequest = say(m.noSuchPaymentRequest);
+const noSuchProof = say(m.noSuchProof);
+const noSuchAnnouncement = say(m.noSuchAnnouncement);
 
 export async function staffRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { users, billing, rewards, news, config } = services;
@@ -89,16 +127,20 @@ export async function staffRoutes(app: FastifyInstance, services: Services): Pro
   // Approving twice changes nothing the second time; a request reviewed the other way is 409.
   for (const verdict of ['approve', 'reject'] as const) {
     app.post<{ Params: { id: string } }>(`/payment-requests/:id/${verdict}`, async (request) => {
-      const id = idParam(request.params.id, 'payment request');
+      const id = idParam(request.params.id, noSuchRequest);
       const row = billing.payments.byId(id);
-      if (!row || row.kind !== 'transfer') throw new HttpError(404, 'No such payment request');
+      if (!row || row.kind !== 'transfer') throw new HttpError(404, noSuchRequest);
       const done = verdict === 'approve' ? 'approved' : 'rejected';
       if (row.status === 'pending') {
         const now = config.now();
         if (verdict === 'approve') billing.activation.approve(id, now);
         else billing.activation.reject(id, now);
       } else if (row.status !== done) {
-        throw new HttpError(409, `This request was already ${row.status}`);
+        // Transfers are pending until reviewed, so the other way is the only one left.
+        throw new HttpError(
+          409,
+          alreadyDone.request[done === 'approved' ? 'rejected' : 'approved'],
+        );
       }
       return { id, status: billing.payments.byId(id)?.status ?? done };
     });
@@ -118,13 +160,14 @@ export async function staffRoutes(app: FastifyInstance, services: Services): Pro
 
   for (const verdict of ['approve', 'reject'] as const) {
     app.post<{ Params: { id: string } }>(`/share-proofs/:id/${verdict}`, async (request) => {
-      const id = idParam(request.params.id, 'share proof');
+      const id = idParam(request.params.id, noSuchProof);
       const row = rewards.proofById(id);
-      if (!row) throw new HttpError(404, 'No such share proof');
+      if (!row) throw new HttpError(404, noSuchProof);
       const done = verdict === 'approve' ? 'approved' : 'rejected';
       if (row.status === 'pending') rewards.review(id, done, config.now());
-      else if (row.status !== done)
-        throw new HttpError(409, `This proof was already ${row.status}`);
+      else if (row.status !== done) {
+        throw new HttpError(409, alreadyDone.proof[done === 'approved' ? 'rejected' : 'approved']);
+      }
       return { id, status: rewards.proofById(id)?.status ?? done };
     });
   }
@@ -143,8 +186,8 @@ export async function staffRoutes(app: FastifyInstance, services: Services): Pro
     ['unpublish', false],
   ] as const) {
     app.post<{ Params: { id: string } }>(`/announcements/:id/${action}`, async (request) => {
-      const id = idParam(request.params.id, 'announcement');
-      if (!news.setPublished(id, flag)) throw new HttpError(404, 'No such announcement');
+      const id = idParam(request.params.id, noSuchAnnouncement);
+      if (!news.setPublished(id, flag)) throw new HttpError(404, noSuchAnnouncement);
       return news.byId(id);
     });
   }

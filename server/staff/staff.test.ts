@@ -220,15 +220,15 @@ describe('announcements', () => {
   test.each([
     ['no title', { body: 'x' }, /title/],
     ['a blank title', { title: '   ', body: 'x' }, /title/],
-    ['a title too long', { title: 'x'.repeat(201), body: 'x' }, /title/],
+    ['a title too long', { title: 'x'.repeat(201), body: 'x' }, /title must be at most 200/],
     ['a control character', { title: 'a\u0007b', body: 'x' }, /control/],
-    ['no body', { title: 'x' }, /body/],
+    ['no body', { title: 'x' }, /announcement text/],
     [
       'a link that is no web address',
       { title: 'x', body: 'y', linkUrl: 'javascript:alert(1)' },
-      /linkUrl/,
+      /link/,
     ],
-    ['published as text', { title: 'x', body: 'y', published: 'yes' }, /published/],
+    ['published as text', { title: 'x', body: 'y', published: 'yes' }, /Published/],
   ])('%s is refused with 400', async (_case, body, message) => {
     const answer = await staff('/announcements', body);
     expect(answer.status).toBe(400);

@@ -3,8 +3,9 @@ import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import { queryValue, readLimit } from '../core/history.ts';
 import { isCalendarDate, localDate } from '../core/localDates.ts';
+import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
-import { hasActiveSubscription } from '../users/subscription.ts';
+import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
 import {
   listedLiftDays,
   notInProgram,
@@ -14,10 +15,10 @@ import {
   type LiftStat,
   type WorkoutDayRecord,
 } from './training.ts';
+import { trainingMessages } from './messages.ts';
 
-const subscriptionNeeded = 'An active subscription is needed to see this';
-const noSuchExercise = 'No such exercise';
-const badBeforeMessage = 'before must be a calendar date YYYY-MM-DD';
+const noSuchExercise = say(trainingMessages.noSuchExercise);
+const badBefore = say(trainingMessages.badBefore);
 
 /** Exercise ids as they appear in a path: a positive whole number, nothing else. */
 const idPattern = /^[1-9][0-9]{0,14}$/;
@@ -63,7 +64,7 @@ export async function trainingRoutes(app: FastifyInstance, services: Services): 
       const limit = readLimit(request.query, listedLiftDays);
       const before = queryValue(request.query.before);
       if (before !== undefined && !isCalendarDate(before)) {
-        throw new HttpError(400, badBeforeMessage);
+        throw new HttpError(400, badBefore);
       }
       return training.history(user.id, exerciseId, limit, before);
     },

@@ -1,13 +1,15 @@
 import type { Db } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
 import { downsample } from '../core/history.ts';
+import { say } from '../core/sentences.ts';
+import { trainingMessages } from './messages.ts';
 
 /** Sets one day's log of an exercise may hold, as the app's log allows. */
 export const maxSets = 12;
 export const maxWeight = 500;
 export const maxReps = 100;
 
-export const notInProgram = 'exerciseId must be the id of an exercise of your program';
+export const notInProgram = say(trainingMessages.notInProgram);
 
 /** Days a lift history answers when no page size is asked for. */
 export const listedLiftDays = 30;
@@ -80,23 +82,25 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * the exercise is in the client's program is the store's question (`inProgram`).
  */
 export function readLiftLog(body: unknown): LiftLogBody {
-  if (!isObject(body)) throw new HttpError(400, 'The lift log must be an object');
+  const m = trainingMessages;
+  if (!isObject(body)) throw new HttpError(400, say(m.logUnreadable));
   const { exerciseId, sets } = body;
   if (typeof exerciseId !== 'number' || !Number.isSafeInteger(exerciseId) || exerciseId < 1) {
     throw new HttpError(400, notInProgram);
   }
   if (!Array.isArray(sets) || sets.length > maxSets) {
-    throw new HttpError(400, `sets must be a list of at most ${maxSets} sets`);
+    throw new HttpError(400, say(m.tooManySets, { count: say(m.sets, { n: maxSets }) }));
   }
   const read = sets.map((set: unknown, index): LiftSet => {
-    if (!isObject(set)) throw new HttpError(400, `sets[${index}] must be {weight, reps}`);
+    const at = index + 1;
+    if (!isObject(set)) throw new HttpError(400, say(m.setUnreadable, { set: at }));
     const { weight, reps } = set;
     // JSON reads 1e999 as Infinity, which the range check below refuses too.
     if (typeof weight !== 'number' || !(weight >= 0 && weight <= maxWeight)) {
-      throw new HttpError(400, `sets[${index}].weight must be a number from 0 to ${maxWeight} kg`);
+      throw new HttpError(400, say(m.setWeight, { set: at, max: maxWeight }));
     }
     if (typeof reps !== 'number' || !Number.isInteger(reps) || reps < 1 || reps > maxReps) {
-      throw new HttpError(400, `sets[${index}].reps must be a whole number from 1 to ${maxReps}`);
+      throw new HttpError(400, say(m.setReps, { set: at, max: maxReps }));
     }
     // + 0 turns a -0 into 0.
     return { weight: weight + 0, reps };

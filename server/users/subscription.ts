@@ -1,4 +1,9 @@
+import { say } from '../core/sentences.ts';
+import { userMessages } from './messages.ts';
 import type { UserRow } from './users.ts';
+
+/** The refusal of the coach's work (plan, program, assessment, news) without a subscription. */
+export const subscriptionNeeded = say(userMessages.subscriptionNeeded);
 
 /** Approved, and either without an end or ending after `now`; content routes need this. */
 export function hasActiveSubscription(

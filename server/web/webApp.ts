@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { notFoundMessage } from '../core/errors.ts';
+import { answerIn, notFound } from '../core/errors.ts';
 import { isServicePath } from './servicePages.ts';
 
 const longCache = 'public, max-age=31536000, immutable';
@@ -101,6 +101,6 @@ export function installNotFound(app: FastifyInstance, indexHtml: string | null):
       !isServicePath(pathOf(request.url)) &&
       (request.headers.accept ?? '').includes('text/html');
     if (wantsPage && indexHtml !== null) return sendIndex(request, reply, indexHtml);
-    return reply.code(404).send({ message: notFoundMessage });
+    return reply.code(404).send(answerIn(request, notFound));
   });
 }

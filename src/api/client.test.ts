@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { API, server } from '../test/server';
 import { makeUser } from '../test/factories';
-import { ApiClient } from './client';
+import { ApiClient, setRequestLanguage } from './client';
 import { ApiError, httpStatus } from './errors';
 import { onLogout } from './logoutEvent';
 import { readToken, readUser, saveSession } from './session';
@@ -46,6 +46,25 @@ describe('ApiClient', () => {
     saveSession('fresh-token', makeUser());
     await ApiClient.get('/users/me');
     expect(seen).toEqual([null, 'Bearer fresh-token']);
+  });
+
+  it("asks every request in the app's language, once told it; a request's own header wins", async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.all(`${API}/echo`, ({ request }) => {
+        seen.push(request.headers.get('Accept-Language'));
+        return HttpResponse.json({});
+      }),
+    );
+    await ApiClient.get('/echo');
+    setRequestLanguage('ar');
+    await ApiClient.post('/echo', { water: 1 });
+    await ApiClient.delete('/echo');
+    setRequestLanguage('fr');
+    await ApiClient.put('/echo', { water: 2 });
+    await ApiClient.get('/echo', { headers: { 'Accept-Language': 'en' } });
+    // Before it is told, the browser's own header goes (none in this test's fetch).
+    expect(seen).toEqual([null, 'ar', 'ar', 'fr', 'en']);
   });
 
   it('leaves out query parameters without a value', async () => {

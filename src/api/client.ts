@@ -31,6 +31,20 @@ export type RequestBody = object | FormData;
 
 const DEFAULT_TIMEOUT_MS = 20_000;
 
+// The service answers in the language the request asks for. The app tells this layer its own
+// language (it lives above, in i18n) at start-up and at every change.
+let appLanguage: string | undefined;
+
+/** The language every request asks the service to answer in, from now on. */
+export function setRequestLanguage(lang: string): void {
+  appLanguage = lang;
+}
+
+/** The header that asks for it, for requests sent past this client (the phone's own). */
+export function languageHeaders(): Record<string, string> {
+  return appLanguage ? { 'Accept-Language': appLanguage } : {};
+}
+
 function buildUrl(path: string, query: RequestOptions['query']): string {
   const params = new URLSearchParams();
   for (const [name, value] of Object.entries(query ?? {})) {
@@ -73,7 +87,7 @@ async function request<T>(
     headers['Content-Type'] = 'application/json';
     payload = JSON.stringify(body);
   }
-  Object.assign(headers, options.headers);
+  Object.assign(headers, languageHeaders(), options.headers);
   // Read at each request, so the first one after sign-in already carries the new token.
   const stored = options.bearer === undefined ? readToken() : null;
   const token = options.bearer ?? stored;

@@ -1,5 +1,5 @@
 import { getPlatform } from '../platform';
-import { ApiClient, dataOf, recordOf } from './client';
+import { ApiClient, dataOf, languageHeaders, recordOf } from './client';
 import { apiBaseUrl } from './config';
 import type { PdfBody } from './records';
 import { readToken } from './session';
@@ -21,7 +21,10 @@ export const pdfApi = {
 
   /** Phone app: the native client, which is not held to the web view's limits. */
   renderNative: async (body: PdfBody): Promise<ArrayBuffer> => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      ...languageHeaders(),
+    };
     const token = readToken();
     if (token) headers.Authorization = `Bearer ${token}`;
     const answer = await getPlatform().nativeHttpPost({

@@ -1,7 +1,7 @@
 export * from './records';
 export { APP_VERSION, apiBaseUrl, siteBaseUrl } from './config';
 export { roundHalfUp, roundTo1, toNumber } from './numbers';
-export { ApiClient, dataOf } from './client';
+export { ApiClient, dataOf, setRequestLanguage } from './client';
 export type { ApiResponse, QueryValue, RequestBody, RequestOptions } from './client';
 export { ApiError, httpStatus, serverMessage } from './errors';
 export { LOGOUT_EVENT, onLogout, raiseLogout } from './logoutEvent';

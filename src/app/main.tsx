@@ -1,15 +1,18 @@
 import { hydrate, render } from 'preact';
+import { setRequestLanguage } from '../api';
 import { LangProvider, loadLang, readStoredLang } from '../i18n';
 import { initPlatform } from '../platform';
 import '../ui/styles/index.css';
 import { AppRoot } from './AppRoot';
 import { startsSignedIn } from './gate';
+import { RequestLanguage } from './RequestLanguage';
 import { startHome } from './startHome';
 import { applyTheme, readTheme } from '../ui/theme';
 
 function App() {
   return (
     <LangProvider>
+      <RequestLanguage />
       <AppRoot />
     </LangProvider>
   );
@@ -20,8 +23,10 @@ async function start(): Promise<void> {
   // The theme goes on before any view exists, so the first frame has it.
   applyTheme(readTheme());
   const signedIn = startsSignedIn();
-  if (signedIn) startHome();
   const lang = readStoredLang();
+  // Home's loads start before the first render: they ask in the stored language already.
+  setRequestLanguage(lang);
+  if (signedIn) startHome();
   // Another language's texts arrive before the first render; offline without them, Arabic shows.
   await loadLang(lang).catch(() => undefined);
   const root = document.getElementById('root');
