@@ -1,8 +1,8 @@
 // A list marker the coach typed at the start of a line: a number (Western or Arabic-Indic digits,
 // never mixed) with its separator, or a bullet. A separator that also writes decimals or ranges
 // (. - – :) counts only when a space or the line's end follows, so "1.5 kg", "2-3 eggs" and
-// "10:30" keep their figures; ")", "،" and "•" never write a figure and need no space.
-const MARKER = /^\s*(?:(?:[0-9]+|[٠-٩]+)\s*(?:[.\-–:](?=\s|$)|[)،])|[-–*](?=\s|$)|•)\s*/;
+// "10:30" keep their figures; ")", "،" and the bullet never write a figure and need no space.
+const MARKER = /^\s*(?:(?:[0-9]+|[٠-٩]+)\s*(?:[.\-–:](?=\s|$)|[)،])|[-–*](?=\s|$)|\u2022)\s*/;
 
 /**
  * Preparation text to its steps, without the markers typed before them. Without any marker,
