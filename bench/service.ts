@@ -220,7 +220,8 @@ async function historyReads(seedDir: string): Promise<string[]> {
   growHistory(longDir, clientEmail, longHistory);
   // The demo's weigh-ins cover its last four months; these reach three years back.
   const weighIns = growCheckIns(longDir, clientEmail, longHistory - 120);
-  const lifts = growLifts(longDir, clientEmail, 'Développé couché à la barre', longHistory);
+  // The barbell bench press, named in the demo client's Arabic.
+  const lifts = growLifts(longDir, clientEmail, 'ضغط الصدر بالبار على المقعد', longHistory);
   log(
     `history reads: ${number(weighIns.rows)} more weigh-ins, ${number(lifts.rows)} more lift days`,
   );

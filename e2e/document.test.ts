@@ -45,6 +45,23 @@ function arabicWords(text: string): string[] {
   );
 }
 
+/**
+ * Whether an Arabic word is in the PDF's text, up to the order of its letters: a ligature comes
+ * out with its own letters in either order, so a word is matched by its letters at one place.
+ */
+function holdsArabicWord(text: string, word: string): boolean {
+  const sorted = (letters: string[]) => [...letters].sort().join('');
+  const wanted = sorted([...word]);
+  const size = [...word].length;
+  return arabicWords(text).some((run) => {
+    const letters = [...run];
+    for (let at = 0; at + size <= letters.length; at++) {
+      if (sorted(letters.slice(at, at + size)) === wanted) return true;
+    }
+    return false;
+  });
+}
+
 async function download(page: Page, lang: 'ar' | 'en') {
   const plan = page.waitForResponse(
     (r) => r.url().endsWith('/api/plans/me') && r.request().method() === 'GET',
@@ -88,8 +105,11 @@ describe('plan document', () => {
       expect(all).toContain('Yacine');
       const dish = meals.find((m) => m.dayNumber === 1)?.recipe?.name ?? '';
       expect(dish).not.toBe('');
-      // A dish name may wrap over two lines: its first word stands for it.
-      expect(all).toContain(dish.split(' ')[0] ?? dish);
+      // A dish name may wrap over two lines: its first word stands for it. The demo client's
+      // dishes are Arabic, in either language of the document, so they are read back as such.
+      const first = dish.split(' ')[0] ?? dish;
+      if (/\p{Script=Arabic}/u.test(first)) expect(holdsArabicWord(all, first)).toBe(true);
+      else expect(all).toContain(first);
       if (lang === 'ar') {
         const words = arabicWords(all);
         for (const word of ['اليوم', 'المكونات', 'برنامجك', 'التدريبي'])

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
 import { say, type Said } from '../core/sentences.ts';
+import { requestLanguage, type ServiceLanguage } from '../core/language.ts';
 import type { Services } from '../core/services.ts';
+import { withOfferIn } from '../offers/offers.ts';
 import { normalizeEmail, toUserRecord, type UserRecord, type UserRow } from '../users/users.ts';
 import { dailyEnergyBurn } from './energy.ts';
 import { sessionEnded, staffRoles } from './requireUser.ts';
@@ -34,17 +36,17 @@ function textFields<K extends string>(
 }
 
 export async function authRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, tokens, sessions, passwords, throttle, requireUser, config } = services;
+  const { users, offers, tokens, sessions, passwords, throttle, requireUser, config } = services;
   const small = { bodyLimit: 16 * 1024 };
   const clock = () => config.now().getTime();
 
-  async function signedIn(row: UserRow): Promise<AuthResult> {
+  async function signedIn(row: UserRow, language: ServiceLanguage): Promise<AuthResult> {
     const { perAccount, clientLifetimeMs, staffLifetimeMs } = config.sessions;
     const lifetimeMs = staffRoles.includes(row.role) ? staffLifetimeMs : clientLifetimeMs;
     const sessionId = sessions.open(row.id, config.now(), lifetimeMs, perAccount);
     return {
       access_token: await tokens.issue({ userId: row.id, sessionId }, lifetimeMs),
-      user: toUserRecord(row),
+      user: withOfferIn(toUserRecord(row), offers, language),
     };
   }
 
@@ -75,7 +77,7 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
     if (passwords.needsRehash(row.password_hash)) {
       users.setPasswordHash(row.id, await passwords.hash(password, who));
     }
-    return signedIn(row);
+    return signedIn(row, requestLanguage(request));
   });
 
   app.post('/auth/signup', small, async (request, reply): Promise<AuthResult> => {
@@ -108,7 +110,7 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
     const row = users.byId(id);
     if (!row) throw new Error('the new account was not stored');
     reply.code(201);
-    return signedIn(row);
+    return signedIn(row, requestLanguage(request));
   });
 
   app.post(

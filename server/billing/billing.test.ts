@@ -14,6 +14,7 @@ import {
 } from '../core/testing.ts';
 import { migrations } from '../core/db.ts';
 import { demoReferralCode } from '../demo/demoRewards.ts';
+import { createPaymentDetailStore, type PaymentDetailRecord } from './paymentDetails.ts';
 
 interface Quote {
   offerId: string;
@@ -93,9 +94,9 @@ describe('payment methods and settings', () => {
       holderName?: string;
     }[];
     expect(methods.map((m) => [m.label, m.isActive])).toEqual([
-      ['Virement bancaire', true],
-      ['Transfert mobile', true],
-      ['Mandat postal', false],
+      ['Bank transfer', true],
+      ['Mobile transfer', true],
+      ['Postal order', false],
     ]);
     expect(methods[1]?.qrCodeUrl).toMatch(/^\/files\/.+\.svg$/);
     const qr = await fetch(`${server.url}/api${methods[1]?.qrCodeUrl}`);
@@ -103,6 +104,64 @@ describe('payment methods and settings', () => {
     expect(qr.headers.get('content-type')).toContain('image/svg+xml');
     const settings = await call(server.url, '/api/settings', { token: free });
     expect(settings.body).toEqual({ currency: 'DA', contactWhatsapp: '+213 555 30 60 90' });
+  });
+
+  test.each([
+    ['ar', ['تحويل بنكي', 'تحويل عبر الهاتف', 'حوالة بريدية'], 'امسح الرمز'],
+    [
+      'fr-DZ,fr;q=0.9,en;q=0.5',
+      ['Virement bancaire', 'Transfert mobile', 'Mandat postal'],
+      'Scannez',
+    ],
+    ['en-US', ['Bank transfer', 'Mobile transfer', 'Postal order'], 'Scan the code'],
+    // A language the service does not speak: English.
+    ['de', ['Bank transfer', 'Mobile transfer', 'Postal order'], 'Scan the code'],
+  ])(
+    'Accept-Language %s names the methods and words their instructions in it',
+    async (header, labels, scan) => {
+      const free = await tokenFor(server.url, 'free@demo.tarvelo');
+      const answer = await call(server.url, '/api/payment-details', {
+        token: free,
+        headers: { 'accept-language': header },
+      });
+      const methods = answer.body as {
+        label: string;
+        instructions?: string;
+        accountNumber: string;
+      }[];
+      expect(methods.map((m) => m.label)).toEqual(labels);
+      expect(methods[1]?.instructions?.startsWith(scan)).toBe(true);
+      // What is not a name stays as it is.
+      expect(methods[0]?.accountNumber).toBe('004 00123 4567890123 45');
+    },
+  );
+
+  test('a method the coach named in one language is answered as written in every language', async () => {
+    const dataDir = tempDir();
+    const own = await startTestServer({ dataDir });
+    try {
+      withDb(dataDir, (db) => {
+        createPaymentDetailStore(db).insert({
+          label: 'CCP Sofiane',
+          accountNumber: '0012345 67',
+          instructions: 'Écrivez votre nom au dos du reçu.',
+          sortOrder: 9,
+        });
+      });
+      const token = await tokenFor(own.url, 'free@demo.tarvelo');
+      for (const language of ['ar', 'fr', 'en']) {
+        const answer = await call(own.url, '/api/payment-details', {
+          token,
+          headers: { 'accept-language': language },
+        });
+        expect((answer.body as PaymentDetailRecord[]).at(-1)).toMatchObject({
+          label: 'CCP Sofiane',
+          instructions: 'Écrivez votre nom au dos du reçu.',
+        });
+      }
+    } finally {
+      await own.close();
+    }
   });
 
   test.each([

@@ -163,7 +163,7 @@ describe('the test page and verify', () => {
     expect(await me(client)).toMatchObject({
       paymentStatus: 'approved',
       subscriptionEndsAt: inDays(90),
-      offer: { name: 'Gold 3 mois' },
+      offer: { name: 'Gold 3 months' },
     });
     const outcome = await openPage(attempt.checkoutUrl);
     expect(outcome.html).toContain('Payment approved.');

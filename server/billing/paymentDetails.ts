@@ -1,4 +1,6 @@
 import type { Db } from '../core/db.ts';
+import type { ServiceLanguage } from '../core/language.ts';
+import { inLanguage, storedTranslations, type Translations } from '../offers/translations.ts';
 
 /** A transfer account as the app receives it; empty optional fields are left out. */
 export interface PaymentDetailRecord {
@@ -21,6 +23,9 @@ export interface NewPaymentDetail {
   instructions?: string;
   sortOrder?: number;
   active?: boolean;
+  /** The method's name for readers of each language; `label` for the languages left out. */
+  labelTranslations?: Translations;
+  instructionsTranslations?: Translations;
 }
 
 interface PaymentDetailRow {
@@ -31,27 +36,33 @@ interface PaymentDetailRow {
   qr_code_url: string | null;
   instructions: string | null;
   active: number;
+  label_translations: string | null;
+  instructions_translations: string | null;
 }
 
-function toRecord(row: PaymentDetailRow): PaymentDetailRecord {
+/** The method for a reader of `language`; its texts as written when none is given. */
+function toRecord(row: PaymentDetailRow, language?: ServiceLanguage): PaymentDetailRecord {
+  const text = (written: string, stored: string | null) =>
+    language ? inLanguage(written, stored, language) : written;
   const record: PaymentDetailRecord = {
     id: row.id,
     isActive: row.active === 1,
-    label: row.label,
+    label: text(row.label, row.label_translations),
     accountNumber: row.account_number,
   };
   if (row.holder_name) record.holderName = row.holder_name;
   if (row.qr_code_url) record.qrCodeUrl = row.qr_code_url;
-  if (row.instructions) record.instructions = row.instructions;
+  const instructions = text(row.instructions ?? '', row.instructions_translations);
+  if (instructions) record.instructions = instructions;
   return record;
 }
 
 export interface PaymentDetailStore {
   /** Active and inactive alike, by sort order then id: the app keeps the active ones. */
-  all(): PaymentDetailRecord[];
+  all(language?: ServiceLanguage): PaymentDetailRecord[];
   /** The method of that id when clients may pay to it now. */
   active(id: number): PaymentDetailRecord | undefined;
-  byId(id: number): PaymentDetailRecord | undefined;
+  byId(id: number, language?: ServiceLanguage): PaymentDetailRecord | undefined;
   insert(detail: NewPaymentDetail): number;
 }
 
@@ -61,16 +72,20 @@ export function createPaymentDetailStore(db: Db): PaymentDetailStore {
   );
   const byId = db.prepare<[number], PaymentDetailRow>('SELECT * FROM payment_details WHERE id = ?');
   const insert = db.prepare(`
-    INSERT INTO payment_details
-      (label, account_number, holder_name, qr_code_url, instructions, sort_order, active)
-    VALUES (@label, @accountNumber, @holderName, @qrCodeUrl, @instructions, @sortOrder, @active)
+    INSERT INTO payment_details (
+      label, account_number, holder_name, qr_code_url, instructions, sort_order, active,
+      label_translations, instructions_translations
+    ) VALUES (
+      @label, @accountNumber, @holderName, @qrCodeUrl, @instructions, @sortOrder, @active,
+      @labelTranslations, @instructionsTranslations
+    )
   `);
-  const one = (id: number) => {
+  const one = (id: number, language?: ServiceLanguage) => {
     const row = byId.get(id);
-    return row ? toRecord(row) : undefined;
+    return row ? toRecord(row, language) : undefined;
   };
   return {
-    all: () => all.all().map(toRecord),
+    all: (language) => all.all().map((row) => toRecord(row, language)),
     active(id) {
       const detail = one(id);
       return detail?.isActive ? detail : undefined;
@@ -85,6 +100,8 @@ export function createPaymentDetailStore(db: Db): PaymentDetailStore {
         instructions: detail.instructions ?? null,
         sortOrder: detail.sortOrder ?? 0,
         active: detail.active === false ? 0 : 1,
+        labelTranslations: storedTranslations(detail.labelTranslations),
+        instructionsTranslations: storedTranslations(detail.instructionsTranslations),
       });
       return Number(result.lastInsertRowid);
     },

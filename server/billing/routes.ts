@@ -3,6 +3,7 @@ import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import { sendAnswer } from '../core/idempotency.ts';
 import { say } from '../core/sentences.ts';
+import { requestLanguage } from '../core/language.ts';
 import type { Services } from '../core/services.ts';
 import type { ResolvedConfig } from '../core/config.ts';
 import type { CardOption, VerifyStatus } from './billing.ts';
@@ -49,7 +50,9 @@ export async function billingRoutes(app: FastifyInstance, services: Services): P
   const { users, uploads, billing, config, idempotency } = services;
   const small = { bodyLimit: 16 * 1024 };
 
-  app.get('/payment-details', async (): Promise<PaymentDetailRecord[]> => billing.details.all());
+  app.get('/payment-details', async (request): Promise<PaymentDetailRecord[]> =>
+    billing.details.all(requestLanguage(request)),
+  );
 
   app.get('/settings', async (): Promise<BillingSettingsRecord> => billing.settings.read());
 

@@ -567,6 +567,27 @@ export const migrations: readonly ((db: Db) => void)[] = [
       END;
     `);
   },
+  (db) => {
+    // The names the service owns in each language, beside the text as written: a JSON object,
+    // or null for a text kept as written only (the coach's own, in one language). Added where
+    // missing: a database set back to an earlier step may still hold them.
+    const translated = {
+      offers: ['name_translations', 'description_translations'],
+      payment_details: ['label_translations', 'instructions_translations'],
+    } as const;
+    for (const [table, added] of Object.entries(translated)) {
+      const columns = new Set(
+        db.prepare<[string], string>('SELECT name FROM pragma_table_info(?)').pluck().all(table),
+      );
+      for (const column of added) {
+        if (columns.has(column)) continue;
+        // Names from the table above, never from outside.
+        db.exec(
+          `ALTER TABLE ${table} ADD COLUMN ${column} TEXT CHECK (${column} IS NULL OR json_valid(${column}))`,
+        );
+      }
+    }
+  },
 ];
 
 const demoFact = "SELECT 1 FROM service_facts WHERE key = 'demo' AND value = '1'";

@@ -1,6 +1,7 @@
 import { markDemoDatabase, type Db } from '../core/db.ts';
 import { seedDemoBilling, writeDemoQr, writeDemoReceipt } from './demoBilling.ts';
 import { seedDemoContent, writeDemoPhotos, writeDemoPictures } from './demoContent.ts';
+import { frenchClientEmail } from './demoFrenchClient.ts';
 import { createUploadStore } from '../files/uploads.ts';
 import { createOfferStore, type NewOffer } from '../offers/offers.ts';
 import type { PasswordHasher } from '../auth/passwords.ts';
@@ -96,39 +97,89 @@ function demoUsers(now: Date): DemoUser[] {
       wilaya: 16,
       paymentStatus: 'none',
     },
+    {
+      // Last, so the accounts above keep their ids.
+      description: 'client with an active subscription, coached in French',
+      email: frenchClientEmail,
+      role: 'client',
+      firstName: 'Léa',
+      lastName: 'Mansouri',
+      phone: '0661 72 18 40',
+      gender: 'female',
+      age: 29,
+      weight: 71,
+      height: 165,
+      goal: 'lose_weight',
+      activityLevel: 'moderate',
+      workoutLocation: 'gym',
+      wilaya: 6,
+      photoReviewConsent: true,
+      whatsappConsent: true,
+      paymentStatus: 'approved',
+      subscriptionEndsAt: new Date(now.getTime() + 150 * day),
+      offerId: 'premium-6m',
+      offerName: 'Premium 6 mois',
+      // 10 × 71 + 6.25 × 165 − 5 × 29 − 161, × 1.55 for moderate activity
+      tdee: 2225,
+    },
   ];
 }
 
-/** What a fresh data folder sells; the demo client holds `gold-3m`. */
+/**
+ * What a fresh data folder sells; the demo client holds `gold-3m`, the French-reading one
+ * `premium-6m`. Names and perks as the coach wrote them (French), with their translations.
+ */
 export const demoOffers: readonly NewOffer[] = [
   {
     id: 'essentiel-1m',
     name: 'Essentiel 1 mois',
+    nameTranslations: {
+      ar: 'الأساسية – شهر واحد',
+      fr: 'Essentiel 1 mois',
+      en: 'Essential 1 month',
+    },
     price: 4500,
     durationDays: 30,
     sortOrder: 1,
     description: 'Plan alimentaire personnalisé\nProgramme d’entraînement\nBilan à la fin du mois',
+    descriptionTranslations: {
+      ar: 'نظام غذائي مُعدّ لك\nبرنامج تدريب\nتقييم في نهاية الشهر',
+      fr: 'Plan alimentaire personnalisé\nProgramme d’entraînement\nBilan à la fin du mois',
+      en: 'Personal meal plan\nTraining program\nAssessment at the end of the month',
+    },
     whatsapp: true,
   },
   {
     id: 'gold-3m',
     name: 'Gold 3 mois',
+    nameTranslations: { ar: 'الذهبية – 3 أشهر', fr: 'Gold 3 mois', en: 'Gold 3 months' },
     price: 12000,
     durationDays: 90,
     sortOrder: 2,
     highlighted: true,
     description: 'Plan ajusté chaque mois\nProgramme salle ou maison\nBilan photos mensuel',
+    descriptionTranslations: {
+      ar: 'نظام غذائي يُعدَّل كل شهر\nبرنامج في القاعة أو في البيت\nتقييم شهري بالصور',
+      fr: 'Plan ajusté chaque mois\nProgramme salle ou maison\nBilan photos mensuel',
+      en: 'Plan adjusted every month\nGym or home program\nMonthly photo assessment',
+    },
     weeklyFollowUp: true,
     whatsapp: true,
   },
   {
     id: 'premium-6m',
     name: 'Premium 6 mois',
+    nameTranslations: { ar: 'المميّزة – 6 أشهر', fr: 'Premium 6 mois', en: 'Premium 6 months' },
     price: 21000,
     durationDays: 180,
     sortOrder: 3,
     description:
       'Plan ajusté toutes les 2 semaines\nRecettes adaptées à vos goûts\nBilan photos mensuel',
+    descriptionTranslations: {
+      ar: 'نظام غذائي يُعدَّل كل أسبوعين\nوصفات على ذوقك\nتقييم شهري بالصور',
+      fr: 'Plan ajusté toutes les 2 semaines\nRecettes adaptées à vos goûts\nBilan photos mensuel',
+      en: 'Plan adjusted every 2 weeks\nRecipes to your taste\nMonthly photo assessment',
+    },
     weeklyFollowUp: true,
     whatsapp: true,
     calls: true,
@@ -136,6 +187,11 @@ export const demoOffers: readonly NewOffer[] = [
   {
     id: 'vip-3m',
     name: 'VIP coaching',
+    nameTranslations: {
+      ar: 'متابعة \u2066VIP\u2069',
+      fr: 'Coaching VIP',
+      en: 'VIP coaching',
+    },
     price: 30000,
     durationDays: 90,
     vip: true,
@@ -145,6 +201,23 @@ export const demoOffers: readonly NewOffer[] = [
       'Appel vidéo chaque semaine\n' +
       'Plan repas et entraînement revus à chaque bilan\n' +
       'Réponse prioritaire sur WhatsApp',
+    descriptionTranslations: {
+      ar:
+        'متابعة فردية مع المدرب، 7 أيام في الأسبوع\n' +
+        'مكالمة فيديو كل أسبوع\n' +
+        'مراجعة النظام الغذائي والتدريب في كل تقييم\n' +
+        'ردّ ذو أولوية على واتساب',
+      fr:
+        'Suivi individuel avec le coach, 7 jours sur 7\n' +
+        'Appel vidéo chaque semaine\n' +
+        'Plan repas et entraînement revus à chaque bilan\n' +
+        'Réponse prioritaire sur WhatsApp',
+      en:
+        'One-to-one follow-up with the coach, 7 days a week\n' +
+        'A video call every week\n' +
+        'Meal and training plan reviewed at every assessment\n' +
+        'Priority answers on WhatsApp',
+    },
     weeklyFollowUp: true,
     whatsapp: true,
     calls: true,

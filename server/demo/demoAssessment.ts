@@ -2,18 +2,20 @@
 // pictures.
 
 import { journeySvg, weekSvg } from './planArt.ts';
+import { lines } from './demoText.ts';
 
-export const demoAssessmentSummary =
-  'Bilan après cinq semaines : 88,6 kg pour 1,78 m (−3,4 kg depuis le départ à 92 kg), tour de taille 97 cm (−4 cm).\n' +
-  'La perte se fait surtout sur le ventre et les hanches ; le dos et les épaules gardent une bonne base musculaire.\n' +
-  'Posture : épaules un peu enroulées vers l’avant, à corriger avec le tirage, les rowings et le gainage.\n' +
-  'Rythme conseillé : 4 séances par semaine en salle et 8 000 pas les autres jours, pour perdre 0,5 à 0,7 kg par semaine sans perdre de force.';
+export const demoAssessmentSummary = lines(
+  'التقييم بعد خمسة أسابيع: 88,6 كغ لطول 1,78 م، أي 3,4 كغ أقل من وزن البداية (92 كغ)، ومحيط الخصر 97 سم، أي 4 سم أقل.',
+  'يتركّز فقدان الوزن خاصةً في البطن والوركين، ويحافظ الظهر والكتفان على قاعدة عضلية جيدة.',
+  'القوام: الكتفان منحنيان قليلاً إلى الأمام، ويُصحَّح ذلك بتمارين السحب والتجديف والثبات.',
+  'الإيقاع المقترح: 4 حصص في الأسبوع في القاعة و8000 خطوة في الأيام الأخرى، لفقدان 0,5 إلى 0,7 كغ في الأسبوع دون خسارة القوة.',
+);
 
 export const demoAssessmentGoals = [
-  'Descendre à 84 kg d’ici 12 semaines',
-  'Tour de taille sous 92 cm',
-  'Développé couché à 80 kg pour 5 répétitions',
-  '8 000 pas par jour et 2 litres d’eau',
+  'النزول إلى 84 كغ خلال 12 أسبوعاً',
+  'محيط خصر أقل من 92 سم',
+  'ضغط الصدر بالبار بـ80 كغ لخمسة تكرارات',
+  '8000 خطوة يومياً ولتران من الماء',
 ];
 
 /** The sign-up weight, then the weekly weigh-ins so far. */

@@ -1,6 +1,6 @@
 // The coach's billing on a fresh data folder: two transfer accounts (and a retired one), the
-// currency and WhatsApp contact, two coupons, the demo client's past requests and the pending
-// client's transfer under review with its receipt.
+// currency and WhatsApp contact, two coupons, the subscribed clients' past requests and the
+// pending client's transfer under review with its receipt.
 
 import sharp from 'sharp';
 import { createActivation } from '../billing/activation.ts';
@@ -13,6 +13,7 @@ import { addDays, atLocalTime, localDate } from '../core/localDates.ts';
 import { reencodeImage } from '../files/images.ts';
 import type { StoredImage, UploadStore } from '../files/uploads.ts';
 import { createUserStore } from '../users/users.ts';
+import { frenchClientEmail } from './demoFrenchClient.ts';
 import { writePicture } from './foodArt.ts';
 import { encodeQr, qrSvg } from './qrCode.ts';
 
@@ -80,31 +81,58 @@ export function seedDemoBilling(
   settings.set('currency', demoCurrency);
   settings.set('contactWhatsapp', demoWhatsapp);
 
+  // Named and explained as the coach wrote them (French), with their translations.
   const details = createPaymentDetailStore(db);
+  const bankInstructions = {
+    ar:
+      'حوّل المبلغ باسم صاحب الحساب، واكتب في سبب التحويل بريدك الإلكتروني في \u2066Tarvelo\u2069.\n' +
+      'ثم أرسل مرجع التحويل أو صورة الوصل.',
+    fr:
+      'Virement au nom du titulaire, motif\u202F: votre e-mail Tarvelo.\n' +
+      'Envoyez ensuite la référence du virement ou la photo du reçu.',
+    en:
+      'Transfer in the holder’s name, with your Tarvelo e-mail as the reference.\n' +
+      'Then send the transfer’s reference or a photo of the receipt.',
+  };
   const bank = details.insert({
     label: 'Virement bancaire',
+    labelTranslations: { ar: 'تحويل بنكي', fr: 'Virement bancaire', en: 'Bank transfer' },
     accountNumber: demoBankRib,
     holderName: 'Sofiane Meziane',
-    instructions:
-      'Virement au nom du titulaire, motif : votre e-mail Tarvelo.\n' +
-      'Envoyez ensuite la référence du virement ou la photo du reçu.',
+    instructions: bankInstructions.fr,
+    instructionsTranslations: bankInstructions,
     sortOrder: 1,
   });
+  const mobileInstructions = {
+    ar:
+      'امسح الرمز بتطبيق الدفع على هاتفك.\n' +
+      'اكتب بريدك الإلكتروني في \u2066Tarvelo\u2069 في سبب التحويل.',
+    fr:
+      'Scannez le code avec votre application de paiement mobile.\n' +
+      'Indiquez votre e-mail Tarvelo dans le motif.',
+    en: 'Scan the code with your mobile payment app.\nPut your Tarvelo e-mail as the reference.',
+  };
   const mobile = details.insert({
     label: 'Transfert mobile',
+    labelTranslations: { ar: 'تحويل عبر الهاتف', fr: 'Transfert mobile', en: 'Mobile transfer' },
     accountNumber: demoMobileAccount,
     holderName: 'Sofiane Meziane',
     qrCodeUrl,
-    instructions:
-      'Scannez le code avec votre application de paiement mobile.\n' +
-      'Indiquez votre e-mail Tarvelo dans le motif.',
+    instructions: mobileInstructions.fr,
+    instructionsTranslations: mobileInstructions,
     sortOrder: 2,
   });
   // Retired: answered with isActive false, so the app's filter has something to leave out.
   details.insert({
     label: 'Mandat postal',
+    labelTranslations: { ar: 'حوالة بريدية', fr: 'Mandat postal', en: 'Postal order' },
     accountNumber: '0000000000',
     instructions: 'Plus accepté.',
+    instructionsTranslations: {
+      ar: 'لم تعد مقبولة.',
+      fr: 'Plus accepté.',
+      en: 'No longer accepted.',
+    },
     sortOrder: 3,
     active: false,
   });
@@ -185,5 +213,32 @@ export function seedDemoBilling(
       statusBefore: 'none',
       createdAt: sentAt,
     });
+  }
+
+  // The French-reading client's six months, approved 30 days before (after the others, which
+  // keep their ids).
+  const french = users.byEmail(frenchClientEmail);
+  if (french) {
+    const approvedAt = atLocalTime(addDays(today, -30), 11, 20).toISOString();
+    const approved = payments.insert({
+      userId: french.id,
+      kind: 'transfer',
+      status: 'approved',
+      offerId: 'premium-6m',
+      offerName: 'Premium 6 mois',
+      durationDays: 180,
+      price: 21000,
+      amount: 21000,
+      currency: demoCurrency,
+      paymentDetailId: bank,
+      transactionId: 'VIR-3307-052',
+      statusBefore: 'none',
+      createdAt: atLocalTime(addDays(today, -31), 18, 45),
+    });
+    db.prepare('UPDATE payment_requests SET reviewed_at = ?, activated_at = ? WHERE id = ?').run(
+      approvedAt,
+      approvedAt,
+      approved,
+    );
   }
 }

@@ -1,21 +1,34 @@
 // The demo client's plan, fixed recipes, ticks, weigh-ins with their photos, training program,
 // lift logs, body assessment and rewards, the preview plan shown to clients without a plan of
-// their own, and the coach's announcements.
+// their own, and the coach's announcements, all in Arabic; then the French-reading client's plan,
+// program, assessment and weigh-ins in French.
 
 import sharp from 'sharp';
 import { createAssessmentStore } from '../assessments/assessments.ts';
 import type { Db } from '../core/db.ts';
+import type { UserRow } from '../users/users.ts';
 import {
   demoAssessmentGoals,
   demoAssessmentPictures,
   demoAssessmentSummary,
 } from './demoAssessment.ts';
 import { bodySvg, type BodyView } from './bodyArt.ts';
-import { demoExcludedFoods, demoFixedRecipes } from './demoFixedRecipes.ts';
+import { demoExcludedFoods, demoFixedRecipes, fixedRecipeIn } from './demoFixedRecipes.ts';
+import {
+  frenchAssessmentGoals,
+  frenchAssessmentSummary,
+  frenchClientEmail,
+  frenchPlanAgeDays,
+  frenchPlanNotes,
+  frenchPlanScale,
+  frenchPlanTargets,
+  frenchWeighIns,
+} from './demoFrenchClient.ts';
 import { demoDayLogs, demoWeighIns, type DemoShot } from './demoHistory.ts';
-import { demoPlanMeals, demoRecipes } from './demoRecipes.ts';
+import { demoPlanMeals, demoRecipes, recipeIn } from './demoRecipes.ts';
 import { demoNewsPictureName, newsPictureSvg, seedDemoRewards } from './demoRewards.ts';
-import { demoExercises, demoLiftLogs, demoProgram } from './demoTraining.ts';
+import type { DemoLanguage } from './demoText.ts';
+import { demoExercises, demoLiftLogs, demoProgram, groupName } from './demoTraining.ts';
 import { exerciseSvg } from './exerciseArt.ts';
 import { createDayLogStore } from '../engagement/engagement.ts';
 import { reencodeImage, type EncodedImage } from '../files/images.ts';
@@ -25,7 +38,7 @@ import { writeDishPicture, writePicture, type DishArt } from './foodArt.ts';
 import { addDays, atLocalTime, localDate } from '../core/localDates.ts';
 import { createPlanStore } from '../plans/plans.ts';
 import { createProgressStore } from '../progress/progress.ts';
-import { createTrainingStore } from '../training/training.ts';
+import { createTrainingStore, type NewExercise } from '../training/training.ts';
 import { createUserStore } from '../users/users.ts';
 
 export const demoClientEmail = 'client@demo.tarvelo';
@@ -43,12 +56,11 @@ export const demoTargets = {
 const previewScale = 0.9;
 
 const planNotes =
-  "Boire au moins 2 litres d'eau par jour, dont un grand verre au réveil.\n" +
-  'Les portions sont pesées cuites ; les légumes verts sont à volonté.\n' +
-  'Remplacer le pain blanc par du pain complet ou de la kesra complète.';
+  'اشرب لترين من الماء على الأقل كل يوم، منها كوب كبير عند الاستيقاظ.\n' +
+  'تُوزن الحصص بعد الطهي، والخضر الورقية بلا حدود.\n' +
+  'استبدل الخبز الأبيض بالخبز الكامل أو بالكسرة بالدقيق الكامل.';
 
-const previewNotes =
-  "Exemple de plan sur 4 jours. Votre coach prépare le vôtre d'après votre bilan et vos goûts.";
+const previewNotes = 'مثال لنظام غذائي على 4 أيام. يُعدّ لك مدربك نظامك الخاص بناءً على تقييمك وذوقك.';
 
 /** Picture path of every demo dish, exercise and assessment picture, by name. */
 export type DemoPictures = ReadonlyMap<string, string>;
@@ -56,10 +68,12 @@ export type DemoPictures = ReadonlyMap<string, string>;
 /** Draws every demo picture into the stored files; safe to repeat (same name, same picture). */
 export function writeDemoPictures(filesDir: string): DemoPictures {
   const pictures = new Map<string, string>();
-  const dishes: { name: string; art: DishArt }[] = [...demoRecipes, ...demoFixedRecipes];
-  for (const { name, art } of dishes) pictures.set(name, writeDishPicture(filesDir, name, art));
-  for (const { name, art } of demoExercises) {
-    pictures.set(name, writePicture(filesDir, name, exerciseSvg(name, art)));
+  const dishes: { picture: string; art: DishArt }[] = [...demoRecipes, ...demoFixedRecipes];
+  for (const { picture, art } of dishes) {
+    pictures.set(picture, writeDishPicture(filesDir, picture, art));
+  }
+  for (const { picture, art } of demoExercises) {
+    pictures.set(picture, writePicture(filesDir, picture, exerciseSvg(picture, art)));
   }
   for (const { name, svg } of demoAssessmentPictures) {
     pictures.set(name, writePicture(filesDir, name, svg()));
@@ -107,6 +121,59 @@ export async function writeDemoPhotos(uploads: UploadStore): Promise<DemoPhotos>
   return photos;
 }
 
+/** The demo recipes as the coach writes them in `language`, by picture. */
+function addRecipes(db: Db, pictures: DemoPictures, language: DemoLanguage) {
+  const plans = createPlanStore(db);
+  const ids = new Map<string, number>();
+  for (const recipe of demoRecipes) {
+    ids.set(
+      recipe.picture,
+      plans.addRecipe(recipeIn(recipe, language, pictures.get(recipe.picture))),
+    );
+  }
+  return (scale: number) =>
+    demoPlanMeals(scale).map(({ recipe, ...meal }) => ({
+      ...meal,
+      mealType: meal.mealSlot.startsWith('primary') ? 'primary' : 'secondary',
+      recipeId: ids.get(recipe.picture) ?? 0,
+    }));
+}
+
+/** The gym program in `language` for the client, with exercises of its own; ids by picture. */
+function addProgram(db: Db, pictures: DemoPictures, userId: number, language: DemoLanguage) {
+  const training = createTrainingStore(db);
+  const ids = new Map<string, number>();
+  for (const exercise of demoExercises) {
+    const made: NewExercise = {
+      name: exercise.name[language],
+      groupName: groupName(exercise.group, language),
+      thumbnailUrl: pictures.get(exercise.picture),
+    };
+    if (exercise.videoUrl) made.videoUrl = exercise.videoUrl;
+    ids.set(exercise.picture, training.addExercise(made));
+  }
+  for (const day of demoProgram) {
+    training.addDay({
+      userId,
+      dayNumber: day.dayNumber,
+      title: day.title[language],
+      items: day.items.map(({ exercise, sets, reps, note }) => ({
+        exerciseId: ids.get(exercise.picture) ?? 0,
+        sets,
+        reps: typeof reps === 'object' ? reps[language] : reps,
+        ...(note ? { note: note[language] } : {}),
+      })),
+    });
+  }
+  return (picture: string) => ids.get(picture) ?? 0;
+}
+
+function demoAccount(db: Db, email: string): UserRow {
+  const account = createUserStore(db).byEmail(email);
+  if (!account) throw new Error(`the demo account ${email} is missing`);
+  return account;
+}
+
 /** Fills a database whose demo accounts were just added; run inside the seeding transaction. */
 export function seedDemoContent(
   db: Db,
@@ -115,21 +182,23 @@ export function seedDemoContent(
   uploads: UploadStore,
   now: Date,
 ): void {
-  const client = createUserStore(db).byEmail(demoClientEmail);
-  if (!client) throw new Error('the demo client is missing');
+  // The Arabic-reading client first, in the order the demo has always been made, so his records
+  // keep their ids; the French-reading client's come after.
+  seedArabicClient(db, pictures, photos, uploads, now);
+  seedFrenchClient(db, pictures, now);
+}
+
+function seedArabicClient(
+  db: Db,
+  pictures: DemoPictures,
+  photos: DemoPhotos,
+  uploads: UploadStore,
+  now: Date,
+): void {
+  const client = demoAccount(db, demoClientEmail);
   const plans = createPlanStore(db);
   const today = localDate(now);
-
-  const recipeIds = new Map<string, number>();
-  for (const { art: _art, ...recipe } of demoRecipes) {
-    recipeIds.set(recipe.name, plans.addRecipe({ ...recipe, imageUrl: pictures.get(recipe.name) }));
-  }
-  const mealsOf = (scale: number) =>
-    demoPlanMeals(scale).map(({ recipe, ...meal }) => ({
-      ...meal,
-      mealType: meal.mealSlot.startsWith('primary') ? 'primary' : 'secondary',
-      recipeId: recipeIds.get(recipe.name) ?? 0,
-    }));
+  const mealsOf = addRecipes(db, pictures, 'ar');
 
   const planCreated = atLocalTime(addDays(today, -demoPlanAgeDays), 9, 30);
   plans.addPlan({
@@ -140,6 +209,7 @@ export function seedDemoContent(
     notes: planNotes,
     meals: mealsOf(1),
   });
+  // Shared by every client without a plan of their own: the demo's are Arabic readers.
   plans.addPlan({
     userId: null,
     durationDays: 4,
@@ -161,9 +231,10 @@ export function seedDemoContent(
     createdAt: planCreated,
   });
 
+  // One catalogue for every client, in the language most of them read.
   const fixed = createFixedRecipeStore(db);
-  for (const { art: _art, ...recipe } of demoFixedRecipes) {
-    fixed.add({ ...recipe, imageUrl: pictures.get(recipe.name) });
+  for (const recipe of demoFixedRecipes) {
+    fixed.add(fixedRecipeIn(recipe, 'ar', pictures.get(recipe.picture)));
   }
   for (const food of demoExcludedFoods) fixed.exclude(client.id, food);
 
@@ -191,33 +262,40 @@ export function seedDemoContent(
   const screenshot = photos.after.front.url;
   seedDemoRewards(db, client.id, screenshot, pictures.get(demoNewsPictureName), now, today);
 
+  const idOf = addProgram(db, pictures, client.id, 'ar');
   const training = createTrainingStore(db);
-  const exerciseIds = new Map<string, number>();
-  for (const { art: _art, ...exercise } of demoExercises) {
-    exerciseIds.set(
-      exercise.name,
-      training.addExercise({ ...exercise, thumbnailUrl: pictures.get(exercise.name) }),
-    );
-  }
-  const idOf = (name: string) => exerciseIds.get(name) ?? 0;
-  for (const day of demoProgram) {
-    training.addDay({
-      userId: client.id,
-      dayNumber: day.dayNumber,
-      title: day.title,
-      items: day.items.map(({ exercise, ...item }) => ({
-        ...item,
-        exerciseId: idOf(exercise.name),
-      })),
-    });
-  }
   for (const log of demoLiftLogs(today)) {
     training.putLog(
       client.id,
-      idOf(log.exercise.name),
+      idOf(log.exercise.picture),
       log.date,
       log.sets,
       atLocalTime(log.date, 18, 30),
     );
   }
+}
+
+function seedFrenchClient(db: Db, pictures: DemoPictures, now: Date): void {
+  const client = demoAccount(db, frenchClientEmail);
+  const today = localDate(now);
+  const mealsOf = addRecipes(db, pictures, 'fr');
+  const planCreated = atLocalTime(addDays(today, -frenchPlanAgeDays), 10, 0);
+  createPlanStore(db).addPlan({
+    userId: client.id,
+    durationDays: 4,
+    createdAt: planCreated,
+    ...frenchPlanTargets,
+    notes: frenchPlanNotes,
+    meals: mealsOf(frenchPlanScale),
+  });
+  createAssessmentStore(db).add({
+    userId: client.id,
+    summary: frenchAssessmentSummary,
+    goals: frenchAssessmentGoals,
+    planImages: [],
+    createdAt: planCreated,
+  });
+  addProgram(db, pictures, client.id, 'fr');
+  const progress = createProgressStore(db);
+  for (const entry of frenchWeighIns(today)) progress.add(client.id, entry);
 }

@@ -1,4 +1,5 @@
-// The demo client's ticks over four weeks and weigh-ins over four months, dated back from the day of seeding.
+// The demo client's ticks over four weeks and weigh-ins over four months (his notes in Arabic, as
+// he writes them), dated back from the day of seeding.
 
 import type { DayLogRecord } from '../engagement/engagement.ts';
 import { addDays, atLocalTime } from '../core/localDates.ts';
@@ -61,27 +62,22 @@ const measured = (waist: number, chest: number, hips: number, arm: number, thigh
  */
 export function demoWeighIns(today: string): DemoWeighIn[] {
   const rows: [daysBack: number, weight: number, measures: Measures, note?: string][] = [
-    [120, 91.6, measured(103, 112, 108, 36.5, 62), 'Début du programme, motivé !'],
+    [120, 91.6, measured(103, 112, 108, 36.5, 62), 'بداية البرنامج، وكلّي حماس!'],
     [113, 91.0, {}],
     [106, 90.3, { waist: 102 }],
     [99, 89.9, {}],
     [92, 89.2, measured(101, 111, 107, 36, 61.5)],
     [85, 88.8, {}],
     [78, 88.1, { waist: 100 }],
-    [71, 87.9, {}, 'Semaine difficile, repas de famille tous les soirs.'],
+    [71, 87.9, {}, 'أسبوع صعب، عشاء عائلي كل ليلة.'],
     [64, 87.8, { waist: 100 }],
-    [
-      50,
-      87.9,
-      measured(99.5, 110, 106, 36, 61),
-      'Le poids ne bouge plus, le coach a revu le plan.',
-    ],
+    [50, 87.9, measured(99.5, 110, 106, 36, 61), 'الوزن لا يتحرك، وراجع المدرب النظام الغذائي.'],
     [43, 87.7, {}],
     [36, 87.1, { waist: 98.5 }],
     [29, 86.4, {}],
     [22, 85.9, measured(97, 109, 105, 35.5, 60)],
     [15, 85.4, {}],
-    [8, 84.6, measured(95.5, 108, 104, 35, 59), 'Moins de pain le soir, ça se voit.'],
+    [8, 84.6, measured(95.5, 108, 104, 35, 59), 'خبز أقل في المساء، والفرق واضح.'],
   ];
   return rows.map(([back, weight, measures, note], index): DemoWeighIn => {
     const entry: DemoWeighIn = {

@@ -1,9 +1,23 @@
-// The demo meal plan: four days of Algerian and Mediterranean dishes, four meals a day.
+// The demo meal plan: four days of Algerian and Mediterranean dishes, four meals a day, written in
+// Arabic and in French.
 
 import type { DishArt } from './foodArt.ts';
-import type { MealSlot, NewIngredient, NewRecipe } from '../plans/plans.ts';
+import type { MealSlot, NewRecipe } from '../plans/plans.ts';
+import { lines, type DemoLanguage, type DemoText } from './demoText.ts';
 
-export interface DemoRecipe extends Omit<NewRecipe, 'imageUrl'> {
+export interface DemoFood {
+  name: DemoText;
+  /** Grams of each component per 100 g, for a mixed ingredient. */
+  composition?: { name: DemoText; grams: number }[];
+}
+
+export interface DemoRecipe {
+  /** Seeds the drawing and names its file: kept as first written, so the picture never changes. */
+  picture: string;
+  name: DemoText;
+  totalWeightGrams: number;
+  ingredients: { food: DemoFood; grams: number }[];
+  instructions: DemoText;
   art: DishArt;
 }
 
@@ -18,67 +32,101 @@ export interface DemoMeal {
   fat: number;
 }
 
-const rasElHanout: NewIngredient = {
-  name: 'Ras el hanout',
-  composition: [
-    { name: 'Cumin', grams: 20 },
-    { name: 'Coriandre en graines', grams: 20 },
-    { name: 'Gingembre moulu', grams: 15 },
-    { name: 'Curcuma', grams: 15 },
-    { name: 'Poivre noir', grams: 10 },
-    { name: 'Cannelle', grams: 10 },
-    { name: 'Paprika doux', grams: 10 },
-  ],
-};
+const food = (fr: string, ar: string): DemoFood => ({ name: { ar, fr } });
 
-const harissa: NewIngredient = {
-  name: 'Harissa',
-  composition: [
-    { name: 'Piment rouge', grams: 70 },
-    { name: 'Ail', grams: 10 },
-    { name: "Huile d'olive", grams: 10 },
-    { name: 'Carvi', grams: 5 },
-    { name: 'Coriandre en graines', grams: 5 },
-  ],
-};
+const cumin = food('Cumin', 'كمّون');
+const corianderSeeds = food('Coriandre en graines', 'بذور الكزبرة');
+const cinnamon = food('Cannelle', 'قرفة');
+const sweetPaprika = food('Paprika doux', 'فلفل أحمر حلو مطحون');
+const garlic = food('Ail', 'ثوم');
+const oliveOil = food('Huile d’olive', 'زيت الزيتون');
+const freshCoriander = food('Coriandre fraîche', 'كزبرة طازجة');
+const parsley = food('Persil', 'بقدونس');
+const onion = food('Oignon', 'بصل');
+const tomatoes = food('Tomates', 'طماطم');
+const eggs = food('Œufs', 'بيض');
+const lemon = food('Citron', 'ليمون');
+const honeyFood = food('Miel', 'عسل');
+const lben = food('Lben', 'لبن');
+const almonds = food('Amandes', 'لوز');
+const chickenBreast = food('Blanc de poulet', 'صدر دجاج');
+const cookedChickpeas = food('Pois chiches cuits', 'حمّص مطبوخ');
+const carrots = food('Carottes', 'جزر');
+const courgettes = food('Courgettes', 'كوسة');
+const fineSemolina = food('Semoule fine', 'سميد رقيق');
+const basmati = food('Riz basmati', 'أرز بسمتي');
+const kesraFood = food('Kesra complète', 'كسرة بالدقيق الكامل');
+const cucumber = food('Concombre', 'خيار');
+const wholeBread = food('Pain complet', 'خبز كامل');
+const oats = food('Flocons d’avoine', 'رقائق الشوفان');
 
-const chermoula: NewIngredient = {
-  name: 'Chermoula',
-  composition: [
-    { name: 'Coriandre fraîche', grams: 30 },
-    { name: 'Persil', grams: 20 },
-    { name: 'Ail', grams: 15 },
-    { name: 'Jus de citron', grams: 15 },
-    { name: 'Cumin', grams: 8 },
-    { name: 'Paprika doux', grams: 7 },
-    { name: "Huile d'olive", grams: 5 },
-  ],
-};
+const mix = (fr: string, ar: string, parts: [DemoFood, number][]): DemoFood => ({
+  name: { ar, fr },
+  composition: parts.map(([part, grams]) => ({ name: part.name, grams })),
+});
 
-const g = (ingredient: NewIngredient | string, grams: number) =>
-  typeof ingredient === 'string' ? { name: ingredient, grams } : { ...ingredient, grams };
+const rasElHanout = mix('Ras el hanout', 'رأس الحانوت', [
+  [cumin, 20],
+  [corianderSeeds, 20],
+  [food('Gingembre moulu', 'زنجبيل مطحون'), 15],
+  [food('Curcuma', 'كركم'), 15],
+  [food('Poivre noir', 'فلفل أسود'), 10],
+  [cinnamon, 10],
+  [sweetPaprika, 10],
+]);
 
-const steps = (...lines: string[]) => lines.join('\n');
+const harissa = mix('Harissa', 'هريسة', [
+  [food('Piment rouge', 'فلفل أحمر حار'), 70],
+  [garlic, 10],
+  [oliveOil, 10],
+  [food('Carvi', 'كروية'), 5],
+  [corianderSeeds, 5],
+]);
+
+const chermoula = mix('Chermoula', 'شرمولة', [
+  [freshCoriander, 30],
+  [parsley, 20],
+  [garlic, 15],
+  [food('Jus de citron', 'عصير الليمون'), 15],
+  [cumin, 8],
+  [sweetPaprika, 7],
+  [oliveOil, 5],
+]);
+
+/** The three mixed ingredients, for what the demo says of them. */
+export const demoMixedFoods: readonly DemoFood[] = [rasElHanout, harissa, chermoula];
+
+const g = (ingredient: DemoFood, grams: number) => ({ food: ingredient, grams });
 
 const honey = '#e3a21a';
 
 const yaourtDattes: DemoRecipe = {
-  name: 'Yaourt grec, dattes et amandes',
+  picture: 'Yaourt grec, dattes et amandes',
+  name: { ar: 'زبادي يوناني بالتمر واللوز', fr: 'Yaourt grec, dattes et amandes' },
   totalWeightGrams: 320,
   ingredients: [
-    g('Yaourt grec nature', 250),
-    g('Dattes Deglet Nour', 40),
-    g('Amandes', 15),
-    g('Miel', 12),
-    g('Cannelle', 3),
+    g(food('Yaourt grec nature', 'زبادي يوناني طبيعي'), 250),
+    g(food('Dattes Deglet Nour', 'تمر دقلة نور'), 40),
+    g(almonds, 15),
+    g(honeyFood, 12),
+    g(cinnamon, 3),
   ],
-  instructions: steps(
-    'Verser le yaourt dans un bol.',
-    'Dénoyauter les dattes et les couper en morceaux.',
-    'Concasser grossièrement les amandes.',
-    'Répartir dattes et amandes sur le yaourt.',
-    'Arroser de miel et saupoudrer de cannelle.',
-  ),
+  instructions: {
+    ar: lines(
+      'ضع الزبادي في وعاء.',
+      'انزع نوى التمر وقطّعه قطعاً صغيرة.',
+      'اجرش اللوز جرشاً خشناً.',
+      'وزّع التمر واللوز فوق الزبادي.',
+      'اسكب عليه العسل ورشّ القرفة.',
+    ),
+    fr: lines(
+      'Verser le yaourt dans un bol.',
+      'Dénoyauter les dattes et les couper en morceaux.',
+      'Concasser grossièrement les amandes.',
+      'Répartir dattes et amandes sur le yaourt.',
+      'Arroser de miel et saupoudrer de cannelle.',
+    ),
+  },
   art: {
     motif: 'bowl',
     base: '#f6efe0',
@@ -93,25 +141,35 @@ const yaourtDattes: DemoRecipe = {
 };
 
 const couscousPoulet: DemoRecipe = {
-  name: 'Couscous au poulet et légumes',
+  picture: 'Couscous au poulet et légumes',
+  name: { ar: 'كسكس بالدجاج والخضر', fr: 'Couscous au poulet et légumes' },
   totalWeightGrams: 1800,
   ingredients: [
-    g('Semoule de couscous moyenne', 300),
-    g('Blanc de poulet', 500),
-    g('Carottes', 200),
-    g('Courgettes', 200),
-    g('Pois chiches cuits', 150),
-    g('Oignon', 100),
+    g(food('Semoule de couscous moyenne', 'سميد كسكس متوسط'), 300),
+    g(chickenBreast, 500),
+    g(carrots, 200),
+    g(courgettes, 200),
+    g(cookedChickpeas, 150),
+    g(onion, 100),
     g(rasElHanout, 10),
-    g("Huile d'olive", 20),
+    g(oliveOil, 20),
   ],
-  instructions: steps(
-    "Faire revenir l'oignon émincé dans l'huile avec le ras el hanout.",
-    "Ajouter le poulet en morceaux, couvrir d'eau et cuire 20 minutes.",
-    'Ajouter carottes, courgettes et pois chiches, puis laisser mijoter 25 minutes.',
-    "Rouler la semoule avec un peu d'eau salée et la cuire deux fois à la vapeur, 15 minutes chaque fois.",
-    'Servir la semoule arrosée de bouillon, garnie de légumes et de poulet.',
-  ),
+  instructions: {
+    ar: lines(
+      'شوّح البصل المفروم في الزيت مع رأس الحانوت.',
+      'أضف الدجاج مقطّعاً، وغطّه بالماء واطبخه 20 دقيقة.',
+      'أضف الجزر والكوسة والحمّص، ثم اتركه على نار هادئة 25 دقيقة.',
+      'افرك السميد بقليل من الماء المملّح، وفوّره على البخار مرتين، 15 دقيقة في كل مرة.',
+      'قدّم الكسكس مسقيّاً بالمرق، وزيّنه بالخضر والدجاج.',
+    ),
+    fr: lines(
+      'Faire revenir l’oignon émincé dans l’huile avec le ras el hanout.',
+      'Ajouter le poulet en morceaux, couvrir d’eau et cuire 20 minutes.',
+      'Ajouter carottes, courgettes et pois chiches, puis laisser mijoter 25 minutes.',
+      'Rouler la semoule avec un peu d’eau salée et la cuire deux fois à la vapeur, 15 minutes chaque fois.',
+      'Servir la semoule arrosée de bouillon, garnie de légumes et de poulet.',
+    ),
+  },
   art: {
     motif: 'couscous',
     base: '#e8c77a',
@@ -127,24 +185,34 @@ const couscousPoulet: DemoRecipe = {
 };
 
 const mechouia: DemoRecipe = {
-  name: 'Salade méchouia et œuf dur',
+  picture: 'Salade méchouia et œuf dur',
+  name: { ar: 'سلطة مشوية وبيض مسلوق', fr: 'Salade méchouia et œuf dur' },
   totalWeightGrams: 650,
   ingredients: [
-    g('Poivrons verts', 300),
-    g('Tomates', 250),
-    g('Œufs', 100),
-    g('Ail', 8),
+    g(food('Poivrons verts', 'فلفل أخضر'), 300),
+    g(tomatoes, 250),
+    g(eggs, 100),
+    g(garlic, 8),
     g(harissa, 10),
-    g("Huile d'olive", 15),
-    g('Cumin', 2),
+    g(oliveOil, 15),
+    g(cumin, 2),
   ],
-  instructions: steps(
-    "Griller les poivrons et les tomates au four ou sur la flamme jusqu'à ce que la peau noircisse.",
-    'Les laisser tiédir sous un torchon, puis les peler et les épépiner.',
-    "Hacher finement au couteau avec l'ail.",
-    "Assaisonner d'harissa, de cumin, de sel et d'huile d'olive.",
-    'Servir avec les œufs durs coupés en quartiers.',
-  ),
+  instructions: {
+    ar: lines(
+      'اشوِ الفلفل والطماطم في الفرن أو على اللهب حتى يسودّ قشرها.',
+      'اتركها تفتر تحت منشفة، ثم قشّرها وانزع بذورها.',
+      'افرمها فرماً ناعماً بالسكين مع الثوم.',
+      'تبّلها بالهريسة والكمّون والملح وزيت الزيتون.',
+      'قدّمها مع البيض المسلوق مقطّعاً أرباعاً.',
+    ),
+    fr: lines(
+      'Griller les poivrons et les tomates au four ou sur la flamme jusqu’à ce que la peau noircisse.',
+      'Les laisser tiédir sous un torchon, puis les peler et les épépiner.',
+      'Hacher finement au couteau avec l’ail.',
+      'Assaisonner d’harissa, de cumin, de sel et d’huile d’olive.',
+      'Servir avec les œufs durs coupés en quartiers.',
+    ),
+  },
   art: {
     motif: 'salad',
     base: '#c9482b',
@@ -158,23 +226,36 @@ const mechouia: DemoRecipe = {
 };
 
 const poissonRiz: DemoRecipe = {
-  name: 'Dorade grillée à la chermoula, riz et tomates',
+  picture: 'Dorade grillée à la chermoula, riz et tomates',
+  name: {
+    ar: 'دنيس مشوي بالشرمولة مع الأرز والطماطم',
+    fr: 'Dorade grillée à la chermoula, riz et tomates',
+  },
   totalWeightGrams: 1100,
   ingredients: [
-    g('Filets de dorade', 600),
-    g('Riz basmati', 200),
+    g(food('Filets de dorade', 'شرائح سمك الدنيس'), 600),
+    g(basmati, 200),
     g(chermoula, 40),
-    g('Tomates', 150),
-    g('Citron', 50),
-    g("Huile d'olive", 15),
+    g(tomatoes, 150),
+    g(lemon, 50),
+    g(oliveOil, 15),
   ],
-  instructions: steps(
-    'Enrober les filets de chermoula et les laisser mariner 30 minutes au frais.',
-    "Rincer le riz et le cuire dans deux fois son volume d'eau salée, 12 minutes à couvert.",
-    'Griller le poisson 4 minutes de chaque côté sur une poêle-gril bien chaude.',
-    "Couper les tomates en quartiers et les arroser d'huile d'olive.",
-    'Servir le poisson sur le riz, avec le citron en quartiers.',
-  ),
+  instructions: {
+    ar: lines(
+      'اطلِ الشرائح بالشرمولة واتركها تتتبّل 30 دقيقة في الثلاجة.',
+      'اغسل الأرز واطبخه في ضعف حجمه من الماء المملّح، 12 دقيقة والقدر مغطّى.',
+      'اشوِ السمك 4 دقائق على كل جانب في مقلاة شواء ساخنة جيداً.',
+      'قطّع الطماطم أرباعاً واسقها بزيت الزيتون.',
+      'قدّم السمك فوق الأرز مع أرباع الليمون.',
+    ),
+    fr: lines(
+      'Enrober les filets de chermoula et les laisser mariner 30 minutes au frais.',
+      'Rincer le riz et le cuire dans deux fois son volume d’eau salée, 12 minutes à couvert.',
+      'Griller le poisson 4 minutes de chaque côté sur une poêle-gril bien chaude.',
+      'Couper les tomates en quartiers et les arroser d’huile d’olive.',
+      'Servir le poisson sur le riz, avec le citron en quartiers.',
+    ),
+  },
   art: {
     motif: 'fish',
     base: '#d9a15c',
@@ -190,47 +271,67 @@ const poissonRiz: DemoRecipe = {
 };
 
 const msemen: DemoRecipe = {
-  name: 'Msemen complet au miel et lben',
+  picture: 'Msemen complet au miel et lben',
+  name: { ar: 'مسمن بالدقيق الكامل مع العسل واللبن', fr: 'Msemen complet au miel et lben' },
   totalWeightGrams: 940,
   ingredients: [
-    g('Farine complète', 150),
-    g('Semoule fine', 100),
-    g('Beurre', 20),
-    g("Huile d'olive", 20),
-    g('Miel', 40),
-    g('Sel', 3),
-    g('Lben', 500),
+    g(food('Farine complète', 'دقيق كامل'), 150),
+    g(fineSemolina, 100),
+    g(food('Beurre', 'زبدة'), 20),
+    g(oliveOil, 20),
+    g(honeyFood, 40),
+    g(food('Sel', 'ملح'), 3),
+    g(lben, 500),
   ],
-  instructions: steps(
-    "Mélanger farine, semoule et sel, puis ajouter petit à petit 110 ml d'eau tiède et pétrir 10 minutes.",
-    'Former des boules et les laisser reposer 15 minutes sous un linge huilé.',
-    'Étaler chaque boule très finement avec les mains huilées, parsemer de beurre fondu et plier en carré.',
-    "Cuire à la poêle 3 minutes de chaque côté jusqu'à ce qu'ils soient dorés.",
-    'Servir chaud, arrosé de miel, avec un verre de lben bien frais.',
-  ),
+  instructions: {
+    ar: lines(
+      'اخلط الدقيق والسميد والملح، ثم أضف تدريجياً 110 مل من الماء الفاتر واعجن 10 دقائق.',
+      'شكّل كرات واتركها ترتاح 15 دقيقة تحت قطعة قماش مدهونة بالزيت.',
+      'افرد كل كرة رقيقة جداً بيدين مدهونتين بالزيت، ورشّ عليها الزبدة الذائبة واطوها مربّعاً.',
+      'اطبخها في المقلاة 3 دقائق على كل جانب حتى يصبح لونها ذهبياً.',
+      'قدّمها ساخنة مسقيّة بالعسل، مع كوب من اللبن البارد.',
+    ),
+    fr: lines(
+      'Mélanger farine, semoule et sel, puis ajouter petit à petit 110 ml d’eau tiède et pétrir 10 minutes.',
+      'Former des boules et les laisser reposer 15 minutes sous un linge huilé.',
+      'Étaler chaque boule très finement avec les mains huilées, parsemer de beurre fondu et plier en carré.',
+      'Cuire à la poêle 3 minutes de chaque côté jusqu’à ce qu’ils soient dorés.',
+      'Servir chaud, arrosé de miel, avec un verre de lben bien frais.',
+    ),
+  },
   art: { motif: 'flatbread', base: '#dcae62', toppings: [], drizzle: honey, plate: 'ceramic' },
 };
 
 const chorba: DemoRecipe = {
-  name: 'Chorba frik au poulet',
+  picture: 'Chorba frik au poulet',
+  name: { ar: 'شربة فريك بالدجاج', fr: 'Chorba frik au poulet' },
   totalWeightGrams: 2000,
   ingredients: [
-    g('Frik (blé vert concassé)', 150),
-    g('Blanc de poulet', 400),
-    g('Tomates', 300),
-    g('Oignon', 150),
-    g('Pois chiches cuits', 100),
-    g('Coriandre fraîche', 20),
+    g(food('Frik (blé vert concassé)', 'فريك (قمح أخضر مجروش)'), 150),
+    g(chickenBreast, 400),
+    g(tomatoes, 300),
+    g(onion, 150),
+    g(cookedChickpeas, 100),
+    g(freshCoriander, 20),
     g(rasElHanout, 8),
-    g("Huile d'olive", 15),
+    g(oliveOil, 15),
   ],
-  instructions: steps(
-    "Faire revenir l'oignon haché et le poulet en dés dans l'huile avec le ras el hanout.",
-    "Ajouter les tomates mixées et 1,5 litre d'eau, puis porter à ébullition.",
-    'Verser le frik rincé et les pois chiches et cuire 40 minutes à feu doux en remuant de temps en temps.',
-    'Rectifier le sel et ajouter la coriandre hachée en fin de cuisson.',
-    'Servir bien chaud avec un quartier de citron.',
-  ),
+  instructions: {
+    ar: lines(
+      'شوّح البصل المفروم والدجاج المقطّع مكعبات في الزيت مع رأس الحانوت.',
+      'أضف الطماطم المهروسة ولتراً ونصف لتر من الماء، ثم اتركها حتى تغلي.',
+      'أضف الفريك المغسول والحمّص، واطبخها 40 دقيقة على نار هادئة مع التحريك من حين لآخر.',
+      'عدّل الملح وأضف الكزبرة المفرومة في آخر الطهي.',
+      'قدّمها ساخنة مع ربع ليمونة.',
+    ),
+    fr: lines(
+      'Faire revenir l’oignon haché et le poulet en dés dans l’huile avec le ras el hanout.',
+      'Ajouter les tomates mixées et 1,5 litre d’eau, puis porter à ébullition.',
+      'Verser le frik rincé et les pois chiches et cuire 40 minutes à feu doux en remuant de temps en temps.',
+      'Rectifier le sel et ajouter la coriandre hachée en fin de cuisson.',
+      'Servir bien chaud avec un quartier de citron.',
+    ),
+  },
   art: {
     motif: 'soup',
     base: '#c4532a',
@@ -244,46 +345,65 @@ const chorba: DemoRecipe = {
 };
 
 const mhajeb: DemoRecipe = {
-  name: 'Mhajeb farcis à la tomate',
+  picture: 'Mhajeb farcis à la tomate',
+  name: { ar: 'محاجب محشوّة بالطماطم', fr: 'Mhajeb farcis à la tomate' },
   totalWeightGrams: 800,
   ingredients: [
-    g('Semoule fine', 250),
-    g('Farine', 50),
-    g('Tomates', 300),
-    g('Oignon', 150),
-    g('Poivron rouge', 100),
+    g(fineSemolina, 250),
+    g(food('Farine', 'دقيق'), 50),
+    g(tomatoes, 300),
+    g(onion, 150),
+    g(food('Poivron rouge', 'فلفل أحمر حلو'), 100),
     g(harissa, 15),
-    g("Huile d'olive", 20),
+    g(oliveOil, 20),
   ],
-  instructions: steps(
-    "Préparer une pâte souple avec la semoule, la farine, du sel et de l'eau, puis la laisser reposer 20 minutes.",
-    "Faire revenir l'oignon, le poivron et les tomates en dés avec l'harissa jusqu'à obtenir une farce épaisse.",
-    'Étaler finement chaque pâton, déposer la farce au centre et replier en carré.',
-    'Cuire sur une poêle légèrement huilée, 3 minutes de chaque côté.',
-  ),
+  instructions: {
+    ar: lines(
+      'حضّر عجينة ليّنة من السميد والدقيق والملح والماء، ثم اتركها ترتاح 20 دقيقة.',
+      'شوّح البصل والفلفل والطماطم مقطّعة مكعبات مع الهريسة حتى تصبح الحشوة كثيفة.',
+      'افرد كل قطعة عجين رقيقة، وضع الحشوة في وسطها واطوها مربّعاً.',
+      'اطبخها في مقلاة مدهونة بقليل من الزيت، 3 دقائق على كل جانب.',
+    ),
+    fr: lines(
+      'Préparer une pâte souple avec la semoule, la farine, du sel et de l’eau, puis la laisser reposer 20 minutes.',
+      'Faire revenir l’oignon, le poivron et les tomates en dés avec l’harissa jusqu’à obtenir une farce épaisse.',
+      'Étaler finement chaque pâton, déposer la farce au centre et replier en carré.',
+      'Cuire sur une poêle légèrement huilée, 3 minutes de chaque côté.',
+    ),
+  },
   art: { motif: 'flatbread', base: '#e0b467', second: '#c8402a', toppings: [['herb', 4]] },
 };
 
 const tajineZitoune: DemoRecipe = {
-  name: 'Tajine zitoune au poulet',
+  picture: 'Tajine zitoune au poulet',
+  name: { ar: 'طاجين الزيتون بالدجاج', fr: 'Tajine zitoune au poulet' },
   totalWeightGrams: 1300,
   ingredients: [
-    g('Cuisses de poulet sans peau', 700),
-    g('Olives vertes dénoyautées', 150),
-    g('Carottes', 200),
-    g('Champignons de Paris', 150),
-    g('Oignon', 100),
-    g('Citron', 40),
+    g(food('Cuisses de poulet sans peau', 'أفخاذ دجاج بلا جلد'), 700),
+    g(food('Olives vertes dénoyautées', 'زيتون أخضر منزوع النوى'), 150),
+    g(carrots, 200),
+    g(food('Champignons de Paris', 'فطر أبيض'), 150),
+    g(onion, 100),
+    g(lemon, 40),
     g(rasElHanout, 8),
-    g("Huile d'olive", 20),
+    g(oliveOil, 20),
   ],
-  instructions: steps(
-    "Faire dorer le poulet dans l'huile avec l'oignon émincé et le ras el hanout.",
-    "Mouiller avec un verre d'eau, ajouter les carottes en rondelles et cuire 25 minutes à couvert.",
-    "Blanchir les olives 5 minutes dans l'eau bouillante pour les dessaler.",
-    'Ajouter olives et champignons, puis laisser réduire la sauce 15 minutes.',
-    'Finir avec le jus de citron et servir.',
-  ),
+  instructions: {
+    ar: lines(
+      'حمّر الدجاج في الزيت مع البصل المفروم ورأس الحانوت.',
+      'أضف كوباً من الماء والجزر مقطّعاً حلقات، واطبخه 25 دقيقة والقدر مغطّى.',
+      'اسلق الزيتون 5 دقائق في الماء المغلي لتخفيف ملوحته.',
+      'أضف الزيتون والفطر، ثم اترك المرق يتكاثف 15 دقيقة.',
+      'أضف عصير الليمون في الأخير وقدّمه.',
+    ),
+    fr: lines(
+      'Faire dorer le poulet dans l’huile avec l’oignon émincé et le ras el hanout.',
+      'Mouiller avec un verre d’eau, ajouter les carottes en rondelles et cuire 25 minutes à couvert.',
+      'Blanchir les olives 5 minutes dans l’eau bouillante pour les dessaler.',
+      'Ajouter olives et champignons, puis laisser réduire la sauce 15 minutes.',
+      'Finir avec le jus de citron et servir.',
+    ),
+  },
   art: {
     motif: 'stew',
     base: '#d9913a',
@@ -299,22 +419,31 @@ const tajineZitoune: DemoRecipe = {
 };
 
 const omelette: DemoRecipe = {
-  name: 'Omelette aux épinards et fromage frais',
+  picture: 'Omelette aux épinards et fromage frais',
+  name: { ar: 'عجة بالسبانخ والجبن الطري', fr: 'Omelette aux épinards et fromage frais' },
   totalWeightGrams: 450,
   ingredients: [
-    g('Œufs', 180),
-    g('Épinards frais', 150),
-    g('Fromage frais', 40),
-    g('Oignon', 50),
-    g("Huile d'olive", 10),
-    g('Pain complet', 60),
+    g(eggs, 180),
+    g(food('Épinards frais', 'سبانخ طازجة'), 150),
+    g(food('Fromage frais', 'جبن طري'), 40),
+    g(onion, 50),
+    g(oliveOil, 10),
+    g(wholeBread, 60),
   ],
-  instructions: steps(
-    "Faire fondre l'oignon émincé dans l'huile, puis ajouter les épinards et les laisser tomber.",
-    'Battre les œufs avec du sel, du poivre et une pincée de cumin.',
-    'Verser sur les épinards, émietter le fromage frais et cuire 5 minutes à couvert, à feu doux.',
-    'Servir avec le pain complet grillé.',
-  ),
+  instructions: {
+    ar: lines(
+      'ليّن البصل المفروم في الزيت، ثم أضف السبانخ واتركها تذبل.',
+      'اخفق البيض مع الملح والفلفل ورشّة كمّون.',
+      'اسكبه فوق السبانخ، وفتّت الجبن الطري فوقه، واطبخه 5 دقائق على نار هادئة والمقلاة مغطّاة.',
+      'قدّمها مع الخبز الكامل المحمّص.',
+    ),
+    fr: lines(
+      'Faire fondre l’oignon émincé dans l’huile, puis ajouter les épinards et les laisser tomber.',
+      'Battre les œufs avec du sel, du poivre et une pincée de cumin.',
+      'Verser sur les épinards, émietter le fromage frais et cuire 5 minutes à couvert, à feu doux.',
+      'Servir avec le pain complet grillé.',
+    ),
+  },
   art: {
     motif: 'omelette',
     base: '#f2c94c',
@@ -327,25 +456,35 @@ const omelette: DemoRecipe = {
 };
 
 const loubia: DemoRecipe = {
-  name: 'Loubia, haricots blancs au bœuf',
+  picture: 'Loubia, haricots blancs au bœuf',
+  name: { ar: 'لوبيا بيضاء باللحم البقري', fr: 'Loubia, haricots blancs au bœuf' },
   totalWeightGrams: 1300,
   ingredients: [
-    g('Haricots blancs secs', 250),
-    g('Bœuf maigre', 300),
-    g('Tomates', 250),
-    g('Oignon', 100),
-    g('Ail', 15),
+    g(food('Haricots blancs secs', 'فاصوليا بيضاء جافة'), 250),
+    g(food('Bœuf maigre', 'لحم بقري قليل الدهن'), 300),
+    g(tomatoes, 250),
+    g(onion, 100),
+    g(garlic, 15),
     g(harissa, 10),
-    g('Cumin', 4),
-    g("Huile d'olive", 20),
+    g(cumin, 4),
+    g(oliveOil, 20),
   ],
-  instructions: steps(
-    'Faire tremper les haricots la veille, puis les égoutter.',
-    "Faire revenir la viande en dés avec l'oignon, l'ail, le cumin et l'harissa.",
-    "Ajouter les tomates râpées, les haricots et de l'eau à hauteur.",
-    "Cuire 1 h 15 à feu doux jusqu'à ce que les haricots soient fondants et la sauce épaisse.",
-    'Servir bien chaud.',
-  ),
+  instructions: {
+    ar: lines(
+      'انقع الفاصوليا من الليلة السابقة، ثم صفّها.',
+      'شوّح اللحم المقطّع مكعبات مع البصل والثوم والكمّون والهريسة.',
+      'أضف الطماطم المبشورة والفاصوليا وماءً يغمرها.',
+      'اطبخها ساعة وربعاً على نار هادئة حتى تنضج الفاصوليا ويتكاثف المرق.',
+      'قدّمها ساخنة.',
+    ),
+    fr: lines(
+      'Faire tremper les haricots la veille, puis les égoutter.',
+      'Faire revenir la viande en dés avec l’oignon, l’ail, le cumin et l’harissa.',
+      'Ajouter les tomates râpées, les haricots et de l’eau à hauteur.',
+      'Cuire 1 h 15 à feu doux jusqu’à ce que les haricots soient fondants et la sauce épaisse.',
+      'Servir bien chaud.',
+    ),
+  },
   art: {
     motif: 'stew',
     base: '#b8442a',
@@ -359,14 +498,22 @@ const loubia: DemoRecipe = {
 };
 
 const smoothie: DemoRecipe = {
-  name: 'Smoothie lben, banane et avoine',
+  picture: 'Smoothie lben, banane et avoine',
+  name: { ar: 'مخفوق اللبن بالموز والشوفان', fr: 'Smoothie lben, banane et avoine' },
   totalWeightGrams: 470,
-  ingredients: [g('Lben', 300), g('Banane', 120), g("Flocons d'avoine", 40), g('Miel', 10)],
-  instructions: steps(
-    'Mettre tous les ingrédients dans le blender.',
-    "Mixer une minute jusqu'à obtenir une texture lisse.",
-    'Servir aussitôt, bien frais.',
-  ),
+  ingredients: [g(lben, 300), g(food('Banane', 'موز'), 120), g(oats, 40), g(honeyFood, 10)],
+  instructions: {
+    ar: lines(
+      'ضع كل المكوّنات في الخلّاط.',
+      'اخلطها دقيقة واحدة حتى يصبح قوامها ناعماً.',
+      'قدّمه فوراً وهو بارد.',
+    ),
+    fr: lines(
+      'Mettre tous les ingrédients dans le blender.',
+      'Mixer une minute jusqu’à obtenir une texture lisse.',
+      'Servir aussitôt, bien frais.',
+    ),
+  },
   art: {
     motif: 'bowl',
     base: '#f3e9c6',
@@ -380,24 +527,33 @@ const smoothie: DemoRecipe = {
 };
 
 const rechta: DemoRecipe = {
-  name: 'Rechta au poulet et navets',
+  picture: 'Rechta au poulet et navets',
+  name: { ar: 'رشتة بالدجاج واللفت', fr: 'Rechta au poulet et navets' },
   totalWeightGrams: 1600,
   ingredients: [
-    g('Rechta (pâtes fraîches)', 300),
-    g('Blanc de poulet', 500),
-    g('Navets', 200),
-    g('Pois chiches cuits', 120),
-    g('Oignon', 100),
-    g('Cannelle', 3),
+    g(food('Rechta (pâtes fraîches)', 'رشتة (عجائن طازجة)'), 300),
+    g(chickenBreast, 500),
+    g(food('Navets', 'لفت'), 200),
+    g(cookedChickpeas, 120),
+    g(onion, 100),
+    g(cinnamon, 3),
     g(rasElHanout, 6),
-    g("Huile d'olive", 15),
+    g(oliveOil, 15),
   ],
-  instructions: steps(
-    "Préparer la sauce blanche : faire revenir l'oignon et le poulet avec la cannelle et le ras el hanout, couvrir d'eau et cuire 30 minutes.",
-    'Ajouter les navets en quartiers et les pois chiches, puis poursuivre 15 minutes.',
-    "Cuire la rechta à la vapeur 20 minutes en l'aérant avec un peu d'huile.",
-    'Dresser la rechta arrosée de sauce, garnie de poulet, de navets et de pois chiches.',
-  ),
+  instructions: {
+    ar: lines(
+      'حضّر المرق الأبيض: شوّح البصل والدجاج مع القرفة ورأس الحانوت، وغطّهما بالماء واطبخهما 30 دقيقة.',
+      'أضف اللفت مقطّعاً أرباعاً والحمّص، ثم واصل الطهي 15 دقيقة.',
+      'فوّر الرشتة على البخار 20 دقيقة وهوّها بقليل من الزيت.',
+      'رتّب الرشتة مسقيّة بالمرق، وزيّنها بالدجاج واللفت والحمّص.',
+    ),
+    fr: lines(
+      'Préparer la sauce blanche\u202F: faire revenir l’oignon et le poulet avec la cannelle et le ras el hanout, couvrir d’eau et cuire 30 minutes.',
+      'Ajouter les navets en quartiers et les pois chiches, puis poursuivre 15 minutes.',
+      'Cuire la rechta à la vapeur 20 minutes en l’aérant avec un peu d’huile.',
+      'Dresser la rechta arrosée de sauce, garnie de poulet, de navets et de pois chiches.',
+    ),
+  },
   art: {
     motif: 'noodles',
     base: '#efe0bd',
@@ -412,20 +568,31 @@ const rechta: DemoRecipe = {
 };
 
 const kesra: DemoRecipe = {
-  name: 'Kesra complète, fromage blanc et olives',
+  picture: 'Kesra complète, fromage blanc et olives',
+  name: {
+    ar: 'كسرة بالدقيق الكامل مع الجبن الأبيض والزيتون',
+    fr: 'Kesra complète, fromage blanc et olives',
+  },
   totalWeightGrams: 480,
   ingredients: [
-    g('Kesra complète', 100),
-    g('Fromage blanc', 150),
-    g('Olives noires', 30),
-    g('Tomates', 100),
-    g('Concombre', 100),
+    g(kesraFood, 100),
+    g(food('Fromage blanc', 'جبن أبيض'), 150),
+    g(food('Olives noires', 'زيتون أسود'), 30),
+    g(tomatoes, 100),
+    g(cucumber, 100),
   ],
-  instructions: steps(
-    'Réchauffer la kesra à sec dans une poêle.',
-    'Couper tomates et concombre en dés et les saler légèrement.',
-    'Servir la kesra en quartiers avec le fromage blanc, les crudités et les olives.',
-  ),
+  instructions: {
+    ar: lines(
+      'سخّن الكسرة في مقلاة دون زيت.',
+      'قطّع الطماطم والخيار مكعبات وملّحها قليلاً.',
+      'قدّم الكسرة مقطّعة أرباعاً مع الجبن الأبيض والخضر والزيتون.',
+    ),
+    fr: lines(
+      'Réchauffer la kesra à sec dans une poêle.',
+      'Couper tomates et concombre en dés et les saler légèrement.',
+      'Servir la kesra en quartiers avec le fromage blanc, les crudités et les olives.',
+    ),
+  },
   art: {
     motif: 'flatbread',
     base: '#d8a55a',
@@ -438,24 +605,33 @@ const kesra: DemoRecipe = {
 };
 
 const dolma: DemoRecipe = {
-  name: 'Dolma de courgettes à la viande hachée',
+  picture: 'Dolma de courgettes à la viande hachée',
+  name: { ar: 'دولمة الكوسة باللحم المفروم', fr: 'Dolma de courgettes à la viande hachée' },
   totalWeightGrams: 1400,
   ingredients: [
-    g('Courgettes', 600),
-    g('Bœuf haché maigre', 400),
-    g('Riz rond', 80),
-    g('Oignon', 100),
-    g('Tomates', 200),
-    g('Persil', 20),
+    g(courgettes, 600),
+    g(food('Bœuf haché maigre', 'لحم بقري مفروم قليل الدهن'), 400),
+    g(food('Riz rond', 'أرز مدوّر'), 80),
+    g(onion, 100),
+    g(tomatoes, 200),
+    g(parsley, 20),
     g(rasElHanout, 6),
-    g("Huile d'olive", 15),
+    g(oliveOil, 15),
   ],
-  instructions: steps(
-    'Couper les courgettes en tronçons et les évider délicatement.',
-    "Mélanger la viande hachée avec le riz, l'oignon râpé, le persil et le ras el hanout.",
-    'Farcir les courgettes sans trop tasser.',
-    "Les ranger dans une cocotte, couvrir de tomates mixées allongées d'eau et cuire 45 minutes à feu doux.",
-  ),
+  instructions: {
+    ar: lines(
+      'قطّع الكوسة قطعاً أسطوانية وافرغها بعناية.',
+      'اخلط اللحم المفروم مع الأرز والبصل المبشور والبقدونس ورأس الحانوت.',
+      'احشُ الكوسة دون أن تضغط الحشوة كثيراً.',
+      'رتّبها في قدر، وغطّها بطماطم مهروسة مخفّفة بالماء، واطبخها 45 دقيقة على نار هادئة.',
+    ),
+    fr: lines(
+      'Couper les courgettes en tronçons et les évider délicatement.',
+      'Mélanger la viande hachée avec le riz, l’oignon râpé, le persil et le ras el hanout.',
+      'Farcir les courgettes sans trop tasser.',
+      'Les ranger dans une cocotte, couvrir de tomates mixées allongées d’eau et cuire 45 minutes à feu doux.',
+    ),
+  },
   art: {
     motif: 'stuffed',
     base: '#c4472b',
@@ -466,21 +642,30 @@ const dolma: DemoRecipe = {
 };
 
 const oranges: DemoRecipe = {
-  name: "Salade d'oranges à la cannelle et aux noix",
+  picture: "Salade d'oranges à la cannelle et aux noix",
+  name: { ar: 'سلطة البرتقال بالقرفة والجوز', fr: 'Salade d’oranges à la cannelle et aux noix' },
   totalWeightGrams: 450,
   ingredients: [
-    g('Oranges', 400),
-    g('Noix', 30),
-    g('Cannelle', 3),
-    g("Eau de fleur d'oranger", 10),
-    g('Miel', 10),
+    g(food('Oranges', 'برتقال'), 400),
+    g(food('Noix', 'جوز'), 30),
+    g(cinnamon, 3),
+    g(food('Eau de fleur d’oranger', 'ماء الزهر'), 10),
+    g(honeyFood, 10),
   ],
-  instructions: steps(
-    'Peler les oranges à vif et les couper en rondelles.',
-    "Les disposer sur un plat, puis arroser d'eau de fleur d'oranger et de miel.",
-    'Parsemer de cannelle et de noix concassées.',
-    'Laisser 15 minutes au frais avant de servir.',
-  ),
+  instructions: {
+    ar: lines(
+      'قشّر البرتقال حتى اللبّ وقطّعه شرائح دائرية.',
+      'رتّبها في طبق، ثم رشّ عليها ماء الزهر والعسل.',
+      'رشّ فوقها القرفة والجوز المجروش.',
+      'اتركها 15 دقيقة في الثلاجة قبل التقديم.',
+    ),
+    fr: lines(
+      'Peler les oranges à vif et les couper en rondelles.',
+      'Les disposer sur un plat, puis arroser d’eau de fleur d’oranger et de miel.',
+      'Parsemer de cannelle et de noix concassées.',
+      'Laisser 15 minutes au frais avant de servir.',
+    ),
+  },
   art: {
     motif: 'slices',
     base: '#f28c1c',
@@ -495,22 +680,34 @@ const oranges: DemoRecipe = {
 };
 
 const sardines: DemoRecipe = {
-  name: 'Sardines grillées à la chermoula, pommes de terre',
+  picture: 'Sardines grillées à la chermoula, pommes de terre',
+  name: {
+    ar: 'سردين مشوي بالشرمولة مع البطاطا',
+    fr: 'Sardines grillées à la chermoula, pommes de terre',
+  },
   totalWeightGrams: 1200,
   ingredients: [
-    g('Sardines fraîches', 500),
-    g('Pommes de terre', 500),
+    g(food('Sardines fraîches', 'سردين طازج'), 500),
+    g(food('Pommes de terre', 'بطاطا'), 500),
     g(chermoula, 40),
-    g('Oignon rouge', 80),
-    g('Citron', 40),
-    g("Huile d'olive", 15),
+    g(food('Oignon rouge', 'بصل أحمر'), 80),
+    g(lemon, 40),
+    g(oliveOil, 15),
   ],
-  instructions: steps(
-    'Vider et rincer les sardines, puis les badigeonner de chermoula.',
-    "Cuire les pommes de terre 20 minutes à l'eau, les couper en rondelles et les mélanger avec l'oignon rouge émincé et le jus de citron.",
-    'Griller les sardines 3 minutes de chaque côté.',
-    "Servir avec la salade de pommes de terre arrosée d'huile d'olive.",
-  ),
+  instructions: {
+    ar: lines(
+      'نظّف السردين واغسله، ثم اطلِه بالشرمولة.',
+      'اسلق البطاطا 20 دقيقة، وقطّعها حلقات واخلطها مع البصل الأحمر المفروم وعصير الليمون.',
+      'اشوِ السردين 3 دقائق على كل جانب.',
+      'قدّمه مع سلطة البطاطا مسقيّة بزيت الزيتون.',
+    ),
+    fr: lines(
+      'Vider et rincer les sardines, puis les badigeonner de chermoula.',
+      'Cuire les pommes de terre 20 minutes à l’eau, les couper en rondelles et les mélanger avec l’oignon rouge émincé et le jus de citron.',
+      'Griller les sardines 3 minutes de chaque côté.',
+      'Servir avec la salade de pommes de terre arrosée d’huile d’olive.',
+    ),
+  },
   art: {
     motif: 'fish',
     base: '#b9a07a',
@@ -563,6 +760,30 @@ const daySlots: readonly MealSlot[] = ['secondary_1', 'primary_1', 'secondary_2'
 
 /** Every recipe of the demo plans, each once. */
 export const demoRecipes: readonly DemoRecipe[] = layout.flat().map(([recipe]) => recipe);
+
+/** The recipe as the coach writes it for a client reading `language`. */
+export function recipeIn(
+  recipe: DemoRecipe,
+  language: DemoLanguage,
+  imageUrl: string | undefined,
+): NewRecipe {
+  return {
+    name: recipe.name[language],
+    imageUrl,
+    totalWeightGrams: recipe.totalWeightGrams,
+    instructions: recipe.instructions[language],
+    ingredients: recipe.ingredients.map(({ food: { name, composition }, grams }) => {
+      const line: NewRecipe['ingredients'][number] = { name: name[language], grams };
+      if (composition) {
+        line.composition = composition.map((part) => ({
+          name: part.name[language],
+          grams: part.grams,
+        }));
+      }
+      return line;
+    }),
+  };
+}
 
 /** The meals of a demo plan; `scale` sizes every portion for a smaller or larger target. */
 export function demoPlanMeals(scale = 1): DemoMeal[] {

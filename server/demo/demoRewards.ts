@@ -1,5 +1,6 @@
 // The demo client's referral code, the two friends who joined with it, two share proofs, and the
-// coach's announcements (four on the board, one draft that is not).
+// coach's announcements, in Arabic like most of the board's readers (four on the board, one draft
+// that is not).
 
 import type { Db } from '../core/db.ts';
 import { addDays, atLocalTime } from '../core/localDates.ts';
@@ -52,10 +53,10 @@ interface DemoAnnouncement {
 const announcements: readonly DemoAnnouncement[] = [
   {
     daysBack: 40,
-    title: 'Nouveaux horaires du coaching',
+    title: 'مواعيد جديدة للمتابعة',
     body:
-      'Votre coach répond désormais du dimanche au jeudi, de 9 h à 18 h.\n\n' +
-      'Les messages du week-end sont traités le dimanche matin.',
+      'يردّ مدربك الآن من الأحد إلى الخميس، من الساعة 9 صباحاً إلى الساعة 6 مساءً.\n\n' +
+      'تُعالَج رسائل نهاية الأسبوع صباح الأحد.',
     published: true,
   },
   {
@@ -68,25 +69,25 @@ const announcements: readonly DemoAnnouncement[] = [
   },
   {
     daysBack: 9,
-    title: 'Summer challenge: 28 days',
+    title: 'تحدي الصيف: 28 يوماً',
     body:
-      'Tick your meals and water every day for four weeks.\n' +
-      'The ten most regular clients win a free month.\n\n' +
-      'Rules and prizes on the site.',
+      'سجّل وجباتك وأكواب الماء كل يوم طوال أربعة أسابيع.\n' +
+      'يفوز العملاء العشرة الأكثر انتظاماً بشهر مجاني.\n\n' +
+      'القواعد والجوائز على الموقع.',
     picture: true,
     linkUrl: 'https://www.tiktok.com/@tarvelo.coach',
     published: true,
   },
   {
     daysBack: 2,
-    title: 'Nouvelles recettes ajoutées',
-    body: 'Douze recettes rapides pour le soir, toutes à moins de 600 kcal.\nDemandez-les à votre coach.',
+    title: 'وصفات جديدة',
+    body: 'اثنتا عشرة وصفة سريعة للعشاء، كلها بأقل من 600 سعرة حرارية.\nاطلبها من مدربك.',
     published: true,
   },
   {
     daysBack: 1,
-    title: 'Brouillon : promotion de rentrée',
-    body: 'Pas encore publié.',
+    title: 'مسودة: عرض الدخول المدرسي',
+    body: 'لم يُنشر بعد.',
     published: false,
   },
 ];

@@ -1,13 +1,16 @@
-// The demo client's gym program (four days) and five weeks of lift logs, dated back from the
-// day of seeding and ending two days before it.
+// The demo gym program (four days), written in Arabic and in French, and the demo client's five
+// weeks of lift logs, dated back from the day of seeding and ending two days before it.
 
 import { addDays } from '../core/localDates.ts';
 import type { LiftSet } from '../training/training.ts';
 import type { ExerciseArt } from './exerciseArt.ts';
+import type { DemoLanguage, DemoText } from './demoText.ts';
 
 export interface DemoExercise {
-  name: string;
-  groupName: string;
+  /** Seeds the drawing and names its file: kept as first written, so the picture never changes. */
+  picture: string;
+  name: DemoText;
+  group: Group;
   /** Left out for an exercise without a demonstration video. */
   videoUrl?: string;
   art: ExerciseArt;
@@ -16,151 +19,263 @@ export interface DemoExercise {
 export interface DemoWorkoutItem {
   exercise: DemoExercise;
   sets: number;
-  reps: number | string;
-  note?: string;
+  /** A count, a text the same in every language (a range), or one written per language. */
+  reps: number | string | DemoText;
+  note?: DemoText;
 }
 
 export interface DemoWorkoutDay {
   dayNumber: number;
-  title: string;
+  title: DemoText;
   items: DemoWorkoutItem[];
 }
 
-const tints = {
-  Pectoraux: '#c0504d',
-  Dos: '#4f81bd',
-  Épaules: '#e8863a',
-  Biceps: '#8064a2',
-  Triceps: '#3f9fb8',
-  Quadriceps: '#8fb04f',
-  'Ischio-jambiers': '#6f8f3a',
-  Fessiers: '#c8608a',
-  Mollets: '#a0785a',
-  Abdominaux: '#c99a2e',
-} as const;
+const groups = {
+  chest: { tint: '#c0504d', name: { ar: 'الصدر', fr: 'Pectoraux' } },
+  back: { tint: '#4f81bd', name: { ar: 'الظهر', fr: 'Dos' } },
+  shoulders: { tint: '#e8863a', name: { ar: 'الكتفان', fr: 'Épaules' } },
+  biceps: { tint: '#8064a2', name: { ar: 'العضلة ذات الرأسين', fr: 'Biceps' } },
+  triceps: { tint: '#3f9fb8', name: { ar: 'العضلة ثلاثية الرؤوس', fr: 'Triceps' } },
+  quadriceps: { tint: '#8fb04f', name: { ar: 'عضلات الفخذ الأمامية', fr: 'Quadriceps' } },
+  hamstrings: { tint: '#6f8f3a', name: { ar: 'عضلات الفخذ الخلفية', fr: 'Ischio-jambiers' } },
+  glutes: { tint: '#c8608a', name: { ar: 'عضلات الأرداف', fr: 'Fessiers' } },
+  calves: { tint: '#a0785a', name: { ar: 'عضلات الساق', fr: 'Mollets' } },
+  abs: { tint: '#c99a2e', name: { ar: 'عضلات البطن', fr: 'Abdominaux' } },
+} as const satisfies Record<string, { tint: string; name: DemoText }>;
 
-type Group = keyof typeof tints;
+type Group = keyof typeof groups;
+
+/** The muscle group's name as the coach writes it for a client reading `language`. */
+export const groupName = (group: Group, language: DemoLanguage): string =>
+  groups[group].name[language];
 
 const video = (id: string) => `https://www.youtube.com/watch?v=${id}`;
 
 function exercise(
-  name: string,
+  fr: string,
+  ar: string,
   group: Group,
   motif: ExerciseArt['motif'],
   videoId?: string,
 ): DemoExercise {
-  const made: DemoExercise = { name, groupName: group, art: { motif, tint: tints[group] } };
+  const made: DemoExercise = {
+    picture: fr,
+    name: { ar, fr },
+    group,
+    art: { motif, tint: groups[group].tint },
+  };
   if (videoId) made.videoUrl = video(videoId);
   return made;
 }
 
-const benchPress = exercise('Développé couché à la barre', 'Pectoraux', 'bench', 'rT7DgCr-3pg');
-const barbellRow = exercise('Rowing barre buste penché', 'Dos', 'row', 'FWJR5Ve8bnQ');
+const benchPress = exercise(
+  'Développé couché à la barre',
+  'ضغط الصدر بالبار على المقعد',
+  'chest',
+  'bench',
+  'rT7DgCr-3pg',
+);
+const barbellRow = exercise(
+  'Rowing barre buste penché',
+  'التجديف بالبار مع انحناء الجذع',
+  'back',
+  'row',
+  'FWJR5Ve8bnQ',
+);
 const shoulderPress = exercise(
   'Développé militaire aux haltères',
-  'Épaules',
+  'الضغط العسكري بالدمبل',
+  'shoulders',
   'overhead',
   'qEwKCR5JCog',
 );
-const latPulldown = exercise('Tirage vertical prise large', 'Dos', 'pulldown', 'CAwf7n6Luuc');
-const curl = exercise('Curl biceps aux haltères', 'Biceps', 'curl', 'ykJmrZ5v0Oo');
+const latPulldown = exercise(
+  'Tirage vertical prise large',
+  'السحب العلوي بقبضة واسعة',
+  'back',
+  'pulldown',
+  'CAwf7n6Luuc',
+);
+const curl = exercise(
+  'Curl biceps aux haltères',
+  'ثني الذراعين بالدمبل',
+  'biceps',
+  'curl',
+  'ykJmrZ5v0Oo',
+);
 const pushdown = exercise(
   'Extension triceps à la poulie haute',
-  'Triceps',
+  'مدّ الذراعين على البكرة العلوية',
+  'triceps',
   'pushdown',
   '2-LAMcpzODU',
 );
-const squat = exercise('Squat à la barre', 'Quadriceps', 'squat', 'ultWZbUMPL8');
+const squat = exercise('Squat à la barre', 'القرفصاء بالبار', 'quadriceps', 'squat', 'ultWZbUMPL8');
 const romanianDeadlift = exercise(
   'Soulevé de terre roumain',
-  'Ischio-jambiers',
+  'الرفعة الميتة الرومانية',
+  'hamstrings',
   'deadlift',
   'JCXUYuzwNrM',
 );
-const legPress = exercise('Presse à cuisses inclinée', 'Quadriceps', 'legPress', 'IZxyjW7MPJQ');
-const lunges = exercise('Fentes marchées aux haltères', 'Fessiers', 'lunge', 'D7KaRcUTQeE');
-const legCurl = exercise('Leg curl allongé', 'Ischio-jambiers', 'legCurl', '1Tq3QdYUuHs');
-const calfRaise = exercise('Mollets debout', 'Mollets', 'calf');
+const legPress = exercise(
+  'Presse à cuisses inclinée',
+  'مكبس الأرجل المائل',
+  'quadriceps',
+  'legPress',
+  'IZxyjW7MPJQ',
+);
+const lunges = exercise(
+  'Fentes marchées aux haltères',
+  'الطعنات المتحركة بالدمبل',
+  'glutes',
+  'lunge',
+  'D7KaRcUTQeE',
+);
+const legCurl = exercise(
+  'Leg curl allongé',
+  'ثني الساقين مستلقياً',
+  'hamstrings',
+  'legCurl',
+  '1Tq3QdYUuHs',
+);
+const calfRaise = exercise('Mollets debout', 'رفع الكعبين وقوفاً', 'calves', 'calf');
 const inclinePress = exercise(
   'Développé incliné aux haltères',
-  'Pectoraux',
+  'الضغط المائل بالدمبل',
+  'chest',
   'incline',
   '8iPEnn-ltC8',
 );
-const dips = exercise('Dips aux barres parallèles', 'Triceps', 'dip', '2z8JmcrW-As');
-const lateralRaise = exercise('Élévations latérales', 'Épaules', 'lateralRaise', '3VcKaXpzqRo');
-const cableFly = exercise('Écarté à la poulie vis-à-vis', 'Pectoraux', 'cableFly', 'Iwe6AmxVf7o');
-const pushUps = exercise('Pompes', 'Pectoraux', 'pushUp', 'IODxDxX7oi4');
-const deadlift = exercise('Soulevé de terre', 'Dos', 'deadlift', 'op9kVnSso6Q');
-const pullUps = exercise('Tractions pronation', 'Dos', 'pullUp', 'eGo4IYlbE5g');
-const hipThrust = exercise('Hip thrust à la barre', 'Fessiers', 'hipThrust', 'xDmFkJxPzeM');
-const plank = exercise('Gainage planche', 'Abdominaux', 'plank');
+const dips = exercise(
+  'Dips aux barres parallèles',
+  'الغطس على المتوازيين',
+  'triceps',
+  'dip',
+  '2z8JmcrW-As',
+);
+const lateralRaise = exercise(
+  'Élévations latérales',
+  'الرفع الجانبي بالدمبل',
+  'shoulders',
+  'lateralRaise',
+  '3VcKaXpzqRo',
+);
+const cableFly = exercise(
+  'Écarté à la poulie vis-à-vis',
+  'التفتيح بالكابل المتقاطع',
+  'chest',
+  'cableFly',
+  'Iwe6AmxVf7o',
+);
+const pushUps = exercise('Pompes', 'تمرين الضغط', 'chest', 'pushUp', 'IODxDxX7oi4');
+const deadlift = exercise('Soulevé de terre', 'الرفعة الميتة', 'back', 'deadlift', 'op9kVnSso6Q');
+const pullUps = exercise(
+  'Tractions pronation',
+  'العقلة بقبضة علوية',
+  'back',
+  'pullUp',
+  'eGo4IYlbE5g',
+);
+const hipThrust = exercise(
+  'Hip thrust à la barre',
+  'دفع الورك بالبار',
+  'glutes',
+  'hipThrust',
+  'xDmFkJxPzeM',
+);
+const plank = exercise('Gainage planche', 'تمرين اللوح', 'abs', 'plank');
 
 export const demoProgram: readonly DemoWorkoutDay[] = [
   {
     dayNumber: 1,
-    title: 'Haut du corps',
+    title: { ar: 'الجزء العلوي من الجسم', fr: 'Haut du corps' },
     items: [
       {
         exercise: benchPress,
         sets: 4,
         reps: '6-8',
-        note: 'Omoplates serrées, descendre la barre jusqu’au bas des pectoraux.',
+        note: {
+          ar: 'ضُمّ لوحَي الكتفين، وأنزل البار حتى أسفل الصدر.',
+          fr: 'Omoplates serrées, descendre la barre jusqu’au bas des pectoraux.',
+        },
       },
       { exercise: barbellRow, sets: 4, reps: '8-10' },
       { exercise: shoulderPress, sets: 3, reps: 10 },
-      { exercise: latPulldown, sets: 3, reps: '10-12', note: 'Tirer vers le haut de la poitrine.' },
+      {
+        exercise: latPulldown,
+        sets: 3,
+        reps: '10-12',
+        note: { ar: 'اسحب نحو أعلى الصدر.', fr: 'Tirer vers le haut de la poitrine.' },
+      },
       { exercise: curl, sets: 3, reps: 12 },
       { exercise: pushdown, sets: 3, reps: 12 },
     ],
   },
   {
     dayNumber: 2,
-    title: 'Bas du corps',
+    title: { ar: 'الجزء السفلي من الجسم', fr: 'Bas du corps' },
     items: [
       {
         exercise: squat,
         sets: 4,
         reps: '6-8',
-        note: 'Descendre au moins jusqu’à la parallèle, dos gainé.',
+        note: {
+          ar: 'انزل حتى يوازي فخذاك الأرض على الأقل، مع شدّ الظهر.',
+          fr: 'Descendre au moins jusqu’à la parallèle, dos gainé.',
+        },
       },
       { exercise: romanianDeadlift, sets: 3, reps: '8-10' },
       { exercise: legPress, sets: 3, reps: 12 },
-      { exercise: lunges, sets: 3, reps: '10 par jambe' },
+      { exercise: lunges, sets: 3, reps: { ar: '10 لكل ساق', fr: '10 par jambe' } },
       { exercise: legCurl, sets: 3, reps: 12 },
       { exercise: calfRaise, sets: 4, reps: 15 },
     ],
   },
   {
     dayNumber: 3,
-    title: 'Poussée',
+    title: { ar: 'تمارين الدفع', fr: 'Poussée' },
     items: [
       { exercise: inclinePress, sets: 4, reps: '8-10' },
       {
         exercise: dips,
         sets: 3,
         reps: '8-12',
-        note: 'Au poids du corps ; ajouter du lest au-delà de 12 répétitions.',
+        note: {
+          ar: 'بوزن الجسم؛ أضف ثقلاً إذا تجاوزت 12 تكراراً.',
+          fr: 'Au poids du corps\u202F; ajouter du lest au-delà de 12 répétitions.',
+        },
       },
-      { exercise: lateralRaise, sets: 4, reps: 15, note: 'Coudes légèrement fléchis, sans élan.' },
+      {
+        exercise: lateralRaise,
+        sets: 4,
+        reps: 15,
+        note: {
+          ar: 'المرفقان مثنيّان قليلاً، دون اندفاع.',
+          fr: 'Coudes légèrement fléchis, sans élan.',
+        },
+      },
       { exercise: cableFly, sets: 3, reps: 12 },
-      { exercise: pushUps, sets: 2, reps: 'max' },
+      { exercise: pushUps, sets: 2, reps: { ar: 'أقصى عدد', fr: 'max' } },
     ],
   },
   {
     dayNumber: 4,
-    title: 'Full body',
+    title: { ar: 'الجسم كاملاً', fr: 'Corps entier' },
     items: [
       {
         exercise: deadlift,
         sets: 3,
         reps: 5,
-        note: 'Garder une à deux répétitions en réserve sur la dernière série.',
+        note: {
+          ar: 'احتفظ بتكرار أو تكرارين احتياطاً في المجموعة الأخيرة.',
+          fr: 'Garder une à deux répétitions en réserve sur la dernière série.',
+        },
       },
       { exercise: benchPress, sets: 3, reps: 8 },
       { exercise: pullUps, sets: 3, reps: '6-10' },
       { exercise: hipThrust, sets: 3, reps: 10 },
-      { exercise: plank, sets: 3, reps: '45 s' },
+      { exercise: plank, sets: 3, reps: { ar: '45 ثانية', fr: '45 s' } },
     ],
   },
 ];

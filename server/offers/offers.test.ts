@@ -5,11 +5,13 @@ import { migrations } from '../core/db.ts';
 import { createOfferStore } from './offers.ts';
 import {
   call,
+  demoPassword,
   removeTempDirs,
   signIn,
   startTestServer,
   tempDir,
   tokenFor,
+  withDb,
   type TestServer,
 } from '../core/testing.ts';
 
@@ -27,8 +29,9 @@ interface OfferAnswer {
   calls: unknown;
 }
 
-const offersOf = async (url: string, token?: string) => {
-  const answer = await call(url, '/api/offers', { token });
+const offersOf = async (url: string, token?: string, language?: string) => {
+  const headers = language ? { 'accept-language': language } : undefined;
+  const answer = await call(url, '/api/offers', { token, headers });
   expect(answer.status).toBe(200);
   return answer.body as OfferAnswer[];
 };
@@ -82,13 +85,46 @@ describe('GET /api/offers', () => {
     expect(String(vip[0]?.description).split('\n').length).toBeGreaterThan(1);
   });
 
-  test('the demo client holds one of the offers on sale', async () => {
-    const { user } = (await signIn(server.url, 'client@demo.tarvelo')).body as {
-      user: { offer: { id: string; name: string } };
-    };
-    const offers = await offersOf(server.url);
-    expect(offers).toContainEqual(expect.objectContaining(user.offer));
-  });
+  test.each([
+    ['ar', 'الذهبية – 3 أشهر', 'نظام غذائي يُعدَّل كل شهر', 'متابعة \u2066VIP\u2069'],
+    ['fr-DZ,fr;q=0.9', 'Gold 3 mois', 'Plan ajusté chaque mois', 'Coaching VIP'],
+    ['en-GB,en;q=0.8', 'Gold 3 months', 'Plan adjusted every month', 'VIP coaching'],
+  ])(
+    'Accept-Language %s: names and perks in that language, the rest unchanged',
+    async (header, gold, perk, vip) => {
+      const offers = await offersOf(server.url, undefined, header);
+      const english = await offersOf(server.url);
+      expect(offers.find((o) => o.id === 'gold-3m')).toMatchObject({ name: gold });
+      expect(String(offers.find((o) => o.id === 'gold-3m')?.description).split('\n')[0]).toBe(perk);
+      expect(offers.find((o) => o.id === 'vip-3m')?.name).toBe(vip);
+      // Every offer has three perk lines or more in every language, and the same figures.
+      for (const offer of offers) {
+        expect(String(offer.description).split('\n').length).toBeGreaterThanOrEqual(3);
+      }
+      const figures = (list: OfferAnswer[]) =>
+        list.map(({ name: _name, description: _description, ...rest }) => rest);
+      expect(figures(offers)).toEqual(figures(english));
+    },
+  );
+
+  test.each(['ar', 'fr', 'en'])(
+    'in %s, the demo client holds one of the offers on sale, named alike at sign-in and in /users/me',
+    async (language) => {
+      const headers = { 'accept-language': language };
+      const signedIn = await call(server.url, '/api/auth/signin', {
+        body: { email: 'client@demo.tarvelo', password: demoPassword },
+        headers,
+      });
+      const { user, access_token: token } = signedIn.body as {
+        user: { offer: { id: string; name: string } };
+        access_token: string;
+      };
+      const offers = await offersOf(server.url, undefined, language);
+      expect(offers).toContainEqual(expect.objectContaining(user.offer));
+      const me = await call(server.url, '/api/users/me', { token, headers });
+      expect((me.body as { offer: unknown }).offer).toEqual(user.offer);
+    },
+  );
 
   test('a token, valid or not, changes nothing', async () => {
     const without = await offersOf(server.url);
@@ -129,6 +165,75 @@ describe('the offers table', () => {
         whatsapp: false,
         calls: false,
       });
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('an offer the coach wrote in one language is answered as written in every language', async () => {
+    const dataDir = tempDir();
+    const own = await startTestServer({ dataDir });
+    try {
+      withDb(dataDir, (db) => {
+        createOfferStore(db).insert({
+          id: 'ramadan-1m',
+          name: 'عرض رمضان',
+          price: 3000,
+          durationDays: 30,
+          sortOrder: 9,
+          description: 'متابعة يومية\nوصفات الإفطار والسحور',
+        });
+        // Translations that cannot be read, as after a hand edit: the name as written.
+        createOfferStore(db).insert({
+          id: 'odd-1m',
+          name: 'Offre du coach',
+          price: 1000,
+          durationDays: 30,
+          sortOrder: 10,
+        });
+        db.prepare(
+          `UPDATE offers SET name_translations = '["Coach offer"]' WHERE id = 'odd-1m'`,
+        ).run();
+      });
+      for (const language of ['ar', 'fr', 'en', undefined]) {
+        const offers = await offersOf(own.url, undefined, language);
+        expect(offers.find((o) => o.id === 'ramadan-1m')).toMatchObject({
+          name: 'عرض رمضان',
+          description: 'متابعة يومية\nوصفات الإفطار والسحور',
+        });
+        expect(offers.find((o) => o.id === 'odd-1m')?.name).toBe('Offre du coach');
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('a client keeps the name they bought under once the coach renames the offer', async () => {
+    const dataDir = tempDir();
+    const own = await startTestServer({ dataDir });
+    try {
+      const token = await tokenFor(own.url, 'client@demo.tarvelo');
+      const heldIn = async (language: string) =>
+        (
+          (
+            await call(own.url, '/api/users/me', {
+              token,
+              headers: { 'accept-language': language },
+            })
+          ).body as { offer: { name: string } }
+        ).offer.name;
+      expect(await heldIn('ar')).toBe('الذهبية – 3 أشهر');
+      withDb(dataDir, (db) => {
+        db.prepare(
+          `UPDATE offers SET name = 'Gold 3 mois 2027', name_translations = NULL WHERE id = 'gold-3m'`,
+        ).run();
+      });
+      // The subscription was bought as "Gold 3 mois": so it stays, in every language.
+      expect(await heldIn('ar')).toBe('Gold 3 mois');
+      expect(await heldIn('en')).toBe('Gold 3 mois');
+      expect((await offersOf(own.url, undefined, 'ar')).find((o) => o.id === 'gold-3m')?.name).toBe(
+        'Gold 3 mois 2027',
+      );
     } finally {
       await own.close();
     }

@@ -1,4 +1,7 @@
 import type { Db } from '../core/db.ts';
+import type { ServiceLanguage } from '../core/language.ts';
+import type { UserRecord } from '../users/users.ts';
+import { inLanguage, storedTranslations, type Translations } from './translations.ts';
 
 /** An offers row as stored; flags are 0 or 1. */
 export interface OfferRow {
@@ -14,6 +17,9 @@ export interface OfferRow {
   whatsapp: number;
   calls: number;
   active: number;
+  /** JSON of the name in each language, or null when the name is kept as written only. */
+  name_translations: string | null;
+  description_translations: string | null;
 }
 
 /** The offer as the app receives it; an empty description is left out. */
@@ -46,12 +52,22 @@ export interface NewOffer {
   whatsapp?: boolean;
   calls?: boolean;
   active?: boolean;
+  /** The name for readers of each language; `name` for the languages left out. */
+  nameTranslations?: Translations;
+  descriptionTranslations?: Translations;
 }
 
-export function toOfferRecord(row: OfferRow): OfferRecord {
+/**
+ * The offer for a reader of `language`, its name and perks as written when they are not translated
+ * (or no language is given).
+ */
+export function toOfferRecord(row: OfferRow, language?: ServiceLanguage): OfferRecord {
+  const text = (written: string, stored: string | null) =>
+    language ? inLanguage(written, stored, language) : written;
+  const description = text(row.description ?? '', row.description_translations);
   const record: OfferRecord = {
     id: row.id,
-    name: row.name,
+    name: text(row.name, row.name_translations),
     price: row.price,
     durationDays: row.duration_days,
     vip: row.vip === 1,
@@ -61,34 +77,59 @@ export function toOfferRecord(row: OfferRow): OfferRecord {
     whatsapp: row.whatsapp === 1,
     calls: row.calls === 1,
   };
-  if (row.description) record.description = row.description;
+  if (description) record.description = description;
   return record;
 }
 
 export interface OfferStore {
-  /** The offers on sale, by sort order then id. */
-  active(): OfferRecord[];
+  /** The offers on sale, by sort order then id; names as written unless a language is given. */
+  active(language?: ServiceLanguage): OfferRecord[];
+  /**
+   * What a client's held offer is called in `language`. Held offers keep the name they were
+   * bought under: the offer's translations hold only while the offer still goes by that name.
+   */
+  heldName(offerId: string | null, heldName: string, language: ServiceLanguage): string;
   insert(offer: NewOffer): void;
   count(): number;
+}
+
+/** The user record with its held offer named in `language`. */
+export function withOfferIn(
+  record: UserRecord,
+  offers: OfferStore,
+  language: ServiceLanguage,
+): UserRecord {
+  if (!record.offer) return record;
+  const name = offers.heldName(record.offer.id ?? null, record.offer.name, language);
+  return { ...record, offer: { ...record.offer, name } };
 }
 
 export function createOfferStore(db: Db): OfferStore {
   const active = db.prepare<[], OfferRow>(
     'SELECT * FROM offers WHERE active = 1 ORDER BY sort_order, id',
   );
+  const byId = db.prepare<[string], Pick<OfferRow, 'name' | 'name_translations'>>(
+    'SELECT name, name_translations FROM offers WHERE id = ?',
+  );
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM offers');
   const insert = db.prepare(`
     INSERT INTO offers (
       id, name, price, duration_days, vip, sort_order, highlighted, description,
-      weekly_follow_up, whatsapp, calls, active
+      weekly_follow_up, whatsapp, calls, active, name_translations, description_translations
     ) VALUES (
       @id, @name, @price, @durationDays, @vip, @sortOrder, @highlighted, @description,
-      @weeklyFollowUp, @whatsapp, @calls, @active
+      @weeklyFollowUp, @whatsapp, @calls, @active, @nameTranslations, @descriptionTranslations
     )
   `);
   const flag = (value: boolean | undefined) => (value ? 1 : 0);
   return {
-    active: () => active.all().map(toOfferRecord),
+    // Without a language, the texts as written: what a payment keeps of the offer.
+    active: (language) => active.all().map((row) => toOfferRecord(row, language)),
+    heldName(offerId, heldName, language) {
+      const offer = offerId === null ? undefined : byId.get(offerId);
+      if (!offer || offer.name !== heldName) return heldName;
+      return inLanguage(offer.name, offer.name_translations, language);
+    },
     insert(offer) {
       insert.run({
         id: offer.id,
@@ -103,6 +144,8 @@ export function createOfferStore(db: Db): OfferStore {
         whatsapp: flag(offer.whatsapp),
         calls: flag(offer.calls),
         active: flag(offer.active ?? true),
+        nameTranslations: storedTranslations(offer.nameTranslations),
+        descriptionTranslations: storedTranslations(offer.descriptionTranslations),
       });
     },
     count: () => count.get()?.n ?? 0,

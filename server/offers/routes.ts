@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { requestLanguage } from '../core/language.ts';
 import type { OfferRecord } from './offers.ts';
 import type { Services } from '../core/services.ts';
 
@@ -6,5 +7,7 @@ export async function offerRoutes(app: FastifyInstance, services: Services): Pro
   const { offers } = services;
 
   // Public: the calculator shows the offers before anyone has an account.
-  app.get('/offers', async (): Promise<OfferRecord[]> => offers.active());
+  app.get('/offers', async (request): Promise<OfferRecord[]> =>
+    offers.active(requestLanguage(request)),
+  );
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { demoMixedFoods } from '../demo/demoRecipes.ts';
 import { holdsFood } from './fixedRecipes.ts';
 import { createPlanStore, mealSlots, type NewRecipe } from './plans.ts';
 import { daysBetween, localDate } from '../core/localDates.ts';
@@ -244,7 +245,8 @@ describe('GET /api/plans/me for the demo client', () => {
         }
       }
     }
-    expect(new Set(composite)).toEqual(new Set(['Ras el hanout', 'Harissa', 'Chermoula']));
+    // Ras el hanout, harissa and chermoula, in the client's Arabic.
+    expect(new Set(composite)).toEqual(new Set(demoMixedFoods.map((mixed) => mixed.name.ar)));
   });
 });
 

@@ -6,6 +6,7 @@ import { HttpError } from '../core/errors.ts';
 import { checkHiddenCharacters, controlCharactersRefusal } from '../core/freeText.ts';
 import { coreMessages } from '../core/messages.ts';
 import { say, type Said } from '../core/sentences.ts';
+import { requestLanguage } from '../core/language.ts';
 import type { Services } from '../core/services.ts';
 import type { StaffAnnouncementRecord } from '../news/news.ts';
 import { isWebAddress } from '../rewards/rewards.ts';
@@ -101,18 +102,22 @@ const noSuchProof = say(m.noSuchProof);
 const noSuchAnnouncement = say(m.noSuchAnnouncement);
 
 export async function staffRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, billing, rewards, news, config } = services;
+  const { users, offers, billing, rewards, news, config } = services;
   const small = { bodyLimit: 32 * 1024 };
 
-  app.get('/payment-requests', async () =>
-    billing.payments.pending().map((row) => {
+  app.get('/payment-requests', async (request) => {
+    const language = requestLanguage(request);
+    return billing.payments.pending().map((row) => {
       const client = users.byId(row.user_id);
-      const method = row.payment_detail_id ? billing.details.byId(row.payment_detail_id) : null;
+      const method = row.payment_detail_id
+        ? billing.details.byId(row.payment_detail_id, language)
+        : null;
+      const offerName = offers.heldName(row.offer_id, row.offer_name, language);
       return {
         id: row.id,
         createdAt: row.created_at,
         client: { id: row.user_id, name: nameOf(client), email: client?.email ?? '' },
-        offer: { id: row.offer_id, name: row.offer_name, durationDays: row.duration_days },
+        offer: { id: row.offer_id, name: offerName, durationDays: row.duration_days },
         price: row.price,
         amount: row.amount,
         currency: row.currency,
@@ -121,8 +126,8 @@ export async function staffRoutes(app: FastifyInstance, services: Services): Pro
         ...(row.transaction_id ? { transactionId: row.transaction_id } : {}),
         ...(row.receipt_image_url ? { receiptImageUrl: row.receipt_image_url } : {}),
       };
-    }),
-  );
+    });
+  });
 
   // Approving twice changes nothing the second time; a request reviewed the other way is 409.
   for (const verdict of ['approve', 'reject'] as const) {

@@ -63,19 +63,31 @@ interface PendingRequest {
 }
 
 describe('transfer requests', () => {
-  test('the demo: the pending client’s transfer with its receipt, which the coach can see', async () => {
-    const pending = await list<PendingRequest[]>('/payment-requests');
-    const karim = pending.find((r) => r.client.name === 'Karim Haddad');
-    expect(karim).toMatchObject({
-      offer: { name: 'Essentiel 1 mois' },
-      amount: 4500,
-      transactionId: 'BM-7781-0612',
-      method: 'Transfert mobile',
-    });
-    const receipt = await fetch(`${server.url}/api${karim?.receiptImageUrl}`);
-    expect(receipt.status).toBe(200);
-    expect(receipt.headers.get('content-type')).toBe('image/jpeg');
-  });
+  // The offer and the method are named in the page's language: English when it asks for none.
+  test.each([
+    ['no language', undefined, 'Essential 1 month', 'Mobile transfer'],
+    ['French', 'fr-FR,fr;q=0.9', 'Essentiel 1 mois', 'Transfert mobile'],
+    ['Arabic', 'ar-DZ', 'الأساسية – شهر واحد', 'تحويل عبر الهاتف'],
+  ])(
+    'the demo: the pending client’s transfer with its receipt, which the coach can see (%s)',
+    async (_language, header, offer, method) => {
+      const headers = header ? { 'accept-language': header } : undefined;
+      const answer = await call(server.url, '/api/staff/payment-requests', {
+        token: coach,
+        headers,
+      });
+      const karim = (answer.body as PendingRequest[]).find((r) => r.client.name === 'Karim Haddad');
+      expect(karim).toMatchObject({
+        offer: { name: offer },
+        amount: 4500,
+        transactionId: 'BM-7781-0612',
+        method,
+      });
+      const receipt = await fetch(`${server.url}/api${karim?.receiptImageUrl}`);
+      expect(receipt.status).toBe(200);
+      expect(receipt.headers.get('content-type')).toBe('image/jpeg');
+    },
+  );
 
   test('the coach approves a transfer: the client’s /users/me is active with the offer', async () => {
     const client = await newClient(server);
@@ -96,7 +108,7 @@ describe('transfer requests', () => {
     };
     expect(me.paymentStatus).toBe('approved');
     expect(Date.parse(me.subscriptionEndsAt)).toBe(clock.getTime() + 180 * 24 * 3600 * 1000);
-    expect(me.offer.name).toBe('Premium 6 mois');
+    expect(me.offer.name).toBe('Premium 6 months');
     // Content opens at once.
     expect((await call(server.url, '/api/workouts/me', { token: client.token })).status).toBe(200);
     expect((await list<PendingRequest[]>('/payment-requests')).map((r) => r.id)).not.toContain(id);

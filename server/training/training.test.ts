@@ -623,7 +623,8 @@ describe('the demo client', () => {
     const days = await body<WorkoutDay[]>(call(server.url, '/api/workouts/me', { token }));
     const lifts = await body<Stats>(call(server.url, '/api/engagement/me/lifts', { token }));
     const bench = days[0]?.items[0]?.exercise;
-    expect(bench?.name).toBe('Développé couché à la barre');
+    // The barbell bench press, in the client's Arabic.
+    expect(bench?.name).toBe('ضغط الصدر بالبار على المقعد');
     expect(lifts[String(bench?.id)]?.best).toBe(72.5);
 
     const read = (id: number) =>

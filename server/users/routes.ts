@@ -1,15 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { sessionEnded } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
+import { requestLanguage } from '../core/language.ts';
 import type { Services } from '../core/services.ts';
+import { withOfferIn } from '../offers/offers.ts';
 import { toUserRecord, type UserRecord } from './users.ts';
 
 export async function userRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, requireUser } = services;
+  const { users, offers, requireUser } = services;
 
   app.get('/users/me', { preHandler: requireUser }, async (request): Promise<UserRecord> => {
     const row = users.byId(request.userId);
     if (!row) throw new HttpError(401, sessionEnded);
-    return toUserRecord(row);
+    return withOfferIn(toUserRecord(row), offers, requestLanguage(request));
   });
 }
