@@ -104,7 +104,7 @@ describe('the calculator and sign-up', () => {
     });
     expect(await plate.innerText()).toContain('2');
     const cards = offers(page).getByRole('button');
-    const tiles = cards.filter({ hasText: 'DA / ' });
+    const tiles = cards.filter({ hasText: 'دج / ' });
     expect(await tiles.count()).toBeGreaterThan(0);
     expect(await cards.count()).toBeGreaterThan(await tiles.count());
     await tiles.last().click();

@@ -24,6 +24,23 @@ describe('formatDate', () => {
     expect(formatDate('2026-01-01', 'fr', { month: 'long', year: 'numeric' })).toBe('janvier 2026');
   });
 
+  it.each([
+    ['2027-01-01', { day: 'numeric', month: 'long', year: 'numeric' }, '1er janvier 2027'],
+    ['2027-03-01', undefined, '1er mars 2027'],
+    ['2027-02-01', { day: 'numeric', month: 'long' }, '1er février'],
+    // Only the first takes the ordinal, and only in French.
+    ['2027-01-11', { day: 'numeric', month: 'long', year: 'numeric' }, '11 janvier 2027'],
+    ['2027-01-21', undefined, '21 janv. 2027'],
+    ['2027-01-01', { month: 'long', year: 'numeric' }, 'janvier 2027'],
+  ] as const)('writes %s in French as %j', (date, parts, expected) => {
+    expect(formatDate(date, 'fr', parts)).toBe(expected);
+  });
+
+  it('keeps the first of a month a plain figure in Arabic and English', () => {
+    expect(formatDate('2027-01-01', 'en', { day: 'numeric', month: 'long' })).toBe('1 January');
+    expect(formatDate('2027-01-01', 'ar', { day: 'numeric', month: 'long' })).toBe('1 جانفي');
+  });
+
   it('reads a date and time in local time', () => {
     const moment = new Date(2026, 4, 9, 23, 30);
     expect(formatDate(moment.toISOString(), 'en')).toBe('9 May 2026');

@@ -26,10 +26,18 @@ function parse(value: string | Date): Date | null {
   return Number.isNaN(moment.getTime()) ? null : moment;
 }
 
-/** A server date written for the app language; an unreadable text is returned unchanged. */
+/**
+ * A server date written for the app language; an unreadable text is returned unchanged. French
+ * writes the first of a month as an ordinal: «1er janvier 2027».
+ */
 export function formatDate(value: string | Date, lang: string, parts?: DateParts): string {
   const date = parse(value);
   if (!date) return typeof value === 'string' ? value : '';
   const locale = LOCALES[lang] ?? 'en-GB';
-  return new Intl.DateTimeFormat(locale, parts ?? SHORT_DATE).format(date);
+  const format = new Intl.DateTimeFormat(locale, parts ?? SHORT_DATE);
+  if (lang !== 'fr' || date.getDate() !== 1) return format.format(date);
+  return format
+    .formatToParts(date)
+    .map((part) => (part.type === 'day' ? `${part.value}er` : part.value))
+    .join('');
 }

@@ -365,7 +365,7 @@ describe('reminders on the phone', () => {
     await user.click(await screen.findByRole('button', { name: 'الإعدادات' }));
     await user.click(await screen.findByRole('tab', { name: 'EN' }));
     await waitFor(() =>
-      expect(new Set(titles(sim))).toEqual(new Set(['Time to drink water 💧', 'Weigh-in day ⚖️'])),
+      expect(new Set(titles(sim))).toEqual(new Set(['Time to drink water 💧', 'Check-in day ⚖️'])),
     );
     expect([...sim.scheduled.keys()].sort()).toEqual([101, 102, 103, 104, 201]);
     expect(ask).not.toHaveBeenCalled();

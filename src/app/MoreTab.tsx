@@ -2,7 +2,7 @@ import type { ComponentType } from 'preact';
 import { ArrowLeft, ArrowRight, CreditCard, Newspaper, Settings, Trophy } from '../ui/icons';
 import { useMe } from '../api';
 import { useT } from '../i18n';
-import { ScreenBoundary, ScreenTitle } from '../ui';
+import { OutsideText, ScreenBoundary, ScreenTitle } from '../ui';
 import { fullName, initials } from './initials';
 import { AchievementsScreen, NewsScreen, SettingsScreen, SubscriptionScreen } from './screens';
 import { ACCOUNT_PAGES, type PageId } from './tabs';
@@ -51,10 +51,9 @@ export function MoreTab({ page, setPage, onLoggedOut }: MoreTabProps) {
             {initials(me.firstName, me.lastName)}
           </span>
           <div class="identity-text">
-            {/* A name from outside takes the direction of its own letters. */}
-            <p class="identity-name" dir="auto">
+            <OutsideText as="p" class="identity-name">
               {fullName(me.firstName, me.lastName)}
-            </p>
+            </OutsideText>
             <p class="identity-email" dir="ltr">
               {me.email}
             </p>

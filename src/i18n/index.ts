@@ -3,7 +3,7 @@ export type { LangValue } from './LangProvider';
 export { LANG_KEY, dirOf, readStoredLang } from './lang';
 export { loadLang } from './table';
 export type { Lang } from './lang';
-export { isTextKey, pluralForm, translate } from './translate';
+export { isFigure, isTextKey, pluralForm, translate } from './translate';
 export type { Count, PlainTextKey, TextValues, Translate } from './translate';
 export type { TextParts } from './textParts';
 export { pickText } from './pickText';

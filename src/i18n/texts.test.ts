@@ -75,3 +75,41 @@ describe('text table', () => {
     expect(translate('en', 'noSuchKey')).toBe('noSuchKey');
   });
 });
+
+/**
+ * Latin words and addresses inside an Arabic text, outside the isolate marks U+2066 … U+2069
+ * that keep them from turning the line over; a text wholly in Latin letters (a brand) has none.
+ */
+function unisolated(text: string): string[] {
+  const open = text.replace(/\{\w+\}/g, '').replace(/\u2066[^\u2069]*\u2069/g, '');
+  if (!/[\u0600-\u06FF]/.test(open)) return [];
+  return open.match(/[A-Za-z][\w:/.…-]*/g) ?? [];
+}
+
+describe('Arabic texts', () => {
+  it.each([
+    ['أدخل رابطاً كاملاً (https://…)', ['https://…']],
+    ['أدخل رابطاً كاملاً (\u2066https://…\u2069)', []],
+    ['Tarvelo يعمل ✅', ['Tarvelo']],
+    ['تطبيق \u2066Tarvelo\u2069 يعمل ✅', []],
+    ['أهلاً {name}', []],
+    ['TikTok', []],
+  ])('the check on %j finds %j', (text, found) => {
+    expect(unisolated(text)).toEqual(found);
+  });
+
+  it('isolate every Latin word and address they hold', () => {
+    // Ends on its Latin word, which cannot turn the line; the overlay's own tests name it as is.
+    const asIs = new Set(['pdfTitle']);
+    const faulty = entries
+      .filter(([key]) => !asIs.has(key))
+      .flatMap(([key, { ar }]) =>
+        formsOf(ar).flatMap((text) => unisolated(text).map((word) => `${key}: ${word}`)),
+      );
+    expect(faulty).toEqual([]);
+  });
+
+  it('write the address of the link hint as one isolated unit', () => {
+    expect(translate('ar', 'badLink')).toBe('أدخل رابطاً كاملاً (\u2066https://…\u2069)');
+  });
+});

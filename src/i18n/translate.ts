@@ -65,6 +65,11 @@ export function isTextKey(key: string): key is PlainTextKey {
 /** Last figure of "12", "2,5" or a range "8-12": a range reads "8 to 12 reps". */
 const COUNT = /^\s*(?:\d+(?:[.,]\d+)?\s*[-–]\s*)?(\d+(?:[.,]\d+)?)\s*$/;
 
+/** Whether a count is a figure or a range ("12", "2,5", "8-12"), which a noun may follow. */
+export function isFigure(count: Count): boolean {
+  return typeof count === 'number' ? Number.isFinite(count) : COUNT.test(count);
+}
+
 const rules = new Map<Lang, Intl.PluralRules>();
 
 /**

@@ -14,3 +14,4 @@ export {
 export { planTargets } from './planTargets';
 export { scalePortion } from './scalePortion';
 export { isLocked, loadPlan, planFromAnswer, type PlanFailures, type PlanLoad } from './loadPlan';
+export { STEADY_KG, changeTone, type ChangeTone } from './weightGoal';

@@ -1,4 +1,5 @@
 export { Panel, type PanelProps } from './Panel';
+export { OutsideText, type OutsideTextProps } from './OutsideText';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { LoadingState } from './LoadingState';
@@ -17,6 +18,8 @@ export { LineChart, type LineChartProps } from './LineChart';
 export { Medal, type MedalProps } from './Medal';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { useAsyncData, type AsyncData } from './useAsyncData';
+export { signedFigure } from './numbers';
+export { currencyWord } from './money';
 export { ringGeometry, type RingGeometry } from './ringGeometry';
 export { gaugeGeometry, type GaugeGeometry } from './gaugeGeometry';
 export { chartGeometry, rangeText, type ChartGeometry, type ChartPoint } from './chartGeometry';

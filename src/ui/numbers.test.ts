@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { clamp, roundHalfUp, roundOneDecimal } from './numbers';
+import { currencyWord } from './money';
+import { clamp, roundHalfUp, roundOneDecimal, signedFigure } from './numbers';
 
 describe('roundHalfUp', () => {
   test.each([
@@ -31,4 +32,25 @@ test.each([
 
 test('clamp', () => {
   expect([clamp(-1, 0, 1), clamp(0.3, 0, 1), clamp(4, 0, 1)]).toEqual([0, 0.3, 1]);
+});
+
+test.each([
+  [1.3, '+1.3'],
+  [-1.9, '\u22121.9'],
+  [0, '0'],
+  [-0, '0'],
+])('signedFigure(%d) = %j', (value, shown) => {
+  expect(signedFigure(value)).toBe(shown);
+});
+
+test.each([
+  ['DA', 'ar', 'دج'],
+  ['DZD', 'ar', 'دج'],
+  ['da', 'ar', 'دج'],
+  ['EUR', 'ar', 'EUR'],
+  ['DA', 'fr', 'DA'],
+  ['DA', 'en', 'DA'],
+  ['DZD', 'en', 'DZD'],
+] as const)('the currency %s in %s is written %s', (code, lang, word) => {
+  expect(currencyWord(code, lang)).toBe(word);
 });

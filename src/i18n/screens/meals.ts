@@ -11,7 +11,7 @@ export const mealsTexts = {
   fixedRecipes: { ar: 'الوصفات الثابتة', fr: 'Recettes fixes', en: 'Fixed recipes' },
   dailyTargets: { ar: 'الهدف اليومي', fr: 'Objectif du jour', en: 'Daily target' },
   dayTotal: { ar: 'مجموع اليوم', fr: 'Total du jour', en: 'Day total' },
-  main: { ar: 'وجبة رئيسية', fr: 'Principal', en: 'Main' },
+  main: { ar: 'وجبة رئيسية', fr: 'Repas principal', en: 'Main' },
   snack: { ar: 'وجبة خفيفة', fr: 'Collation', en: 'Snack' },
   ingredients: { ar: 'المكونات', fr: 'Ingrédients', en: 'Ingredients' },
   preparation: { ar: 'طريقة التحضير', fr: 'Préparation', en: 'Preparation' },
@@ -23,15 +23,19 @@ export const mealsTexts = {
     en: 'No plan yet. Your coach is preparing it.',
   },
   downloadPdf: {
-    ar: 'تحميل برنامجي (PDF)',
+    ar: 'تحميل برنامجي (\u2066PDF\u2069)',
     fr: 'Télécharger mon programme (PDF)',
     en: 'Download my plan (PDF)',
   },
   pdfSaved: { ar: 'تم حفظ الملف ✅', fr: 'Fichier enregistré ✅', en: 'File saved ✅' },
-  pdfPrepare: { ar: 'جارٍ التحضير...', fr: 'Préparation...', en: 'Preparing...' },
-  pdfRender: { ar: 'جارٍ إنشاء PDF...', fr: 'Création du PDF...', en: 'Creating the PDF...' },
+  pdfPrepare: { ar: 'جارٍ التحضير…', fr: 'Préparation…', en: 'Preparing...' },
+  pdfRender: {
+    ar: 'جارٍ إنشاء ملف \u2066PDF\u2069…',
+    fr: 'Création du PDF…',
+    en: 'Creating the PDF...',
+  },
   pdfFailed: {
-    ar: 'تعذّر إنشاء PDF. حاول مرة أخرى.',
+    ar: 'تعذّر إنشاء ملف \u2066PDF\u2069. حاول مرة أخرى.',
     fr: 'Échec du PDF. Réessayez.',
     en: "Couldn't create the PDF. Try again.",
   },
@@ -68,10 +72,14 @@ export const mealsTexts = {
   slot_dinner: { ar: 'العشاء', fr: 'Dîner', en: 'Dinner' },
 
   // Plan document export
-  pdfTitle: { ar: 'جارٍ تحضير ملف PDF', fr: 'Préparation de votre PDF', en: 'Preparing your PDF' },
+  pdfTitle: {
+    ar: 'جارٍ تحضير ملف PDF',
+    fr: 'Préparation de votre PDF',
+    en: 'Preparing your PDF',
+  },
   pdfLeft: { ar: 'حوالي {n} ث', fr: 'Environ {n} s', en: 'About {n}s' },
   pdfAlmost: { ar: 'اقتربنا…', fr: 'Presque fini…', en: 'Almost there…' },
-  pdfSave: { ar: 'جارٍ الحفظ...', fr: 'Enregistrement...', en: 'Saving...' },
+  pdfSave: { ar: 'جارٍ الحفظ…', fr: 'Enregistrement…', en: 'Saving...' },
 } as const satisfies Record<string, Texts>;
 
 addTexts(mealsTexts);

@@ -103,7 +103,7 @@ export const motivationTexts = {
   tiktok: { ar: 'TikTok', fr: 'TikTok', en: 'TikTok' },
   instagram: { ar: 'Instagram', fr: 'Instagram', en: 'Instagram' },
   badLink: {
-    ar: 'أدخل رابطاً كاملاً (https://…)',
+    ar: 'أدخل رابطاً كاملاً (\u2066https://…\u2069)',
     fr: 'Saisissez une adresse web complète (https://…)',
     en: 'Enter a full web address (https://…)',
   },

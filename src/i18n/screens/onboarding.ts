@@ -19,7 +19,7 @@ export const onboardingTexts = {
   offersTitle: { ar: 'اختر عرضك', fr: 'Choisissez votre offre', en: 'Choose your offer' },
   signupTitle: { ar: 'أنشئ حسابك', fr: 'Créez votre compte', en: 'Create your account' },
   createAccount: { ar: 'إنشاء الحساب', fr: 'Créer le compte', en: 'Create account' },
-  creating: { ar: 'جارٍ الإنشاء...', fr: 'Création...', en: 'Creating...' },
+  creating: { ar: 'جارٍ الإنشاء…', fr: 'Création…', en: 'Creating...' },
   needOffer: {
     ar: 'اختر عرضاً أولاً',
     fr: 'Choisissez d’abord une offre',
@@ -66,7 +66,7 @@ export const onboardingTexts = {
     en: 'Sign in to follow your program',
   },
   signIn: { ar: 'تسجيل الدخول', fr: 'Se connecter', en: 'Sign in' },
-  signingIn: { ar: 'جارٍ تسجيل الدخول...', fr: 'Connexion...', en: 'Signing in...' },
+  signingIn: { ar: 'جارٍ تسجيل الدخول…', fr: 'Connexion…', en: 'Signing in...' },
   badLogin: {
     ar: 'البريد أو كلمة المرور غير صحيحة',
     fr: 'E-mail ou mot de passe incorrect',

@@ -6,7 +6,7 @@ import type { Texts } from '../texts';
  * travel with whichever chunk shows it.
  */
 export const photosTexts = {
-  uploading: { ar: 'جارٍ رفع الصورة...', fr: 'Envoi de la photo...', en: 'Uploading photo...' },
+  uploading: { ar: 'جارٍ رفع الصورة…', fr: 'Envoi de la photo…', en: 'Uploading photo...' },
   uploadFailed: { ar: 'تعذّر رفع الصورة', fr: 'Échec de l’envoi', en: 'Upload failed' },
 } as const satisfies Record<string, Texts>;
 

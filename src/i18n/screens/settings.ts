@@ -13,7 +13,7 @@ export const settingsTexts = {
     en: 'Reminders not arriving?',
   },
   fixSub: {
-    ar: 'بعض الهواتف (Xiaomi…) تلغي التذكيرات. أكمل كل خطوة حتى تصبح كلها ✅.',
+    ar: 'بعض الهواتف (\u2066Xiaomi\u2069…) تلغي التذكيرات. أكمل كل خطوة حتى تصبح كلها ✅.',
     fr: 'Certains téléphones (Xiaomi…) annulent les rappels. Faites chaque étape jusqu’à ce que tout soit ✅.',
     en: 'Some phones (Xiaomi…) cancel reminders. Complete each step until all are ✅.',
   },
@@ -29,12 +29,12 @@ export const settingsTexts = {
   },
   fixBattery: {
     ar: 'بدون قيود على البطارية',
-    fr: 'Aucune limite de batterie',
+    fr: 'Aucune restriction de batterie',
     en: 'No battery limits',
   },
   fixAutostart: { ar: 'التشغيل التلقائي', fr: 'Démarrage automatique', en: 'Autostart' },
   fixAutostartHint: {
-    ar: 'فعّل Tarvelo في الشاشة التي ستفتح، ثم ارجع.',
+    ar: 'فعّل \u2066Tarvelo\u2069 في الشاشة التي ستفتح، ثم ارجع.',
     fr: 'Activez Tarvelo sur l’écran qui s’ouvre, puis revenez.',
     en: 'Turn Tarvelo on in the screen that opens, then come back.',
   },
@@ -51,13 +51,17 @@ export const settingsTexts = {
     en: 'Test in 1 min (close the app)',
   },
   testLaterSent: {
-    ar: 'أغلق التطبيق الآن. إن وصلك التنبيه بعد دقيقة، فالتذكيرات ستعمل.',
+    ar: 'أغلق التطبيق الآن. إن وصلك الإشعار بعد دقيقة، فالتذكيرات ستعمل.',
     fr: 'Fermez l’app maintenant. Si la notification arrive dans 1 min, les rappels fonctionneront.',
     en: 'Close the app now. If it arrives in 1 min, reminders will work.',
   },
-  testTitle: { ar: 'Tarvelo يعمل ✅', fr: 'Tarvelo fonctionne ✅', en: 'Tarvelo works ✅' },
+  testTitle: {
+    ar: 'تطبيق \u2066Tarvelo\u2069 يعمل ✅',
+    fr: 'Tarvelo fonctionne ✅',
+    en: 'Tarvelo works ✅',
+  },
   testBody: {
-    ar: 'التنبيهات تصل إلى هاتفك.',
+    ar: 'الإشعارات تصل إلى هاتفك.',
     fr: 'Les notifications arrivent sur votre téléphone.',
     en: 'Notifications reach your phone.',
   },
@@ -69,13 +73,13 @@ export const settingsTexts = {
   profile: { ar: 'الملف الشخصي', fr: 'Profil', en: 'Profile' },
   reminders: { ar: 'التذكيرات', fr: 'Rappels', en: 'Reminders' },
   testReminder: {
-    ar: 'أرسل تنبيهاً تجريبياً',
+    ar: 'أرسل إشعاراً تجريبياً',
     fr: 'Envoyer une notification de test',
     en: 'Send a test notification',
   },
   testReminderSent: {
-    ar: 'سيصلك تنبيه بعد 5 ثوانٍ. إن لم يصل: اسمح بالإشعارات وأوقف توفير البطارية لـ Tarvelo.',
-    fr: 'Une notification arrive dans 5 s. Sinon : autorisez les notifications et désactivez l’économie de batterie pour Tarvelo.',
+    ar: 'سيصلك إشعار بعد 5 ثوانٍ. إن لم يصل: اسمح بالإشعارات وأزل قيود البطارية عن \u2066Tarvelo\u2069.',
+    fr: 'Une notification arrive dans 5 s. Sinon : autorisez les notifications et levez la restriction de batterie pour Tarvelo.',
     en: 'A notification arrives in 5 s. If not: allow notifications and turn off battery saving for Tarvelo.',
   },
   remindersHint: {

@@ -43,7 +43,7 @@ export const shellTexts = {
     fr: '10:00, 13:00, 16:00, 19:00',
     en: '10:00, 13:00, 16:00, 19:00',
   },
-  remindWeigh: { ar: 'القياس الأسبوعي', fr: 'Pesée hebdomadaire', en: 'Weekly weigh-in' },
+  remindWeigh: { ar: 'القياس الأسبوعي', fr: 'Bilan hebdomadaire', en: 'Weekly check-in' },
   remindWeighHint: {
     ar: 'كل جمعة على الساعة 09:00',
     fr: 'Chaque vendredi à 09:00',
@@ -62,13 +62,13 @@ export const shellTexts = {
   nWaterTitle: { ar: 'وقت شرب الماء 💧', fr: 'L’heure de boire 💧', en: 'Time to drink water 💧' },
   nWaterBody: {
     ar: 'اشرب كوباً وسجّله في التطبيق',
-    fr: 'Buvez un verre et notez-le',
+    fr: 'Buvez un verre d’eau et notez-le',
     en: 'Drink a glass and log it',
   },
-  nWeighTitle: { ar: 'يوم القياس ⚖️', fr: 'Jour de pesée ⚖️', en: 'Weigh-in day ⚖️' },
+  nWeighTitle: { ar: 'يوم القياس ⚖️', fr: 'Jour de bilan ⚖️', en: 'Check-in day ⚖️' },
   nWeighBody: {
     ar: 'سجّل وزنك وصورك لمتابعة تقدمك',
-    fr: 'Notez votre poids et vos photos',
+    fr: 'Enregistrez votre poids et vos photos',
     en: 'Log your weight and photos',
   },
   nPlanTitle: {
@@ -78,7 +78,7 @@ export const shellTexts = {
   },
   nPlanBody: {
     ar: 'افتح التطبيق لترى وجباتك وتمرينك',
-    fr: 'Ouvrez l’app pour vos repas et séance',
+    fr: 'Ouvrez l’app pour voir vos repas et votre séance',
     en: 'Open the app for your meals and workout',
   },
 } as const satisfies Record<string, Texts>;

@@ -90,7 +90,7 @@ export const subscriptionTexts = {
   sendPayment: { ar: 'أرسل للمراجعة', fr: 'Envoyer pour vérification', en: 'Send for review' },
   paymentSent: {
     ar: 'تم الإرسال. سيفعّل مدربك اشتراكك.',
-    fr: 'Envoyé. Votre coach activera votre abonnement.',
+    fr: 'Demande envoyée. Votre coach activera votre abonnement.',
     en: 'Sent. Your coach will activate your subscription.',
   },
   // Approved without an end date: active, but there is no date to write.

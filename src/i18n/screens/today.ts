@@ -67,8 +67,8 @@ export const todayTexts = {
   last28: { ar: 'آخر 28 يوماً', fr: '28 derniers jours', en: 'Last 28 days' },
   checkInDue: {
     ar: 'حان وقت قياس وزنك',
-    fr: 'C’est l’heure de votre pesée',
-    en: 'Time for your weigh-in',
+    fr: 'C’est l’heure de votre bilan',
+    en: 'Time for your check-in',
   },
   checkInNow: { ar: 'سجّل الآن', fr: 'Noter maintenant', en: 'Log now' },
   // A save that got no answer: the ticks are kept and go out again by themselves.

@@ -1,10 +1,10 @@
 /** The signed-out side's texts in Arabic: the language of the prerendered page, in the entry. */
 export const startAr = {
   // Shared by several screens
-  loading: 'جارٍ التحميل...',
+  loading: 'جارٍ التحميل…',
   retry: 'إعادة المحاولة',
   save: 'حفظ',
-  saving: 'جارٍ الحفظ...',
+  saving: 'جارٍ الحفظ…',
   saved: 'تم الحفظ',
   cancel: 'إلغاء',
   close: 'إغلاق',

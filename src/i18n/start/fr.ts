@@ -3,10 +3,10 @@ import type { startAr } from './ar';
 /** The signed-out side's texts in French: loaded when French is stored or chosen. */
 export const startFr = {
   // Shared by several screens
-  loading: 'Chargement...',
+  loading: 'Chargement…',
   retry: 'Réessayer',
   save: 'Enregistrer',
-  saving: 'Enregistrement...',
+  saving: 'Enregistrement…',
   saved: 'Enregistré',
   cancel: 'Annuler',
   close: 'Fermer',
@@ -35,8 +35,8 @@ export const startFr = {
   goal_gain_weight: 'Prendre du poids',
   goal_maintain_weight: 'Maintenir le poids',
   status_pending: 'En attente',
-  status_approved: 'Approuvé',
-  status_rejected: 'Refusé',
+  status_approved: 'Approuvée',
+  status_rejected: 'Refusée',
   goal: 'Objectif',
   language: 'Langue',
 

@@ -1,7 +1,7 @@
 import { useId, useState } from 'preact/hooks';
 import type { FixedRecipe } from '../../api';
 import { useT } from '../../i18n';
-import { Panel } from '../../ui';
+import { OutsideText, Panel } from '../../ui';
 import { hasText } from './hasText';
 import { IngredientLines } from './IngredientLines';
 import { MacroLine } from './MacroLine';
@@ -22,7 +22,9 @@ export function FixedRecipeCard({ recipe }: { recipe: FixedRecipe }) {
       {hasText(recipe.imageUrl) && <RecipePicture path={recipe.imageUrl} name={recipe.name} />}
       <div class="meals-card-body">
         <div class="meals-card-head">
-          <h3 class="meals-dish">{recipe.name}</h3>
+          <OutsideText as="h3" class="meals-dish">
+            {recipe.name}
+          </OutsideText>
           <span class="meals-grams">
             {rounded(recipe.quantityGrams)} {t('g')}
           </span>

@@ -1,5 +1,6 @@
 import type { Id } from '../../api';
 import { useT } from '../../i18n';
+import { OutsideText } from '../../ui';
 
 export interface IngredientLine {
   key: Id;
@@ -16,7 +17,7 @@ export function IngredientLines({ lines }: { lines: readonly IngredientLine[] })
       <ul class="meals-ingredients">
         {lines.map((line) => (
           <li key={line.key} class="meals-ingredient">
-            <span class="meals-ingredient-name">{line.name}</span>
+            <OutsideText class="meals-ingredient-name">{line.name}</OutsideText>
             <span class="meals-leader" aria-hidden="true" />
             <b class="meals-ingredient-grams">
               {line.grams} {t('g')}

@@ -2,7 +2,7 @@ import { useId, useState } from 'preact/hooks';
 import type { PlanMeal } from '../../api';
 import { useT } from '../../i18n';
 import { mealSlotLabel, scalePortion } from '../../plan';
-import { Panel } from '../../ui';
+import { OutsideText, Panel } from '../../ui';
 import { hasText } from './hasText';
 import { IngredientLines } from './IngredientLines';
 import { MacroLine } from './MacroLine';
@@ -33,7 +33,9 @@ export function MealCard({ meal }: { meal: PlanMeal }) {
             {rounded(meal.quantityGrams)} {t('g')}
           </span>
         </div>
-        <h3 class="meals-dish">{recipe.name}</h3>
+        <OutsideText as="h3" class="meals-dish">
+          {recipe.name}
+        </OutsideText>
         <MacroLine kcal={meal.calories} protein={meal.protein} carbs={meal.carbs} fat={meal.fat} />
         {(ingredients.length > 0 || instructions) && (
           <RecipeToggle open={open} onToggle={() => setOpen(!open)} controls={recipeId} />

@@ -1,9 +1,13 @@
-/** A heading over a text whose line breaks are kept. */
+import { OutsideText } from '../../ui';
+
+/** A heading over the coach's text, whose line breaks are kept. */
 export function RecipeText({ heading, text }: { heading: string; text: string }) {
   return (
     <>
       <h4 class="meals-heading">{heading}</h4>
-      <p class="meals-text">{text}</p>
+      <OutsideText as="p" passage class="meals-text">
+        {text}
+      </OutsideText>
     </>
   );
 }

@@ -10,7 +10,15 @@ import {
   type DateParts,
 } from '../../api';
 import { useT } from '../../i18n';
-import { EmptyState, ErrorState, LoadingState, Panel, ScreenTitle, useAsyncData } from '../../ui';
+import {
+  EmptyState,
+  ErrorState,
+  LoadingState,
+  OutsideText,
+  Panel,
+  ScreenTitle,
+  useAsyncData,
+} from '../../ui';
 
 const NEWS_DATE: DateParts = { day: 'numeric', month: 'long', year: 'numeric' };
 
@@ -25,12 +33,13 @@ function NewsCard({ item }: { item: Announcement }) {
       )}
       <p class="motivation-news-date">{formatDate(item.createdAt, lang, NEWS_DATE)}</p>
       {/* The coach writes in any of the three languages. */}
-      <h2 class="motivation-news-title" dir="auto">
+      {/* The title belongs to the passage: it starts on the same side as the body. */}
+      <OutsideText as="h2" passage class="motivation-news-title">
         {item.title}
-      </h2>
-      <p class="motivation-news-body" dir="auto">
+      </OutsideText>
+      <OutsideText as="p" passage class="motivation-news-body">
         {item.body}
-      </p>
+      </OutsideText>
       {link && (
         <a
           class="motivation-news-link"

@@ -1,5 +1,6 @@
 import { formatDate, type RewardProof } from '../../api';
 import { useT } from '../../i18n';
+import { OutsideText } from '../../ui';
 import { classes } from '../../ui/classes';
 import { platformLabel, statusChip } from './proofLabels';
 
@@ -15,11 +16,13 @@ export function ProofList({ proofs }: { proofs: readonly RewardProof[] }) {
             <span class="motivation-proof-line">
               {formatDate(proof.createdAt, lang)} · {platformLabel(proof.platform, t)}
             </span>
-            {chip.text && (
-              <span class={classes('motivation-chip', chip.tone)} dir="auto">
-                {chip.text}
-              </span>
-            )}
+            {chip.text &&
+              (chip.tone ? (
+                <span class={classes('motivation-chip', chip.tone)}>{chip.text}</span>
+              ) : (
+                // A status the app has no words for is the service's own word.
+                <OutsideText class="motivation-chip">{chip.text}</OutsideText>
+              ))}
           </li>
         );
       })}

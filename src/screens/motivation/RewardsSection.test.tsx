@@ -173,8 +173,9 @@ describe('the list of proofs', () => {
       [`${formatDate('2024-04-20', 'en')} · Instagram`, 'Approved', 'motivation-chip accent'],
       // Anything but TikTok was an Instagram story.
       [`${formatDate('2024-04-01', 'en')} · Instagram`, 'Rejected', 'motivation-chip warn'],
-      // A status with no words of its own shows as the server wrote it, in a plain chip.
-      [`${formatDate('2024-03-01', 'en')} · TikTok`, 'on_hold', 'motivation-chip'],
+      // A status with no words of its own shows as the server wrote it, in a plain chip, in
+      // the direction of its own letters.
+      [`${formatDate('2024-03-01', 'en')} · TikTok`, 'on_hold', 'outside-text motivation-chip'],
     ]);
   });
 

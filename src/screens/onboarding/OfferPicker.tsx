@@ -2,7 +2,7 @@ import '../../i18n/screens/onboarding';
 import { useId } from 'preact/hooks';
 import type { Id, Offer } from '../../api';
 import { useT } from '../../i18n';
-import { ErrorState, LoadingState } from '../../ui';
+import { currencyWord, ErrorState, LoadingState, OutsideText } from '../../ui';
 import { groupFigure } from './figures';
 import type { OfferChoice } from './useOffers';
 
@@ -13,7 +13,6 @@ const isChosen = (offer: Offer, chosen: Id | null) =>
 // The chosen look follows aria-pressed, so what is seen and what is announced cannot differ.
 const Light = () => <span class="onboarding-offer-light" aria-hidden="true" />;
 
-// Offer names and descriptions may be in any script, hence dir="auto" on them.
 function OfferTile({
   offer,
   chosen,
@@ -23,19 +22,17 @@ function OfferTile({
   chosen: boolean;
   onChoose: () => void;
 }) {
-  const { t } = useT();
+  const { t, lang } = useT();
   return (
     <button type="button" class="onboarding-offer" aria-pressed={chosen} onClick={onChoose}>
       {offer.highlighted && <span class="onboarding-offer-ribbon">{t('popular')}</span>}
       <Light />
-      <span class="onboarding-offer-name" dir="auto">
-        {offer.name}
-      </span>
+      <OutsideText class="onboarding-offer-name">{offer.name}</OutsideText>
       <span class="onboarding-offer-price" dir="ltr">
         {groupFigure(offer.price)}
       </span>
       <span class="onboarding-offer-period">
-        DA / <bdi>{t('days', { n: offer.durationDays })}</bdi>
+        {currencyWord('DA', lang)} / <bdi>{t('days', { n: offer.durationDays })}</bdi>
       </span>
     </button>
   );
@@ -50,21 +47,21 @@ function VipCard({
   chosen: boolean;
   onChoose: () => void;
 }) {
+  const { lang } = useT();
   return (
     <button type="button" class="onboarding-vip" aria-pressed={chosen} onClick={onChoose}>
       <Light />
       <span class="onboarding-vip-text">
-        <span class="onboarding-vip-name" dir="auto">
-          {offer.name}
-        </span>
+        <OutsideText class="onboarding-vip-name">{offer.name}</OutsideText>
         {offer.description && (
-          <span class="onboarding-vip-description" dir="auto">
+          <OutsideText passage class="onboarding-vip-description">
             {offer.description}
-          </span>
+          </OutsideText>
         )}
       </span>
-      <span class="onboarding-vip-price" dir="ltr">
-        {groupFigure(offer.price)} DA
+      {/* Its own direction: "30 000 دج" reads from the figure in Arabic too. */}
+      <span class="onboarding-vip-price" dir="auto">
+        {groupFigure(offer.price)} {currencyWord('DA', lang)}
       </span>
     </button>
   );

@@ -1,7 +1,8 @@
 import { useState } from 'preact/hooks';
 import { fileUrl, formatDate, type ProgressSummary } from '../../api';
 import { useT } from '../../i18n';
-import { Keycaps, Panel } from '../../ui';
+import { changeTone } from '../../plan';
+import { Keycaps, Panel, signedFigure } from '../../ui';
 import { classes } from '../../ui/classes';
 import { compareShots, shotPicture, type Shot } from './beforeAfter';
 import type { PhotoKey } from './progressFigures';
@@ -36,6 +37,7 @@ export function BeforeAfterPanel({ summary }: { summary: ProgressSummary }) {
   const comparison = compareShots(summary, picked);
   if (!comparison) return null;
   const { before, after, views, view, difference } = comparison;
+  const tone = difference === null ? null : changeTone(summary.goal, difference);
   return (
     <Panel class="progress-compare">
       <h2 class="panel-title">{after ? t('beforeAfter') : t('beforePhotos')}</h2>
@@ -53,17 +55,15 @@ export function BeforeAfterPanel({ summary }: { summary: ProgressSummary }) {
         {after && <ShotView shot={after} word={t('after')} view={view} />}
       </div>
       {difference !== null && (
+        // Judged by the goal, as the change on the dial is.
         <p
           class={classes(
             'progress-difference',
-            difference > 0 ? 'progress-rising' : 'progress-success',
+            tone === 'progress' && 'progress-success',
+            tone === 'warning' && 'progress-warn',
           )}
         >
-          <bdi dir="ltr">
-            {difference > 0 ? '+' : ''}
-            {difference}
-          </bdi>{' '}
-          {t('kg')}
+          <bdi dir="ltr">{signedFigure(difference)}</bdi> {t('kg')}
         </p>
       )}
     </Panel>

@@ -8,7 +8,7 @@ import {
   type ProgressSummary,
 } from '../../api';
 import { useT } from '../../i18n';
-import { BottomSheet, Button, FormMessage, useSubmit } from '../../ui';
+import { BottomSheet, Button, FormMessage, OutsideText, useSubmit } from '../../ui';
 import { Trash } from '../../ui/icons';
 import { PHOTO_KEYS, measurementLines } from './progressFigures';
 
@@ -88,10 +88,10 @@ function EntryView({
         </dl>
       )}
       {entry.note?.trim() && (
-        // The client's own words, in whatever script: laid out by their own direction.
-        <p class="progress-entry-note" dir="auto">
+        // The client's own words, in whatever script.
+        <OutsideText as="p" passage class="progress-entry-note">
           {entry.note}
-        </p>
+        </OutsideText>
       )}
       <FormMessage message={removing.message} />
       {confirming ? (

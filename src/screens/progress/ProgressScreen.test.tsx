@@ -146,8 +146,8 @@ describe('what the screen shows', () => {
     // Range from the entries and the start weight: 68 .. 80.
     expect(gauge()).toHaveAccessibleName(`${en('currentWeight')}: 73.1 ${en('kg')}`);
     expect(figure('startWeight')).toHaveTextContent(/^75 kg$/);
-    expect(figure('change')).toHaveTextContent(/^-1\.9 kg$/);
-    expect(figure('change')).toHaveClass('progress-falling');
+    expect(figure('change')).toHaveTextContent(/^\u22121\.9 kg$/);
+    expect(figure('change')).toHaveClass('progress-good');
     expect(figure('goal')).toHaveTextContent(en('goal_lose_weight'));
     expect(screen.getByRole('img', { name: en('weightChart') })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: en('history') })).toBeInTheDocument();
@@ -181,14 +181,32 @@ describe('what the screen shows', () => {
     expect(screen.queryByText(en('beforeAfter'))).toBeNull();
   });
 
+  // Good news in the accent colour, bad news as a warning, nothing to judge in the plain colour.
+  const GOOD = 'progress-good';
+  const WARN = 'progress-warn';
   test.each([
-    [0, '0 kg', 'progress-falling'],
-    [1.25, '+1.3 kg', 'progress-rising'],
-    [-0.04, '0 kg', 'progress-falling'],
-  ])('a change of %d reads "%s" (%s)', async (change, text, tone) => {
-    await renderScreen({ mine: () => HttpResponse.json(makeProgressSummary({ change })) });
+    ['gain_weight', 1.25, '+1.3 kg', GOOD],
+    ['gain_weight', -0.8, '\u22120.8 kg', WARN],
+    ['gain_weight', 0, '0 kg', null],
+    ['lose_weight', -1.9, '\u22121.9 kg', GOOD],
+    ['lose_weight', 1.25, '+1.3 kg', WARN],
+    ['lose_weight', -0.04, '0 kg', null],
+    // Maintaining: under 0.3 kg either way keeps the weight.
+    ['maintain_weight', 0.2, '+0.2 kg', GOOD],
+    ['maintain_weight', -0.25, '\u22120.2 kg', GOOD],
+    ['maintain_weight', 0.26, '+0.3 kg', WARN],
+    ['maintain_weight', 0, '0 kg', GOOD],
+    ['maintain_weight', 0.3, '+0.3 kg', WARN],
+    ['maintain_weight', -1.5, '\u22121.5 kg', WARN],
+    ['maintain_weight', 2, '+2 kg', WARN],
+    ['bulk', 2, '+2 kg', null],
+  ])('goal %s, a change of %d: "%s" in %s', async (goal, change, text, tone) => {
+    await renderScreen({ mine: () => HttpResponse.json(makeProgressSummary({ goal, change })) });
     expect(figure('change')).toHaveTextContent(new RegExp(`^${text.replace('+', '\\+')}$`));
-    expect(figure('change')).toHaveClass(tone);
+    for (const other of [GOOD, WARN].filter((name) => name !== tone)) {
+      expect(figure('change')).not.toHaveClass(other);
+    }
+    if (tone) expect(figure('change')).toHaveClass(tone);
   });
 
   test('before/after: start photos against the latest, one view at a time, and the difference', async () => {
@@ -221,13 +239,34 @@ describe('what the screen shows', () => {
         .getAllByRole('figure')
         .map((shot) => shot.querySelector('figcaption')?.textContent),
     ).toEqual(['Before · 10 Jan · 78 kg', 'After · 8 Mar · 73.1 kg']);
-    // 73.1 − 78 = −4.9, a fall.
-    expect(within(panel).getByText('-4.9').closest('p')).toHaveTextContent(/^-4\.9 kg$/);
-    expect(within(panel).getByText('-4.9').closest('p')).toHaveClass('progress-success');
+    // 73.1 − 78 = −4.9, a fall: progress for a client who wants to lose.
+    expect(within(panel).getByText('\u22124.9').closest('p')).toHaveTextContent(/^\u22124\.9 kg$/);
+    expect(within(panel).getByText('\u22124.9').closest('p')).toHaveClass('progress-success');
 
     await user.click(within(views).getByRole('tab', { name: en('imageSide') }));
     expect(pictures()).toEqual([fileUrl('/files/s-side.jpg'), fileUrl('/files/s12.jpg')]);
   });
+});
+
+test.each([
+  ['gain_weight', 'progress-warn'],
+  ['maintain_weight', 'progress-warn'],
+  ['lose_weight', 'progress-success'],
+])('before/after: a fall of 4.9 kg for goal %s is shown in %s', async (goal, tone) => {
+  await renderScreen({
+    mine: () =>
+      HttpResponse.json(
+        makeProgressSummary({
+          goal,
+          startWeight: 78,
+          startPhotos: { imageFront: '/files/s-front.jpg' },
+          entries: [OLDER, NEWER],
+        }),
+      ),
+  });
+  const difference = screen.getByText('\u22124.9').closest('p');
+  expect(difference).toHaveClass(tone);
+  expect(difference?.className.split(' ')).toHaveLength(2);
 });
 
 describe('a new check-in', () => {

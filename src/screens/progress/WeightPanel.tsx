@@ -22,12 +22,14 @@ function Figure({
   );
 }
 
+const TONE_CLASS = { progress: 'progress-good', warning: 'progress-warn' } as const;
+
 /** The dial with the current weight, and the start, the change and the goal under it. */
 export function WeightPanel({ summary }: { summary: ProgressSummary }) {
   const { t } = useT();
   const { min, max } = gaugeRange(summary);
   const start = numberOrNull(summary.startWeight);
-  const change = changeFigure(summary.change);
+  const change = changeFigure(summary.change, summary.goal);
   const goal = goalKey(summary.goal);
   return (
     <Panel class="progress-weight">
@@ -42,11 +44,8 @@ export function WeightPanel({ summary }: { summary: ProgressSummary }) {
         <Figure caption={t('startWeight')}>
           <bdi dir="ltr">{start ?? '—'}</bdi> {t('kg')}
         </Figure>
-        {/* Coloured by its sign alone, whatever the goal. */}
-        <Figure
-          caption={t('change')}
-          tone={change ? (change.rising ? 'progress-rising' : 'progress-falling') : ''}
-        >
+        {/* A gain is good news for a client who wants to gain, bad news for one who wants to lose. */}
+        <Figure caption={t('change')} tone={change?.tone ? TONE_CLASS[change.tone] : ''}>
           {change ? (
             <>
               <bdi dir="ltr">{change.text}</bdi> {t('kg')}

@@ -63,19 +63,20 @@ describe('the gauge range', () => {
 });
 
 describe('the change', () => {
+  // A fall takes the real minus sign; the goal's colours are the screen's tests.
   test.each([
-    [-2.6, '-2.6', false],
-    [0, '0', false],
-    [1.25, '+1.3', true],
-    [-0.04, '0', false],
-    [-1.25, '-1.2', false],
-    [3, '+3', true],
-  ])('%d is written %s, rising %s', (change, text, rising) => {
-    expect(changeFigure(change)).toEqual({ text, rising });
+    [-2.6, '\u22122.6'],
+    [0, '0'],
+    [1.25, '+1.3'],
+    [-0.04, '0'],
+    [-1.25, '\u22121.2'],
+    [3, '+3'],
+  ])('%d is written %s', (change, text) => {
+    expect(changeFigure(change, 'lose_weight')?.text).toBe(text);
   });
 
   test('none without a change', () => {
-    expect(changeFigure(undefined)).toBeNull();
+    expect(changeFigure(undefined, 'lose_weight')).toBeNull();
   });
 });
 

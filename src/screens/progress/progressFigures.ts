@@ -1,5 +1,6 @@
 import { roundTo1, type ProgressEntry, type ProgressPhotos, type ProgressSummary } from '../../api';
-import type { ChartPoint } from '../../ui';
+import { changeTone, type ChangeTone } from '../../plan';
+import { signedFigure, type ChartPoint } from '../../ui';
 
 /** Display order everywhere; each key is also the text key of its label. */
 export const MEASUREMENT_KEYS = ['waist', 'chest', 'hips', 'arm', 'thigh'] as const;
@@ -49,18 +50,18 @@ export function gaugeRange(summary: ProgressSummary): GaugeRange {
   };
 }
 
-export interface SignedFigure {
-  /** The figure at one decimal, "+" before a rise; read left to right. */
+export interface ChangeFigure {
+  /** The figure at one decimal, "+" before a rise and "−" before a fall; read left to right. */
   text: string;
-  rising: boolean;
+  /** Progress or a warning for the client's goal; none when it is neither. */
+  tone: ChangeTone | null;
 }
 
-/** The change since the start: "+" only for a rise; -0.04 is "0", without a sign. */
-export function changeFigure(change: number | undefined): SignedFigure | null {
+/** The change since the start, judged by the goal: -0.04 is "0", without a sign. */
+export function changeFigure(change: number | undefined, goal: string): ChangeFigure | null {
   const value = numberOrNull(change);
   if (value === null || !Number.isFinite(value)) return null;
-  const rising = value > 0;
-  return { text: `${rising ? '+' : ''}${roundTo1(value)}`, rising };
+  return { text: signedFigure(roundTo1(value)), tone: changeTone(goal, value) };
 }
 
 /** The goal's text key; none for a value outside the three goals. */

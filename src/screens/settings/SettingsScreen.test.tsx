@@ -148,7 +148,7 @@ describe('the reminder switches', () => {
     onPhone();
     localStorage.setItem('tarvelo_reminders', '{"weigh":true}');
     renderWith(<SettingsScreen onLoggedOut={() => undefined} />, { lang: 'en', signedIn: true });
-    expect(await screen.findByRole('switch', { name: 'Weekly weigh-in' })).toHaveAttribute(
+    expect(await screen.findByRole('switch', { name: 'Weekly check-in' })).toHaveAttribute(
       'aria-checked',
       'true',
     );

@@ -52,10 +52,14 @@ export function CouponPanel({ quoting, currency }: { quoting: OfferQuote; curren
           <span class="sub-total-figures" dir="ltr">
             {discounted && (
               <>
-                <s class="sub-total-price">{formatMoney(quote.price, currency)}</s>{' '}
+                <s class="sub-total-price" dir="auto">
+                  {formatMoney(quote.price, currency)}
+                </s>{' '}
               </>
             )}
-            <strong class="sub-total-amount">{formatMoney(quote.amount, currency)}</strong>
+            <strong class="sub-total-amount" dir="auto">
+              {formatMoney(quote.amount, currency)}
+            </strong>
           </span>
         </p>
       )}

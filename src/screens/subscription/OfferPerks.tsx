@@ -1,5 +1,6 @@
 import type { Offer } from '../../api';
 import { useT } from '../../i18n';
+import { OutsideText } from '../../ui';
 import { Check } from '../../ui/icons';
 import { perkLines } from './offers';
 
@@ -13,7 +14,8 @@ export function OfferPerks({ offer }: { offer: Offer }) {
       {lines.map((line, index) => (
         <li key={index} class="sub-perk">
           <Check size={16} aria-hidden="true" />
-          <span dir="auto">{line}</span>
+          {/* The coach's lines first, then the app's own: each reads in its own words. */}
+          <OutsideText>{line}</OutsideText>
         </li>
       ))}
     </ul>

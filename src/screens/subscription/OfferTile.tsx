@@ -3,6 +3,7 @@ import '../../i18n/screens/onboarding';
 import { useId } from 'preact/hooks';
 import type { Offer } from '../../api';
 import { useT } from '../../i18n';
+import { OutsideText } from '../../ui';
 import { classes } from '../../ui/classes';
 import { groupWhole } from './money';
 
@@ -37,9 +38,9 @@ export function OfferTile({ offer, selected, name, currency, onSelect }: OfferCh
         onChange={onSelect}
       />
       {offer.highlighted && <span class="sub-offer-ribbon">{t('popular')}</span>}
-      <span class="sub-offer-name" id={`${id}-name`} dir="auto">
+      <OutsideText class="sub-offer-name" id={`${id}-name`}>
         {offer.name}
-      </span>
+      </OutsideText>
       <span class="sub-offer-price" id={`${id}-price`} dir="ltr">
         {groupWhole(offer.price)}
       </span>

@@ -28,7 +28,7 @@ export function PaymentRequestList({
                 {request.amount ? (
                   <>
                     {' · '}
-                    <bdi dir="ltr">{formatMoney(request.amount, currency)}</bdi>
+                    <bdi>{formatMoney(request.amount, currency)}</bdi>
                   </>
                 ) : null}
               </span>

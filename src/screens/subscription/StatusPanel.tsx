@@ -1,7 +1,7 @@
 import type { User } from '../../api';
 import { formatDate } from '../../api';
 import { useT } from '../../i18n';
-import { Panel } from '../../ui';
+import { OutsideText, Panel } from '../../ui';
 import { BadgeCheck, CreditCard, Hourglass } from '../../ui/icons';
 import { daysLeft, type SubscriptionState } from './offers';
 
@@ -38,9 +38,9 @@ export function StatusPanel({ me, state }: { me: User | null; state: Subscriptio
         <p class="sub-status-title">{title}</p>
         {more && <p class="sub-status-more">{more}</p>}
         {me?.offer?.name && (
-          <p class="sub-status-offer" dir="auto">
+          <OutsideText as="p" class="sub-status-offer">
             {me.offer.name}
-          </p>
+          </OutsideText>
         )}
       </div>
     </Panel>

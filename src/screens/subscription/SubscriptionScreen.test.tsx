@@ -339,11 +339,77 @@ describe('quotes and coupons', () => {
     await user.click(apply);
     await waitFor(() => expect(total()).toBe(`${en('total')}12${N}500 DA 9${N}000 DA`));
     refuse = true;
-    await user.clear(field);
-    await user.type(field, 'BAD{Enter}');
+    // Typed over, never empty on the way: an emptied field would take the coupon off.
+    await user.type(field, 'BAD{Enter}', { initialSelectionStart: 0, initialSelectionEnd: 4 });
+    expect(field).toHaveValue('BAD');
     const text = shown === 'couponBad' ? en('couponBad') : shown;
     await waitFor(() => expect(couponMessage()).toBe(text));
     expect(total()).toBe(`${en('total')}12${N}500 DA 9${N}000 DA`);
+  });
+
+  test('clearing the field takes the coupon off: a quote without it, the price back, nothing sent with it', async () => {
+    const { quotes } = serve({
+      quote: (q) =>
+        HttpResponse.json(
+          q.get('couponCode') === 'SAVE20'
+            ? { price: 12500, amount: 10000, couponApplied: true }
+            : { price: 12500, amount: 12500, couponApplied: false },
+        ),
+    });
+    let sent: unknown;
+    server.use(
+      http.post(`${API}/payment-requests`, async ({ request }) => {
+        sent = await request.json();
+        return HttpResponse.json({ id: 1 });
+      }),
+    );
+    const { user } = await open();
+    const field = screen.getByLabelText(en('coupon'));
+    await user.type(field, 'save20');
+    await user.click(screen.getByRole('button', { name: en('apply') }));
+    await waitFor(() => expect(total()).toBe(`${en('total')}12${N}500 DA 10${N}000 DA`));
+    await waitFor(() => expect(quotes).toHaveLength(3));
+
+    await user.clear(field);
+    await waitFor(() => expect(total()).toBe(`${en('total')}12${N}500 DA`));
+    expect(quotes.at(-1)).toEqual([['offerId', 'm3']]);
+    expect(couponMessage()).toBe('');
+    // Nothing is asked until a code is applied again; the transfer goes without the coupon.
+    expect(quotes).toHaveLength(4);
+    await user.click(screen.getByRole('radio', { name: 'CCP' }));
+    await user.type(screen.getByLabelText(en('transactionId')), 'TX-3');
+    await user.click(screen.getByRole('button', { name: en('sendPayment') }));
+    await waitFor(() =>
+      expect(sent).toEqual({ paymentDetailId: 'ccp', transactionId: 'TX-3', offerId: 'm3' }),
+    );
+  });
+
+  test('a coupon accepted after its field was emptied is not applied', async () => {
+    let release = () => {};
+    const { quotes } = serve({
+      quote: (q) => {
+        if (q.get('couponCode') !== 'LATE')
+          return HttpResponse.json({ price: 12500, amount: 12500 });
+        return new Promise<Response>((resolve) => {
+          release = () =>
+            resolve(HttpResponse.json({ price: 12500, amount: 9000, couponApplied: true }));
+        });
+      },
+    });
+    const { user } = await open();
+    await waitFor(() => expect(total()).toBe(`${en('total')}12${N}500 DA`));
+    const field = screen.getByLabelText(en('coupon'));
+    await user.type(field, 'late');
+    await user.click(screen.getByRole('button', { name: en('apply') }));
+    await waitFor(() => expect(quotes).toHaveLength(2));
+    await user.clear(field);
+    release();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: en('apply') })).not.toHaveAttribute('aria-busy'),
+    );
+    expect(couponMessage()).toBe('');
+    expect(total()).toBe(`${en('total')}12${N}500 DA`);
+    expect(quotes).toHaveLength(2);
   });
 
   test('an empty code asks nothing; a failing quote without a coupon hides the amount silently', async () => {
@@ -370,6 +436,49 @@ describe('quotes and coupons', () => {
     await user.click(screen.getByRole('button', { name: en('apply') }));
     await waitFor(() => expect(couponMessage()).toBe(en('couponOk')));
     expect(quotes).toEqual([[['couponCode', 'SOLO']]]);
+  });
+});
+
+describe('in Arabic', () => {
+  test("amounts in «دج» read from the figure; the coach's names in their own direction", async () => {
+    serve({
+      requests: json([makePaymentRequest({ amount: 12500, status: 'approved' })]),
+      quote: () => HttpResponse.json({ price: 12500, amount: 10000, couponApplied: false }),
+    });
+    const { user } = renderWith(<SubscriptionScreen />, {
+      lang: 'ar',
+      signedIn: true,
+      user: makeUser({ paymentStatus: 'none', subscriptionEndsAt: null }),
+    });
+    await screen.findByTestId('sub-status');
+    await waitFor(() => expect(total()).toContain('دج'));
+    const amounts = [...screen.getByTestId('sub-total').querySelectorAll('s, strong')];
+    expect(amounts.map((el) => [el.textContent, el.getAttribute('dir')])).toEqual([
+      [`12${N}500 دج`, 'auto'],
+      [`10${N}000 دج`, 'auto'],
+    ]);
+    expect(radio('3 mois')).toHaveAccessibleDescription(
+      `12${N}500 دج / ${translate('ar', 'days', { n: 90 })}`,
+    );
+    expect(screen.getByTestId('sub-offer-vip').querySelector('.sub-vip-price')?.textContent).toBe(
+      `30${N}000 دج`,
+    );
+    const request = screen.getByTestId('sub-requests').querySelector('bdi');
+    expect(request?.textContent).toBe(`12${N}500 دج`);
+    expect(request).not.toHaveAttribute('dir');
+    // "3 mois" is both the tile's name and the offer on record in the status panel.
+    for (const name of ['3 mois', 'VIP', 'Suivi quotidien\nAppels illimités']) {
+      const found = screen.getAllByText(
+        (_, node) => node?.textContent === name && node.children.length === 0,
+      );
+      expect(
+        found.map((el) => el.getAttribute('dir')),
+        name,
+      ).toEqual(found.map(() => 'auto'));
+    }
+    await user.click(screen.getByRole('radio', { name: 'CCP' }));
+    expect(screen.getByText('CCP')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText('Coach Karim')).toHaveAttribute('dir', 'auto');
   });
 });
 
@@ -491,7 +600,7 @@ describe('past requests and the coach', () => {
 });
 
 describe('after paying', () => {
-  test('a sent transfer refreshes the user and loads the page again, now pending', async () => {
+  test('a sent transfer refreshes the user and loads the page again, now pending; the sent message stays', async () => {
     const { loads } = serve({
       requests: () =>
         HttpResponse.json(loads.offers > 1 ? [makePaymentRequest({ status: 'pending' })] : []),
@@ -521,6 +630,27 @@ describe('after paying', () => {
     expect(await screen.findByTestId('sub-requests')).toBeInTheDocument();
     expect(loads.offers).toBe(2);
     expect(screen.queryByTestId('sub-transfer-panel')).toBeNull();
+    // The panel it was sent from is gone with the reload; the message is still there to read.
+    const said = screen.getByTestId('sub-sent');
+    expect(said).toHaveAttribute('role', 'status');
+    expect(said).toHaveTextContent(en('paymentSent'));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(screen.getByTestId('sub-sent')).toHaveTextContent(en('paymentSent'));
+  });
+
+  test('a transfer sent while the payment is not yet under review: one message, the panel stays', async () => {
+    serve();
+    server.use(http.post(`${API}/payment-requests`, () => HttpResponse.json({ id: 2 })));
+    const { user } = await open();
+    expect(screen.getByTestId('sub-sent')).toBeEmptyDOMElement();
+    await user.click(screen.getByRole('radio', { name: 'CCP' }));
+    await user.type(screen.getByLabelText(en('transactionId')), 'TX-2');
+    await user.click(screen.getByRole('button', { name: en('sendPayment') }));
+    await waitFor(() =>
+      expect(screen.getByTestId('sub-sent')).toHaveTextContent(en('paymentSent')),
+    );
+    expect(screen.getAllByText(en('paymentSent'))).toHaveLength(1);
+    expect(screen.getByTestId('sub-transfer-panel')).toBeInTheDocument();
   });
 
   test('a confirmed card payment refreshes the user only: the page turns active, nothing reloads', async () => {

@@ -1,9 +1,16 @@
 import './subscription.css';
 import '../../i18n/screens/subscription';
-import { useId } from 'preact/hooks';
+import { useId, useState } from 'preact/hooks';
 import { openExternal, useMe, whatsappLink, type Offer, type User } from '../../api';
 import { useT } from '../../i18n';
-import { Button, ErrorState, LoadingState, ScreenTitle, useAsyncData } from '../../ui';
+import {
+  Button,
+  currencyWord,
+  ErrorState,
+  LoadingState,
+  ScreenTitle,
+  useAsyncData,
+} from '../../ui';
 import { MessageCircle } from '../../ui/icons';
 import { CardPaymentPanel } from './CardPaymentPanel';
 import { CouponPanel } from './CouponPanel';
@@ -13,6 +20,7 @@ import { OfferPerks } from './OfferPerks';
 import { OfferTile } from './OfferTile';
 import { sameId, subscriptionState, type SubscriptionState } from './offers';
 import { PaymentRequestList } from './PaymentRequestList';
+import { StatusMessage } from './StatusMessage';
 import { StatusPanel } from './StatusPanel';
 import { TransferPaymentPanel } from './TransferPaymentPanel';
 import { useOfferQuote, type OfferQuote } from './useOfferQuote';
@@ -25,6 +33,8 @@ interface PageProps {
   quoting: OfferQuote;
   /** The page's loads are running again (a Retry, or after a transfer was sent). */
   loading: boolean;
+  /** A transfer request was sent from this page. */
+  sent: boolean;
   reload: () => void;
   onPaid: () => void;
   onSent: () => void;
@@ -87,9 +97,12 @@ function Offering({ data, offers, quoting, onPaid, onSent, currency }: OfferingP
 }
 
 function Page(props: PageProps) {
-  const { t } = useT();
-  const { data, me, state, quoting, loading, reload } = props;
-  const currency = currencyText(quoting.quote?.currency, data.settings?.currency);
+  const { t, lang } = useT();
+  const { data, me, state, quoting, loading, sent, reload } = props;
+  const currency = currencyWord(
+    currencyText(quoting.quote?.currency, data.settings?.currency),
+    lang,
+  );
   const contact = data.settings?.contactWhatsapp;
   let offering = null;
   if (data.offers) offering = <Offering {...props} offers={data.offers} currency={currency} />;
@@ -99,6 +112,11 @@ function Page(props: PageProps) {
   return (
     <>
       <StatusPanel me={me} state={state} />
+      {/* Here rather than in the transfer panel, which goes once the payment is under review. */}
+      <StatusMessage
+        message={sent ? { tone: 'ok', text: t('paymentSent') } : null}
+        testId="sub-sent"
+      />
       {state !== 'pending' && (
         <>
           <h2 class="sub-section-label">{t(state === 'active' ? 'renew' : 'chooseOffer')}</h2>
@@ -130,6 +148,8 @@ export function SubscriptionScreen() {
   const { t } = useT();
   const { me, active, refresh } = useMe();
   const { data, loading, reload } = useAsyncData(loadSubscription);
+  // Kept by the screen, so the refresh and the reload that follow a transfer leave it shown.
+  const [sent, setSent] = useState(false);
   const state = subscriptionState(me, active);
   const offers = data?.offers ?? undefined;
   // A client whose payment is under review is offered nothing, so nothing is quoted either.
@@ -147,9 +167,11 @@ export function SubscriptionScreen() {
         state={state}
         quoting={quoting}
         loading={loading}
+        sent={sent}
         reload={reload}
         onPaid={() => void refresh()}
         onSent={() => {
+          setSent(true);
           void refresh();
           reload();
         }}

@@ -192,7 +192,8 @@ describe('sending', () => {
     await view.user.type(view.reference, '   ');
     await view.pickReceipt();
     await view.send();
-    expect(await screen.findByText(en('paymentSent'))).toBeInTheDocument();
+    // The page says it was sent (its own tests): the panel may be gone by then.
+    await waitFor(() => expect(view.onSent).toHaveBeenCalled());
     expect(view.bodies).toStrictEqual([
       {
         paymentDetailId: 'bank',
@@ -233,7 +234,6 @@ describe('sending', () => {
       await view.send();
       await waitFor(() => expect(alertText()).toBe(shown === 'errSave' ? en('errSave') : shown));
       expect(view.onSent).not.toHaveBeenCalled();
-      expect(screen.queryByText(en('paymentSent'))).toBeNull();
       expect(view.reference).toHaveValue('TX-9');
       expect(within(view.slot()).getByRole('img', { name: en('receipt') })).toBeInTheDocument();
       expect(chip('BaridiMob')).toBeChecked();

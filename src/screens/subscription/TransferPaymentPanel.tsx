@@ -10,7 +10,7 @@ import {
 import { useT } from '../../i18n';
 import { PhotoPicker } from '../../photos';
 import { getPlatform } from '../../platform';
-import { Button, Field, Form, FormMessage, Panel, useSubmit } from '../../ui';
+import { Button, Field, Form, FormMessage, OutsideText, Panel, useSubmit } from '../../ui';
 import { classes } from '../../ui/classes';
 import { Check, Copy, Landmark } from '../../ui/icons';
 import { sameId } from './offers';
@@ -22,7 +22,10 @@ export interface TransferPaymentPanelProps {
   offerId: Id | null;
   /** The applied coupon, upper case. */
   coupon: string | null;
-  /** Called once the request was created. */
+  /**
+   * Called once the request was created. The page says it was sent: the panel itself goes once
+   * the client's payment is under review.
+   */
   onSent: () => void;
 }
 
@@ -64,9 +67,9 @@ function MethodDetails({
       {method.holderName && (
         <div class="sub-detail-row">
           <span class="sub-detail-caption">{t('holder')}</span>
-          <strong class="sub-holder" dir="auto">
+          <OutsideText as="strong" class="sub-holder">
             {method.holderName}
-          </strong>
+          </OutsideText>
         </div>
       )}
       {method.qrCodeUrl && (
@@ -80,9 +83,9 @@ function MethodDetails({
         />
       )}
       {method.instructions && (
-        <p class="sub-instructions" dir="auto">
+        <OutsideText as="p" passage class="sub-instructions">
           {method.instructions}
-        </p>
+        </OutsideText>
       )}
     </div>
   );
@@ -103,7 +106,6 @@ export function TransferPaymentPanel({
   const [methodId, setMethodId] = useState<Id | null>(null);
   const [reference, setReference] = useState('');
   const [receipt, setReceipt] = useState<string | null>(null);
-  const [sent, setSent] = useState(false);
   const sending = useSubmit((failure) => serverMessage(failure, t('errSave')));
   // Sending the same request again after a failure reuses its key: stored once at most.
   const [keys] = useState(submissionKey);
@@ -129,7 +131,6 @@ export function TransferPaymentPanel({
 
   const submit = () => {
     if (sending.busy) return;
-    setSent(false);
     const checked = transferBody(methods, { methodId, reference, receipt, offerId, coupon });
     if ('fault' in checked) {
       sending.show(t(checked.fault));
@@ -142,7 +143,6 @@ export function TransferPaymentPanel({
       // The method stays chosen: a second request is most often made the same way.
       setReference('');
       setReceipt(null);
-      setSent(true);
       onSentRef.current();
     });
   };
@@ -175,7 +175,7 @@ export function TransferPaymentPanel({
                     onClick={() => setMethodId(on ? null : item.id)}
                     onChange={() => setMethodId(item.id)}
                   />
-                  <span dir="auto">{item.label}</span>
+                  <OutsideText>{item.label}</OutsideText>
                 </label>
               );
             })}
@@ -202,13 +202,6 @@ export function TransferPaymentPanel({
           <PhotoPicker label={t('receipt')} value={receipt} onChange={setReceipt} />
         </div>
         <FormMessage message={sending.message} />
-        <div class="sub-live" role="status">
-          {sent && !sending.message && (
-            <p class="sub-message ok" data-tone="ok">
-              {t('paymentSent')}
-            </p>
-          )}
-        </div>
         <Button type="submit" block busy={sending.busy} data-testid="sub-transfer-send">
           {t('sendPayment')}
         </Button>

@@ -2,6 +2,7 @@
 import '../../i18n/screens/onboarding';
 import { useId } from 'preact/hooks';
 import { useT } from '../../i18n';
+import { OutsideText } from '../../ui';
 import { classes } from '../../ui/classes';
 import { Crown } from '../../ui/icons';
 import { formatMoney } from './money';
@@ -28,20 +29,19 @@ export function VipOfferCard({ offer, selected, name, currency, onSelect }: Offe
       <span class="sub-vip-text">
         <span class="sub-vip-name">
           <Crown size={16} aria-hidden="true" />
-          <span id={`${id}-name`} dir="auto">
-            {offer.name}
-          </span>
+          <OutsideText id={`${id}-name`}>{offer.name}</OutsideText>
         </span>
         <span class="sub-vip-facts" id={`${id}-facts`}>
           {facts.join(' · ')}
         </span>
         {offer.description && (
-          <span class="sub-vip-description" dir="auto">
+          <OutsideText passage class="sub-vip-description">
             {offer.description}
-          </span>
+          </OutsideText>
         )}
       </span>
-      <span class="sub-vip-price" id={`${id}-price`} dir="ltr">
+      {/* Its own direction: "30 000 دج" reads from the figure in Arabic too. */}
+      <span class="sub-vip-price" id={`${id}-price`} dir="auto">
         {formatMoney(offer.price, currency)}
       </span>
     </label>

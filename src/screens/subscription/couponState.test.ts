@@ -86,6 +86,23 @@ describe('the coupon and quote state', () => {
     expect(state).toMatchObject({ typed: 'SAVE2', applied: 'SAVE', message: null });
   });
 
+  test.each([
+    ['emptied', ''],
+    ['left with spaces', '   '],
+  ])('a field %s takes the applied coupon off, and the quote follows without it', (_, text) => {
+    const applied = run([
+      { type: 'select', offerId: 'a' },
+      { type: 'type', text: 'SAVE' },
+      { type: 'accepted', offerId: 'a', code: 'SAVE', quote: quote(10000, true) },
+    ]);
+    const cleared = couponReducer(applied, { type: 'type', text });
+    expect(cleared).toMatchObject({ typed: text, applied: null, message: null });
+    // The quote asked for with the coupon is no longer the current one.
+    expect(
+      couponReducer(cleared, { type: 'quoted', offerId: 'a', coupon: 'SAVE', quote: quote(1) }),
+    ).toBe(cleared);
+  });
+
   test('an acceptance that arrives after another offer was chosen applies the code, not its amount', () => {
     const state = run([
       { type: 'select', offerId: 'a' },

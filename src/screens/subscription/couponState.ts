@@ -57,7 +57,11 @@ export function couponReducer(state: CouponState, action: CouponAction): CouponS
     case 'select':
       return sameId(state.offerId, action.offerId) ? state : { ...state, offerId: action.offerId };
     case 'type':
-      // An applied coupon stays: only the message goes.
+      // Editing the code keeps an applied coupon, only the message goes; emptying the field takes
+      // the coupon off, which asks for the quote again without it.
+      if (couponCode(action.text) === '') {
+        return { ...state, typed: action.text, message: null, applied: null };
+      }
       return { ...state, typed: action.text, message: null };
     case 'quoted':
       return isCurrent(state, action) ? { ...state, quote: action.quote } : state;

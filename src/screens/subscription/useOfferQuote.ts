@@ -67,6 +67,8 @@ export function useOfferQuote(offers: readonly Offer[] | undefined, enabled: boo
       .then(
         (quote) => {
           if (!mounted.current) return;
+          // Emptied while it was asked about: the client wants no coupon any more.
+          if (!couponCode(stateRef.current.typed)) return;
           if (quote.couponApplied) dispatch({ type: 'accepted', offerId: asked, code, quote });
           else dispatch({ type: 'refused' });
         },

@@ -24,6 +24,7 @@ export function MealsPanel({ rows, done, onTick }: MealsPanelProps) {
               checked={done.includes(row.slot)}
               label={mealSlotLabel(row.slot, lang)}
               hint={row.hint || undefined}
+              outsideHint
               onChange={(on) => onTick(row.slot, on)}
             />
           ))}

@@ -332,7 +332,7 @@ describe('the day on screen', () => {
       progress: makeProgressSummary({ checkInDue: true }),
     });
     expect(screen.getByText('Day 1 of your plan')).toBeInTheDocument();
-    expect(screen.getByText('Time for your weigh-in')).toBeInTheDocument();
+    expect(screen.getByText('Time for your check-in')).toBeInTheDocument();
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Cup' })).not.toBeInTheDocument();
     expect(screen.queryByText("Today's calories")).not.toBeInTheDocument();
@@ -967,17 +967,17 @@ describe('notices', () => {
     expect(screen.getByText('No meals for this day.')).toBeInTheDocument();
   });
 
-  test('a due weigh-in opens Tracking; not shown without an active subscription', async () => {
+  test('a due check-in opens Tracking; not shown without an active subscription', async () => {
     const due = makeProgressSummary({ checkInDue: true });
     const { go, unmount } = await renderToday({ progress: due });
-    expect(screen.getByText('Time for your weigh-in')).toBeInTheDocument();
+    expect(screen.getByText('Time for your check-in')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Log now' }));
     expect(go).toHaveBeenCalledWith('progress');
     unmount();
 
     await renderToday({ progress: due, user: free, plan: 403, preview: 403 });
     expect(screen.getByText('Free account')).toBeInTheDocument();
-    expect(screen.queryByText('Time for your weigh-in')).not.toBeInTheDocument();
+    expect(screen.queryByText('Time for your check-in')).not.toBeInTheDocument();
   });
 });
 
@@ -1000,7 +1000,7 @@ describe('loading', () => {
   test('a failed progress summary is not reported', async () => {
     await renderToday({ progress: 500 });
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-    expect(screen.queryByText('Time for your weigh-in')).not.toBeInTheDocument();
+    expect(screen.queryByText('Time for your check-in')).not.toBeInTheDocument();
     expect(screen.getAllByRole('switch')).toHaveLength(5);
   });
 
@@ -1043,5 +1043,24 @@ describe('in Arabic', () => {
       expect(unit).toHaveAttribute('dir', 'ltr');
       expect(unit.parentElement).toHaveTextContent(`${figure}غ`);
     }
+  });
+
+  test('a French dish name in a meal row reads in its own direction, so it is cut at its end', async () => {
+    const dish = 'Brochettes de poulet marinées, sauce chermoula et semoule fine aux herbes';
+    answerToday({
+      plan: makePlan({
+        meals: [
+          makePlanMeal({ dayNumber: 1, mealSlot: 'primary_1', recipe: makeRecipe({ name: dish }) }),
+        ],
+      }),
+    });
+    renderWith(<TodayScreen go={vi.fn()} />, { lang: 'ar', signedIn: true });
+    await screen.findByRole('heading', { level: 1 });
+    const hint = screen.getByText(dish);
+    expect(hint).toHaveClass('toggle-hint');
+    expect(hint).toHaveAttribute('dir', 'auto');
+    // The slot above it is the app's own word, in the screen's direction.
+    const row = hint.closest('[role="switch"]');
+    expect(row?.querySelector('.toggle-label')).not.toHaveAttribute('dir');
   });
 });

@@ -12,23 +12,23 @@ import {
   type WorkoutItem,
 } from '../../api';
 import { useT } from '../../i18n';
-import { Button, Form, FormMessage, LineChart, TextField } from '../../ui';
+import { Button, Form, FormMessage, LineChart, OutsideText, TextField } from '../../ui';
 import { Play, Plus, Trash, Trophy } from '../../ui/icons';
 import {
   editedFrom,
-  fieldText,
   keepOlderDays,
   MAX_SETS,
   newSet,
   OLDER_LINES,
   RECENT_LINES,
-  readReps,
   readWeight,
   recentEntries,
-  setsLine,
   setsOnOpen,
   setsToSend,
+  setTexts,
+  settledReps,
   sortedHistory,
+  typedReps,
   type EditedSet,
 } from './liftLog';
 import type { LiftMap } from './loadWorkouts';
@@ -53,10 +53,9 @@ interface LoadedDays {
   more: boolean;
 }
 
-// The fields show what their sets hold: a weight above the cap turns into the cap as it is
-// typed, and repetitions are always the whole number they read as.
+// A weight above the cap turns into the cap as it is typed. Repetitions keep what is typed
+// ("7." on the way to "7.9") and show the whole number they count once the field is left.
 const weightShown = (text: string) => readWeight(text).text;
-const repsShown = (text: string) => fieldText(readReps(text));
 
 /** One exercise of a day: its picture and prescription, and the log of today's sets. */
 export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
@@ -112,6 +111,8 @@ export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
+    // Enter saves without leaving the field: the reps shown become those sent.
+    setSets((all) => all.map(settledReps));
     const sent = setsToSend(sets);
     setBusy(true);
     setMessage(null);
@@ -146,12 +147,20 @@ export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
           thumbnailUrl={exercise.thumbnailUrl}
         />
         <div class="workouts-exercise-text">
-          <h3 class="workouts-exercise-name" id={nameId}>
+          <OutsideText as="h3" class="workouts-exercise-name" id={nameId}>
             {exercise.name}
-          </h3>
-          {exercise.groupName && <p class="workouts-muted">{exercise.groupName}</p>}
+          </OutsideText>
+          {exercise.groupName && (
+            <OutsideText as="p" class="workouts-muted">
+              {exercise.groupName}
+            </OutsideText>
+          )}
           <Target parts={targetParts(item)} />
-          {note && <p class="workouts-muted">{note}</p>}
+          {note && (
+            <OutsideText as="p" class="workouts-muted">
+              {note}
+            </OutsideText>
+          )}
           {stat && <BestLine best={stat.best} />}
         </div>
       </div>
@@ -190,9 +199,9 @@ export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
                   kind="integer"
                   label={`${t('reps')} ${index + 1}`}
                   placeholder="0"
-                  value={fieldText(set.reps)}
-                  filter={repsShown}
-                  onValue={(text) => change(index, (s) => ({ ...s, reps: readReps(text) }))}
+                  value={set.repsText}
+                  onValue={(text) => change(index, (s) => typedReps(s, text))}
+                  onBlur={() => change(index, settledReps)}
                 />
                 <Button
                   variant="metal"
@@ -280,11 +289,16 @@ function Target({ parts: shown }: { parts: readonly TargetPart[] }) {
   if (shown.length === 0) return null;
   return (
     <p class="workouts-target">
-      {shown.map(({ key, n }, index) => (
-        <Fragment key={key}>
+      {shown.map((part, index) => (
+        <Fragment key={part.key}>
           {index > 0 && ' · '}
-          {/* Isolated left to right: after Arabic words a range such as 8-10 would turn over. */}
-          {parts(key, { n: <bdi dir="ltr">{n}</bdi>, count: n })}
+          {'text' in part ? (
+            // The coach's own words ("45 s", "10 par jambe"): no noun of ours after them.
+            <OutsideText as="bdi">{part.text}</OutsideText>
+          ) : (
+            // Isolated left to right: after Arabic words a range such as 8-10 would turn over.
+            parts(part.key, { n: <bdi dir="ltr">{part.n}</bdi>, count: part.n })
+          )}
         </Fragment>
       ))}
     </p>
@@ -369,8 +383,14 @@ function LiftHistory({ exerciseId, loaded, curve, onOlder }: LiftHistoryProps) {
               }}
             >
               <span class="workouts-muted">{formatDate(entry.date, lang)}</span>{' '}
-              <span class="workouts-recent-sets" dir="ltr">
-                {setsLine(entry.sets, bodyweight)}
+              {/* The sets follow the reading direction, set 1 first; each reads left to right. */}
+              <span class="workouts-recent-sets">
+                {setTexts(entry.sets, bodyweight).map((set, at) => (
+                  <Fragment key={at}>
+                    {at > 0 && '  '}
+                    <bdi dir="ltr">{set}</bdi>
+                  </Fragment>
+                ))}
               </span>
             </li>
           ))}

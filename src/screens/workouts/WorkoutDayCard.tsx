@@ -1,7 +1,7 @@
 import { useId } from 'preact/hooks';
 import type { WorkoutDay } from '../../api';
 import { useT } from '../../i18n';
-import { Panel } from '../../ui';
+import { OutsideText, Panel } from '../../ui';
 import { ChevronDown } from '../../ui/icons';
 import { ExerciseRow } from './ExerciseRow';
 import { statOf, type LiftMap } from './loadWorkouts';
@@ -32,7 +32,7 @@ export function WorkoutDayCard({ day, open, onToggle, lifts, onLifts }: WorkoutD
           {/* The spaces keep the parts apart in the button's name; flex layout drops them. */}
           <span class="workouts-day-badge">{day.dayNumber}</span>{' '}
           <span class="workouts-day-text">
-            <span class="workouts-day-title">{title}</span>{' '}
+            <OutsideText class="workouts-day-title">{title}</OutsideText>{' '}
             <span class="workouts-day-count">{t('exercisesN', { n: day.items.length })}</span>
           </span>
           <ChevronDown size={20} class="workouts-chevron" aria-hidden="true" />

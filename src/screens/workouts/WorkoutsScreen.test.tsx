@@ -213,6 +213,32 @@ describe('the program', () => {
     expect(best(plank)).toBeNull();
   });
 
+  test("in Arabic the coach's French reads in its own direction, and free reps take no noun", async () => {
+    const item = makeWorkoutItem({
+      exercise: { id: 7, name: 'Fentes bulgares', groupName: 'Jambes' },
+      sets: 3,
+      reps: '10 par jambe',
+      note: 'Descendre lentement\nPause en bas',
+    });
+    answerWorkouts({ days: [makeWorkoutDay({ title: 'Bas du corps', items: [item] })] });
+    renderWith(<WorkoutsScreen go={vi.fn()} />, { lang: 'ar' });
+    await screen.findByRole('heading', { level: 1 });
+    const lunge = row('Fentes bulgares');
+    const own = (text: string) =>
+      screen
+        .getByText((_, el) => el?.textContent === text && el.children.length === 0)
+        .closest('[dir]')
+        ?.getAttribute('dir');
+    const note = 'Descendre lentement\nPause en bas';
+    for (const text of ['Bas du corps', 'Fentes bulgares', 'Jambes', note]) {
+      expect(own(text), text).toBe('auto');
+    }
+    const plate = lunge.querySelector('.workouts-target');
+    expect(plate).toHaveTextContent(`${translate('ar', 'setsN', { n: 3 })} · 10 par jambe`);
+    expect(plate).not.toHaveTextContent(/تكرار/);
+    expect(within(lunge).getByText('10 par jambe')).toHaveAttribute('dir', 'auto');
+  });
+
   test('an empty program shows noWorkouts', async () => {
     await renderWorkouts({ days: [] });
     expect(screen.getByText(en('noWorkouts'))).toBeInTheDocument();
@@ -351,7 +377,14 @@ describe('the log', () => {
     answerWorkouts({
       days: oneExercise(),
       lifts: { 7: { best: 62.5, last: { sets: [{ weight: 62.5, reps: 8 }] } } },
-      history: [makeLiftHistoryEntry({ sets: [{ weight: 0, reps: 20 }] })],
+      history: [
+        makeLiftHistoryEntry({
+          sets: [
+            { weight: 0, reps: 20 },
+            { weight: 60, reps: 8 },
+          ],
+        }),
+      ],
     });
     const { user } = renderWith(<WorkoutsScreen go={vi.fn()} />, { lang: 'ar' });
     await screen.findByRole('heading', { level: 1 });
@@ -369,11 +402,15 @@ describe('the log', () => {
       expect(field.getAttribute('inputmode')).toBe(mode);
       expect(field).toHaveValue(value);
     }
-    const sets = await within(squat).findByText(`${ar('bodyweight')}×20`);
-    expect(sets).toHaveAttribute('dir', 'ltr');
+    // Set 1 first in the reading direction (at the right), each set read left to right.
+    const first = await within(squat).findByText(`${ar('bodyweight')}×20`);
+    expect(first).toHaveAttribute('dir', 'ltr');
+    expect(first.parentElement).not.toHaveAttribute('dir');
+    expect(first.nextElementSibling).toHaveTextContent('60×8');
+    expect(first.nextElementSibling).toHaveAttribute('dir', 'ltr');
   });
 
-  test('weights read with a decimal comma and a cap, reps as capped whole numbers', async () => {
+  test('weights read with a decimal comma and a cap, reps as capped whole numbers once left', async () => {
     const { user, puts } = await renderWorkouts({ days: oneExercise() });
     const squat = row();
     await user.click(button(squat, en('logToday')));
@@ -384,7 +421,7 @@ describe('the log', () => {
       ['', ''],
       ['abc', 'abc'],
     ];
-    const repsCases: [pasted: string, shown: string][] = [
+    const repsCases: [pasted: string, judged: string][] = [
       ['7.9', '7'],
       ['150', '100'],
       ['12', '12'],
@@ -397,12 +434,17 @@ describe('the log', () => {
       if (typed) await user.type(field, typed);
       expect(field.value, typed).toBe(shown);
     }
-    for (const [index, [pasted, shown]] of repsCases.entries()) {
+    for (const [index, [pasted]] of repsCases.entries()) {
       const field = reps(squat, index + 1);
       await user.click(field);
       if (pasted) await user.paste(pasted);
-      expect(field.value, pasted).toBe(shown);
+      expect(field.value, pasted).toBe(pasted);
     }
+    // Leaving the last field judges it like the others were when the next was clicked.
+    await user.tab();
+    expect(logShown(squat).map(([, shown]) => shown)).toEqual(
+      repsCases.map(([, judged]) => judged),
+    );
     await user.click(button(squat, en('save')));
     await within(squat).findByText(en('saved'));
     // The rows without reps stay home.
@@ -418,17 +460,41 @@ describe('the log', () => {
     ]);
   });
 
-  test('typed one key at a time, each field shows what its set holds', async () => {
+  test('typed one key at a time: reps keep every key until the field is left', async () => {
+    const { user, puts } = await renderWorkouts({ days: oneExercise() });
+    const squat = row();
+    await user.click(button(squat, en('logToday')));
+    const steps: [keys: string, typing: string, left: string][] = [
+      ['7.9', '7.9', '7'],
+      ['150', '150', '100'],
+      ['8,5', '8,5', '8'],
+      ['x', 'x', ''],
+      ['0', '0', ''],
+    ];
+    for (const [keys, typing, left] of steps) {
+      const field = reps(squat, 1);
+      await user.clear(field);
+      for (const [at, key] of [...keys].entries()) {
+        await user.type(field, key);
+        expect(field.value, `after ${keys.slice(0, at + 1)}`).toBe(typing.slice(0, at + 1));
+      }
+      await user.tab();
+      expect(field.value, `${keys} once left`).toBe(left);
+    }
+    // Enter saves from the field itself: what is sent and then shown is the whole number.
+    await user.clear(reps(squat, 1));
+    await user.type(reps(squat, 1), '6.5{Enter}');
+    await within(squat).findByText(en('saved'));
+    expect(puts.at(-1)?.sets).toEqual([{ weight: 0, reps: 6 }]);
+    expect(reps(squat, 1).value).toBe('6');
+  });
+
+  test('typed one key at a time, a weight shows what its set holds', async () => {
     const { user } = await renderWorkouts({ days: oneExercise() });
     const squat = row();
     await user.click(button(squat, en('logToday')));
     // Keys after which the value stays the same must not show either.
     const steps: [field: typeof weight, key: string, shown: string][] = [
-      [reps, '8', '8'],
-      [reps, '.', '8'],
-      [reps, '5', '85'],
-      [reps, '0', '100'],
-      [reps, '7', '100'],
       [weight, '6', '6'],
       [weight, '2', '62'],
       [weight, ',', '62,'],
@@ -442,9 +508,6 @@ describe('the log', () => {
       await user.type(field(squat, 1), key);
       expect(field(squat, 1).value, `${field.name} after ${key}`).toBe(shown);
     }
-    await user.clear(reps(squat, 1));
-    await user.type(reps(squat, 1), '0');
-    expect(reps(squat, 1).value).toBe('');
   });
 
   test('twelve rows at most: add is disabled at 12 and enabled after a remove', async () => {
@@ -671,8 +734,10 @@ describe('history', () => {
         (day) => `${formatDate(`2026-04-${day}`, 'en')} ${Number(day) * 10}×5`,
       ),
     );
-    // The sets read left to right, also in Arabic.
-    expect(lines[0]?.lastElementChild).toHaveAttribute('dir', 'ltr');
+    // Each set reads left to right as a unit; the line itself follows the reading direction.
+    const sets = lines[0]?.lastElementChild;
+    expect(sets).not.toHaveAttribute('dir');
+    expect([...(sets?.children ?? [])].map((set) => set.getAttribute('dir'))).toEqual(['ltr']);
   });
 
   test('a save answered before the history keeps the newer history', async () => {

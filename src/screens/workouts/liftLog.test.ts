@@ -3,13 +3,16 @@ import type { LiftHistoryEntry, WorkoutItem } from '../../api';
 import {
   editedFrom,
   keepOlderDays,
+  newSet,
   readReps,
   readWeight,
   recentEntries,
-  setsLine,
   setsOnOpen,
   setsToSend,
+  setTexts,
+  settledReps,
   sortedHistory,
+  typedReps,
   type EditedSet,
 } from './liftLog';
 import { targetParts, type TargetPart } from './targetParts';
@@ -45,6 +48,20 @@ describe('reading the set fields', () => {
   ])('reps %j read as %d', (text, reps) => {
     expect(readReps(text)).toBe(reps);
   });
+
+  test.each([
+    ['7.', 7, '7'],
+    ['7.9', 7, '7'],
+    ['150', 100, '100'],
+    [' 12 ', 12, '12'],
+    ['abc', 0, ''],
+    ['0', 0, ''],
+  ])('reps typed as %j count %d and show %j once judged', (text, reps, shown) => {
+    const typed = typedReps(newSet(), text);
+    // While typing the field keeps every key.
+    expect(typed).toEqual({ ...newSet(), reps, repsText: text });
+    expect(settledReps(typed)).toEqual({ ...typed, repsText: shown });
+  });
 });
 
 describe('the sets of a log', () => {
@@ -52,6 +69,7 @@ describe('the sets of a log', () => {
     weight,
     reps,
     weightText: String(weight),
+    repsText: String(reps),
   });
 
   test('a save sends the rows with repetitions, in order, bodyweight included', () => {
@@ -72,10 +90,10 @@ describe('the sets of a log', () => {
         { weight: 0, reps: 12 },
       ]),
     ).toEqual([
-      { weight: 62.5, reps: 8, weightText: '62.5' },
-      { weight: 0, reps: 12, weightText: '' },
+      { weight: 62.5, reps: 8, weightText: '62.5', repsText: '8' },
+      { weight: 0, reps: 12, weightText: '', repsText: '12' },
     ]);
-    const empty = [{ weight: 0, reps: 0, weightText: '' }];
+    const empty = [{ weight: 0, reps: 0, weightText: '', repsText: '' }];
     expect(editedFrom([])).toEqual(empty);
     expect(setsOnOpen(undefined)).toEqual(empty);
     expect(setsOnOpen({ best: 80, last: { sets: [] } })).toEqual(empty);
@@ -144,27 +162,34 @@ describe('history', () => {
     expect(keepOlderDays(days(loaded), days(latest)).map((e) => e.date.slice(-2))).toEqual(kept);
   });
 
-  test('a line of sets: weight or bodyweight, ×, reps, two spaces apart', () => {
+  test('each set of a day: weight or bodyweight, ×, reps, in order', () => {
     const sets = [
       { weight: 62.5, reps: 8 },
       { weight: 0, reps: 12 },
       { weight: 60, reps: 10 },
     ];
-    expect(setsLine(sets, 'Bodyweight')).toBe('62.5×8  Bodyweight×12  60×10');
-    expect(setsLine([], 'Bodyweight')).toBe('');
+    expect(setTexts(sets, 'Bodyweight')).toEqual(['62.5×8', 'Bodyweight×12', '60×10']);
+    expect(setTexts([], 'Bodyweight')).toEqual([]);
   });
 });
 
 describe('the target', () => {
   const sets = (n: number | string): TargetPart => ({ key: 'setsN', n });
   const reps = (n: number | string): TargetPart => ({ key: 'repsN', n });
+  const words = (text: string): TargetPart => ({ key: 'repsText', text });
 
   test.each<[Pick<WorkoutItem, 'sets' | 'reps'>, TargetPart[]]>([
     [{ sets: 4, reps: '8-10' }, [sets(4), reps('8-10')]],
     [{ sets: 3, reps: 12 }, [sets(3), reps(12)]],
     [{ sets: 4 }, [sets(4)]],
     [{ sets: 0, reps: 12 }, [reps(12)]],
-    [{ reps: ' max ' }, [reps('max')]],
+    [{ sets: 3, reps: '2,5' }, [sets(3), reps('2,5')]],
+    [{ sets: 3, reps: '8 – 12' }, [sets(3), reps('8 – 12')]],
+    // The coach's own words take no noun of ours.
+    [{ reps: ' max ' }, [words('max')]],
+    [{ sets: 3, reps: '45 s' }, [sets(3), words('45 s')]],
+    [{ sets: 2, reps: '10 par jambe' }, [sets(2), words('10 par jambe')]],
+    [{ reps: 'AMRAP' }, [words('AMRAP')]],
     [{ sets: 3, reps: 0 }, [sets(3)]],
     [{ sets: 3, reps: '0' }, [sets(3)]],
     [{ sets: 3, reps: ' ' }, [sets(3)]],

@@ -12,11 +12,12 @@ export const RECENT_LINES = 5;
 export const OLDER_LINES = 20;
 
 /**
- * A set as the log edits it. The weight field keeps its text as typed, so "62." survives on the
- * way to "62.5"; `weight` is what that text reads as.
+ * A set as the log edits it. Each field keeps its text as typed, so "62." survives on the way to
+ * "62.5" and "7." on the way to "7.9"; `weight` and `reps` are what those texts read as.
  */
 export interface EditedSet extends LiftSet {
   weightText: string;
+  repsText: string;
 }
 
 /** A typed figure, the first comma taken as the decimal point; NaN when it is not one. */
@@ -47,13 +48,32 @@ export function fieldText(value: number): string {
 }
 
 export function newSet(): EditedSet {
-  return { weight: 0, reps: 0, weightText: '' };
+  return { weight: 0, reps: 0, weightText: '', repsText: '' };
+}
+
+/** A reps text as typed, and what it counts. */
+export function typedReps(set: EditedSet, text: string): EditedSet {
+  return { ...set, repsText: text, reps: readReps(text) };
+}
+
+/**
+ * The set once its reps are judged (the field left, or the log saved): the field shows the whole
+ * number it counts, "7.9" as "7", "150" as "100", an unreadable text as empty.
+ */
+export function settledReps(set: EditedSet): EditedSet {
+  const text = fieldText(set.reps);
+  return text === set.repsText ? set : { ...set, repsText: text };
 }
 
 /** The given sets ready for editing; one new set when there are none. */
 export function editedFrom(sets: readonly LiftSet[]): EditedSet[] {
   if (sets.length === 0) return [newSet()];
-  return sets.map(({ weight, reps }) => ({ weight, reps, weightText: fieldText(weight) }));
+  return sets.map(({ weight, reps }) => ({
+    weight,
+    reps,
+    weightText: fieldText(weight),
+    repsText: fieldText(reps),
+  }));
 }
 
 /** What the log shows when it opens: the last logged day's sets, or one new set. */
@@ -95,7 +115,7 @@ export function keepOlderDays(
   return [...loaded.filter((day) => day.date < oldest.date), ...latest];
 }
 
-/** A day's sets on one line, e.g. "60×10  Bodyweight×12". */
-export function setsLine(sets: readonly LiftSet[], bodyweight: string): string {
-  return sets.map(({ weight, reps }) => `${weight === 0 ? bodyweight : weight}×${reps}`).join('  ');
+/** Each of a day's sets as the history shows it, e.g. "60×10", "Bodyweight×12". */
+export function setTexts(sets: readonly LiftSet[], bodyweight: string): string[] {
+  return sets.map(({ weight, reps }) => `${weight === 0 ? bodyweight : weight}×${reps}`);
 }

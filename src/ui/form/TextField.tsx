@@ -38,6 +38,8 @@ export interface TextFieldProps {
   placeholder?: string;
   /** Rewrites the text as it is typed; the field then never shows what it removes. */
   filter?: (text: string) => string;
+  /** Called when the field is left, where a text kept as typed can be judged. */
+  onBlur?: () => void;
   /** Marks the control required for assistive technology; the form does its own checks. */
   required?: boolean;
   /** The shortest text the field takes, declared on the control; the form checks it too. */
@@ -57,6 +59,7 @@ export function TextField({
   autoComplete,
   placeholder,
   filter,
+  onBlur,
   required,
   minLength,
   hint,
@@ -89,6 +92,7 @@ export function TextField({
             const el = event.currentTarget;
             onValue(filter ? applyFilter(el, filter) : el.value);
           }}
+          onBlur={onBlur}
         />
       )}
     </Field>
