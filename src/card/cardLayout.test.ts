@@ -4,12 +4,12 @@ import {
   faceMosaic,
   fitText,
   headline,
-  isSteady,
   ownDirection,
   photoBoxes,
   pillRect,
   statTiles,
 } from './cardLayout';
+import { isSteady } from '../plan';
 import {
   cardDate,
   cardDirection,

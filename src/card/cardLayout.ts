@@ -1,4 +1,5 @@
 import type { ProgressCardData } from '../api/records';
+import { isSteady } from '../plan';
 import { cardLang, cardNumber, cardTexts, type CardLang } from './cardTexts';
 
 // Story format: every position below is in pixels of the 1080 × 1920 card.
@@ -122,20 +123,9 @@ export function faceMosaic(box: Rect): FaceMosaic {
 export type Headline =
   { steady: true; text: string; size: 110 } | { steady: false; text: string; size: 150 };
 
-/** Under this change either way (kg) the weight has not moved, whatever the goal. */
-export const UNMOVED_KG = 0.3;
-/** A weight kept within this many kg of the start is kept, as the steady badge counts it. */
-export const KEPT_KG = 2;
-
 // Left-to-right isolate: the signed figure keeps its minus before its digits in any line.
 const LRI = '\u2066';
 const PDI = '\u2069';
-
-/** Whether the change earns the steady text rather than the figure. */
-export function isSteady(change: number, goal: string): boolean {
-  const moved = Math.abs(change);
-  return goal === 'maintain_weight' ? moved <= KEPT_KG : moved < UNMOVED_KG;
-}
 
 /**
  * The big line: the weight change with its sign, or the steady text. The signed figure is

@@ -14,4 +14,4 @@ export {
 export { planTargets } from './planTargets';
 export { scalePortion } from './scalePortion';
 export { isLocked, loadPlan, planFromAnswer, type PlanFailures, type PlanLoad } from './loadPlan';
-export { STEADY_KG, changeTone, type ChangeTone } from './weightGoal';
+export { KEPT_KG, UNMOVED_KG, changeTone, isSteady, type ChangeTone } from './weightGoal';

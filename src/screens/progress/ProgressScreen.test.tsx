@@ -191,14 +191,14 @@ describe('what the screen shows', () => {
     ['lose_weight', -1.9, '\u22121.9 kg', GOOD],
     ['lose_weight', 1.25, '+1.3 kg', WARN],
     ['lose_weight', -0.04, '0 kg', null],
-    // Maintaining: under 0.3 kg either way keeps the weight.
+    // Maintaining: within 2 kg either way keeps the weight, as the steady badge counts it.
     ['maintain_weight', 0.2, '+0.2 kg', GOOD],
-    ['maintain_weight', -0.25, '\u22120.2 kg', GOOD],
-    ['maintain_weight', 0.26, '+0.3 kg', WARN],
     ['maintain_weight', 0, '0 kg', GOOD],
-    ['maintain_weight', 0.3, '+0.3 kg', WARN],
-    ['maintain_weight', -1.5, '\u22121.5 kg', WARN],
-    ['maintain_weight', 2, '+2 kg', WARN],
+    ['maintain_weight', -1.5, '\u22121.5 kg', GOOD],
+    ['maintain_weight', 2, '+2 kg', GOOD],
+    ['maintain_weight', 2.04, '+2 kg', GOOD],
+    ['maintain_weight', 2.06, '+2.1 kg', WARN],
+    ['maintain_weight', -4, '\u22124 kg', WARN],
     ['bulk', 2, '+2 kg', null],
   ])('goal %s, a change of %d: "%s" in %s', async (goal, change, text, tone) => {
     await renderScreen({ mine: () => HttpResponse.json(makeProgressSummary({ goal, change })) });
