@@ -14,6 +14,8 @@ import {
 
 // The coach writes in French; the client reads the app in Arabic on a 360 px phone.
 
+const LONG_FRENCH_DISH = 'Dorade grillée à la chermoula, riz et tomates';
+
 let browser: Browser;
 
 beforeAll(async () => {
@@ -75,13 +77,20 @@ function cutHints(page: Page): Promise<CutHint[]> {
 
 describe('reading direction', () => {
   test('in Arabic at 360 px, a long French dish name in a meal row is cut at its end', async () => {
-    // The free client's preview day holds the longest of the demo's dish names.
-    const { page, close } = await signedInArabic('free@demo.tarvelo');
+    // The French demo client's coach writes French; she reads the app in Arabic here. Every dish
+    // of her plan takes the demo's longest French name, so today's rows hold one to cut.
+    const { page, close } = await signedInArabic('client.fr@demo.tarvelo');
+    await page.route('**/api/plans/me', async (route) => {
+      const answer = await route.fetch();
+      const plan = (await answer.json()) as { meals: { recipe: { name: string } }[] };
+      for (const meal of plan.meals) meal.recipe.name = LONG_FRENCH_DISH;
+      await route.fulfill({ response: answer, json: plan });
+    });
+    await page.reload();
     await page.getByRole('heading', { name: T.mealsToday.ar }).waitFor();
     const meals = page.locator('.today-meals');
     await meals.getByRole('switch').first().waitFor();
     const cut = await cutHints(page);
-    // The demo plan's dishes are French and long enough to be cut on a phone this narrow.
     expect(cut.length).toBeGreaterThan(0);
     for (const hint of cut) {
       expect(hint, hint.text).toMatchObject({
@@ -94,6 +103,7 @@ describe('reading direction', () => {
     // The row clear of the tab bar, for the reader of the picture.
     await meals
       .locator('.toggle-hint', { hasText: cut[0]?.text ?? '' })
+      .first()
       .evaluate((hint) => hint.scrollIntoView({ block: 'center' }));
     await page.screenshot({ path: 'e2e/screenshots/reading-direction--meal-rows--ar-360.png' });
     expect(pageErrors(page)).toEqual([]);
