@@ -13,6 +13,7 @@ import { inPage, launch, seedPreferences } from './browser';
 import {
   DEMO_CLIENT,
   FREE_CLIENT,
+  FRENCH_CLIENT,
   LANGS,
   THEMES,
   walkSignedIn,
@@ -27,6 +28,7 @@ const SESSIONS = [
   { who: 'signed-out', email: null },
   { who: 'client', email: DEMO_CLIENT },
   { who: 'free', email: FREE_CLIENT },
+  { who: 'client-fr', email: FRENCH_CLIENT },
   // The demo client on the simulated phone: the Settings page with its phone-only panels.
   { who: 'sim', email: DEMO_CLIENT },
 ] as const;

@@ -15,6 +15,8 @@ export type AtScreen = (screen: string) => Promise<void>;
 
 export const DEMO_CLIENT = 'client@demo.tarvelo';
 export const FREE_CLIENT = 'free@demo.tarvelo';
+/** Coached in French: French coach texts inside every language of the app. */
+export const FRENCH_CLIENT = 'client.fr@demo.tarvelo';
 
 const ACCOUNT_PAGES: readonly TextKey[] = ['achievements', 'news', 'subscription', 'settings'];
 

@@ -83,7 +83,7 @@ describe('PdfWaitOverlay', () => {
 
   test('lies in front of the page, announced politely, with its bar filling left to right', () => {
     renderWith(<PdfWaitOverlay stage="render" />, { lang: 'ar' });
-    const box = screen.getByRole('status', { name: 'جارٍ تحضير ملف PDF' });
+    const box = screen.getByRole('status', { name: 'جارٍ تحضير ملف \u2066PDF\u2069' });
     expect(box).toHaveAttribute('aria-live', 'polite');
     // Drawn outside the screen's own layers, so no stacking context of theirs can cover it.
     expect(box.parentElement?.parentElement).toBe(document.body);

@@ -99,13 +99,9 @@ describe('Arabic texts', () => {
   });
 
   it('isolate every Latin word and address they hold', () => {
-    // Ends on its Latin word, which cannot turn the line; the overlay's own tests name it as is.
-    const asIs = new Set(['pdfTitle']);
-    const faulty = entries
-      .filter(([key]) => !asIs.has(key))
-      .flatMap(([key, { ar }]) =>
-        formsOf(ar).flatMap((text) => unisolated(text).map((word) => `${key}: ${word}`)),
-      );
+    const faulty = entries.flatMap(([key, { ar }]) =>
+      formsOf(ar).flatMap((text) => unisolated(text).map((word) => `${key}: ${word}`)),
+    );
     expect(faulty).toEqual([]);
   });
 

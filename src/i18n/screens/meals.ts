@@ -73,7 +73,7 @@ export const mealsTexts = {
 
   // Plan document export
   pdfTitle: {
-    ar: 'جارٍ تحضير ملف PDF',
+    ar: 'جارٍ تحضير ملف \u2066PDF\u2069',
     fr: 'Préparation de votre PDF',
     en: 'Preparing your PDF',
   },
