@@ -765,3 +765,42 @@ describe('the app reads every field the service sends', () => {
     expect(listed.filter((entry) => !met.has(entry))).toEqual([]);
   });
 });
+
+// The comparison itself, on small answers: were it blind, every row above would pass.
+describe('the comparison', () => {
+  test.each<[string, unknown, unknown, string[]]>([
+    ['a field kept', { a: 1, b: { c: 'x' } }, { a: 1, b: { c: 'x' } }, []],
+    ['a numeric text read as its number', { price: '12000' }, { price: 12000 }, []],
+    ['null read as a default', { weight: null }, { weight: 0 }, []],
+    ['a field of a list item left out', [{ id: 1, vip: true }], [{ id: 1 }], ['dropped: [].vip']],
+    [
+      'a renamed field',
+      { meals: [{ slot: 'lunch' }] },
+      { meals: [{ mealSlot: '' }] },
+      ['dropped: meals[].slot'],
+    ],
+    [
+      'a value of the wrong type',
+      { streak: 'three' },
+      { streak: 0 },
+      ['fell back: streak ("three" sent, 0 read)'],
+    ],
+    [
+      'an item dropped from a list',
+      { curve: [80, 'x'] },
+      { curve: [80] },
+      [
+        'fell back: curve (2 items sent, 1 items read)',
+        'fell back: curve[] ("x" sent, nothing read)',
+      ],
+    ],
+    [
+      'a record read as none',
+      { today: { date: 5 } },
+      { today: null },
+      ['fell back: today (an object sent, null read)'],
+    ],
+  ])('%s', (_case, sent, read, findings) => {
+    expect(lost('tidySample', sent, read)).toEqual(findings);
+  });
+});
