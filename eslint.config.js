@@ -34,6 +34,9 @@ const layerZones = [
   { target: './src/reminders', from: ['./src/app', './src/screens'] },
   { target: './src', from: './server' },
   { target: './server', from: './src' },
+  // The wire's contract test reads both sides; neither side may lean on it.
+  { target: './src', from: './wire' },
+  { target: './server', from: './wire' },
 ];
 
 export default tseslint.config(

@@ -25,6 +25,15 @@ export default defineConfig({
         },
       },
       {
+        // The app's readers on the service's real answers: the one place that imports both sides.
+        test: {
+          name: 'contract',
+          include: ['wire/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 30_000,
+        },
+      },
+      {
         test: {
           name: 'e2e',
           include: ['e2e/**/*.test.ts'],
