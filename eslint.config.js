@@ -22,6 +22,12 @@ const layerZones = [
     from: './src',
     except: ['./photos', './ui', './api', './i18n', './platform'],
   },
+  // The day outbox keeps Home's unsent edits whatever is on screen; the app runs it.
+  {
+    target: './src/dayOutbox',
+    from: './src',
+    except: ['./dayOutbox', './api', './platform'],
+  },
   { target: './src/screens', from: './src/app' },
   // A feature never imports another feature; what two of them share lives in a shared layer.
   ...FEATURES.map((feature) => ({
