@@ -1,3 +1,4 @@
+import { getPlatform, setPlatform } from './current';
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
 import { registerWebWorker } from './webWorker';
@@ -5,17 +6,8 @@ import { registerWebWorker } from './webWorker';
 export type * from './types';
 export { downscaleImage, fitWithin, type PixelSize } from './images';
 
-let current: Platform = createWebPlatform();
-
-/** The binding in use; the web binding until `initPlatform` picks another. */
-export function getPlatform(): Platform {
-  return current;
-}
-
-/** Tests and start-up swap the binding. */
-export function setPlatform(platform: Platform): void {
-  current = platform;
-}
+export { getPlatform, setPlatform } from './current';
+export { saveFile, shareFile } from './files';
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
@@ -45,18 +37,18 @@ export async function initPlatform(
   const native = capacitor?.isNativePlatform?.() ?? false;
   if (setting === 'phone' || (setting === 'auto' && native)) {
     const { createPhonePlatform } = await import('./phone');
-    current = await createPhonePlatform();
+    setPlatform(await createPhonePlatform());
   } else if (setting === 'sim' || (setting === 'auto' && wantsSimulator())) {
     const { createSimulatedPlatform, createSimulator } = await import('./simulated');
     const sim = createSimulator();
     (globalThis as { __tarveloPhone?: unknown }).__tarveloPhone = sim;
-    current = createSimulatedPlatform(sim);
+    setPlatform(createSimulatedPlatform(sim));
     // The phone's own notification centre, beside the app; its code loads only here.
     void import('./NotificationCentre').then((m) => m.mountNotificationCentre(sim));
   } else {
-    current = createWebPlatform();
+    setPlatform(createWebPlatform());
     // Only the web page has a service worker: the phone shell carries its code already.
     registerWebWorker();
   }
-  return current;
+  return getPlatform();
 }
