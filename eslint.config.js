@@ -35,6 +35,8 @@ const layerZones = [
     from: './src/screens',
     except: [`./${feature}`, './navigation.ts'],
   })),
+  // The simulated phone's own screens sit above the platform, beside the app.
+  { target: './src/sim', from: './src', except: ['./sim', './platform'] },
   { target: './src/document', from: ['./src/app', './src/screens'] },
   { target: './src/card', from: ['./src/app', './src/screens'] },
   { target: './src/reminders', from: ['./src/app', './src/screens'] },
@@ -103,6 +105,25 @@ export default tseslint.config(
         'location',
       ],
       'no-restricted-imports': ['error', { patterns: ['@capacitor/*'] }],
+    },
+  },
+  {
+    // The platform layer binds facilities; what a person sees is drawn in the layers above.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'JSXElement, JSXFragment', message: 'No views in the platform layer.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['preact', 'preact/*', '*.css'], message: 'No views in the platform layer.' },
+          ],
+        },
+      ],
     },
   },
   {

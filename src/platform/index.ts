@@ -1,13 +1,23 @@
 import { getPlatform, setPlatform } from './current';
+import type { PhoneSimulator } from './simulated';
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
 import { registerWebWorker } from './webWorker';
 
 export type * from './types';
 export { downscaleImage, fitWithin, type PixelSize } from './images';
+export { nextOccurrence } from './nextOccurrence';
+export type { PhoneSimulator } from './simulated';
 
 export { getPlatform, setPlatform } from './current';
 export { saveFile, shareFile } from './files';
+
+let simulator: PhoneSimulator | undefined;
+
+/** The simulated phone chosen at start, whose own screens the app may show beside it; else none. */
+export function simulatedPhone(): PhoneSimulator | undefined {
+  return simulator;
+}
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
@@ -43,8 +53,7 @@ export async function initPlatform(
     const sim = createSimulator();
     (globalThis as { __tarveloPhone?: unknown }).__tarveloPhone = sim;
     setPlatform(createSimulatedPlatform(sim));
-    // The phone's own notification centre, beside the app; its code loads only here.
-    void import('./NotificationCentre').then((m) => m.mountNotificationCentre(sim));
+    simulator = sim;
   } else {
     setPlatform(createWebPlatform());
     // Only the web page has a service worker: the phone shell carries its code already.
