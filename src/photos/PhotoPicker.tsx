@@ -33,12 +33,11 @@ export function PhotoPicker({ value, onChange, label }: PhotoPickerProps) {
     // Reset at once, so that choosing the same file again is a new pick.
     input.value = '';
     if (!file) return;
-    void run(async () => {
+    void run(async (): Promise<undefined> => {
       const image = await downscaleImage(file);
       const { url } = await uploadApi.image(image, lang);
       // The value belongs to the form, which may outlive the slot (a sheet closed mid-upload).
       onChangeRef.current(url);
-      return undefined;
     });
   };
 

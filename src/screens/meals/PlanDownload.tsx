@@ -29,13 +29,12 @@ export function PlanDownload({ plan }: { plan: Plan }) {
   const shownStage = busy ? stage : null;
 
   const start = () =>
-    run(async () => {
+    run(async (): Promise<undefined> => {
       setSaved(false);
       // Busy at once: the exporter's code may still be on its way.
       setStage('prepare');
       const { exportPlanDocument } = await exporterCode();
       setSaved(await exportPlanDocument(plan, lang, setStage));
-      return undefined;
     });
 
   return (
