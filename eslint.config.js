@@ -22,6 +22,12 @@ const layerZones = [
     from: './src',
     except: ['./photos', './ui', './api', './i18n', './platform'],
   },
+  // The day outbox keeps Home's unsent edits whatever is on screen; the app runs it.
+  {
+    target: './src/dayOutbox',
+    from: './src',
+    except: ['./dayOutbox', './api', './platform'],
+  },
   { target: './src/screens', from: './src/app' },
   // A feature never imports another feature; what two of them share lives in a shared layer.
   ...FEATURES.map((feature) => ({
@@ -29,6 +35,8 @@ const layerZones = [
     from: './src/screens',
     except: [`./${feature}`, './navigation.ts'],
   })),
+  // The simulated phone's own screens sit above the platform, beside the app.
+  { target: './src/sim', from: './src', except: ['./sim', './platform'] },
   { target: './src/document', from: ['./src/app', './src/screens'] },
   { target: './src/card', from: ['./src/app', './src/screens'] },
   { target: './src/reminders', from: ['./src/app', './src/screens'] },
@@ -100,6 +108,25 @@ export default tseslint.config(
         'location',
       ],
       'no-restricted-imports': ['error', { patterns: ['@capacitor/*'] }],
+    },
+  },
+  {
+    // The platform layer binds facilities; what a person sees is drawn in the layers above.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'JSXElement, JSXFragment', message: 'No views in the platform layer.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['preact', 'preact/*', '*.css'], message: 'No views in the platform layer.' },
+          ],
+        },
+      ],
     },
   },
   {

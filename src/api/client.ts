@@ -1,3 +1,4 @@
+import { getPlatform } from '../platform';
 import { apiBaseUrl } from './config';
 import { ApiError } from './errors';
 import { raiseLogout } from './logoutEvent';
@@ -18,6 +19,11 @@ export interface RequestOptions {
    * Its refusal ends nothing: whatever is stored by then is another session.
    */
   bearer?: string;
+  /**
+   * `native`: through the phone's own HTTP client, which is not held to the web view's limits
+   * (a POST of JSON only). `timeoutMs` is then its read time-out.
+   */
+  transport?: 'fetch' | 'native';
 }
 
 export interface ApiResponse<T> {
@@ -30,6 +36,8 @@ export interface ApiResponse<T> {
 export type RequestBody = object | FormData;
 
 const DEFAULT_TIMEOUT_MS = 20_000;
+/** The phone's client gives up on a service it cannot reach after this long. */
+const NATIVE_CONNECT_TIMEOUT_MS = 30_000;
 
 // The service answers in the language the request asks for. The app tells this layer its own
 // language (it lives above, in i18n) at start-up and at every change.
@@ -40,8 +48,8 @@ export function setRequestLanguage(lang: string): void {
   appLanguage = lang;
 }
 
-/** The header that asks for it, for requests sent past this client (the phone's own). */
-export function languageHeaders(): Record<string, string> {
+/** The header that asks for it. */
+function languageHeaders(): Record<string, string> {
   return appLanguage ? { 'Accept-Language': appLanguage } : {};
 }
 
@@ -93,22 +101,23 @@ async function request<T>(
   const token = options.bearer ?? stored;
   if (token) headers.Authorization = `Bearer ${token}`;
 
+  const url = buildUrl(path, options.query);
   const signal = AbortSignal.timeout(options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
   let response: Response;
   try {
-    response = await fetch(buildUrl(path, options.query), {
-      method,
-      headers,
-      body: payload,
-      signal,
-    });
+    response =
+      options.transport === 'native'
+        ? await sendNative(method, url, headers, body, options)
+        : await fetch(url, { method, headers, body: payload, signal });
   } catch (cause) {
-    throw new ApiError(
-      signal.aborted ? `${method} ${path} timed out` : `${method} ${path}: no answer`,
-      undefined,
-      undefined,
-      { cause },
-    );
+    // The phone's client words its own failures (a connection that timed out, say).
+    const native = options.transport === 'native' && cause instanceof Error;
+    const message = native
+      ? cause.message
+      : signal.aborted
+        ? `${method} ${path} timed out`
+        : `${method} ${path}: no answer`;
+    throw new ApiError(message, undefined, undefined, { cause });
   }
 
   if (!response.ok) {
@@ -139,6 +148,29 @@ async function request<T>(
     // A page that is not JSON (a proxy's error page, a misrouted address) is not a success.
     throw new ApiError(`${method} ${path}: answer is not JSON`, response.status, text, { cause });
   }
+}
+
+/** Sends through the phone's own client; its answer is read like any other. */
+async function sendNative(
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body: RequestBody | undefined,
+  options: RequestOptions,
+): Promise<Response> {
+  if (method !== 'POST' || body instanceof FormData) {
+    throw new Error(`${method} through the phone's client: only a POST of JSON`);
+  }
+  const answer = await getPlatform().nativeHttpPost({
+    url,
+    headers,
+    data: body,
+    connectTimeoutMs: NATIVE_CONNECT_TIMEOUT_MS,
+    readTimeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+  });
+  // A status that carries no body cannot be given one.
+  const empty = answer.status === 204 || answer.status === 205 || answer.status === 304;
+  return new Response(empty ? null : answer.data, { status: answer.status });
 }
 
 /** The REST transport: bearer token, time-outs, JSON or raw answers, errors as `ApiError`. */

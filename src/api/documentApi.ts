@@ -1,8 +1,6 @@
-import { getPlatform } from '../platform';
-import { ApiClient, dataOf, languageHeaders, recordOf } from './client';
-import { apiBaseUrl } from './config';
+import { ApiClient, dataOf, recordOf } from './client';
+import { ApiError } from './errors';
 import type { PdfBody } from './records';
-import { readToken } from './session';
 import { tidyBodyAnalysis } from './tidy/files';
 
 const PDF_TIMEOUT_MS = 90_000;
@@ -19,22 +17,22 @@ export const pdfApi = {
       ApiClient.post<ArrayBuffer>('/pdf/phone', body, { timeoutMs: PDF_TIMEOUT_MS, raw: true }),
     ),
 
-  /** Phone app: the native client, which is not held to the web view's limits. */
+  /** Phone app: through the native client, which is not held to the web view's limits. */
   renderNative: async (body: PdfBody): Promise<ArrayBuffer> => {
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      ...languageHeaders(),
-    };
-    const token = readToken();
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const answer = await getPlatform().nativeHttpPost({
-      url: `${apiBaseUrl}/pdf/phone`,
-      headers,
-      data: body,
-      connectTimeoutMs: 30_000,
-      readTimeoutMs: PDF_TIMEOUT_MS,
-    });
-    if (answer.status >= 400) throw new Error(`PDF failed (${answer.status})`);
-    return answer.data;
+    try {
+      return await dataOf(
+        ApiClient.post<ArrayBuffer>('/pdf/phone', body, {
+          transport: 'native',
+          timeoutMs: PDF_TIMEOUT_MS,
+          raw: true,
+        }),
+      );
+    } catch (error) {
+      // The service's refusal keeps its status, in the words the download reports.
+      if (!(error instanceof ApiError) || error.status === undefined) throw error;
+      throw new ApiError(`PDF failed (${error.status})`, error.status, error.body, {
+        cause: error,
+      });
+    }
   },
 };

@@ -5,7 +5,6 @@ import type { ComponentType } from 'preact';
 import { useT } from '../i18n';
 import { getPlatform } from '../platform';
 import { reminderTexts, rescheduleReminders } from '../reminders/reminderService';
-import { startDayResend } from '../screens/today/dayOutbox';
 import { ScreenBoundary } from '../ui';
 import { MoreTab } from './MoreTab';
 import { MealsTab, ProgressScreen, TAB_STARTS, TodayScreen, WorkoutsScreen } from './screens';
@@ -26,8 +25,6 @@ export function MainShell({ onLoggedOut }: { onLoggedOut: () => void }) {
   const [online, setOnline] = useState(() => getPlatform().network.isOnline());
 
   useEffect(() => getPlatform().network.onChange(setOnline), []);
-  // Ticks that did not reach the service go out when it is reachable again, whatever tab is shown.
-  useEffect(() => startDayResend(), []);
 
   // Reminders are scheduled in the language current when each one is built: once at start, and
   // again after each change of language. Neither asks for the permission.

@@ -1,7 +1,7 @@
 import { hydrate, render } from 'preact';
 import { setRequestLanguage } from '../api';
 import { LangProvider, loadLang, readStoredLang } from '../i18n';
-import { initPlatform } from '../platform';
+import { initPlatform, simulatedPhone } from '../platform';
 import '../ui/styles/index.css';
 import { AppRoot } from './AppRoot';
 import { startsSignedIn } from './gate';
@@ -20,6 +20,9 @@ function App() {
 
 async function start(): Promise<void> {
   await initPlatform();
+  // The simulated phone's notification centre, above the app; its code loads only there.
+  const sim = simulatedPhone();
+  if (sim) void import('../sim/NotificationCentre').then((m) => m.mountNotificationCentre(sim));
   // The theme goes on before any view exists, so the first frame has it.
   applyTheme(readTheme());
   const signedIn = startsSignedIn();

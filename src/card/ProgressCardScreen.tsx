@@ -4,9 +4,9 @@ import './card.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { rewardsApi, siteBaseUrl } from '../api';
 import { useT } from '../i18n';
+import { saveFile, shareFile } from '../platform';
 import { Button, ToggleRow, useAsyncData } from '../ui';
 import { Camera, Download, LoaderCircle, Share2 } from '../ui/icons';
-import { saveFile, shareFile } from './cardFiles';
 import { cardSiteUrl } from './cardSiteUrl';
 import { renderProgressCard } from './renderProgressCard';
 
@@ -69,12 +69,16 @@ export function ProgressCardScreen() {
   const ready = consent && image !== undefined;
   const save = () => {
     if (!image) return;
-    saveFile(image, CARD_FILE_NAME, 'image/png').then(setSaved, () => setSaved(false));
+    saveFile({ data: image, fileName: CARD_FILE_NAME, mimeType: 'image/png' }).then(setSaved, () =>
+      setSaved(false),
+    );
   };
   const share = () => {
     if (!image) return;
     // A dismissed share sheet is no failure worth a word.
-    shareFile(image, CARD_FILE_NAME, rewards.code).catch(() => undefined);
+    shareFile({ data: image, fileName: CARD_FILE_NAME, mimeType: image.type }, rewards.code).catch(
+      () => undefined,
+    );
   };
 
   return (

@@ -7,7 +7,7 @@ import {
   workoutsApi,
   type Plan,
 } from '../api';
-import { getPlatform, type FileData } from '../platform';
+import { getPlatform, saveFile, type FileData } from '../platform';
 import { documentFileName } from './documentFileName';
 import { documentTraining } from './documentTraining';
 import type { DocumentLanguage } from './documentTypes';
@@ -44,26 +44,12 @@ export async function exportPlanDocument(
   const fileName = documentFileName(user.firstName);
 
   onStage?.('render');
-  const platform = getPlatform();
-  if (platform.kind === 'web') {
-    const bytes = await pdfApi.render({ html, fileName });
-    platform.download(pdfFile(bytes, fileName));
-    return true;
+  if (getPlatform().kind === 'web') {
+    return saveFile(pdfFile(await pdfApi.render({ html, fileName }), fileName));
   }
-
   const bytes = await pdfApi.renderNative({ html, fileName });
   onStage?.('save');
-  const file = pdfFile(bytes, fileName);
-  const uri = await platform.writeCacheFile(file);
-  let saved: boolean;
-  try {
-    saved = await platform.saveAs(file);
-  } catch {
-    // No save-as dialog here, or it broke: the share sheet can still put the file somewhere.
-    await platform.shareFile(uri, fileName);
-    return true;
-  }
-  return saved;
+  return saveFile(pdfFile(bytes, fileName));
 }
 
 function pdfFile(bytes: ArrayBuffer, fileName: string): FileData {

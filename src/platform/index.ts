@@ -1,20 +1,22 @@
+import { getPlatform, setPlatform } from './current';
+import type { PhoneSimulator } from './simulated';
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
 import { registerWebWorker } from './webWorker';
 
 export type * from './types';
 export { downscaleImage, fitWithin, type PixelSize } from './images';
+export { nextOccurrence } from './nextOccurrence';
+export type { PhoneSimulator } from './simulated';
 
-let current: Platform = createWebPlatform();
+export { getPlatform, setPlatform } from './current';
+export { saveFile, shareFile } from './files';
 
-/** The binding in use; the web binding until `initPlatform` picks another. */
-export function getPlatform(): Platform {
-  return current;
-}
+let simulator: PhoneSimulator | undefined;
 
-/** Tests and start-up swap the binding. */
-export function setPlatform(platform: Platform): void {
-  current = platform;
+/** The simulated phone chosen at start, whose own screens the app may show beside it; else none. */
+export function simulatedPhone(): PhoneSimulator | undefined {
+  return simulator;
 }
 
 interface CapacitorGlobal {
@@ -45,18 +47,17 @@ export async function initPlatform(
   const native = capacitor?.isNativePlatform?.() ?? false;
   if (setting === 'phone' || (setting === 'auto' && native)) {
     const { createPhonePlatform } = await import('./phone');
-    current = await createPhonePlatform();
+    setPlatform(await createPhonePlatform());
   } else if (setting === 'sim' || (setting === 'auto' && wantsSimulator())) {
     const { createSimulatedPlatform, createSimulator } = await import('./simulated');
     const sim = createSimulator();
     (globalThis as { __tarveloPhone?: unknown }).__tarveloPhone = sim;
-    current = createSimulatedPlatform(sim);
-    // The phone's own notification centre, beside the app; its code loads only here.
-    void import('./NotificationCentre').then((m) => m.mountNotificationCentre(sim));
+    setPlatform(createSimulatedPlatform(sim));
+    simulator = sim;
   } else {
-    current = createWebPlatform();
+    setPlatform(createWebPlatform());
     // Only the web page has a service worker: the phone shell carries its code already.
     registerWebWorker();
   }
-  return current;
+  return getPlatform();
 }

@@ -18,6 +18,7 @@ import {
   LoadingState,
   ScreenTitle,
   useAsyncData,
+  useSubmit,
 } from '../../ui';
 import { Plus } from '../../ui/icons';
 import { BeforeAfterPanel } from './BeforeAfterPanel';
@@ -40,7 +41,8 @@ export function ProgressScreen() {
   const { data, setData, error, loading, reload } = useAsyncData(progressLoad.take);
   const [adding, setAdding] = useState(false);
   const [opened, setOpened] = useState<ProgressEntry | null>(null);
-  const [older, setOlder] = useState<'idle' | 'busy' | 'failed'>('idle');
+  // What is listed stays after a failure; the button asks again.
+  const older = useSubmit(() => t('errLoad'));
   // The newest of the older check-ins just added: its row takes the focus from the button.
   const [focus, setFocus] = useState<Id | null>(null);
 
@@ -56,19 +58,14 @@ export function ProgressScreen() {
     setData((shown) => (shown ? keepOlder(shown, summary, removed.id) : summary));
     setOpened(null);
   };
-  const showOlder = async () => {
+  const showOlder = () => {
     const oldest = data.entries[0];
-    if (!oldest || older === 'busy') return;
-    setOlder('busy');
-    try {
+    if (!oldest) return;
+    void older.run(async (): Promise<undefined> => {
       const page = await progressApi.older(oldest.id, OLDER_PAGE);
       setData((shown) => shown && withOlder(shown, oldest.id, page));
-      setOlder('idle');
       setFocus(page.entries.at(-1)?.id ?? null);
-    } catch {
-      // What is listed stays; the button asks again.
-      setOlder('failed');
-    }
+    });
   };
 
   return (
@@ -92,8 +89,8 @@ export function ProgressScreen() {
       )}
       {data.hasOlderEntries && (
         <div class="progress-older">
-          <FormMessage message={older === 'failed' ? t('errLoad') : ''} />
-          <Button variant="metal" block busy={older === 'busy'} onClick={() => void showOlder()}>
+          <FormMessage message={older.message} />
+          <Button variant="metal" block busy={older.busy} onClick={showOlder}>
             {t('olderCheckIns')}
           </Button>
         </div>

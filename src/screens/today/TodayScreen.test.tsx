@@ -26,7 +26,12 @@ import {
 } from '../../test/factories';
 import { renderWith } from '../../test/render';
 import { API, server } from '../../test/server';
-import { parseUnsent, startDayResend, UNSENT_DAY_KEY, UNSENT_DAY_PREFIX } from './dayOutbox';
+import {
+  parseUnsent,
+  startDayOutbox as startDayResend,
+  UNSENT_DAY_KEY,
+  UNSENT_DAY_PREFIX,
+} from '../../dayOutbox';
 import { TodayScreen } from './TodayScreen';
 
 /** A record, or a status to fail with. */

@@ -10,8 +10,16 @@ import type { Go } from '../navigation';
 import { CalendarPanel } from './CalendarPanel';
 import { CaloriesPanel } from './CaloriesPanel';
 import { CheckInNotice } from './CheckInNotice';
-import { doneSlots, waterOf, type DayEdit } from './dayEdits';
-import { isNotOlder, shownDay, type DayNews, type SaveFailure } from './dayOutbox';
+import {
+  doneSlots,
+  isNotOlder,
+  shownDay,
+  untilTakenOver,
+  waterOf,
+  type DayEdit,
+  type DayNews,
+  type SaveFailure,
+} from '../../dayOutbox';
 import { dayTargets, waterGoalOf } from './dayTargets';
 import { eatenTotals } from './eatenTotals';
 import { Greeting } from './Greeting';
@@ -25,15 +33,21 @@ import { useNewDay } from './useNewDay';
 import { WaterPanel } from './WaterPanel';
 import { WorkoutPanel } from './WorkoutPanel';
 
+/** Home's data, once the outbox holds what closed pages left: the day first shown carries it. */
+async function loadShown(): Promise<TodayData> {
+  const [data] = await Promise.all([todayLoad.take(), untilTakenOver()]);
+  return data;
+}
+
 /**
  * The Home tab: today's plan day, its ticks and the figures the server keeps about them. Ticks are
  * kept on the device as edits until the server confirms them, and shown on the newest record of
- * the day this page knows (./dayOutbox).
+ * the day this page knows (the day outbox).
  */
 export function TodayScreen({ go }: { go: Go }) {
   const { t } = useT();
   const { me, active } = useMe();
-  const { data, setData, error, loading, reload } = useAsyncData(todayLoad.take);
+  const { data, setData, error, loading, reload } = useAsyncData(loadShown);
   // The unsent edits live in the outbox: a change there draws the day again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 

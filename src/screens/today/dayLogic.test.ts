@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { CalendarDay, DayLog } from '../../api';
 import { makeDayLog, makePlan, makePlanMeal, makeRecipe, type Wire } from '../../test/factories';
 import { squareState } from './calendarSquares';
-import { applyChanges, cupAdded, cupRemoved, mealTicked, workoutTicked } from './dayEdits';
+import { applyChanges, cupAdded, cupRemoved, mealTicked, workoutTicked } from '../../dayOutbox';
 import { dayTargets, fillPercent, waterGoalOf } from './dayTargets';
 import { eatenTotals } from './eatenTotals';
 import { mealRows, type MealRow } from './mealRows';

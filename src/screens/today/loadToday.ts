@@ -7,7 +7,6 @@ import {
 } from '../../api';
 import { planFromAnswer, type PlanLoad } from '../../plan';
 import { headStart } from '../../ui/headStart';
-import { sendOnLoad } from './dayOutbox';
 
 export interface TodayData extends PlanLoad {
   eng: EngagementSummary;
@@ -21,8 +20,7 @@ export interface TodayData extends PlanLoad {
 
 /**
  * The three loads side by side; only the engagement summary is needed to show the screen, so a
- * plan that cannot be had leaves Home without one. Edits the service has not confirmed yet go
- * out again at once.
+ * plan that cannot be had leaves Home without one.
  */
 export async function loadToday(): Promise<TodayData> {
   const [planAnswer, engAnswer, progressAnswer] = await Promise.allSettled([
@@ -32,10 +30,7 @@ export async function loadToday(): Promise<TodayData> {
   ]);
   if (engAnswer.status === 'rejected') throw engAnswer.reason;
   const eng = engAnswer.value;
-  const [{ plan, locked }] = await Promise.all([
-    planFromAnswer(planAnswer, 'without'),
-    sendOnLoad(),
-  ]);
+  const { plan, locked } = await planFromAnswer(planAnswer, 'without');
   return {
     plan,
     locked,

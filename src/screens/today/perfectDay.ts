@@ -1,5 +1,5 @@
 import type { DayLog } from '../../api';
-import { doneSlots, waterOf } from './dayEdits';
+import { doneSlots, waterOf } from '../../dayOutbox';
 import type { MealRow } from './mealRows';
 
 /** Every meal ticked and the water goal reached; the workout does not count. */

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import type { DayLog } from '../../api';
-import type { DayEdit } from './dayEdits';
 import {
   keepEdit,
   onOutbox,
   outboxState,
   sendEdits,
-  startDayResend,
+  type DayEdit,
   type DayNews,
   type SaveFailure,
-} from './dayOutbox';
+} from '../../dayOutbox';
 
 /** Quiet time after the last change before the day is sent. */
 export const SAVE_DELAY_MS = 500;
@@ -37,8 +36,7 @@ export function useDaySave(onNews: (news: DayNews | null) => void): DaySave {
   onNewsRef.current = onNews;
 
   useEffect(() => {
-    // The shell holds its own, for the other tabs; this one covers Home wherever it is shown.
-    const stopResend = startDayResend();
+    // The app runs the outbox; Home only follows it while shown.
     const stopNews = onOutbox((news) => {
       setState(outboxState());
       onNewsRef.current(news);
@@ -46,7 +44,6 @@ export function useDaySave(onNews: (news: DayNews | null) => void): DaySave {
     setState(outboxState());
     return () => {
       stopNews();
-      stopResend();
       if (timer.current === undefined) return;
       clearTimeout(timer.current);
       timer.current = undefined;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { getPlatform } from '../../platform';
-import { localDay, msToNextDay } from './localDay';
+import { localDay, msToNextDay } from '../../dayOutbox';
 
 /**
  * Calls `onNewDay` when the local date changes while the view is shown: a timer to the next

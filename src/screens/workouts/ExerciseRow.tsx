@@ -12,7 +12,7 @@ import {
   type WorkoutItem,
 } from '../../api';
 import { useT } from '../../i18n';
-import { Button, Form, FormMessage, LineChart, OutsideText, TextField } from '../../ui';
+import { Button, Form, FormMessage, LineChart, OutsideText, TextField, useSubmit } from '../../ui';
 import { Play, Plus, Trash, Trophy } from '../../ui/icons';
 import {
   editedFrom,
@@ -42,10 +42,8 @@ export interface ExerciseRowProps {
   onLifts: (lifts: LiftMap) => void;
 }
 
-interface RowMessage {
-  text: string;
-  ok: boolean;
-}
+/** What a save that went through says. */
+type SavedText = 'dayLogDeleted' | 'newRecord' | 'saved';
 
 /** The days loaded, oldest first, and whether older ones are left to ask for. */
 interface LoadedDays {
@@ -66,11 +64,11 @@ export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
   const [history, setHistory] = useState<LoadedDays | undefined>(undefined);
   // Every day's top weight from the server; null until it comes, or from one without it.
   const [curve, setCurve] = useState<number[] | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<RowMessage | null>(null);
-  // Refs, not state: two presses in the same moment both see the state from before.
+  // The edits stay after a failure, so the client can send them again.
+  const saving = useSubmit((error) => serverMessage(error, t('errSave')));
+  const [savedText, setSavedText] = useState<SavedText | null>(null);
+  // A ref, not state: two presses in the same moment both see the state from before.
   const historyAsked = useRef(false);
-  const saving = useRef(false);
   const logId = useId();
   const nameId = useId();
 
@@ -81,7 +79,8 @@ export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
     }
     // Each opening starts from the last logged day: edits never saved are gone.
     setSets(setsOnOpen(stat));
-    setMessage(null);
+    setSavedText(null);
+    saving.show('');
     setOpen(true);
     if (historyAsked.current) return;
     historyAsked.current = true;
@@ -108,15 +107,12 @@ export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
   const change = (index: number, edit: (set: EditedSet) => EditedSet) =>
     setSets((all) => all.map((set, at) => (at === index ? edit(set) : set)));
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    // Enter saves without leaving the field: the reps shown become those sent.
-    setSets((all) => all.map(settledReps));
-    const sent = setsToSend(sets);
-    setBusy(true);
-    setMessage(null);
-    try {
+  const save = () =>
+    saving.run(async (): Promise<undefined> => {
+      // Enter saves without leaving the field: the reps shown become those sent.
+      setSets((all) => all.map(settledReps));
+      const sent = setsToSend(sets);
+      setSavedText(null);
       const answer = await liftsApi.save(exercise.id, sent);
       const latest = sortedHistory(answer.history);
       // Only today changed: whether older days are left stays as it was (unknown: maybe).
@@ -127,16 +123,8 @@ export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
       if (answer.curve) setCurve(answer.curve);
       onLifts(await liftsApi.mine());
       setSets(editedFrom(sent));
-      const done = sent.length === 0 ? 'dayLogDeleted' : answer.record ? 'newRecord' : 'saved';
-      setMessage({ text: t(done), ok: true });
-    } catch (error) {
-      // The edits stay, so the client can send them again.
-      setMessage({ text: serverMessage(error, t('errSave')), ok: false });
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
-  };
+      setSavedText(sent.length === 0 ? 'dayLogDeleted' : answer.record ? 'newRecord' : 'saved');
+    });
 
   return (
     <div class="workouts-exercise" role="group" aria-labelledby={nameId}>
@@ -222,15 +210,17 @@ export function ExerciseRow({ item, stat, onLifts }: ExerciseRowProps) {
                 <Plus size={18} aria-hidden="true" />
                 {t('addSet')}
               </Button>
-              <Button type="submit" busy={busy}>
-                {busy ? t('saving') : t('save')}
+              <Button type="submit" busy={saving.busy}>
+                {saving.busy ? t('saving') : t('save')}
               </Button>
             </div>
           </Form>
           {/* Always present, so a message is announced when it appears. */}
           <div role="status" class="workouts-status">
-            {message && (
-              <p class={`workouts-message ${message.ok ? 'ok' : 'error'}`}>{message.text}</p>
+            {saving.message ? (
+              <p class="workouts-message error">{saving.message}</p>
+            ) : (
+              savedText && <p class="workouts-message ok">{t(savedText)}</p>
             )}
           </div>
           {history && (
@@ -331,7 +321,8 @@ interface LiftHistoryProps {
 function LiftHistory({ exerciseId, loaded, curve, onOlder }: LiftHistoryProps) {
   const { t, lang } = useT();
   const [shown, setShown] = useState(RECENT_LINES);
-  const [asking, setAsking] = useState<'idle' | 'busy' | 'failed'>('idle');
+  // The lines stay after a failure; the button asks again.
+  const asking = useSubmit(() => t('errLoad'));
   // The first line added takes the focus from the button, so reading goes on there.
   const [focus, setFocus] = useState<string | null>(null);
   const lines = useRef(new Map<string, HTMLLIElement>());
@@ -343,23 +334,20 @@ function LiftHistory({ exerciseId, loaded, curve, onOlder }: LiftHistoryProps) {
   const bodyweight = t('bodyweight');
 
   const showOlder = async () => {
-    if (asking === 'busy') return;
+    if (asking.busy) return;
     const target = shown + OLDER_LINES;
     // The newest of the lines about to show: loaded already, or the newest of the page.
     let first = days.at(-1 - shown)?.date;
     const oldest = days[0];
     if (oldest && more && days.length < target) {
-      setAsking('busy');
-      try {
+      let loaded = false;
+      await asking.run(async (): Promise<undefined> => {
         const page = await liftsApi.older(exerciseId, oldest.date, target - days.length);
         onOlder(oldest.date, page);
         first ??= page.entries.at(-1)?.date;
-        setAsking('idle');
-      } catch {
-        // The lines stay; the button asks again.
-        setAsking('failed');
-        return;
-      }
+        loaded = true;
+      });
+      if (!loaded) return;
     }
     setShown(target);
     setFocus(first ?? null);
@@ -398,8 +386,8 @@ function LiftHistory({ exerciseId, loaded, curve, onOlder }: LiftHistoryProps) {
       )}
       {(days.length > shown || more) && (
         <div class="workouts-older">
-          <FormMessage message={asking === 'failed' ? t('errLoad') : ''} />
-          <Button variant="metal" block busy={asking === 'busy'} onClick={() => void showOlder()}>
+          <FormMessage message={asking.message} />
+          <Button variant="metal" block busy={asking.busy} onClick={() => void showOlder()}>
             {t('olderLifts')}
           </Button>
         </div>

@@ -1,4 +1,4 @@
-import { toNumber, type DayLog } from '../../api';
+import { toNumber, type DayLog } from '../api';
 
 /** The fields a control changes; merged into the day record by the screen. */
 export type DayChanges = Partial<Pick<DayLog, 'mealsDone' | 'water' | 'workoutDone'>>;

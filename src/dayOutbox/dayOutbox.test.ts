@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiError, engagementApi, saveSession, type DayLog } from '../../api';
-import { getPlatform, setPlatform, type KeyValueStore, type Tabs } from '../../platform';
-import { localDate, makeDayLog, makeEngagementSummary, makeUser } from '../../test/factories';
-import { API, server } from '../../test/server';
+import { ApiError, engagementApi, saveSession, type DayLog } from '../api';
+import { getPlatform, setPlatform, type KeyValueStore, type Tabs } from '../platform';
+import { localDate, makeDayLog, makeEngagementSummary, makeUser } from '../test/factories';
+import { API, server } from '../test/server';
 import { replayEdits, type DayEdit } from './dayEdits';
 import {
   afterFailure,
@@ -12,8 +12,9 @@ import {
   sendEdits,
   sendUnsent,
   shownDay,
-  startDayResend,
+  startDayOutbox as startDayResend,
   takeOverClosed,
+  untilTakenOver,
   UNSENT_DAY_PREFIX,
   type UnsentDay,
 } from './dayOutbox';
@@ -354,6 +355,45 @@ describe('the outbox without a screen', () => {
     expect(edits()).toEqual([{ water: 1 }]);
     shell();
     expect(online.size).toBe(0);
+  });
+
+  test('each start takes over and sends what waits; after the last stop nothing goes out until the next start', async () => {
+    answerSaves(() => HttpResponse.error(), taken);
+    keepFor('closed-page', [
+      {
+        id: 'left',
+        date: localDate(),
+        base,
+        edits: [{ water: 1 }],
+        attempt: { saveId: 'left-save', edits: 1 },
+      },
+    ]);
+    // Home may ask before the app has started the outbox: it waits for the start.
+    let takenOver = false;
+    const ready = untilTakenOver().then(() => (takenOver = true));
+    await new Promise((next) => setImmediate(next));
+    expect(takenOver).toBe(false);
+    expect(saveDay).not.toHaveBeenCalled();
+
+    const stop = startDayResend();
+    await ready;
+    expect(Object.keys(pages())).toEqual(['this-page']);
+    await vi.waitFor(() => expect(saveDay.mock.settledResults[0]?.type).toBe('rejected'));
+    expect(puts[0]).toMatchObject({ water: 4, saveId: 'left-save' });
+
+    stop();
+    goOnline();
+    expect(saveDay).toHaveBeenCalledTimes(1);
+    expect(edits()).toEqual([{ water: 1 }]);
+
+    const again = startDayResend();
+    try {
+      await untilTakenOver();
+      await settled();
+      expect(puts.map((day) => day.saveId)).toEqual(['left-save', 'left-save']);
+    } finally {
+      again();
+    }
   });
 
   test('a store that refuses writes still keeps the edits for this page, and they go out', async () => {

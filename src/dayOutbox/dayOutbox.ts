@@ -12,8 +12,8 @@ import {
   type DayLog,
   type DaySaveAnswer,
   type EngagementSummary,
-} from '../../api';
-import { getPlatform } from '../../platform';
+} from '../api';
+import { getPlatform } from '../platform';
 import { readEdit, replayEdits, type DayEdit } from './dayEdits';
 import { localYesterday } from './localDay';
 
@@ -524,24 +524,35 @@ function tryNow(): void {
   sendUnsent();
 }
 
-/** How long Home's load waits for the edits of a page that has just closed (a reload). */
-const LOAD_WAIT_MS = 500;
-
-/** Home is loading: edits left by closed pages are taken over first, then all go out at once. */
-export async function sendOnLoad(): Promise<void> {
-  await takeOverClosed(LOAD_WAIT_MS);
-  sendUnsent();
-}
+/** How long the start waits for the edits of a page that has just closed (a reload). */
+const START_WAIT_MS = 500;
 
 let holders = 0;
 let unsubscribe: (() => void) | undefined;
+/** Settles once the running outbox has taken over what closed pages left; a new one per start. */
+let started = deferred();
+
+function deferred(): { promise: Promise<void>; resolve: (settled: Promise<void>) => void } {
+  let resolve: (settled: Promise<void>) => void = () => undefined;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
 
 /**
- * Sends unsent edits again when the network returns, when the app is visible again and after a
- * growing wait, whichever tab is shown, and hears the days other pages saved. Several holders
- * share one subscription; the returned function releases one.
+ * Resolves once the outbox is running and has taken over the edits of pages that closed (a
+ * reload), so a day shown afterwards carries them. Asked before the start, it waits for it.
  */
-export function startDayResend(): () => void {
+export function untilTakenOver(): Promise<void> {
+  return started.promise;
+}
+
+/**
+ * Runs the outbox for the signed-in side: takes over the edits closed pages left and sends what
+ * waits, sends again when the network returns, when the app is visible again and after a growing
+ * wait, and hears the days other pages saved. Several holders share one run; the returned
+ * function releases one, and the last release stops it.
+ */
+export function startDayOutbox(): () => void {
   if (holders++ === 0) {
     const platform = getPlatform();
     const stopNetwork = platform.network.onChange((online) => {
@@ -549,13 +560,19 @@ export function startDayResend(): () => void {
     });
     const stopVisible = platform.onVisible(tryNow);
     const stopPages = platform.tabs.onMessage(heard);
-    void takeOverClosed();
+    started.resolve(
+      takeOverClosed(START_WAIT_MS).then(() => {
+        // A save already on its way sends the rest when it is answered.
+        if (!busy) sendUnsent();
+      }),
+    );
     unsubscribe = () => {
       stopNetwork();
       stopVisible();
       stopPages();
       clearTimeout(retryTimer);
       retryTimer = undefined;
+      started = deferred();
     };
   }
   let released = false;

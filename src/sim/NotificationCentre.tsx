@@ -1,9 +1,7 @@
 import './notificationCentre.css';
 import { render } from 'preact';
 import { useEffect, useReducer, useState } from 'preact/hooks';
-import { nextOccurrence } from './nextOccurrence';
-import type { PhoneSimulator } from './simulated';
-import type { PermissionState } from './types';
+import { nextOccurrence, type PermissionState, type PhoneSimulator } from '../platform';
 
 // The simulated phone's own screens stand in for the phone's system, which speaks its own
 // language: these labels are fixed English, marked as such.
