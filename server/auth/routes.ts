@@ -6,8 +6,9 @@ import { requestLanguage, type ServiceLanguage } from '../core/language.ts';
 import type { Services } from '../core/services.ts';
 import { withOfferIn } from '../offers/offers.ts';
 import { normalizeEmail, toUserRecord, type UserRecord, type UserRow } from '../users/users.ts';
-import { dailyEnergyBurn } from './energy.ts';
-import { sessionEnded, staffRoles } from './requireUser.ts';
+import { dailyEnergyBurn } from '../../shared/energy.ts';
+import { isStaffRole } from '../../shared/roles.ts';
+import { sessionEnded } from './requireUser.ts';
 import { authMessages } from './messages.ts';
 import { minPasswordLength, passwordLength, readSignup } from './signup.ts';
 
@@ -42,7 +43,7 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
 
   async function signedIn(row: UserRow, language: ServiceLanguage): Promise<AuthResult> {
     const { perAccount, clientLifetimeMs, staffLifetimeMs } = config.sessions;
-    const lifetimeMs = staffRoles.includes(row.role) ? staffLifetimeMs : clientLifetimeMs;
+    const lifetimeMs = isStaffRole(row.role) ? staffLifetimeMs : clientLifetimeMs;
     const sessionId = sessions.open(row.id, config.now(), lifetimeMs, perAccount);
     return {
       access_token: await tokens.issue({ userId: row.id, sessionId }, lifetimeMs),

@@ -1,14 +1,15 @@
-import { activityFactors, type ActivityLevel } from './energy.ts';
+import {
+  activityLevels,
+  genders,
+  goals,
+  workoutPlaces,
+  type ActivityLevel,
+} from '../../shared/profile.ts';
 import { HttpError } from '../core/errors.ts';
 import { checkHiddenCharacters, controlCharactersRefusal } from '../core/freeText.ts';
 import { coreMessages } from '../core/messages.ts';
 import { say, type Said } from '../core/sentences.ts';
 import { authFields, authMessages } from './messages.ts';
-
-export const genders = ['male', 'female'] as const;
-export const goals = ['lose_weight', 'gain_weight', 'maintain_weight'] as const;
-export const activityLevels = Object.keys(activityFactors) as ActivityLevel[];
-export const workoutPlaces = ['gym', 'outdoors', 'home'] as const;
 
 export const minPasswordLength = 8;
 const minPhoneDigits = 9;

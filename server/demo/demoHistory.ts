@@ -2,8 +2,8 @@
 // he writes them), dated back from the day of seeding.
 
 import type { DayLogRecord } from '../engagement/engagement.ts';
-import { addDays, atLocalTime } from '../core/localDates.ts';
-import { mealSlots } from '../plans/plans.ts';
+import { addDays, atLocalTime } from '../../shared/localDates.ts';
+import { mealSlots } from '../../shared/mealSlots.ts';
 import type { NewProgressEntry } from '../progress/progress.ts';
 
 /**

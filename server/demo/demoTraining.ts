@@ -1,7 +1,7 @@
 // The demo gym program (four days), written in Arabic and in French, and the demo client's five
 // weeks of lift logs, dated back from the day of seeding and ending two days before it.
 
-import { addDays } from '../core/localDates.ts';
+import { addDays } from '../../shared/localDates.ts';
 import type { LiftSet } from '../training/training.ts';
 import type { ExerciseArt } from './exerciseArt.ts';
 import type { DemoLanguage, DemoText } from './demoText.ts';

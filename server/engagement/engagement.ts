@@ -3,13 +3,15 @@ import type { Db } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
 import { say } from '../core/sentences.ts';
 import { engagementMessages } from './messages.ts';
-import { addDays, daysSinceMonday, isCalendarDate, localDate } from '../core/localDates.ts';
-import { isMealSlot, type PlanStore, type SlotsOfDate } from '../plans/plans.ts';
+import { addDays, daysSinceMonday, isCalendarDate, localDate } from '../../shared/localDates.ts';
+import { defaultWaterGoal, isFullDay } from '../../shared/fullDay.ts';
+import { isMealSlot } from '../../shared/mealSlots.ts';
+import type { PlanStore, SlotsOfDate } from '../plans/plans.ts';
 import { hasActiveSubscription } from '../users/subscription.ts';
 import type { UserRow } from '../users/users.ts';
 
 /** Glasses of water a day that count as enough. */
-export const waterGoal = 8;
+export const waterGoal = defaultWaterGoal;
 export const maxWater = 50;
 /** Days shown in the calendar, ending today. */
 export const calendarDays = 28;
@@ -130,16 +132,6 @@ function ticksOf(stored: unknown): Ticks {
     water: Number.isFinite(water) ? water : 0,
     workoutDone: day.workoutDone === true,
   };
-}
-
-/**
- * A full day, as Home shows a perfect one: at least one meal row, every row's slot ticked, and
- * the water goal reached. A day without meal rows is never full.
- */
-function isFullDay(ticks: Ticks, slots: ReadonlySet<string>): boolean {
-  if (slots.size === 0 || ticks.water < waterGoal) return false;
-  for (const slot of slots) if (!ticks.mealsDone.has(slot)) return false;
-  return true;
 }
 
 /** What one day brings to the summary; kept in the day's row when it is written. */

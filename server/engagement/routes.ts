@@ -10,7 +10,7 @@ import {
   type DayLogRecord,
   type EngagementSummaryRecord,
 } from './engagement.ts';
-import { localDate } from '../core/localDates.ts';
+import { localDate } from '../../shared/localDates.ts';
 import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
 

@@ -1,7 +1,5 @@
+import { fixedSlots, type FixedSlotName } from '../../shared/mealSlots.ts';
 import type { Db } from '../core/db.ts';
-
-export const fixedSlots = ['breakfast', 'snack', 'lunch', 'dinner'] as const;
-export type FixedSlotName = (typeof fixedSlots)[number];
 
 /** Share of the day's calories that a recipe of each meal aims at. */
 export const slotShares: Readonly<Record<FixedSlotName, number>> = {

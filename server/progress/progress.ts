@@ -3,7 +3,7 @@ import { localDayBounds } from '../core/dailyLimit.ts';
 import { HttpError } from '../core/errors.ts';
 import { checkHiddenCharacters, controlCharactersRefusal } from '../core/freeText.ts';
 import { downsample } from '../core/history.ts';
-import { daysBetween, localDate } from '../core/localDates.ts';
+import { daysBetween, localDate } from '../../shared/localDates.ts';
 import { coreMessages } from '../core/messages.ts';
 import { say, type Said } from '../core/sentences.ts';
 import { steadyBand, weighInNeeds, type CheckInFacts } from '../engagement/badges.ts';

@@ -4,7 +4,7 @@ import { dailyLimitReached } from '../core/dailyLimit.ts';
 import { HttpError } from '../core/errors.ts';
 import { sendAnswer } from '../core/idempotency.ts';
 import { queryValue, readLimit } from '../core/history.ts';
-import { localDate } from '../core/localDates.ts';
+import { localDate } from '../../shared/localDates.ts';
 import { say } from '../core/sentences.ts';
 import { progressMessages } from './messages.ts';
 import {

@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { daysBetween, isCalendarDate, localDate } from '../core/localDates.ts';
+import { daysBetween, isCalendarDate, localDate } from '../../shared/localDates.ts';
 import type {
   ProgressEntryRecord,
   ProgressPhotosRecord,

@@ -4,7 +4,7 @@ import { dailyLimitReached } from '../core/dailyLimit.ts';
 import { clientGone, clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
 import { sendAnswer } from '../core/idempotency.ts';
-import { localDate } from '../core/localDates.ts';
+import { localDate } from '../../shared/localDates.ts';
 import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
 import { clientEngagement } from '../engagement/routes.ts';

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import { queryValue, readLimit } from '../core/history.ts';
-import { isCalendarDate, localDate } from '../core/localDates.ts';
+import { isCalendarDate, localDate } from '../../shared/localDates.ts';
 import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
 import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';

@@ -10,24 +10,16 @@ export type Id = number | string;
 
 // ---- enumerations ----
 
-export type MealSlot = 'secondary_1' | 'primary_1' | 'secondary_2' | 'primary_2';
-/** Morning snack, lunch, afternoon snack, dinner: the order meals are always shown in. */
-export const MEAL_SLOTS: readonly MealSlot[] = [
-  'secondary_1',
-  'primary_1',
-  'secondary_2',
-  'primary_2',
-];
+import { mealSlots, type MealSlot } from '../../shared/mealSlots.ts';
 
-export type FixedSlotName = 'breakfast' | 'snack' | 'lunch' | 'dinner';
-export type Goal = 'lose_weight' | 'gain_weight' | 'maintain_weight';
-export type ActivityLevel = 'sedentary' | 'light' | 'moderate' | 'active' | 'very_active';
-export type WorkoutPlace = 'gym' | 'outdoors' | 'home';
-export type Gender = 'male' | 'female';
-/** Staff roles; any other role text is a client. */
-export type Role = 'manager' | 'coach' | 'admin' | 'client';
-/** Only `approved` can make a subscription active; `pending` is a payment under review. */
-export type PaymentStatus = 'approved' | 'pending';
+export type { FixedSlotName, MealSlot } from '../../shared/mealSlots.ts';
+export type { ActivityLevel, Gender, Goal, WorkoutPlace } from '../../shared/profile.ts';
+export type { Role } from '../../shared/roles.ts';
+export type { PaymentStatus } from '../../shared/subscription.ts';
+
+/** Morning snack, lunch, afternoon snack, dinner: the order meals are always shown in. */
+export const MEAL_SLOTS: readonly MealSlot[] = mealSlots;
+
 export type RequestStatus = 'pending' | 'approved' | 'rejected';
 export type CardScheme = 'edahabia' | 'cib' | 'satim';
 export type SharePlatform = 'tiktok' | 'instagram_story';
@@ -449,6 +441,8 @@ export interface BodyAnalysis {
 }
 
 // ---- request bodies ----
+
+import type { ActivityLevel, Gender, Goal, WorkoutPlace } from '../../shared/profile.ts';
 
 export interface SignupBody {
   firstName: string;
