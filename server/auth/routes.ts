@@ -5,17 +5,13 @@ import { say, type Said } from '../core/sentences.ts';
 import { requestLanguage, type ServiceLanguage } from '../core/language.ts';
 import type { Services } from '../core/services.ts';
 import { withOfferIn } from '../offers/offers.ts';
-import { normalizeEmail, toUserRecord, type UserRecord, type UserRow } from '../users/users.ts';
+import { normalizeEmail, toUserRecord, type UserRow } from '../users/users.ts';
 import { dailyEnergyBurn } from '../../shared/energy.ts';
 import { isStaffRole } from '../../shared/roles.ts';
 import { sessionEnded } from './requireUser.ts';
 import { authMessages } from './messages.ts';
 import { minPasswordLength, passwordLength, readSignup } from './signup.ts';
-
-export interface AuthResult {
-  access_token: string;
-  user: UserRecord;
-}
+import type { AuthResult } from '../../shared/records/users.ts';
 
 const wrongCredentials = say(authMessages.wrongCredentials);
 const emailTaken = say(authMessages.emailTaken);

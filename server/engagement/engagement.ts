@@ -1,4 +1,4 @@
-import { badgesFor, type BadgeRecord, type CheckInFacts } from './badges.ts';
+import { badgesFor, type CheckInFacts } from './badges.ts';
 import type { Db } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
 import { say } from '../core/sentences.ts';
@@ -9,42 +9,17 @@ import { isMealSlot } from '../../shared/mealSlots.ts';
 import type { PlanStore, SlotsOfDate } from '../plans/plans.ts';
 import { hasActiveSubscription } from '../users/subscription.ts';
 import type { UserRow } from '../users/users.ts';
+import type {
+  CalendarDayRecord,
+  DayLogRecord,
+  EngagementSummaryRecord,
+} from '../../shared/records/engagement.ts';
 
 /** Glasses of water a day that count as enough. */
 export const waterGoal = defaultWaterGoal;
 export const maxWater = 50;
 /** Days shown in the calendar, ending today. */
 export const calendarDays = 28;
-
-/** A day's ticks; any other field the app sent is kept as it came. */
-export interface DayLogRecord {
-  date: string;
-  mealsDone: string[];
-  water: number;
-  workoutDone: boolean;
-  /** The service's count of writes to the day, answered with the record and never stored in it. */
-  version?: number;
-  [field: string]: unknown;
-}
-
-export interface CalendarDayRecord {
-  date: string;
-  active: boolean;
-  meals: boolean;
-  water: boolean;
-  workout: boolean;
-}
-
-export interface EngagementSummaryRecord {
-  today: DayLogRecord;
-  waterGoal: number;
-  streak: number;
-  bestStreak: number;
-  adherence: number;
-  calendar: CalendarDayRecord[];
-  totals: { workouts: number; records: number; daysLogged: number };
-  badges: BadgeRecord[];
-}
 
 /** A day nothing was written for yet. */
 export function emptyDay(date: string): DayLogRecord {

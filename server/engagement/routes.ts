@@ -7,21 +7,15 @@ import {
   judgeWaitingDays,
   readDayLog,
   saveDay,
-  type DayLogRecord,
-  type EngagementSummaryRecord,
 } from './engagement.ts';
 import { localDate } from '../../shared/localDates.ts';
 import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
-
-export interface DaySaveAnswer extends EngagementSummaryRecord {
-  day: DayLogRecord;
-}
-
-export interface StaleDayAnswer {
-  message: string;
-  day: DayLogRecord;
-}
+import type {
+  DaySaveAnswer,
+  EngagementSummaryRecord,
+  StaleDayAnswer,
+} from '../../shared/records/engagement.ts';
 
 /**
  * The client's engagement summary at `at`, with the weigh-ins and lift records it counts: each

@@ -1,60 +1,14 @@
 import { mealSlots, type MealSlot } from '../../shared/mealSlots.ts';
 import { planDayOn, planLength } from '../../shared/planDay.ts';
 import type { Db } from '../core/db.ts';
-
-export interface IngredientComponentRecord {
-  name: string;
-  /** Grams of the component per 100 g of the ingredient. */
-  grams: number;
-}
-
-export interface IngredientRecord {
-  id: number;
-  name: string;
-  composition?: IngredientComponentRecord[];
-}
-
-export interface RecipeIngredientRecord {
-  id: number;
-  /** Grams in the whole recipe. */
-  quantityGrams: number;
-  ingredient: IngredientRecord;
-}
-
-export interface RecipeRecord {
-  id: number;
-  name: string;
-  imageUrl?: string;
-  instructions?: string;
-  totalWeightGrams?: number;
-  recipeIngredients: RecipeIngredientRecord[];
-}
-
-export interface PlanMealRecord {
-  id: number;
-  dayNumber: number;
-  mealSlot: string;
-  mealType: string;
-  quantityGrams: number;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  recipe: RecipeRecord;
-}
-
-export interface PlanRecord {
-  id: number;
-  durationDays: number;
-  createdAt: string;
-  lockedDays?: number[];
-  meals: PlanMealRecord[];
-  targetCalories: number;
-  targetProtein: number;
-  targetCarbs: number;
-  targetFat: number;
-  notes?: string;
-}
+import type {
+  IngredientComponentRecord,
+  IngredientRecord,
+  PlanMealRecord,
+  PlanRecord,
+  RecipeIngredientRecord,
+  RecipeRecord,
+} from '../../shared/records/plans.ts';
 
 export interface NewIngredient {
   name: string;

@@ -10,21 +10,15 @@ import type { Services } from '../core/services.ts';
 import { clientEngagement } from '../engagement/routes.ts';
 import { imageRetryAfterSeconds, imagesBusy, ImageWorkBusy } from '../files/imageWork.ts';
 import { uploadNameOf } from '../files/uploads.ts';
-import {
-  cardPhotoAddress,
-  chooseCardPhotos,
-  photoDays,
-  type CardPhotoRecord,
-  type PickedPhoto,
-  type ProgressCardRecord,
-} from './card.ts';
-import {
-  readProof,
-  rewardsSummary,
-  type RewardProofRecord,
-  type RewardsSummaryRecord,
-} from './rewards.ts';
+import { cardPhotoAddress, chooseCardPhotos, photoDays, type PickedPhoto } from './card.ts';
+import { readProof, rewardsSummary } from './rewards.ts';
 import { rewardMessages } from './messages.ts';
+import type {
+  CardPhotoRecord,
+  ProgressCardRecord,
+  RewardProofRecord,
+  RewardsSummaryRecord,
+} from '../../shared/records/rewards.ts';
 
 export const tooManyProofs = say(rewardMessages.tooManyProofs);
 

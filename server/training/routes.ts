@@ -6,16 +6,14 @@ import { isCalendarDate, localDate } from '../../shared/localDates.ts';
 import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
 import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
-import {
-  listedLiftDays,
-  notInProgram,
-  readLiftLog,
-  type LiftHistoryEntry,
-  type LiftSaveResult,
-  type LiftStat,
-  type WorkoutDayRecord,
-} from './training.ts';
+import { listedLiftDays, notInProgram, readLiftLog } from './training.ts';
 import { trainingMessages } from './messages.ts';
+import type {
+  LiftHistoryEntry,
+  LiftSaveResult,
+  LiftStat,
+  WorkoutDayRecord,
+} from '../../shared/records/training.ts';
 
 const noSuchExercise = say(trainingMessages.noSuchExercise);
 const badBefore = say(trainingMessages.badBefore);
