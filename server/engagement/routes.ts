@@ -12,7 +12,7 @@ import { localDate } from '../../shared/localDates.ts';
 import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
 import type {
-  DaySaveAnswer,
+  DaySaveRecord,
   EngagementSummaryRecord,
   StaleDayAnswer,
 } from '../../shared/records/engagement.ts';
@@ -61,7 +61,7 @@ export async function engagementRoutes(app: FastifyInstance, services: Services)
     '/engagement/me/day',
     // The record is stored as sent, so its size is held down.
     { preHandler: requireUser, bodyLimit: 16 * 1024 },
-    async (request, reply): Promise<DaySaveAnswer | StaleDayAnswer> => {
+    async (request, reply): Promise<DaySaveRecord | StaleDayAnswer> => {
       const user = currentUser(users, request);
       const at = config.now();
       const outcome = saveDay(services, user, readDayLog(request.body, localDate(at)), at);

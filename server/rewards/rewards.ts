@@ -1,3 +1,4 @@
+import { sharePlatforms, type SharePlatform } from '../../shared/statuses.ts';
 import { randomInt } from 'node:crypto';
 import type { Db } from '../core/db.ts';
 import { localDayBounds } from '../core/dailyLimit.ts';
@@ -22,8 +23,6 @@ export const percentPerFriend = 10;
 export const percentPerApprovedProof = 5;
 export const maxNextPercent = 50;
 
-export const sharePlatforms = ['tiktok', 'instagram_story'] as const;
-export type SharePlatform = (typeof sharePlatforms)[number];
 export const maxLinkLength = 2048;
 
 export interface NewProof {

@@ -13,7 +13,9 @@ export interface DayLogRecord {
 
 export interface CalendarDayRecord {
   date: string;
+  /** A full day. */
   active: boolean;
+  /** Something of that kind was logged. */
   meals: boolean;
   water: boolean;
   workout: boolean;
@@ -24,13 +26,14 @@ export interface EngagementSummaryRecord {
   waterGoal: number;
   streak: number;
   bestStreak: number;
+  /** This week's adherence, percent. */
   adherence: number;
   calendar: CalendarDayRecord[];
   totals: { workouts: number; records: number; daysLogged: number };
   badges: BadgeRecord[];
 }
 
-export interface DaySaveAnswer extends EngagementSummaryRecord {
+export interface DaySaveRecord extends EngagementSummaryRecord {
   day: DayLogRecord;
 }
 

@@ -78,6 +78,7 @@ export interface FixedSlotRecord {
 }
 
 export interface FixedRecipesRecord {
+  /** Recipes left out because of the user's food preferences. */
   hidden: number;
   slots: FixedSlotRecord[];
 }

@@ -30,19 +30,25 @@ export interface LiftSet {
 }
 
 export interface LiftHistoryEntry {
+  /** Calendar date, sorted as text. */
   date: string;
   topWeight: number;
   sets: LiftSet[];
 }
 
 export interface LiftStat {
+  /** Best weight ever, kg. */
   best: number;
+  /** Sets of the last logged day. */
   last: { sets: LiftSet[] };
 }
 
 export interface LiftSaveResult {
+  /** The latest days, oldest first. */
   history: LiftHistoryEntry[];
+  /** A new personal record. */
   record: boolean;
+  /** Every day's top weight, oldest first, cut down to a chart's worth. */
   curve: number[];
 }
 
