@@ -18,19 +18,9 @@ export const slotShares: Readonly<Record<FixedSlotName, number>> = {
 export const fallbackDailyCalories = 2000;
 
 /** A catalogue recipe at its reference portion. */
-export interface NewFixedRecipe {
+export interface NewFixedRecipe extends Omit<FixedRecipeRecord, 'id'> {
   slot: FixedSlotName;
   position?: number;
-  name: string;
-  imageUrl?: string;
-  quantityGrams: number;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  ingredients: { name: string; grams: number }[];
-  alternatives?: string;
-  instructions?: string;
 }
 
 interface CatalogueRecipe extends FixedRecipeRecord {
