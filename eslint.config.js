@@ -45,6 +45,8 @@ const layerZones = [
   // The wire's contract test reads both sides; neither side may lean on it.
   { target: './src', from: './wire' },
   { target: './server', from: './wire' },
+  // Both sides build on the shared rules and records; those stand on their own.
+  { target: './shared', from: ['./src', './server', './e2e', './bench', './scripts', './wire'] },
 ];
 
 export default tseslint.config(
@@ -52,10 +54,11 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
-    languageOptions: {
-      globals: { ...globals.browser, ...globals.node },
-      parserOptions: { ecmaFeatures: { jsx: true } },
-    },
+    ignores: ['shared/**'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    languageOptions: { parserOptions: { ecmaFeatures: { jsx: true } } },
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
@@ -132,5 +135,33 @@ export default tseslint.config(
   {
     files: ['server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // The shared layer runs in the app and in the service alike: neither the browser's nor
+    // Node's globals and modules, and no package but the test runner.
+    files: ['shared/**/*.ts'],
+    languageOptions: { globals: globals.es2024 },
+    rules: {
+      // TypeScript's lib for the layer has neither; this names the usual slips at lint time too.
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location'],
+        ...['process', 'Buffer', 'require', 'global', '__dirname', '__filename', 'setImmediate'],
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^node:', message: 'The shared layer runs in the browser too.' },
+            { regex: '^(?!\\.{1,2}/|vitest$)', message: 'The shared layer uses no packages.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Its tests run under Node, which lets one of them move the clock's zone.
+    files: ['shared/**/*.test.ts'],
+    rules: { 'no-restricted-globals': 'off' },
   },
 );

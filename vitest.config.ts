@@ -35,6 +35,14 @@ export default defineConfig({
       },
       {
         test: {
+          // The rules both sides import, run once.
+          name: 'shared',
+          include: ['shared/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        test: {
           name: 'e2e',
           include: ['e2e/**/*.test.ts'],
           environment: 'node',

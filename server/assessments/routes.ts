@@ -4,8 +4,8 @@ import { HttpError } from '../core/errors.ts';
 import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
 import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
-import type { BodyAnalysisRecord } from './assessments.ts';
 import { assessmentMessages } from './messages.ts';
+import type { BodyAnalysisRecord } from '../../shared/records/assessments.ts';
 
 const noAssessment = say(assessmentMessages.noAssessment);
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { isStaffRole } from '../../shared/roles.ts';
 import { HttpError } from '../core/errors.ts';
 import { say } from '../core/sentences.ts';
 import type { UserRow, UserStore } from '../users/users.ts';
@@ -19,9 +20,6 @@ export const sessionEnded = say(authMessages.sessionEnded);
 const signInRequired = say(authMessages.signInRequired);
 const clientsOnly = say(authMessages.clientsOnly);
 const staffOnly = say(authMessages.staffOnly);
-
-/** The coach's side: these roles sign in to the review page; the app refuses them. */
-export const staffRoles: readonly string[] = ['manager', 'coach', 'admin'];
 
 const bearer = /^Bearer +([A-Za-z0-9._~+/-]+=*) *$/;
 
@@ -72,7 +70,7 @@ export function installAuth(
     },
     async requireStaff(request) {
       await requireUser(request);
-      if (!staffRoles.includes(users.byId(request.userId)?.role ?? '')) {
+      if (!isStaffRole(users.byId(request.userId)?.role)) {
         throw new HttpError(403, staffOnly);
       }
     },

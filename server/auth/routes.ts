@@ -5,16 +5,13 @@ import { say, type Said } from '../core/sentences.ts';
 import { requestLanguage, type ServiceLanguage } from '../core/language.ts';
 import type { Services } from '../core/services.ts';
 import { withOfferIn } from '../offers/offers.ts';
-import { normalizeEmail, toUserRecord, type UserRecord, type UserRow } from '../users/users.ts';
-import { dailyEnergyBurn } from './energy.ts';
-import { sessionEnded, staffRoles } from './requireUser.ts';
+import { normalizeEmail, toUserRecord, type UserRow } from '../users/users.ts';
+import { dailyEnergyBurn } from '../../shared/energy.ts';
+import { isStaffRole } from '../../shared/roles.ts';
+import { sessionEnded } from './requireUser.ts';
 import { authMessages } from './messages.ts';
 import { minPasswordLength, passwordLength, readSignup } from './signup.ts';
-
-export interface AuthResult {
-  access_token: string;
-  user: UserRecord;
-}
+import type { AuthResult } from '../../shared/records/users.ts';
 
 const wrongCredentials = say(authMessages.wrongCredentials);
 const emailTaken = say(authMessages.emailTaken);
@@ -42,7 +39,7 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
 
   async function signedIn(row: UserRow, language: ServiceLanguage): Promise<AuthResult> {
     const { perAccount, clientLifetimeMs, staffLifetimeMs } = config.sessions;
-    const lifetimeMs = staffRoles.includes(row.role) ? staffLifetimeMs : clientLifetimeMs;
+    const lifetimeMs = isStaffRole(row.role) ? staffLifetimeMs : clientLifetimeMs;
     const sessionId = sessions.open(row.id, config.now(), lifetimeMs, perAccount);
     return {
       access_token: await tokens.issue({ userId: row.id, sessionId }, lifetimeMs),

@@ -1,14 +1,10 @@
-import { activityFactors, type ActivityLevel } from './energy.ts';
+import { activityLevels, genders, goals, workoutPlaces } from '../../shared/profile.ts';
+import type { SignupBody } from '../../shared/records/requests.ts';
 import { HttpError } from '../core/errors.ts';
 import { checkHiddenCharacters, controlCharactersRefusal } from '../core/freeText.ts';
 import { coreMessages } from '../core/messages.ts';
 import { say, type Said } from '../core/sentences.ts';
 import { authFields, authMessages } from './messages.ts';
-
-export const genders = ['male', 'female'] as const;
-export const goals = ['lose_weight', 'gain_weight', 'maintain_weight'] as const;
-export const activityLevels = Object.keys(activityFactors) as ActivityLevel[];
-export const workoutPlaces = ['gym', 'outdoors', 'home'] as const;
 
 export const minPasswordLength = 8;
 const minPhoneDigits = 9;
@@ -16,23 +12,7 @@ const minPhoneDigits = 9;
 export const passwordLength = say(coreMessages.characters, { n: minPasswordLength });
 
 /** A sign-up body that passed every check; texts trimmed (the password excepted). */
-export interface SignupData {
-  firstName: string;
-  lastName: string;
-  email: string;
-  password: string;
-  phone: string;
-  gender: (typeof genders)[number];
-  age: number;
-  weight: number;
-  height: number;
-  goal: (typeof goals)[number];
-  activityLevel: ActivityLevel;
-  workoutLocation: (typeof workoutPlaces)[number];
-  wilaya: number;
-  photoReviewConsent: boolean;
-  whatsappConsent: boolean;
-}
+export type SignupData = SignupBody;
 
 /** No white space, one at sign, something before it, and "x.y" after it: the form's own rule. */
 export function isPlainEmail(email: string): boolean {

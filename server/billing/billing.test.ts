@@ -14,7 +14,8 @@ import {
 } from '../core/testing.ts';
 import { migrations } from '../core/db.ts';
 import { demoReferralCode } from '../demo/demoRewards.ts';
-import { createPaymentDetailStore, type PaymentDetailRecord } from './paymentDetails.ts';
+import { createPaymentDetailStore } from './paymentDetails.ts';
+import type { PaymentDetailRecord } from '../../shared/records/billing.ts';
 
 interface Quote {
   offerId: string;

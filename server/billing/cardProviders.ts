@@ -4,7 +4,7 @@
 
 import { StartError } from '../core/errors.ts';
 
-export const cardMethods = ['edahabia', 'cib', 'satim'] as const;
+import { cardMethods } from '../../shared/statuses.ts';
 export const pageLanguages = ['ar', 'fr', 'en'] as const;
 export type PageLanguage = (typeof pageLanguages)[number];
 

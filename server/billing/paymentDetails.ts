@@ -1,19 +1,7 @@
 import type { Db } from '../core/db.ts';
 import type { ServiceLanguage } from '../core/language.ts';
 import { inLanguage, storedTranslations, type Translations } from '../offers/translations.ts';
-
-/** A transfer account as the app receives it; empty optional fields are left out. */
-export interface PaymentDetailRecord {
-  id: number;
-  isActive: boolean;
-  label: string;
-  accountNumber: string;
-  holderName?: string;
-  /** A stored picture's path. */
-  qrCodeUrl?: string;
-  /** Several lines. */
-  instructions?: string;
-}
+import type { PaymentDetailRecord } from '../../shared/records/billing.ts';
 
 export interface NewPaymentDetail {
   label: string;

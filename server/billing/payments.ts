@@ -1,4 +1,5 @@
 import type { Db } from '../core/db.ts';
+import type { PaymentRequestRecord } from '../../shared/records/billing.ts';
 
 /** Transfers: pending, then approved or rejected by the coach. Card attempts: open, then approved or declined. */
 export type PaymentStatus = 'pending' | 'approved' | 'rejected' | 'open' | 'declined';
@@ -30,14 +31,6 @@ export interface PaymentRow {
   activated_at: string | null;
   /** An open card attempt holds its code until then. */
   expires_at: string | null;
-}
-
-/** A payment as the client's list shows it. */
-export interface PaymentRequestRecord {
-  id: number;
-  createdAt: string;
-  amount: number;
-  status: string;
 }
 
 export interface NewPayment {

@@ -1,10 +1,11 @@
 import { HttpError } from '../core/errors.ts';
 import { say, type Said } from '../core/sentences.ts';
-import type { OfferRecord, OfferStore } from '../offers/offers.ts';
+import type { OfferStore } from '../offers/offers.ts';
 import { codePercent } from '../rewards/rewards.ts';
 import type { UserRow } from '../users/users.ts';
 import { coversOffer, hasEnded, hasRoom, normalizeCode, type CouponStore } from './coupons.ts';
 import { billingMessages } from './messages.ts';
+import type { OfferRecord, PriceQuoteRecord } from '../../shared/records/billing.ts';
 
 /** A friend's referral code takes what the friend's rewards page promises. */
 export const referralPercent = codePercent;
@@ -15,18 +16,6 @@ export const otherOfferCoupon = say(billingMessages.otherOfferCode);
 export const deadCoupon = say(billingMessages.deadCode);
 export const codeInProgress = say(billingMessages.codeInProgress);
 export const referralInProgress = say(billingMessages.referralInProgress);
-
-export interface PriceQuoteRecord {
-  offerId: string;
-  /** Before the discount. */
-  price: number;
-  /** To pay, whole currency units. */
-  amount: number;
-  currency: string;
-  couponApplied: boolean;
-  /** The code as kept (upper case), when applied. */
-  couponCode?: string;
-}
 
 export interface Pricing {
   offer: OfferRecord;

@@ -9,11 +9,15 @@ import type { ResolvedConfig } from '../core/config.ts';
 import type { CardOption, VerifyStatus } from './billing.ts';
 import { billingMessages } from './messages.ts';
 import { pageLanguages, type PageLanguage } from './cardProviders.ts';
-import type { PaymentDetailRecord } from './paymentDetails.ts';
-import { toRequestRecord, type PaymentRequestRecord } from './payments.ts';
-import { priceOf, type PriceQuoteRecord } from './pricing.ts';
-import type { BillingSettingsRecord } from './settings.ts';
+import { toRequestRecord } from './payments.ts';
+import { priceOf } from './pricing.ts';
 import { readTransfer } from './transfers.ts';
+import type {
+  BillingSettingsRecord,
+  PaymentDetailRecord,
+  PaymentRequestRecord,
+  PriceQuoteRecord,
+} from '../../shared/records/billing.ts';
 
 export { alreadyUnderReview } from './attempts.ts';
 const noSuchPayment = say(billingMessages.noSuchPayment);

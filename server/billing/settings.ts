@@ -1,13 +1,8 @@
 import type { Db } from '../core/db.ts';
+import type { BillingSettingsRecord } from '../../shared/records/billing.ts';
 
 /** Shown after every amount when the coach set nothing else. */
 export const defaultCurrency = 'DA';
-
-export interface BillingSettingsRecord {
-  currency: string;
-  /** The coach's WhatsApp number, as written. */
-  contactWhatsapp?: string;
-}
 
 export interface BillingSettingsStore {
   read(): BillingSettingsRecord;

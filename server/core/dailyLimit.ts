@@ -4,7 +4,7 @@
 
 import { HttpError } from './errors.ts';
 import type { Said } from './sentences.ts';
-import { addDays, atLocalTime, localDate } from './localDates.ts';
+import { addDays, atLocalTime, localDate } from '../../shared/localDates.ts';
 
 /** Whole seconds from the moment to the next local midnight, at least 1. */
 export function secondsUntilLocalMidnight(now: Date): number {

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { authMessages } from '../auth/messages.ts';
 import { engagementMessages } from '../engagement/messages.ts';
 import { measuredParts, progressMessages } from '../progress/messages.ts';
-import { localDate } from './localDates.ts';
+import { localDate } from '../../shared/localDates.ts';
 import { coreMessages } from './messages.ts';
 import { say, type Said } from './sentences.ts';
 import {

@@ -9,7 +9,7 @@ import { createPaymentDetailStore } from '../billing/paymentDetails.ts';
 import { createPaymentStore } from '../billing/payments.ts';
 import { createBillingSettingsStore } from '../billing/settings.ts';
 import type { Db } from '../core/db.ts';
-import { addDays, atLocalTime, localDate } from '../core/localDates.ts';
+import { addDays, atLocalTime, localDate } from '../../shared/localDates.ts';
 import { reencodeImage } from '../files/images.ts';
 import type { StoredImage, UploadStore } from '../files/uploads.ts';
 import { createUserStore } from '../users/users.ts';

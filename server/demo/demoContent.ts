@@ -35,7 +35,7 @@ import { reencodeImage, type EncodedImage } from '../files/images.ts';
 import type { StoredImage, UploadStore } from '../files/uploads.ts';
 import { createFixedRecipeStore } from '../plans/fixedRecipes.ts';
 import { writeDishPicture, writePicture, type DishArt } from './foodArt.ts';
-import { addDays, atLocalTime, localDate } from '../core/localDates.ts';
+import { addDays, atLocalTime, localDate } from '../../shared/localDates.ts';
 import { createPlanStore } from '../plans/plans.ts';
 import { createProgressStore } from '../progress/progress.ts';
 import { createTrainingStore, type NewExercise } from '../training/training.ts';

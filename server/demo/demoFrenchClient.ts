@@ -1,7 +1,7 @@
 // The demo client who reads French: the coach writes her plan, recipes, program and assessment in
 // French. Her plan is the demo plan at her own portions; she has no lift logs yet.
 
-import { addDays, atLocalTime } from '../core/localDates.ts';
+import { addDays, atLocalTime } from '../../shared/localDates.ts';
 import type { NewProgressEntry } from '../progress/progress.ts';
 import { lines } from './demoText.ts';
 

@@ -1,10 +1,10 @@
 // The demo client's ticks over four weeks and weigh-ins over four months (his notes in Arabic, as
 // he writes them), dated back from the day of seeding.
 
-import type { DayLogRecord } from '../engagement/engagement.ts';
-import { addDays, atLocalTime } from '../core/localDates.ts';
-import { mealSlots } from '../plans/plans.ts';
+import { addDays, atLocalTime } from '../../shared/localDates.ts';
+import { mealSlots } from '../../shared/mealSlots.ts';
 import type { NewProgressEntry } from '../progress/progress.ts';
+import type { DayLogRecord } from '../../shared/records/engagement.ts';
 
 /**
  * One letter per day, oldest first, ending today: F a full day (every meal, water goal reached),

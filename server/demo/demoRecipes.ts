@@ -2,7 +2,8 @@
 // Arabic and in French.
 
 import type { DishArt } from './foodArt.ts';
-import type { MealSlot, NewRecipe } from '../plans/plans.ts';
+import type { MealSlot } from '../../shared/mealSlots.ts';
+import type { NewRecipe } from '../plans/plans.ts';
 import { lines, type DemoLanguage, type DemoText } from './demoText.ts';
 
 export interface DemoFood {

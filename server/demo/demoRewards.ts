@@ -3,7 +3,7 @@
 // that is not).
 
 import type { Db } from '../core/db.ts';
-import { addDays, atLocalTime } from '../core/localDates.ts';
+import { addDays, atLocalTime } from '../../shared/localDates.ts';
 import { createNewsStore } from '../news/news.ts';
 import { createRewardsStore } from '../rewards/rewards.ts';
 import { createUserStore } from '../users/users.ts';

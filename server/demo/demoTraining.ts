@@ -1,10 +1,10 @@
 // The demo gym program (four days), written in Arabic and in French, and the demo client's five
 // weeks of lift logs, dated back from the day of seeding and ending two days before it.
 
-import { addDays } from '../core/localDates.ts';
-import type { LiftSet } from '../training/training.ts';
+import { addDays } from '../../shared/localDates.ts';
 import type { ExerciseArt } from './exerciseArt.ts';
 import type { DemoLanguage, DemoText } from './demoText.ts';
+import type { LiftSet } from '../../shared/records/training.ts';
 
 export interface DemoExercise {
   /** Seeds the drawing and names its file: kept as first written, so the picture never changes. */

@@ -1,9 +1,4 @@
-export interface BadgeRecord {
-  key: string;
-  earned: boolean;
-  /** Fraction 0 to 1 towards the badge. */
-  progress: number;
-}
+import type { BadgeRecord } from '../../shared/records/engagement.ts';
 
 /** Weigh-ins within this many kilograms of the start weight are steady. */
 export const steadyBand = 2;

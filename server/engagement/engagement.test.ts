@@ -5,8 +5,9 @@ import {
   daysBetween,
   daysSinceMonday,
   localDate,
-} from '../core/localDates.ts';
-import { createPlanStore, mealSlots, type MealSlot } from '../plans/plans.ts';
+} from '../../shared/localDates.ts';
+import { mealSlots, type MealSlot } from '../../shared/mealSlots.ts';
+import { createPlanStore } from '../plans/plans.ts';
 import {
   call,
   newClient,

@@ -1,48 +1,25 @@
-import { badgesFor, type BadgeRecord, type CheckInFacts } from './badges.ts';
+import { badgesFor, type CheckInFacts } from './badges.ts';
 import type { Db } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
 import { say } from '../core/sentences.ts';
 import { engagementMessages } from './messages.ts';
-import { addDays, daysSinceMonday, isCalendarDate, localDate } from '../core/localDates.ts';
-import { isMealSlot, type PlanStore, type SlotsOfDate } from '../plans/plans.ts';
+import { addDays, daysSinceMonday, isCalendarDate, localDate } from '../../shared/localDates.ts';
+import { defaultWaterGoal, isFullDay } from '../../shared/fullDay.ts';
+import { isMealSlot } from '../../shared/mealSlots.ts';
+import type { PlanStore, SlotsOfDate } from '../plans/plans.ts';
 import { hasActiveSubscription } from '../users/subscription.ts';
 import type { UserRow } from '../users/users.ts';
+import type {
+  CalendarDayRecord,
+  DayLogRecord,
+  EngagementSummaryRecord,
+} from '../../shared/records/engagement.ts';
 
 /** Glasses of water a day that count as enough. */
-export const waterGoal = 8;
+export const waterGoal = defaultWaterGoal;
 export const maxWater = 50;
 /** Days shown in the calendar, ending today. */
 export const calendarDays = 28;
-
-/** A day's ticks; any other field the app sent is kept as it came. */
-export interface DayLogRecord {
-  date: string;
-  mealsDone: string[];
-  water: number;
-  workoutDone: boolean;
-  /** The service's count of writes to the day, answered with the record and never stored in it. */
-  version?: number;
-  [field: string]: unknown;
-}
-
-export interface CalendarDayRecord {
-  date: string;
-  active: boolean;
-  meals: boolean;
-  water: boolean;
-  workout: boolean;
-}
-
-export interface EngagementSummaryRecord {
-  today: DayLogRecord;
-  waterGoal: number;
-  streak: number;
-  bestStreak: number;
-  adherence: number;
-  calendar: CalendarDayRecord[];
-  totals: { workouts: number; records: number; daysLogged: number };
-  badges: BadgeRecord[];
-}
 
 /** A day nothing was written for yet. */
 export function emptyDay(date: string): DayLogRecord {
@@ -130,16 +107,6 @@ function ticksOf(stored: unknown): Ticks {
     water: Number.isFinite(water) ? water : 0,
     workoutDone: day.workoutDone === true,
   };
-}
-
-/**
- * A full day, as Home shows a perfect one: at least one meal row, every row's slot ticked, and
- * the water goal reached. A day without meal rows is never full.
- */
-function isFullDay(ticks: Ticks, slots: ReadonlySet<string>): boolean {
-  if (slots.size === 0 || ticks.water < waterGoal) return false;
-  for (const slot of slots) if (!ticks.mealsDone.has(slot)) return false;
-  return true;
 }
 
 /** What one day brings to the summary; kept in the day's row when it is written. */

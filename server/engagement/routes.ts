@@ -7,21 +7,15 @@ import {
   judgeWaitingDays,
   readDayLog,
   saveDay,
-  type DayLogRecord,
-  type EngagementSummaryRecord,
 } from './engagement.ts';
-import { localDate } from '../core/localDates.ts';
+import { localDate } from '../../shared/localDates.ts';
 import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
-
-export interface DaySaveAnswer extends EngagementSummaryRecord {
-  day: DayLogRecord;
-}
-
-export interface StaleDayAnswer {
-  message: string;
-  day: DayLogRecord;
-}
+import type {
+  DaySaveRecord,
+  EngagementSummaryRecord,
+  StaleDayAnswer,
+} from '../../shared/records/engagement.ts';
 
 /**
  * The client's engagement summary at `at`, with the weigh-ins and lift records it counts: each
@@ -67,7 +61,7 @@ export async function engagementRoutes(app: FastifyInstance, services: Services)
     '/engagement/me/day',
     // The record is stored as sent, so its size is held down.
     { preHandler: requireUser, bodyLimit: 16 * 1024 },
-    async (request, reply): Promise<DaySaveAnswer | StaleDayAnswer> => {
+    async (request, reply): Promise<DaySaveRecord | StaleDayAnswer> => {
       const user = currentUser(users, request);
       const at = config.now();
       const outcome = saveDay(services, user, readDayLog(request.body, localDate(at)), at);

@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { addDays, atLocalTime, localDate } from '../core/localDates.ts';
+import { addDays, atLocalTime, localDate } from '../../shared/localDates.ts';
 import {
   call,
   newClient,

@@ -9,7 +9,7 @@ import { pipeline } from 'node:stream/promises';
 import { secondsUntilLocalMidnight } from '../core/dailyLimit.ts';
 import { clientGone, clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError, notFound } from '../core/errors.ts';
-import { localDate } from '../core/localDates.ts';
+import { localDate } from '../../shared/localDates.ts';
 import type { Services } from '../core/services.ts';
 import {
   ImageRefused,

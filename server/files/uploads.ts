@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { access, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Db } from '../core/db.ts';
-import { localDate } from '../core/localDates.ts';
+import { localDate } from '../../shared/localDates.ts';
 import type { EncodedImage } from './images.ts';
 
 /** 128 random bits, hex: the name is the only key to a stored photo (see the file route). */

@@ -1,18 +1,8 @@
 import type { Db } from '../core/db.ts';
+import type { AnnouncementRecord, StaffAnnouncementRecord } from '../../shared/records/news.ts';
 
 /** The board shows this many of the newest announcements. */
 export const maxAnnouncements = 100;
-
-export interface AnnouncementRecord {
-  id: number;
-  createdAt: string;
-  title: string;
-  body: string;
-  /** A stored picture's path. */
-  imageUrl?: string;
-  /** A web address to read more. */
-  linkUrl?: string;
-}
 
 export interface NewAnnouncement {
   title: string;
@@ -21,11 +11,6 @@ export interface NewAnnouncement {
   linkUrl?: string;
   published: boolean;
   createdAt: Date;
-}
-
-/** An announcement as the coach's page lists it, drafts included. */
-export interface StaffAnnouncementRecord extends AnnouncementRecord {
-  published: boolean;
 }
 
 export interface NewsStore {

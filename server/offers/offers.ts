@@ -1,7 +1,8 @@
 import type { Db } from '../core/db.ts';
 import type { ServiceLanguage } from '../core/language.ts';
-import type { UserRecord } from '../users/users.ts';
 import { inLanguage, storedTranslations, type Translations } from './translations.ts';
+import type { OfferRecord } from '../../shared/records/billing.ts';
+import type { UserRecord } from '../../shared/records/users.ts';
 
 /** An offers row as stored; flags are 0 or 1. */
 export interface OfferRow {
@@ -20,23 +21,6 @@ export interface OfferRow {
   /** JSON of the name in each language, or null when the name is kept as written only. */
   name_translations: string | null;
   description_translations: string | null;
-}
-
-/** The offer as the app receives it; an empty description is left out. */
-export interface OfferRecord {
-  id: string;
-  name: string;
-  /** Full price in DA. */
-  price: number;
-  durationDays: number;
-  vip: boolean;
-  sortOrder: number;
-  highlighted: boolean;
-  /** Several lines: perks of a tile, or the whole text of a VIP card. */
-  description?: string;
-  weeklyFollowUp: boolean;
-  whatsapp: boolean;
-  calls: boolean;
 }
 
 export interface NewOffer {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requestLanguage } from '../core/language.ts';
-import type { OfferRecord } from './offers.ts';
 import type { Services } from '../core/services.ts';
+import type { OfferRecord } from '../../shared/records/billing.ts';
 
 export async function offerRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { offers } = services;

@@ -1,7 +1,10 @@
+import { fixedSlots, type FixedSlotName } from '../../shared/mealSlots.ts';
 import type { Db } from '../core/db.ts';
-
-export const fixedSlots = ['breakfast', 'snack', 'lunch', 'dinner'] as const;
-export type FixedSlotName = (typeof fixedSlots)[number];
+import type {
+  FixedRecipeRecord,
+  FixedRecipesRecord,
+  FixedSlotRecord,
+} from '../../shared/records/plans.ts';
 
 /** Share of the day's calories that a recipe of each meal aims at. */
 export const slotShares: Readonly<Record<FixedSlotName, number>> = {
@@ -14,46 +17,10 @@ export const slotShares: Readonly<Record<FixedSlotName, number>> = {
 /** Daily calories used for sizing when the client has neither a plan target nor an energy burn. */
 export const fallbackDailyCalories = 2000;
 
-export interface FixedRecipeRecord {
-  id: number;
-  name: string;
-  imageUrl?: string;
-  quantityGrams: number;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  /** Already for the portion. */
-  ingredients: { name: string; grams: number }[];
-  alternatives?: string;
-  instructions?: string;
-}
-
-export interface FixedSlotRecord {
-  slot: FixedSlotName;
-  targetCalories: number;
-  recipes: FixedRecipeRecord[];
-}
-
-export interface FixedRecipesRecord {
-  hidden: number;
-  slots: FixedSlotRecord[];
-}
-
 /** A catalogue recipe at its reference portion. */
-export interface NewFixedRecipe {
+export interface NewFixedRecipe extends Omit<FixedRecipeRecord, 'id'> {
   slot: FixedSlotName;
   position?: number;
-  name: string;
-  imageUrl?: string;
-  quantityGrams: number;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  ingredients: { name: string; grams: number }[];
-  alternatives?: string;
-  instructions?: string;
 }
 
 interface CatalogueRecipe extends FixedRecipeRecord {

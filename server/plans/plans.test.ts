@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { demoMixedFoods } from '../demo/demoRecipes.ts';
 import { holdsFood } from './fixedRecipes.ts';
-import { createPlanStore, mealSlots, type NewRecipe } from './plans.ts';
-import { daysBetween, localDate } from '../core/localDates.ts';
+import { mealSlots } from '../../shared/mealSlots.ts';
+import { createPlanStore, type NewRecipe } from './plans.ts';
+import { daysBetween, localDate } from '../../shared/localDates.ts';
 import {
   call,
   newClient,

@@ -1,66 +1,14 @@
+import { mealSlots, type MealSlot } from '../../shared/mealSlots.ts';
+import { planDayOn, planLength } from '../../shared/planDay.ts';
 import type { Db } from '../core/db.ts';
-import { daysBetween, localDate } from '../core/localDates.ts';
-
-export const mealSlots = ['secondary_1', 'primary_1', 'secondary_2', 'primary_2'] as const;
-export type MealSlot = (typeof mealSlots)[number];
-
-export function isMealSlot(value: unknown): value is MealSlot {
-  return typeof value === 'string' && (mealSlots as readonly string[]).includes(value);
-}
-
-export interface IngredientComponentRecord {
-  name: string;
-  /** Grams of the component per 100 g of the ingredient. */
-  grams: number;
-}
-
-export interface IngredientRecord {
-  id: number;
-  name: string;
-  composition?: IngredientComponentRecord[];
-}
-
-export interface RecipeIngredientRecord {
-  id: number;
-  /** Grams in the whole recipe. */
-  quantityGrams: number;
-  ingredient: IngredientRecord;
-}
-
-export interface RecipeRecord {
-  id: number;
-  name: string;
-  imageUrl?: string;
-  instructions?: string;
-  totalWeightGrams?: number;
-  recipeIngredients: RecipeIngredientRecord[];
-}
-
-export interface PlanMealRecord {
-  id: number;
-  dayNumber: number;
-  mealSlot: string;
-  mealType: string;
-  quantityGrams: number;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  recipe: RecipeRecord;
-}
-
-export interface PlanRecord {
-  id: number;
-  durationDays: number;
-  createdAt: string;
-  lockedDays?: number[];
-  meals: PlanMealRecord[];
-  targetCalories: number;
-  targetProtein: number;
-  targetCarbs: number;
-  targetFat: number;
-  notes?: string;
-}
+import type {
+  IngredientComponentRecord,
+  IngredientRecord,
+  PlanMealRecord,
+  PlanRecord,
+  RecipeIngredientRecord,
+  RecipeRecord,
+} from '../../shared/records/plans.ts';
 
 export interface NewIngredient {
   name: string;
@@ -99,26 +47,6 @@ export interface NewPlan {
   targetFat: number;
   notes?: string;
   meals: NewPlanMeal[];
-}
-
-/** The plan's length; 0 or missing counts as four days, as in the app. */
-export function planLength(durationDays: number | null | undefined): number {
-  return durationDays && durationDays > 0 ? Math.trunc(durationDays) : 4;
-}
-
-/**
- * The plan day of a calendar date, from 1: day 1 is the local calendar day of the plan's
- * creation, and the plan repeats after its length. Dates before the creation count as day 1.
- */
-export function planDayOf(
-  plan: Pick<PlanRecord, 'durationDays' | 'createdAt'>,
-  date: string,
-): number {
-  const created = new Date(plan.createdAt);
-  const elapsed = Number.isNaN(created.getTime())
-    ? 0
-    : Math.max(0, daysBetween(localDate(created), date));
-  return (elapsed % planLength(plan.durationDays)) + 1;
 }
 
 /** A plan without its meals. */
@@ -403,7 +331,7 @@ export function createPlanStore(db: Db): PlanStore {
       const locked = (day: number) => !subscribed && day !== 1;
       const wanted = new Set<number>();
       for (const date of dates) {
-        const day = planDayOf(plan, date);
+        const day = planDayOn(plan, date);
         if (!locked(day)) wanted.add(day);
       }
       const byDay = new Map<number, Set<string>>();
@@ -415,7 +343,7 @@ export function createPlanStore(db: Db): PlanStore {
         }
       }
       return (date) => {
-        const day = planDayOf(plan, date);
+        const day = planDayOn(plan, date);
         return locked(day) ? everySlot : (byDay.get(day) ?? noSlots);
       };
     },

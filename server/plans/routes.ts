@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
-import { fallbackDailyCalories, fixedRecipesFor, type FixedRecipesRecord } from './fixedRecipes.ts';
+import { fallbackDailyCalories, fixedRecipesFor } from './fixedRecipes.ts';
 import { planMessages } from './messages.ts';
-import type { PlanRecord } from './plans.ts';
 import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
 import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
 import type { UserRow } from '../users/users.ts';
+import type { FixedRecipesRecord, PlanRecord } from '../../shared/records/plans.ts';
 
 export async function planRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { users, plans, fixedRecipes, requireUser, config } = services;

@@ -1,7 +1,7 @@
 // Years of check-ins: the summaries read only what they answer, yet answer what the whole
 // history says. Each case is checked against a plain computation over every stored check-in.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { addDays, atLocalTime, daysBetween, localDate } from '../core/localDates.ts';
+import { addDays, atLocalTime, daysBetween, localDate } from '../../shared/localDates.ts';
 import {
   call,
   newClient,

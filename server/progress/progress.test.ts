@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { addDays, atLocalTime, daysBetween, localDate } from '../core/localDates.ts';
+import { addDays, atLocalTime, daysBetween, localDate } from '../../shared/localDates.ts';
 import { createProgressStore } from './progress.ts';
 import { tooManyCheckIns } from './routes.ts';
 import {

@@ -3,12 +3,17 @@ import { localDayBounds } from '../core/dailyLimit.ts';
 import { HttpError } from '../core/errors.ts';
 import { checkHiddenCharacters, controlCharactersRefusal } from '../core/freeText.ts';
 import { downsample } from '../core/history.ts';
-import { daysBetween, localDate } from '../core/localDates.ts';
+import { daysBetween, localDate } from '../../shared/localDates.ts';
 import { coreMessages } from '../core/messages.ts';
 import { say, type Said } from '../core/sentences.ts';
 import { steadyBand, weighInNeeds, type CheckInFacts } from '../engagement/badges.ts';
 import type { UserRow } from '../users/users.ts';
 import { measuredParts, photoViews, progressFields, progressMessages } from './messages.ts';
+import type {
+  ProgressEntryRecord,
+  ProgressPhotosRecord,
+  ProgressSummaryRecord,
+} from '../../shared/records/progress.ts';
 
 /** A weigh-in is due once the last one is this many days old. */
 export const checkInEveryDays = 7;
@@ -24,46 +29,6 @@ export const listedEntries = 20;
 
 const measurements = ['waist', 'chest', 'hips', 'arm', 'thigh'] as const;
 const photos = ['imageFront', 'imageSide', 'imageBack'] as const;
-
-export interface ProgressPhotosRecord {
-  imageFront?: string;
-  imageSide?: string;
-  imageBack?: string;
-}
-
-export interface ProgressEntryRecord extends ProgressPhotosRecord {
-  id: number;
-  date: string;
-  weight: number;
-  waist?: number;
-  chest?: number;
-  hips?: number;
-  arm?: number;
-  thigh?: number;
-  note?: string;
-}
-
-export interface ProgressSummaryRecord {
-  currentWeight?: number;
-  startWeight?: number;
-  change?: number;
-  goal: string;
-  /** The latest `listedEntries` check-ins, oldest first. */
-  entries: ProgressEntryRecord[];
-  /** Whether check-ins older than the first of `entries` are stored. */
-  hasOlderEntries: boolean;
-  /**
-   * Every check-in's weight, oldest first, cut down to a chart's worth (`downsample`). Weights
-   * alone: the chart spaces them evenly and shows no dates, which would triple the answer.
-   */
-  curve: number[];
-  /** The first and the latest check-ins with a photo (one and the same when only one has). */
-  firstWithPhotos?: ProgressEntryRecord;
-  latestWithPhotos?: ProgressEntryRecord;
-  startPhotos?: ProgressPhotosRecord;
-  startDate?: string;
-  checkInDue: boolean;
-}
 
 /** Check-ins oldest first, and whether older ones are stored. */
 export interface EntryPage {

@@ -4,18 +4,13 @@ import { dailyLimitReached } from '../core/dailyLimit.ts';
 import { HttpError } from '../core/errors.ts';
 import { sendAnswer } from '../core/idempotency.ts';
 import { queryValue, readLimit } from '../core/history.ts';
-import { localDate } from '../core/localDates.ts';
+import { localDate } from '../../shared/localDates.ts';
 import { say } from '../core/sentences.ts';
 import { progressMessages } from './messages.ts';
-import {
-  listedEntries,
-  readCheckIn,
-  summarizeProgress,
-  type ProgressEntryRecord,
-  type ProgressSummaryRecord,
-} from './progress.ts';
+import { listedEntries, readCheckIn, summarizeProgress } from './progress.ts';
 import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
+import type { ProgressEntryRecord, ProgressSummaryRecord } from '../../shared/records/progress.ts';
 
 const noSuchCheckIn = say(progressMessages.noSuchCheckIn);
 const photoNotRemovedMessage = 'A photo of a removed check-in could not be deleted';

@@ -1,34 +1,13 @@
 import sharp from 'sharp';
-import { daysBetween, isCalendarDate, localDate } from '../core/localDates.ts';
-import type {
-  ProgressEntryRecord,
-  ProgressPhotosRecord,
-  StartPhotos,
-} from '../progress/progress.ts';
+import { daysBetween, isCalendarDate, localDate } from '../../shared/localDates.ts';
+import type { StartPhotos } from '../progress/progress.ts';
+import type { ProgressEntryRecord, ProgressPhotosRecord } from '../../shared/records/progress.ts';
 
 /** The after photo must come from a check-in this recent (local calendar days). */
 export const photoDays = 30;
 /** The card's photo boxes; photos are sent just large enough to cover one at full size. */
 export const cardPhotoBox = { width: 470, height: 820 } as const;
 const cardPhotoQuality = 85;
-
-export interface CardPhotoRecord {
-  image: string;
-  date: string;
-}
-
-export interface ProgressCardRecord {
-  eligible: boolean;
-  reason?: 'no_before' | 'no_recent';
-  photoDays: number;
-  change?: number;
-  goal: string;
-  days: number;
-  streak: number;
-  adherence: number;
-  before?: CardPhotoRecord;
-  after?: CardPhotoRecord;
-}
 
 /** A photo picked for the card: its stored address, local day and the weight of that day. */
 export interface PickedPhoto {

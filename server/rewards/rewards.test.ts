@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { migrate } from '../core/db.ts';
-import { addDays, atLocalTime, localDate } from '../core/localDates.ts';
+import { addDays, atLocalTime, localDate } from '../../shared/localDates.ts';
 import {
   call,
   newClient,

@@ -1,3 +1,4 @@
+import { sharePlatforms, type SharePlatform } from '../../shared/statuses.ts';
 import { randomInt } from 'node:crypto';
 import type { Db } from '../core/db.ts';
 import { localDayBounds } from '../core/dailyLimit.ts';
@@ -6,6 +7,7 @@ import { checkHiddenCharacters } from '../core/freeText.ts';
 import { coreMessages } from '../core/messages.ts';
 import { say, type Said } from '../core/sentences.ts';
 import { rewardFields, rewardMessages } from './messages.ts';
+import type { RewardProofRecord, RewardsSummaryRecord } from '../../shared/records/rewards.ts';
 
 /** No 0/O, 1/I/L: a code is read off a screen or a story and typed again by a friend. */
 export const codeAlphabet = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
@@ -21,25 +23,7 @@ export const percentPerFriend = 10;
 export const percentPerApprovedProof = 5;
 export const maxNextPercent = 50;
 
-export const sharePlatforms = ['tiktok', 'instagram_story'] as const;
-export type SharePlatform = (typeof sharePlatforms)[number];
 export const maxLinkLength = 2048;
-
-export interface RewardProofRecord {
-  id: number;
-  createdAt: string;
-  platform: string;
-  status: string;
-}
-
-export interface RewardsSummaryRecord {
-  code: string;
-  codePercent: number;
-  friends: number;
-  nextReward: { percent: number };
-  /** Newest first. */
-  proofs: RewardProofRecord[];
-}
 
 export interface NewProof {
   platform: SharePlatform;

@@ -4,27 +4,21 @@ import { dailyLimitReached } from '../core/dailyLimit.ts';
 import { clientGone, clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
 import { sendAnswer } from '../core/idempotency.ts';
-import { localDate } from '../core/localDates.ts';
+import { localDate } from '../../shared/localDates.ts';
 import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
 import { clientEngagement } from '../engagement/routes.ts';
 import { imageRetryAfterSeconds, imagesBusy, ImageWorkBusy } from '../files/imageWork.ts';
 import { uploadNameOf } from '../files/uploads.ts';
-import {
-  cardPhotoAddress,
-  chooseCardPhotos,
-  photoDays,
-  type CardPhotoRecord,
-  type PickedPhoto,
-  type ProgressCardRecord,
-} from './card.ts';
-import {
-  readProof,
-  rewardsSummary,
-  type RewardProofRecord,
-  type RewardsSummaryRecord,
-} from './rewards.ts';
+import { cardPhotoAddress, chooseCardPhotos, photoDays, type PickedPhoto } from './card.ts';
+import { readProof, rewardsSummary } from './rewards.ts';
 import { rewardMessages } from './messages.ts';
+import type {
+  CardPhotoRecord,
+  ProgressCardRecord,
+  RewardProofRecord,
+  RewardsSummaryRecord,
+} from '../../shared/records/rewards.ts';
 
 export const tooManyProofs = say(rewardMessages.tooManyProofs);
 

@@ -2,7 +2,7 @@
 // sign up as the coach, and a new database holds no account with a published password.
 
 import type { PasswordHasher } from '../auth/passwords.ts';
-import { staffRoles } from '../auth/requireUser.ts';
+import { isStaffRole, staffRoles } from '../../shared/roles.ts';
 import { isPlainEmail, minPasswordLength } from '../auth/signup.ts';
 import type { Db } from '../core/db.ts';
 import { createUserStore, normalizeEmail } from '../users/users.ts';
@@ -24,8 +24,7 @@ export async function saveStaffAccount(
   const email = normalizeEmail(staff.email);
   const role = staff.role ?? 'coach';
   if (!isPlainEmail(email)) throw new Error(`"${staff.email}" is not an e-mail address`);
-  if (!staffRoles.includes(role))
-    throw new Error(`the role must be one of ${staffRoles.join(', ')}`);
+  if (!isStaffRole(role)) throw new Error(`the role must be one of ${staffRoles.join(', ')}`);
   if (staff.password.length < minPasswordLength) {
     throw new Error(`the password needs at least ${minPasswordLength} characters`);
   }
@@ -34,7 +33,7 @@ export async function saveStaffAccount(
   const existing = users.byEmail(email);
   if (existing) {
     // A client's account is never turned into staff from here: that would hand over their data.
-    if (!staffRoles.includes(existing.role)) throw new Error(`${email} is a client's account`);
+    if (!isStaffRole(existing.role)) throw new Error(`${email} is a client's account`);
     users.setPasswordHash(existing.id, passwordHash);
     return 'password changed';
   }

@@ -8,10 +8,10 @@ import { coreMessages } from '../core/messages.ts';
 import { say, type Said } from '../core/sentences.ts';
 import { requestLanguage } from '../core/language.ts';
 import type { Services } from '../core/services.ts';
-import type { StaffAnnouncementRecord } from '../news/news.ts';
 import { isWebAddress } from '../rewards/rewards.ts';
 import type { UserRow } from '../users/users.ts';
 import { staffFields, staffMessages } from './messages.ts';
+import type { StaffAnnouncementRecord } from '../../shared/records/news.ts';
 
 export const maxTitleLength = 200;
 export const maxBodyLength = 5000;

@@ -2,20 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import { queryValue, readLimit } from '../core/history.ts';
-import { isCalendarDate, localDate } from '../core/localDates.ts';
+import { isCalendarDate, localDate } from '../../shared/localDates.ts';
 import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
 import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
-import {
-  listedLiftDays,
-  notInProgram,
-  readLiftLog,
-  type LiftHistoryEntry,
-  type LiftSaveResult,
-  type LiftStat,
-  type WorkoutDayRecord,
-} from './training.ts';
+import { listedLiftDays, notInProgram, readLiftLog } from './training.ts';
 import { trainingMessages } from './messages.ts';
+import type {
+  LiftHistoryEntry,
+  LiftSaveResult,
+  LiftStat,
+  WorkoutDayRecord,
+} from '../../shared/records/training.ts';
 
 const noSuchExercise = say(trainingMessages.noSuchExercise);
 const badBefore = say(trainingMessages.badBefore);

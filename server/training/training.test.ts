@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { addDays, atLocalTime, localDate } from '../core/localDates.ts';
+import { addDays, atLocalTime, localDate } from '../../shared/localDates.ts';
 import { createTrainingStore, type NewExercise } from './training.ts';
 import {
   call,

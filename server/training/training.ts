@@ -3,6 +3,15 @@ import { HttpError } from '../core/errors.ts';
 import { downsample } from '../core/history.ts';
 import { say } from '../core/sentences.ts';
 import { trainingMessages } from './messages.ts';
+import type {
+  ExerciseRecord,
+  LiftHistoryEntry,
+  LiftLogBody,
+  LiftSet,
+  LiftStat,
+  WorkoutDayRecord,
+  WorkoutItemRecord,
+} from '../../shared/records/training.ts';
 
 /** Sets one day's log of an exercise may hold, as the app's log allows. */
 export const maxSets = 12;
@@ -13,57 +22,6 @@ export const notInProgram = say(trainingMessages.notInProgram);
 
 /** Days a lift history answers when no page size is asked for. */
 export const listedLiftDays = 30;
-
-export interface ExerciseRecord {
-  id: number;
-  name: string;
-  groupName?: string;
-  videoUrl?: string;
-  thumbnailUrl?: string;
-}
-
-export interface WorkoutItemRecord {
-  exercise: ExerciseRecord;
-  sets?: number;
-  /** A count, or a text such as "8-12". */
-  reps?: number | string;
-  note?: string;
-}
-
-export interface WorkoutDayRecord {
-  id: number;
-  dayNumber: number;
-  title?: string;
-  items: WorkoutItemRecord[];
-}
-
-export interface LiftSet {
-  /** kg; 0 is bodyweight. */
-  weight: number;
-  reps: number;
-}
-
-export interface LiftHistoryEntry {
-  date: string;
-  topWeight: number;
-  sets: LiftSet[];
-}
-
-export interface LiftStat {
-  best: number;
-  last: { sets: LiftSet[] };
-}
-
-export interface LiftSaveResult {
-  history: LiftHistoryEntry[];
-  record: boolean;
-  curve: number[];
-}
-
-export interface LiftLogBody {
-  exerciseId: number;
-  sets: LiftSet[];
-}
 
 export type NewExercise = Omit<ExerciseRecord, 'id'>;
 

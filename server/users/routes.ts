@@ -4,7 +4,8 @@ import { HttpError } from '../core/errors.ts';
 import { requestLanguage } from '../core/language.ts';
 import type { Services } from '../core/services.ts';
 import { withOfferIn } from '../offers/offers.ts';
-import { toUserRecord, type UserRecord } from './users.ts';
+import { toUserRecord } from './users.ts';
+import type { UserRecord } from '../../shared/records/users.ts';
 
 export async function userRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { users, offers, requireUser } = services;

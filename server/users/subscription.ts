@@ -1,3 +1,4 @@
+import { isSubscriptionActive } from '../../shared/subscription.ts';
 import { say } from '../core/sentences.ts';
 import { userMessages } from './messages.ts';
 import type { UserRow } from './users.ts';
@@ -10,9 +11,8 @@ export function hasActiveSubscription(
   user: Pick<UserRow, 'payment_status' | 'subscription_ends_at'>,
   now: Date,
 ): boolean {
-  if (user.payment_status !== 'approved') return false;
-  if (!user.subscription_ends_at) return true;
-  const ends = Date.parse(user.subscription_ends_at);
-  // An unreadable end date is treated as ended rather than as never ending.
-  return Number.isFinite(ends) && ends > now.getTime();
+  return isSubscriptionActive(
+    { paymentStatus: user.payment_status, subscriptionEndsAt: user.subscription_ends_at },
+    now,
+  );
 }

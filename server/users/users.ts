@@ -1,4 +1,5 @@
 import type { Db } from '../core/db.ts';
+import type { UserRecord } from '../../shared/records/users.ts';
 
 /** A users row as stored. */
 export interface UserRow {
@@ -25,31 +26,6 @@ export interface UserRow {
   offer_name: string | null;
   tdee: number | null;
   created_at: string;
-}
-
-/** The user as the app receives it; empty optional fields are left out. */
-export interface UserRecord {
-  id: number;
-  role: string;
-  firstName?: string;
-  lastName?: string;
-  email: string;
-  phone?: string;
-  gender?: string;
-  age?: number;
-  weight?: number;
-  height?: number;
-  goal?: string;
-  activityLevel?: string;
-  workoutLocation?: string;
-  wilaya?: number;
-  photoReviewConsent: boolean;
-  whatsappConsent: boolean;
-  paymentStatus: string;
-  subscriptionEndsAt?: string;
-  offer?: { id?: string; name: string };
-  tdee?: number;
-  createdAt: string;
 }
 
 export interface NewUser {

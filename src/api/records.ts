@@ -2,6 +2,56 @@
 // answer is tidied at the door (./tidy), so figures are numbers, lists are lists and optional
 // fields are absent rather than of a wrong type. Server-side enumerations stay `string`, so an
 // unknown value keeps its raw text; the known values are separate unions.
+//
+// Each record is the service's own (shared/records) with what tidying changes written out: keys
+// kept as the service may write them, and the fields a reader fills or leaves out when missing.
+
+import { mealSlots, type MealSlot } from '../../shared/mealSlots.ts';
+import type { BodyAnalysisRecord } from '../../shared/records/assessments.ts';
+import type {
+  BillingSettingsRecord,
+  OfferRecord,
+  PaymentDetailRecord,
+  PaymentRequestRecord,
+  PriceQuoteRecord,
+} from '../../shared/records/billing.ts';
+import type {
+  BadgeRecord,
+  CalendarDayRecord,
+  DayLogRecord,
+  EngagementSummaryRecord,
+} from '../../shared/records/engagement.ts';
+import type { AnnouncementRecord } from '../../shared/records/news.ts';
+import type {
+  FixedRecipeRecord,
+  FixedRecipesRecord,
+  FixedSlotRecord,
+  IngredientComponentRecord,
+  IngredientRecord,
+  PlanMealRecord,
+  PlanRecord,
+  RecipeIngredientRecord,
+  RecipeRecord,
+} from '../../shared/records/plans.ts';
+import type {
+  ProgressEntryRecord,
+  ProgressPhotosRecord,
+  ProgressSummaryRecord,
+} from '../../shared/records/progress.ts';
+import type {
+  CardPhotoRecord,
+  ProgressCardRecord,
+  RewardProofRecord,
+  RewardsSummaryRecord,
+} from '../../shared/records/rewards.ts';
+import type {
+  ExerciseRecord,
+  LiftLogBody,
+  LiftSaveResult as LiftSaveRecord,
+  WorkoutDayRecord,
+  WorkoutItemRecord,
+} from '../../shared/records/training.ts';
+import type { AuthResult as WireAuthResult, UserRecord } from '../../shared/records/users.ts';
 
 /** A figure as typed by hand or stored before tidying: a number or a numeric text. */
 export type Num = number | string;
@@ -10,27 +60,15 @@ export type Id = number | string;
 
 // ---- enumerations ----
 
-export type MealSlot = 'secondary_1' | 'primary_1' | 'secondary_2' | 'primary_2';
-/** Morning snack, lunch, afternoon snack, dinner: the order meals are always shown in. */
-export const MEAL_SLOTS: readonly MealSlot[] = [
-  'secondary_1',
-  'primary_1',
-  'secondary_2',
-  'primary_2',
-];
+export type { FixedSlotName, MealSlot } from '../../shared/mealSlots.ts';
+export type { ActivityLevel, Gender, Goal, WorkoutPlace } from '../../shared/profile.ts';
+export type { Role } from '../../shared/roles.ts';
+export type { PaymentStatus } from '../../shared/subscription.ts';
 
-export type FixedSlotName = 'breakfast' | 'snack' | 'lunch' | 'dinner';
-export type Goal = 'lose_weight' | 'gain_weight' | 'maintain_weight';
-export type ActivityLevel = 'sedentary' | 'light' | 'moderate' | 'active' | 'very_active';
-export type WorkoutPlace = 'gym' | 'outdoors' | 'home';
-export type Gender = 'male' | 'female';
-/** Staff roles; any other role text is a client. */
-export type Role = 'manager' | 'coach' | 'admin' | 'client';
-/** Only `approved` can make a subscription active; `pending` is a payment under review. */
-export type PaymentStatus = 'approved' | 'pending';
-export type RequestStatus = 'pending' | 'approved' | 'rejected';
-export type CardScheme = 'edahabia' | 'cib' | 'satim';
-export type SharePlatform = 'tiktok' | 'instagram_story';
+/** Morning snack, lunch, afternoon snack, dinner: the order meals are always shown in. */
+export const MEAL_SLOTS: readonly MealSlot[] = mealSlots;
+
+export type { CardScheme, RequestStatus, SharePlatform } from '../../shared/statuses.ts';
 export type BadgeKey =
   | 'first_checkin'
   | 'streak_3'
@@ -49,34 +87,42 @@ export type BadgeKey =
 
 // ---- users and session ----
 
-export interface User {
+/** The app reads neither the sign-up extras (place, wilaya, consents, date) nor the offer's id. */
+export interface User extends Omit<
+  UserRecord,
+  | 'id'
+  | 'weight'
+  | 'height'
+  | 'gender'
+  | 'activityLevel'
+  | 'workoutLocation'
+  | 'wilaya'
+  | 'photoReviewConsent'
+  | 'whatsappConsent'
+  | 'offer'
+  | 'createdAt'
+> {
   id?: Id;
-  role: string;
-  firstName?: string;
-  lastName?: string;
-  email: string;
-  phone?: string;
-  goal?: string;
-  paymentStatus: string;
   /** End of the subscription; no value means no end. */
   subscriptionEndsAt?: string;
   offer?: { name: string };
-  age?: number;
   weight: number;
   height: number;
   gender: string;
   activityLevel: string;
-  tdee?: number;
 }
 
-export interface AuthResult {
-  access_token: string;
+export interface AuthResult extends Omit<WireAuthResult, 'user'> {
   user: User;
 }
 
 // ---- meal plan ----
 
-export interface Plan {
+/** The app never reads the plan's id. */
+export interface Plan extends Omit<
+  PlanRecord,
+  'id' | 'durationDays' | 'createdAt' | 'lockedDays' | 'meals' | 'targetCalories'
+> {
   /** 0 or absent counts as 4. */
   durationDays?: number;
   createdAt?: string;
@@ -85,111 +131,64 @@ export interface Plan {
   meals: PlanMeal[];
   /** 0 or absent hides the calorie panel. */
   targetCalories?: number;
-  targetProtein: number;
-  targetCarbs: number;
-  targetFat: number;
-  notes?: string;
 }
 
-export interface PlanMeal {
+export interface PlanMeal extends Omit<PlanMealRecord, 'id' | 'recipe'> {
   id: Id;
   /** Plan day from 1; compare as a number. */
   dayNumber: number;
-  mealSlot: string;
   /** `primary` marks a main meal; anything else is a snack. */
   mealType: string;
-  quantityGrams: number;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
   recipe: Recipe;
 }
 
-export interface Recipe {
+export interface Recipe extends Omit<RecipeRecord, 'id' | 'recipeIngredients'> {
   id?: Id;
-  name: string;
-  imageUrl?: string;
-  instructions?: string;
   /** Weight the ingredient quantities refer to; 0, negative or absent counts as 100. */
   totalWeightGrams?: number;
   recipeIngredients: RecipeIngredient[];
 }
 
-export interface RecipeIngredient {
+export interface RecipeIngredient extends Omit<RecipeIngredientRecord, 'id' | 'ingredient'> {
   id: Id;
-  /** Grams in the whole recipe. */
-  quantityGrams: number;
   ingredient?: Ingredient;
 }
 
-export interface Ingredient {
+/** The app never reads the ingredient's id. */
+export interface Ingredient extends Omit<IngredientRecord, 'id' | 'name' | 'composition'> {
   name?: string;
   composition: IngredientComponent[];
 }
 
-export interface IngredientComponent {
-  name: string;
-  /** Grams of the component per 100 g of the ingredient. */
-  grams: number;
-}
+export type IngredientComponent = IngredientComponentRecord;
 
-export interface FixedRecipes {
-  /** Recipes left out because of the user's food preferences. */
-  hidden: number;
+export interface FixedRecipes extends Omit<FixedRecipesRecord, 'slots'> {
   slots: FixedSlot[];
 }
 
-export interface FixedSlot {
+export interface FixedSlot extends Omit<FixedSlotRecord, 'slot' | 'recipes'> {
   slot: string;
-  targetCalories: number;
   recipes: FixedRecipe[];
 }
 
-export interface FixedRecipe {
+export interface FixedRecipe extends Omit<FixedRecipeRecord, 'id'> {
   id: Id;
-  name: string;
-  imageUrl?: string;
-  quantityGrams: number;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  /** Already for the portion. */
-  ingredients: { name: string; grams: number }[];
-  alternatives?: string;
-  instructions?: string;
 }
 
 // ---- daily engagement ----
 
-export interface EngagementSummary {
+export interface EngagementSummary extends Omit<EngagementSummaryRecord, 'today' | 'waterGoal'> {
   /** Null hides the day's tracking. */
   today: DayLog | null;
   /** Glasses per day; absent counts as 8. */
   waterGoal?: number;
-  streak: number;
-  bestStreak: number;
-  /** This week's adherence, percent. */
-  adherence: number;
-  calendar: CalendarDay[];
-  totals: { workouts: number; records: number; daysLogged: number };
-  badges: Badge[];
 }
 
-/** A day's ticks; sent back whole, including fields the app does not know. */
-export interface DayLog {
-  date: string;
-  mealsDone: string[];
-  water: number;
-  workoutDone: boolean;
-  /**
-   * The service's count of writes to the day; a save carries the one its record was made on.
-   * Absent from a service that keeps none: saves then replace the day whole.
-   */
-  version?: number;
-  [field: string]: unknown;
-}
+/**
+ * A day's ticks; sent back whole, including fields the app does not know. A save carries the
+ * version its record was made on; without one (a service that keeps none) it replaces the day.
+ */
+export type DayLog = DayLogRecord;
 
 /** A day save as the service took it. */
 export interface DaySaveAnswer {
@@ -199,113 +198,48 @@ export interface DaySaveAnswer {
   day: DayLog | null;
 }
 
-export interface CalendarDay {
-  date: string;
-  /** A full day. */
-  active: boolean;
-  /** Something of that kind was logged. */
-  meals: boolean;
-  water: boolean;
-  workout: boolean;
-}
+export type CalendarDay = CalendarDayRecord;
 
-export interface Badge {
-  key: string;
-  earned: boolean;
-  /** Fraction 0 to 1 towards the badge. */
-  progress: number;
-}
+export type Badge = BadgeRecord;
 
 // ---- progress ----
 
-export interface ProgressPhotos {
-  imageFront?: string;
-  imageSide?: string;
-  imageBack?: string;
-}
+export type ProgressPhotos = ProgressPhotosRecord;
 
-export interface ProgressSummary {
-  currentWeight?: number;
-  startWeight?: number;
-  change?: number;
-  goal: string;
+export interface ProgressSummary extends Omit<
+  ProgressSummaryRecord,
+  'entries' | 'firstWithPhotos' | 'latestWithPhotos'
+> {
   /** The latest check-ins, oldest first (older ones added as they are asked for). */
   entries: ProgressEntry[];
-  /** Whether check-ins older than the first of `entries` can be asked for. */
-  hasOlderEntries: boolean;
-  /** Every check-in's weight, oldest first; the server cuts a long history down to a chart's worth. */
-  curve: number[];
-  /** The first and the latest check-ins with a photo (the same one when only one has). */
   firstWithPhotos?: ProgressEntry;
   latestWithPhotos?: ProgressEntry;
-  startPhotos?: ProgressPhotos;
   /** Present whenever a start photo is; only its first 10 characters are used. */
   startDate?: string;
-  checkInDue: boolean;
 }
 
-export interface ProgressEntry extends ProgressPhotos {
+export interface ProgressEntry extends Omit<ProgressEntryRecord, 'id'> {
   id: Id;
-  date: string;
-  weight: number;
-  waist?: number;
-  chest?: number;
-  hips?: number;
-  arm?: number;
-  thigh?: number;
-  note?: string;
 }
 
 // ---- training ----
 
-export interface WorkoutDay {
+export interface WorkoutDay extends Omit<WorkoutDayRecord, 'id' | 'items'> {
   id: Id;
-  dayNumber: number;
-  title?: string;
   items: WorkoutItem[];
 }
 
-export interface WorkoutItem {
+export interface WorkoutItem extends Omit<WorkoutItemRecord, 'exercise'> {
   exercise: Exercise;
-  sets?: number;
-  /** Shown unchanged; may be a range text. */
-  reps?: number | string;
-  note?: string;
 }
 
-export interface Exercise {
+export interface Exercise extends Omit<ExerciseRecord, 'id'> {
   id: Id;
-  name: string;
-  groupName?: string;
-  videoUrl?: string;
-  thumbnailUrl?: string;
 }
 
-export interface LiftSet {
-  /** kg; 0 means bodyweight. */
-  weight: number;
-  reps: number;
-}
+export type { LiftHistoryEntry, LiftSet, LiftStat } from '../../shared/records/training.ts';
 
-export interface LiftStat {
-  /** Best weight ever, kg. */
-  best: number;
-  /** Sets of the last logged day. */
-  last: { sets: LiftSet[] };
-}
-
-export interface LiftHistoryEntry {
-  /** Calendar date, sorted as text. */
-  date: string;
-  topWeight: number;
-  sets: LiftSet[];
-}
-
-export interface LiftSaveResult {
-  /** The latest days, oldest first. */
-  history: LiftHistoryEntry[];
-  /** A new personal record. */
-  record: boolean;
+export interface LiftSaveResult extends Omit<LiftSaveRecord, 'curve'> {
   /** Every day's top weight, oldest first, cut down by the server; none from a server without it. */
   curve?: number[];
 }
@@ -318,100 +252,57 @@ export interface Page<T> {
 
 // ---- news and rewards ----
 
-export interface Announcement {
+export interface Announcement extends Omit<AnnouncementRecord, 'id'> {
   id: Id;
-  createdAt: string;
-  title: string;
-  body: string;
-  /** Stored path of a picture, optional. */
-  imageUrl?: string;
   /** A web address to read more, optional; only http and https addresses are kept. */
   linkUrl?: string;
 }
 
-export interface RewardsSummary {
-  code: string;
-  codePercent: number;
-  friends: number;
-  nextReward: { percent: number };
+export interface RewardsSummary extends Omit<RewardsSummaryRecord, 'proofs'> {
   /** Newest first. */
   proofs: RewardProof[];
 }
 
-export interface RewardProof {
+export interface RewardProof extends Omit<RewardProofRecord, 'id'> {
   id: Id;
-  createdAt: string;
-  platform: string;
-  status: string;
 }
 
-export interface ProgressCardData {
-  eligible: boolean;
-  /** `no_before` or another refusal reason, when not eligible. */
+export interface ProgressCardData extends Omit<ProgressCardRecord, 'reason'> {
+  /** `no_before` or another refusal reason, when not eligible; an unknown one kept as text. */
   reason?: string;
-  photoDays: number;
   /** kg over the period; absent counts as 0. */
   change?: number;
-  goal: string;
-  days: number;
-  streak: number;
-  adherence: number;
   /** Present when eligible. */
   before?: CardPhoto;
-  after?: CardPhoto;
 }
 
-export interface CardPhoto {
-  image: string;
-  date: string;
-}
+export type CardPhoto = CardPhotoRecord;
 
 // ---- billing ----
 
-export interface Offer {
+export interface Offer extends Omit<OfferRecord, 'id'> {
   /** Compare as text (`String(id)`) with the stored preferred offer. */
   id: Id;
-  name: string;
-  price: number;
-  durationDays: number;
-  vip: boolean;
-  sortOrder: number;
-  highlighted: boolean;
-  description?: string;
-  weeklyFollowUp: boolean;
-  whatsapp: boolean;
-  calls: boolean;
 }
 
-export interface PaymentDetail {
+export interface PaymentDetail extends Omit<PaymentDetailRecord, 'id'> {
   id: Id;
-  isActive: boolean;
-  label: string;
-  accountNumber: string;
-  holderName?: string;
-  qrCodeUrl?: string;
-  instructions?: string;
 }
 
-export interface BillingSettings {
+export interface BillingSettings extends Omit<BillingSettingsRecord, 'currency'> {
   /** The screen falls back to "DA". */
   currency?: string;
-  contactWhatsapp?: string;
 }
 
-export interface PriceQuote {
-  price: number;
-  amount: number;
+/** The app reads neither the offer's id nor the code as kept. */
+export interface PriceQuote extends Omit<PriceQuoteRecord, 'offerId' | 'couponCode' | 'currency'> {
   /** Takes precedence over the settings' currency. */
   currency?: string;
-  couponApplied: boolean;
 }
 
-export interface PaymentRequest {
+export interface PaymentRequest extends Omit<PaymentRequestRecord, 'id' | 'amount'> {
   id: Id;
-  createdAt: string;
   amount?: number;
-  status: string;
 }
 
 export interface CardPaymentConfig {
@@ -442,79 +333,22 @@ export interface UploadResult {
   url: string;
 }
 
-export interface BodyAnalysis {
+export interface BodyAnalysis extends Omit<BodyAnalysisRecord, 'summary' | 'planImages'> {
   summary?: string;
-  goals: string[];
   planImages: string[];
 }
 
 // ---- request bodies ----
 
-export interface SignupBody {
-  firstName: string;
-  lastName: string;
-  email: string;
-  password: string;
-  phone: string;
-  gender: Gender;
-  age: number;
-  weight: number;
-  height: number;
-  goal: Goal;
-  activityLevel: ActivityLevel;
-  workoutLocation: WorkoutPlace;
-  /** Official wilaya code, 1 to 58. */
-  wilaya: number;
-  photoReviewConsent: boolean;
-  whatsappConsent: boolean;
-}
+export type { ChangePasswordBody, CheckInBody, SignupBody } from '../../shared/records/requests.ts';
 
-export interface ChangePasswordBody {
-  currentPassword: string;
-  newPassword: string;
-}
-
-export interface CheckInBody {
-  weight: number;
-  note?: string;
-  waist?: number;
-  chest?: number;
-  hips?: number;
-  arm?: number;
-  thigh?: number;
-  imageFront?: string;
-  imageSide?: string;
-  imageBack?: string;
-}
-
-export interface LiftSaveBody {
+export interface LiftSaveBody extends Omit<LiftLogBody, 'exerciseId'> {
   exerciseId: Id;
-  sets: LiftSet[];
 }
 
-export interface ProofBody {
-  platform: SharePlatform;
-  url?: string | null;
-  screenshotUrl: string;
-}
-
-export interface PaymentRequestBody {
-  paymentDetailId: Id;
-  transactionId?: string | null;
-  receiptImageUrl?: string | null;
-  couponCode?: string | null;
-  offerId?: Id | null;
-}
-
-export interface CheckoutBody {
-  provider: string;
-  method: string;
-  couponCode?: string | null;
-  locale: string;
-  offerId?: Id | null;
-}
-
-export interface PdfBody {
-  html: string;
-  fileName: string;
-}
+export type {
+  CheckoutBody,
+  PaymentRequestBody,
+  PdfBody,
+  ProofBody,
+} from '../../shared/records/requests.ts';

@@ -1,8 +1,8 @@
-const pad = (n: number) => String(n).padStart(2, '0');
+import { localDate } from '../../shared/localDates.ts';
 
 /** The calendar date 'YYYY-MM-DD' on the client's clock, in its own time zone. */
 export function localDay(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return localDate(now);
 }
 
 /** The calendar date before today's, on the client's clock. */

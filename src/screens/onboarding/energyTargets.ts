@@ -1,3 +1,5 @@
+import { energyBurn } from '../../../shared/energy.ts';
+import { isActivityLevel } from '../../../shared/profile.ts';
 import type { ActivityLevel, Goal } from '../../api';
 import { roundHalfUp } from '../../api';
 
@@ -19,14 +21,6 @@ export interface EnergyTargets {
   fat: number;
 }
 
-export const ACTIVITY_FACTORS: Readonly<Record<ActivityLevel, number>> = {
-  sedentary: 1.2,
-  light: 1.375,
-  moderate: 1.55,
-  active: 1.725,
-  very_active: 1.9,
-};
-
 const GOAL_SHIFT: Readonly<Record<Goal, number>> = {
   lose_weight: -400,
   gain_weight: 300,
@@ -36,11 +30,12 @@ const GOAL_SHIFT: Readonly<Record<Goal, number>> = {
 /** Below this a diet is not safe without supervision; the burn itself is shown as it is. */
 const MIN_TARGET_KCAL = 1200;
 
-/** Mifflin–St Jeor resting energy × activity, then the goal; every output rounded on its own. */
+/** The energy burn, then the goal; every output rounded on its own. */
 export function energyTargets(input: EnergyInput): EnergyTargets {
   const { gender, age, weight, height, activity, goal } = input;
-  const resting = 10 * weight + 6.25 * height - 5 * age + (gender === 'male' ? 5 : -161);
-  const tdee = resting * (ACTIVITY_FACTORS[activity] ?? ACTIVITY_FACTORS.light);
+  // An unknown level counts as light.
+  const activityLevel = isActivityLevel(activity) ? activity : 'light';
+  const tdee = energyBurn({ gender, age, weight, height, activityLevel });
   const kcal = Math.max(MIN_TARGET_KCAL, tdee + (GOAL_SHIFT[goal] ?? 0));
   const protein = weight * 2;
   const fat = (kcal * 0.25) / 9;

@@ -1,3 +1,4 @@
+import { defaultWaterGoal } from '../../../shared/fullDay.ts';
 import { roundHalfUp, toNumber, type EngagementSummary, type Plan } from '../../api';
 import { planTargets, type Nutrients } from '../../plan';
 
@@ -9,7 +10,7 @@ export function dayTargets(plan: Plan | null | undefined): Nutrients {
 
 /** Glasses a day; a missing goal is 8, a goal of 0 stays 0. */
 export function waterGoalOf(eng: Pick<EngagementSummary, 'waterGoal'>): number {
-  return eng.waterGoal == null ? 8 : toNumber(eng.waterGoal, 8);
+  return eng.waterGoal == null ? defaultWaterGoal : toNumber(eng.waterGoal, defaultWaterGoal);
 }
 
 /** Percent filled, at most 100 and at least 0; a target of 0 divides by 1. */

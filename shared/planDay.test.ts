@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Plan } from '../api';
-import { mealSlotLabel, mealSlotRank } from './mealSlotLabel';
-import { planDayNumber } from './planDayNumber';
+import { planDayNumber, planDayOn, type PlanCalendar } from './planDay.ts';
 
 // Dates built in local time, so the cases hold in any zone.
 const at = (y: number, m: number, d: number, h = 9, min = 0) => new Date(y, m - 1, d, h, min);
@@ -32,10 +30,12 @@ describe('planDayNumber', () => {
   ])('$name → day $day', ({ createdAt, days, day }) => {
     const plan = {
       createdAt: createdAt instanceof Date ? createdAt.toISOString() : createdAt,
-      // Servers may send figures as numeric texts.
-      durationDays: days as Plan['durationDays'],
+      // Figures may come as numeric texts.
+      durationDays: days as PlanCalendar['durationDays'],
     };
     expect(planDayNumber(plan, today)).toBe(day);
+    // The service asks by calendar date: the same day.
+    expect(planDayOn(plan, '2026-12-23')).toBe(day);
   });
 
   describe('across a clock change', () => {
@@ -52,28 +52,5 @@ describe('planDayNumber', () => {
       const plan = { createdAt: new Date(2026, 2, 27, 10).toISOString(), durationDays: 7 };
       expect(planDayNumber(plan, new Date(2026, 2, 30, 9))).toBe(4);
     });
-  });
-});
-
-describe('mealSlotLabel', () => {
-  test.each([
-    ['secondary_1', 'en', 'Morning snack'],
-    ['primary_1', 'fr', 'Déjeuner'],
-    ['secondary_2', 'ar', 'وجبة خفيفة بعد الظهر'],
-    ['primary_2', 'de', 'Dinner'],
-    ['brunch', 'ar', 'brunch'],
-  ])('%s in %s is %j', (slot, lang, label) => {
-    expect(mealSlotLabel(slot, lang)).toBe(label);
-  });
-
-  test('slots rank in the day order, unknown ones first', () => {
-    const slots = ['primary_2', 'brunch', 'secondary_2', 'secondary_1', 'primary_1'];
-    expect([...slots].sort((a, b) => mealSlotRank(a) - mealSlotRank(b))).toEqual([
-      'brunch',
-      'secondary_1',
-      'primary_1',
-      'secondary_2',
-      'primary_2',
-    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { dailyEnergyBurn, roundHalfUp, type ActivityLevel } from './energy.ts';
+import { dailyEnergyBurn } from './energy.ts';
+import type { ActivityLevel } from './profile.ts';
 
 describe('daily energy burn', () => {
   test.each([
@@ -19,11 +20,4 @@ describe('daily energy burn', () => {
       expect(dailyEnergyBurn({ gender, age, weight, height, activityLevel })).toBe(kcal);
     },
   );
-
-  test('halves round up, float noise does not tip them down, and there is no -0', () => {
-    expect(roundHalfUp(68.45 * 10)).toBe(685); // 684.4999… in binary
-    expect(roundHalfUp(2.5)).toBe(3);
-    expect(roundHalfUp(2.4999)).toBe(2);
-    expect(Object.is(roundHalfUp(-0.2), 0)).toBe(true);
-  });
 });

@@ -1,4 +1,4 @@
-// Calendar dates as `YYYY-MM-DD` texts in the service's local time zone. Day arithmetic goes
+// Calendar dates as `YYYY-MM-DD` texts in the local time zone of whoever runs the code. Day arithmetic goes
 // through the calendar fields, so a clock change never makes a day 23 or 25 hours long.
 
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;

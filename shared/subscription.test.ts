@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { makeUser, type Wire } from '../test/factories';
-import type { User } from './records';
-import { isStaffRole, isSubscriptionActive } from './users';
+import { isSubscriptionActive, type SubscriptionFields } from './subscription.ts';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 const minute = 60_000;
 
 describe('isSubscriptionActive', () => {
-  it.each<[string, Wire<User> | null, boolean]>([
+  it.each<[string, Partial<SubscriptionFields> | null, boolean]>([
     ['no user', null, false],
     [
       'approved, ends in one minute',
@@ -32,21 +30,9 @@ describe('isSubscriptionActive', () => {
     ['unknown status', { paymentStatus: 'Approved', subscriptionEndsAt: null }, false],
     ['unreadable end', { subscriptionEndsAt: 'soon' }, false],
   ])('%s → %s', (_name, fields, expected) => {
-    const user = fields && makeUser({ paymentStatus: 'approved', ...fields });
+    const user = fields && { paymentStatus: 'approved', ...fields };
     expect(isSubscriptionActive(user, NOW)).toBe(expected);
-  });
-});
-
-describe('isStaffRole', () => {
-  it.each([
-    ['manager', true],
-    ['coach', true],
-    ['admin', true],
-    ['client', false],
-    ['Admin', false],
-    ['', false],
-    [undefined, false],
-  ])('%s → %s', (role, expected) => {
-    expect(isStaffRole(role)).toBe(expected);
+    // The service reads its clock as a moment, the app as milliseconds: the same answer.
+    expect(isSubscriptionActive(user, new Date(NOW))).toBe(expected);
   });
 });
