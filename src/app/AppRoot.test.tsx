@@ -62,7 +62,13 @@ async function openSignIn(user: { click: (el: Element) => Promise<void> }) {
   await screen.findByLabelText('Email');
 }
 
-const tabBar = () => screen.findByRole('navigation');
+// The signed-in side is a chunk of its own, and its first load is module work that a busy machine
+// can stretch past any wait: wait for that load itself (the one the app's lazy view is waiting on),
+// then for the bar it renders.
+const tabBar = async () => {
+  await import('./SignedInSide');
+  return screen.findByRole('navigation');
+};
 
 /** Counts the requests made to each of the given paths. */
 function countRequests(...paths: string[]) {
