@@ -8,30 +8,64 @@ import { call, removeTempDirs, staticFixture, tempDir } from './core/testing.ts'
 
 afterAll(removeTempDirs);
 
-test('main prints the address and the demo sign-ins but no password, and logs requests without secrets', async () => {
-  const password = 'main-demo-password';
+/**
+ * Starts the service as `npm run serve` does. `seen` resolves once the output matches, or fails
+ * if the process ends first; `closed` resolves with the exit code once its output is all read
+ * ('close', not 'exit': a pipe can still hold the last lines when the process has exited).
+ */
+function startMain(env: Record<string, string>) {
   const child = spawn(join(projectRoot, 'node_modules/.bin/tsx'), ['server/main.ts', '--demo'], {
     cwd: projectRoot,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: tempDir(),
-      STATIC_DIR: staticFixture(),
-      DEMO_PASSWORD: password,
-      TOKEN_SECRET: '',
-    },
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  let out = '';
-  child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  const output = { out: '', err: '', all: '' };
+  const waiting = new Set<() => void>();
+  const read = (stream: 'out' | 'err') => (chunk: Buffer) => {
+    output[stream] += chunk.toString();
+    output.all += chunk.toString();
+    waiting.forEach((check) => check());
+  };
+  child.stdout.on('data', read('out'));
+  child.stderr.on('data', read('err'));
+  let ended = false;
+  const closed = new Promise<number | null>((resolve) =>
+    child.on('close', (code) => {
+      ended = true;
+      waiting.forEach((check) => check());
+      resolve(code);
+    }),
+  );
+  const seen = (pattern: RegExp) =>
+    new Promise<void>((resolve, reject) => {
+      const check = () => {
+        if (pattern.test(output.all)) resolve();
+        else if (ended) reject(new Error(`ended before ${pattern}:\n${output.all}`));
+        else return;
+        waiting.delete(check);
+      };
+      waiting.add(check);
+      check();
+    });
+  return { child, output, seen, closed };
+}
+
+test('main prints the address and the demo sign-ins but no password, and logs requests without secrets', async () => {
+  const password = 'main-demo-password';
+  const { child, output, seen, closed } = startMain({
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATA_DIR: tempDir(),
+    STATIC_DIR: staticFixture(),
+    DEMO_PASSWORD: password,
+    TOKEN_SECRET: '',
+  });
   try {
-    await expect.poll(() => out, { timeout: 20_000 }).toMatch(/running at http:\/\/localhost:\d+/);
-    const url = /running at (http:\/\/localhost:\d+)/.exec(out)?.[1] ?? '';
+    await seen(/running at http:\/\/localhost:\d+/);
+    const url = /running at (http:\/\/localhost:\d+)/.exec(output.all)?.[1] ?? '';
     // The banner arrives in several writes: the coach's page comes after the demo sign-ins.
-    await expect.poll(() => out, { timeout: 20_000 }).toMatch(/Coach's page: /);
+    await seen(/Coach's page: /);
+    const out = output.all;
     for (const account of demoAccounts) {
       const line = out.split('\n').find((l) => l.includes(account.email)) ?? '';
       expect(line.split(/\s{2,}/).map((part) => part.trim())).toEqual([
@@ -57,12 +91,13 @@ test('main prints the address and the demo sign-ins but no password, and logs re
     ]) {
       await call(url, path);
     }
-    await expect.poll(() => out).toMatch(/"url":"\/api\/users\/me"/);
+    await seen(/"url":"\/api\/users\/me"/);
   } finally {
     child.kill('SIGTERM');
   }
-  expect(await exited).toBe(0);
+  expect(await closed).toBe(0);
 
+  const out = output.all;
   const requestLines = out.split('\n').filter((line) => line.includes('"reqId"'));
   expect(requestLines.length).toBeGreaterThanOrEqual(4);
   expect(out).not.toContain(password);
@@ -86,22 +121,18 @@ test('main refuses an empty database file with one line that names it, and no st
   const dataDir = tempDir();
   const file = join(dataDir, 'tarvelo.sqlite');
   writeFileSync(file, '');
-  const child = spawn(join(projectRoot, 'node_modules/.bin/tsx'), ['server/main.ts', '--demo'], {
-    cwd: projectRoot,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const { child, output, closed } = startMain({
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
   });
-  let out = '';
-  let err = '';
-  child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
   let code: number | null = null;
-  child.on('exit', (exitCode) => (code = exitCode ?? -1));
   try {
-    await expect.poll(() => code, { timeout: 20_000 }).not.toBeNull();
+    code = (await closed) ?? -1;
   } finally {
     child.kill('SIGTERM');
   }
+  const { out, err } = output;
   expect(code).not.toBe(0);
   const lines = err.split('\n').filter((line) => line.trim() !== '');
   expect(lines).toHaveLength(1);

@@ -62,7 +62,13 @@ async function openSignIn(user: { click: (el: Element) => Promise<void> }) {
   await screen.findByLabelText('Email');
 }
 
-const tabBar = () => screen.findByRole('navigation');
+// The signed-in side is a chunk of its own, and its first load is module work that a busy machine
+// can stretch past any wait: wait for that load itself (the one the app's lazy view is waiting on),
+// then for the bar it renders.
+const tabBar = async () => {
+  await import('./SignedInSide');
+  return screen.findByRole('navigation');
+};
 
 /** Counts the requests made to each of the given paths. */
 function countRequests(...paths: string[]) {
@@ -78,9 +84,16 @@ function countRequests(...paths: string[]) {
 const afterEachStops: (() => void)[] = [];
 afterEach(() => afterEachStops.splice(0).forEach((stop) => stop()));
 
-// Home's panels show once its load has been answered.
-const homeShown = () => screen.findByText('Water');
-const noPlanShown = () => screen.findByText('No plan yet. Your coach is preparing it.');
+// Home's panels show once its load has been answered. Each tab's screen is a chunk of its own
+// too: as for the tab bar, wait for its code to load, then for what it shows.
+const homeShown = async () => {
+  await import('../screens/today/TodayScreen');
+  return screen.findByText('Water');
+};
+const noPlanShown = async () => {
+  await import('../screens/meals/MealsTab');
+  return screen.findByText('No plan yet. Your coach is preparing it.');
+};
 const currentTab = () => document.querySelector('nav [aria-current="page"]')?.textContent;
 
 describe('AppRoot', () => {

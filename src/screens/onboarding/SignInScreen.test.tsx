@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/preact';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, test, vi } from 'vitest';
 import { readToken, readUser } from '../../api';
 import { makeAuthResult, makeUser } from '../../test/factories';
@@ -123,18 +123,22 @@ describe('SignInScreen', () => {
 
   test('while busy the button reads "Signing in..." and cannot be pressed again', async () => {
     let calls = 0;
+    // The answer waits for the test, so the busy state is looked at while it really lasts.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((go) => (answer = go));
     server.use(
       http.post(`${API}/auth/signin`, async () => {
         calls++;
-        await delay(100);
+        await answered;
         return HttpResponse.json({ message: 'no' }, { status: 401 });
       }),
     );
     const { fill, user } = setup();
     await fill('client@demo.tarvelo', 'secret-pass');
-    const busy = screen.getByRole('button', { name: 'Signing in...' });
+    const busy = await screen.findByRole('button', { name: 'Signing in...' });
     expect(busy).toBeDisabled();
     await user.click(busy);
+    answer();
     await screen.findByRole('alert');
     expect(calls).toBe(1);
   });

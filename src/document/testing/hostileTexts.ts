@@ -1,9 +1,11 @@
+// The document built from hostile texts, checked against the one built from plain texts. One file
+// per language calls it, so the three fuzz runs go side by side. Test support only.
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import type { Plan, User } from '../api';
-import { buildPlanDocument } from './PlanDocumentBuilder';
-import type { DocumentLanguage, PlanDocumentOptions } from './documentTypes';
-import { parseDocument, sectionOrder } from './testing/parseDocument';
+import type { Plan, User } from '../../api';
+import { buildPlanDocument } from '../PlanDocumentBuilder';
+import type { DocumentLanguage, PlanDocumentOptions } from '../documentTypes';
+import { parseDocument, sectionOrder } from './parseDocument';
 
 // Every text a record or the options can carry, filled in one go.
 const FIELDS = [
@@ -220,82 +222,87 @@ const hostileText = fc.string({
   ),
 });
 
-describe.each(['en', 'fr', 'ar'] as const)('%s document from hostile texts', (lang) => {
-  const plain = parseDocument(html(PLAIN, lang));
-  const allowed = shape(plain);
-  const plainOrder = sectionOrder(plain);
-  const plainStyle = plain.querySelector('style')?.textContent;
+/** The plain document's checks, then the fuzz run against it, for one language. */
+export function describeHostileDocument(lang: DocumentLanguage): void {
+  describe(`${lang} document from hostile texts`, () => {
+    const plain = parseDocument(html(PLAIN, lang));
+    const allowed = shape(plain);
+    const plainOrder = sectionOrder(plain);
+    const plainStyle = plain.querySelector('style')?.textContent;
 
-  test('the plain document opens every part the fuzz can reach', () => {
-    expect(plainOrder).toEqual([
-      'cover',
-      'picture',
-      expect.stringMatching(/^card:/),
-      expect.stringMatching(/^card:/),
-      expect.stringMatching(/^card:/),
-      expect.stringMatching(/^card:/),
-      expect.stringMatching(/^card:/),
-      'day:1',
-      'day:2',
-      expect.stringMatching(/^block:/),
-      expect.stringMatching(/^block:/),
-      expect.stringMatching(/^block:/),
-      'closing',
-    ]);
-    expect(
-      plain.querySelectorAll('a.ex-row, .thumb img, .steps, br, .swaps').length,
-    ).toBeGreaterThan(5);
-    expect(plain.querySelectorAll(OUTSIDE).length).toBeGreaterThan(12);
-    expect(ownDirection(plain)).toEqual([]);
+    test('the plain document opens every part the fuzz can reach', () => {
+      expect(plainOrder).toEqual([
+        'cover',
+        'picture',
+        expect.stringMatching(/^card:/),
+        expect.stringMatching(/^card:/),
+        expect.stringMatching(/^card:/),
+        expect.stringMatching(/^card:/),
+        expect.stringMatching(/^card:/),
+        'day:1',
+        'day:2',
+        expect.stringMatching(/^block:/),
+        expect.stringMatching(/^block:/),
+        expect.stringMatching(/^block:/),
+        'closing',
+      ]);
+      expect(
+        plain.querySelectorAll('a.ex-row, .thumb img, .steps, br, .swaps').length,
+      ).toBeGreaterThan(5);
+      expect(plain.querySelectorAll(OUTSIDE).length).toBeGreaterThan(12);
+      expect(ownDirection(plain)).toEqual([]);
+    });
+
+    test('never yields an element or attribute the builder did not write', () => {
+      const texts = fc.record(
+        Object.fromEntries(FIELDS.map((field) => [field, hostileText])) as {
+          [K in keyof Texts]: fc.Arbitrary<string>;
+        },
+      );
+      fc.assert(
+        fc.property(texts, (x) => {
+          const doc = parseDocument(html(x, lang));
+          const { tags, attributes } = shape(doc);
+          expect([...tags].filter((tag) => !allowed.tags.has(tag))).toEqual([]);
+          expect([...attributes].filter((name) => !allowed.attributes.has(name))).toEqual([]);
+          expect(doc.querySelectorAll('script')).toHaveLength(0);
+          expect(ownDirection(doc)).toEqual([]);
+          expect([...attributes].filter((name) => name.startsWith('on'))).toEqual([]);
+
+          // One style sheet, untouched; sections only from the plain document's list, in its order.
+          const styles = doc.querySelectorAll('style');
+          expect(styles).toHaveLength(1);
+          expect(styles[0]?.textContent).toBe(plainStyle);
+          const order = sectionOrder(doc);
+          expect(order.filter((name) => plainOrder.includes(name))).toEqual(order);
+          let last = -1;
+          for (const name of order) {
+            const at = plainOrder.indexOf(name, last + 1);
+            expect(at).toBeGreaterThan(last);
+            last = at;
+          }
+
+          // Links only to web addresses or paths; texts come back as they went in.
+          for (const link of doc.querySelectorAll('[href]')) {
+            // Browsers skip control characters and spaces when they read a scheme.
+            // eslint-disable-next-line no-control-regex
+            const href = (link.getAttribute('href') ?? '').replace(/[\u0000-\u0020\u007f]/g, '');
+            expect(href).not.toMatch(/^(?!https?:)[a-z][a-z0-9+.-]*:/i);
+          }
+          expect(doc.querySelector('title')?.textContent).toBe(
+            `${asParsed(x.firstName).replace(/\0/g, '\uFFFD')} — Tarvelo`,
+          );
+          const name = doc.querySelector('.client-name');
+          expect(name?.textContent).toBe(
+            asParsed(`${x.firstName} ${x.lastName}`).replace(/\0/g, ''),
+          );
+          expect(doc.querySelector('.brand')?.textContent).toBe(
+            x.brand === '' ? 'Tarvelo' : asParsed(x.brand).replace(/\0/g, ''),
+          );
+        }),
+        { numRuns: 80 },
+      );
+      // Each run parses a whole document: a budget for a busy machine, not a speed check.
+    }, 60_000);
   });
-
-  test('never yields an element or attribute the builder did not write', () => {
-    const texts = fc.record(
-      Object.fromEntries(FIELDS.map((field) => [field, hostileText])) as {
-        [K in keyof Texts]: fc.Arbitrary<string>;
-      },
-    );
-    fc.assert(
-      fc.property(texts, (x) => {
-        const doc = parseDocument(html(x, lang));
-        const { tags, attributes } = shape(doc);
-        expect([...tags].filter((tag) => !allowed.tags.has(tag))).toEqual([]);
-        expect([...attributes].filter((name) => !allowed.attributes.has(name))).toEqual([]);
-        expect(doc.querySelectorAll('script')).toHaveLength(0);
-        expect(ownDirection(doc)).toEqual([]);
-        expect([...attributes].filter((name) => name.startsWith('on'))).toEqual([]);
-
-        // One style sheet, untouched; sections only from the plain document's list, in its order.
-        const styles = doc.querySelectorAll('style');
-        expect(styles).toHaveLength(1);
-        expect(styles[0]?.textContent).toBe(plainStyle);
-        const order = sectionOrder(doc);
-        expect(order.filter((name) => plainOrder.includes(name))).toEqual(order);
-        let last = -1;
-        for (const name of order) {
-          const at = plainOrder.indexOf(name, last + 1);
-          expect(at).toBeGreaterThan(last);
-          last = at;
-        }
-
-        // Links only to web addresses or paths; texts come back as they went in.
-        for (const link of doc.querySelectorAll('[href]')) {
-          // Browsers skip control characters and spaces when they read a scheme.
-          // eslint-disable-next-line no-control-regex
-          const href = (link.getAttribute('href') ?? '').replace(/[\u0000-\u0020\u007f]/g, '');
-          expect(href).not.toMatch(/^(?!https?:)[a-z][a-z0-9+.-]*:/i);
-        }
-        expect(doc.querySelector('title')?.textContent).toBe(
-          `${asParsed(x.firstName).replace(/\0/g, '\uFFFD')} — Tarvelo`,
-        );
-        const name = doc.querySelector('.client-name');
-        expect(name?.textContent).toBe(asParsed(`${x.firstName} ${x.lastName}`).replace(/\0/g, ''));
-        expect(doc.querySelector('.brand')?.textContent).toBe(
-          x.brand === '' ? 'Tarvelo' : asParsed(x.brand).replace(/\0/g, ''),
-        );
-      }),
-      { numRuns: 80 },
-    );
-    // Each run parses a whole document: a budget for a busy machine, not a speed check.
-  }, 60_000);
-});
+}

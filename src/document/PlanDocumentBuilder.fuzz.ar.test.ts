@@ -1,0 +1,3 @@
+import { describeHostileDocument } from './testing/hostileTexts';
+
+describeHostileDocument('ar');
