@@ -1,0 +1,33 @@
+import * as v from 'valibot';
+import { faultOf, type Fault } from '../../shared/requests/fields.ts';
+import { HttpError } from './errors.ts';
+import type { Said } from './sentences.ts';
+
+type Entries = v.ObjectEntries;
+type BodySchema = v.ObjectSchema<Entries, v.ErrorMessage<v.ObjectIssue> | undefined>;
+
+/** Per field, the refusal for any fault, or one per fault the field's checks can name. */
+export type Refusals<S extends BodySchema> = {
+  readonly [K in keyof S['entries']]: Said | ((fault: Fault) => Said);
+};
+
+/**
+ * The body checked by its schema, unknown fields dropped; a body that is no object reads as an
+ * empty one. The first field at fault, in the schema's order, is refused with 400 in its words.
+ */
+export function readBody<S extends BodySchema>(
+  schema: S,
+  body: unknown,
+  refusals: Refusals<S>,
+): v.InferOutput<S> {
+  const source = typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
+  const result = v.safeParse(schema, source, { abortEarly: true });
+  if (result.success) return result.output;
+  const [issue] = result.issues;
+  const key = issue.path?.[0]?.key;
+  const refusal = typeof key === 'string' ? refusals[key as keyof S['entries']] : undefined;
+  if (!refusal) throw new Error(`no refusal for the request field ${String(key)}`);
+  // A missing field is a fault of the field itself, named by the object and not the field.
+  const fault = issue.path?.[0]?.origin === 'key' ? 'invalid' : faultOf(issue.message);
+  throw new HttpError(400, typeof refusal === 'function' ? refusal(fault) : refusal);
+}
