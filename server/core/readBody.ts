@@ -4,7 +4,9 @@ import { HttpError } from './errors.ts';
 import type { Said } from './sentences.ts';
 
 type Entries = v.ObjectEntries;
-type BodySchema = v.ObjectSchema<Entries, v.ErrorMessage<v.ObjectIssue> | undefined>;
+type BodySchema =
+  | v.ObjectSchema<Entries, v.ErrorMessage<v.ObjectIssue> | undefined>
+  | v.LooseObjectSchema<Entries, v.ErrorMessage<v.LooseObjectIssue> | undefined>;
 
 /** Per field, the refusal for any fault, or one per fault the field's checks can name. */
 export type Refusals<S extends BodySchema> = {
@@ -12,15 +14,19 @@ export type Refusals<S extends BodySchema> = {
 };
 
 /**
- * The body checked by its schema, unknown fields dropped; a body that is no object reads as an
- * empty one. The first field at fault, in the schema's order, is refused with 400 in its words.
+ * The body checked by its schema (unknown fields dropped unless the schema keeps them); a body
+ * that is no object reads as an empty one, or is refused with `notAnObject` when given. The
+ * first field at fault, in the schema's order, is refused with 400 in its words.
  */
 export function readBody<S extends BodySchema>(
   schema: S,
   body: unknown,
   refusals: Refusals<S>,
+  notAnObject?: Said,
 ): v.InferOutput<S> {
-  const source = typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
+  const isObject = typeof body === 'object' && body !== null && !Array.isArray(body);
+  if (!isObject && notAnObject) throw new HttpError(400, notAnObject);
+  const source = isObject ? body : {};
   const result = v.safeParse(schema, source, { abortEarly: true });
   if (result.success) return result.output;
   const [issue] = result.issues;
