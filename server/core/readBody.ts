@@ -8,9 +8,12 @@ type BodySchema =
   | v.ObjectSchema<Entries, v.ErrorMessage<v.ObjectIssue> | undefined>
   | v.LooseObjectSchema<Entries, v.ErrorMessage<v.LooseObjectIssue> | undefined>;
 
-/** Per field, the refusal for any fault, or one per fault the field's checks can name. */
+/**
+ * Per field, the refusal for any fault, or one per fault the field's checks can name; `at` is
+ * where inside the field the fault is (a list's index, an inner field's name).
+ */
 export type Refusals<S extends BodySchema> = {
-  readonly [K in keyof S['entries']]: Said | ((fault: Fault) => Said);
+  readonly [K in keyof S['entries']]: Said | ((fault: Fault, at: readonly unknown[]) => Said);
 };
 
 /**
@@ -30,10 +33,12 @@ export function readBody<S extends BodySchema>(
   const result = v.safeParse(schema, source, { abortEarly: true });
   if (result.success) return result.output;
   const [issue] = result.issues;
-  const key = issue.path?.[0]?.key;
+  const [field, ...inside] = issue.path ?? [];
+  const key = field?.key;
   const refusal = typeof key === 'string' ? refusals[key as keyof S['entries']] : undefined;
   if (!refusal) throw new Error(`no refusal for the request field ${String(key)}`);
-  // A missing field is a fault of the field itself, named by the object and not the field.
-  const fault = issue.path?.[0]?.origin === 'key' ? 'invalid' : faultOf(issue.message);
-  throw new HttpError(400, typeof refusal === 'function' ? refusal(fault) : refusal);
+  // A missing field is named by the object around it, not by the field's own checks.
+  const fault = issue.path?.at(-1)?.origin === 'key' ? 'invalid' : faultOf(issue.message);
+  const at = inside.map((item) => item.key);
+  throw new HttpError(400, typeof refusal === 'function' ? refusal(fault, at) : refusal);
 }

@@ -51,6 +51,18 @@ export function numberIn([low, high]: readonly [number, number], whole: boolean)
   );
 }
 
+/** An object with fields, not a list: what a record inside a body must be. */
+export function record<S extends v.GenericSchema>(schema: S) {
+  return v.pipe(
+    v.unknown(),
+    v.check(
+      (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+      invalid,
+    ),
+    schema,
+  );
+}
+
 /** A text given in full (not trimmed): present and not empty. */
 export const givenText = v.pipe(v.string(invalid), v.nonEmpty(invalid));
 
