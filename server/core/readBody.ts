@@ -3,17 +3,14 @@ import { faultOf, type Fault } from '../../shared/requests/fields.ts';
 import { HttpError } from './errors.ts';
 import type { Said } from './sentences.ts';
 
-type Entries = v.ObjectEntries;
-type BodySchema =
-  | v.ObjectSchema<Entries, v.ErrorMessage<v.ObjectIssue> | undefined>
-  | v.LooseObjectSchema<Entries, v.ErrorMessage<v.LooseObjectIssue> | undefined>;
+type BodySchema = v.GenericSchema;
 
 /**
  * Per field, the refusal for any fault, or one per fault the field's checks can name; `at` is
  * where inside the field the fault is (a list's index, an inner field's name).
  */
 export type Refusals<S extends BodySchema> = {
-  readonly [K in keyof S['entries']]: Said | ((fault: Fault, at: readonly unknown[]) => Said);
+  readonly [K in keyof v.InferInput<S>]-?: Said | ((fault: Fault, at: readonly unknown[]) => Said);
 };
 
 /**
@@ -35,7 +32,7 @@ export function readBody<S extends BodySchema>(
   const [issue] = result.issues;
   const [field, ...inside] = issue.path ?? [];
   const key = field?.key;
-  const refusal = typeof key === 'string' ? refusals[key as keyof S['entries']] : undefined;
+  const refusal = typeof key === 'string' ? refusals[key as keyof v.InferInput<S>] : undefined;
   if (!refusal) throw new Error(`no refusal for the request field ${String(key)}`);
   // A missing field is named by the object around it, not by the field's own checks.
   const fault = issue.path?.at(-1)?.origin === 'key' ? 'invalid' : faultOf(issue.message);

@@ -4,10 +4,10 @@
 import * as v from 'valibot';
 
 /**
- * `invalid`: missing, of the wrong kind or out of bounds; `short`: a text below its length;
- * `control`/`hidden`: a character no such text may hold.
+ * `invalid`: missing, of the wrong kind or out of bounds; `short`/`long`: a text below or above
+ * its length; `control`/`hidden`: a character no such text may hold.
  */
-export type Fault = 'invalid' | 'short' | 'control' | 'hidden';
+export type Fault = 'invalid' | 'short' | 'long' | 'control' | 'hidden';
 
 /** Control characters and lone surrogates: never valid text. */
 export const controlCharacters = /[\p{Cc}\p{Cs}]/u;
@@ -66,9 +66,11 @@ export function record<S extends v.GenericSchema>(schema: S) {
 /** A text given in full (not trimmed): present and not empty. */
 export const givenText = v.pipe(v.string(invalid), v.nonEmpty(invalid));
 
+const namedFaults = ['short', 'long', 'control', 'hidden'] as const satisfies readonly Fault[];
+
 /** The fault a schema's message names; a check without a code is `invalid`. */
 export function faultOf(message: string): Fault {
-  return message === 'short' || message === 'control' || message === 'hidden' ? message : 'invalid';
+  return (namedFaults as readonly string[]).includes(message) ? (message as Fault) : 'invalid';
 }
 
 /** Type-level proof that a schema yields exactly the record the other side writes. */
