@@ -5,9 +5,10 @@ import * as v from 'valibot';
 
 /**
  * `invalid`: missing, of the wrong kind or out of bounds; `short`/`long`: a text below or above
- * its length; `control`/`hidden`: a character no such text may hold.
+ * its length; `control`/`hidden`: a character no such text may hold; `format`: a text that is
+ * not of its form (an address).
  */
-export type Fault = 'invalid' | 'short' | 'long' | 'control' | 'hidden';
+export type Fault = 'invalid' | 'short' | 'long' | 'control' | 'hidden' | 'format';
 
 /** Control characters and lone surrogates: never valid text. */
 export const controlCharacters = /[\p{Cc}\p{Cs}]/u;
@@ -66,7 +67,13 @@ export function record<S extends v.GenericSchema>(schema: S) {
 /** A text given in full (not trimmed): present and not empty. */
 export const givenText = v.pipe(v.string(invalid), v.nonEmpty(invalid));
 
-const namedFaults = ['short', 'long', 'control', 'hidden'] as const satisfies readonly Fault[];
+const namedFaults = [
+  'short',
+  'long',
+  'control',
+  'hidden',
+  'format',
+] as const satisfies readonly Fault[];
 
 /** The fault a schema's message names; a check without a code is `invalid`. */
 export function faultOf(message: string): Fault {
