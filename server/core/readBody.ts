@@ -13,16 +13,22 @@ export type Refusals<S extends BodySchema> = {
   readonly [K in keyof v.InferInput<S>]-?: Said | ((fault: Fault, at: readonly unknown[]) => Said);
 };
 
+export interface BodyRefusals {
+  /** A body that is no object; without it, such a body reads as an empty one. */
+  notAnObject?: Said;
+  /** A check of the whole body (one field or another), once every field passed its own. */
+  whole?: Said;
+}
+
 /**
- * The body checked by its schema (unknown fields dropped unless the schema keeps them); a body
- * that is no object reads as an empty one, or is refused with `notAnObject` when given. The
+ * The body checked by its schema (unknown fields dropped unless the schema keeps them). The
  * first field at fault, in the schema's order, is refused with 400 in its words.
  */
 export function readBody<S extends BodySchema>(
   schema: S,
   body: unknown,
   refusals: Refusals<S>,
-  notAnObject?: Said,
+  { notAnObject, whole }: BodyRefusals = {},
 ): v.InferOutput<S> {
   const isObject = typeof body === 'object' && body !== null && !Array.isArray(body);
   if (!isObject && notAnObject) throw new HttpError(400, notAnObject);
@@ -31,6 +37,7 @@ export function readBody<S extends BodySchema>(
   if (result.success) return result.output;
   const [issue] = result.issues;
   const [field, ...inside] = issue.path ?? [];
+  if (!field && whole) throw new HttpError(400, whole);
   const key = field?.key;
   const refusal = typeof key === 'string' ? refusals[key as keyof v.InferInput<S>] : undefined;
   if (!refusal) throw new Error(`no refusal for the request field ${String(key)}`);

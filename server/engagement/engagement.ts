@@ -64,7 +64,7 @@ export function readDayLog(body: unknown, today: string): DayWrite {
       version: badVersion,
       saveId: badSaveId,
     },
-    dayUnreadable,
+    { notAnObject: dayUnreadable },
   );
   return {
     day,

@@ -159,7 +159,7 @@ export function readCheckIn(
       imageSide: photo('imageSide'),
       imageBack: photo('imageBack'),
     },
-    say(m.checkInUnreadable),
+    { notAnObject: say(m.checkInUnreadable) },
   );
   return { ...sent, date: at };
 }

@@ -73,7 +73,7 @@ export function readProof(body: unknown, ownsUpload: (url: string) => boolean): 
               : say(m.linkNotText),
       screenshotUrl: say(m.screenshotNotOwn),
     },
-    say(m.proofUnreadable),
+    { notAnObject: say(m.proofUnreadable) },
   );
 }
 

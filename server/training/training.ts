@@ -51,7 +51,7 @@ export function readLiftLog(body: unknown): LiftLogBody {
         return say(m.setUnreadable, { set });
       },
     },
-    say(m.logUnreadable),
+    { notAnObject: say(m.logUnreadable) },
   );
 }
 
