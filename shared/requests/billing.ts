@@ -73,3 +73,27 @@ export function transferSchema({ isActiveMethod, ownsUpload }: TransferChecks) {
     v.check((transfer) => Boolean(transfer.transactionId || transfer.receiptImageUrl), invalid),
   );
 }
+
+/** The languages the card payment page is written in. */
+export const cardPageLanguages = ['ar', 'fr', 'en'] as const;
+
+/**
+ * A card checkout: an offered provider and method (`isCardOption`, asked first, of the two
+ * together), then the page's language. Offer and coupon are checked by the pricing.
+ */
+export function checkoutSchema(isCardOption: (provider: unknown, method: unknown) => boolean) {
+  return v.pipe(
+    v.looseObject({ provider: v.optional(v.unknown()), method: v.optional(v.unknown()) }),
+    v.forward(
+      v.check(({ provider, method }) => isCardOption(provider, method), invalid),
+      ['method'],
+    ),
+    v.object({
+      provider: v.string(invalid),
+      method: v.string(invalid),
+      locale: v.picklist(cardPageLanguages, invalid),
+      offerId: v.optional(v.unknown()),
+      couponCode: v.optional(v.unknown()),
+    }),
+  );
+}
