@@ -138,7 +138,7 @@ export default tseslint.config(
   },
   {
     // The shared layer runs in the app and in the service alike: neither the browser's nor
-    // Node's globals and modules, and no package but the test runner.
+    // Node's globals and modules, and no package but the test runner and the schema library.
     files: ['shared/**/*.ts'],
     languageOptions: { globals: globals.es2024 },
     rules: {
@@ -153,7 +153,10 @@ export default tseslint.config(
         {
           patterns: [
             { regex: '^node:', message: 'The shared layer runs in the browser too.' },
-            { regex: '^(?!\\.{1,2}/|vitest$)', message: 'The shared layer uses no packages.' },
+            {
+              regex: '^(?!\\.{1,2}/|vitest$|valibot$)',
+              message: 'The shared layer uses no packages.',
+            },
           ],
         },
       ],

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
-import { say, type Said } from '../core/sentences.ts';
+import { readBody } from '../core/readBody.ts';
+import { say } from '../core/sentences.ts';
 import { requestLanguage, type ServiceLanguage } from '../core/language.ts';
 import type { Services } from '../core/services.ts';
 import { withOfferIn } from '../offers/offers.ts';
@@ -10,27 +11,13 @@ import { dailyEnergyBurn } from '../../shared/energy.ts';
 import { isStaffRole } from '../../shared/roles.ts';
 import { sessionEnded } from './requireUser.ts';
 import { authMessages } from './messages.ts';
-import { minPasswordLength, passwordLength, readSignup } from './signup.ts';
+import { passwordLength, readSignup } from './signup.ts';
+import { changePasswordSchema, signinSchema } from '../../shared/requests/auth.ts';
 import type { AuthResult } from '../../shared/records/users.ts';
 
 const wrongCredentials = say(authMessages.wrongCredentials);
 const emailTaken = say(authMessages.emailTaken);
 const needEmailAndPassword = say(authMessages.needEmailAndPassword);
-
-function textFields<K extends string>(
-  body: unknown,
-  keys: readonly K[],
-  missing: Said,
-): Record<K, string> {
-  const source = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-  const out = {} as Record<K, string>;
-  for (const key of keys) {
-    const value = source[key];
-    if (typeof value !== 'string' || value === '') throw new HttpError(400, missing);
-    out[key] = value;
-  }
-  return out;
-}
 
 export async function authRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { users, offers, tokens, sessions, passwords, throttle, requireUser, config } = services;
@@ -48,12 +35,10 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
   }
 
   app.post('/auth/signin', small, async (request, reply): Promise<AuthResult> => {
-    const { email, password } = textFields(
-      request.body,
-      ['email', 'password'],
-      needEmailAndPassword,
-    );
-    if (!email.trim()) throw new HttpError(400, needEmailAndPassword);
+    const { email, password } = readBody(signinSchema, request.body, {
+      email: needEmailAndPassword,
+      password: needEmailAndPassword,
+    });
     // Counted by address, whether or not the account exists, so the answer tells nothing.
     const account = `email:${normalizeEmail(email)}`;
     const who = { account, address: request.ip };
@@ -114,14 +99,14 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
     '/auth/change-password',
     { ...small, preHandler: requireUser },
     async (request, reply): Promise<{ ok: true }> => {
-      const { currentPassword, newPassword } = textFields(
-        request.body,
-        ['currentPassword', 'newPassword'],
-        say(authMessages.needBothPasswords),
-      );
-      if (newPassword.length < minPasswordLength) {
-        throw new HttpError(400, say(authMessages.newPasswordTooShort, { count: passwordLength }));
-      }
+      const needBoth = say(authMessages.needBothPasswords);
+      const { currentPassword, newPassword } = readBody(changePasswordSchema, request.body, {
+        currentPassword: needBoth,
+        newPassword: (fault) =>
+          fault === 'short'
+            ? say(authMessages.newPasswordTooShort, { count: passwordLength })
+            : needBoth,
+      });
       const row = users.byId(request.userId);
       if (!row) throw new HttpError(401, sessionEnded);
       const account = `user:${row.id}`;

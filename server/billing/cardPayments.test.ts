@@ -105,6 +105,11 @@ describe('POST /api/online-payments/checkout', () => {
     ],
     ['no method', { provider: 'test', locale: 'en' }, /card payment options/],
     [
+      'an unknown provider and a language of no page: the option is named first',
+      { provider: 'paybank', method: 'cib', locale: 'de' },
+      /card payment options/,
+    ],
+    [
       'a language of no page',
       { provider: 'test', method: 'cib', locale: 'de' },
       /payment page language/,

@@ -5,7 +5,9 @@
 import { StartError } from '../core/errors.ts';
 
 import { cardMethods } from '../../shared/statuses.ts';
-export const pageLanguages = ['ar', 'fr', 'en'] as const;
+import { cardPageLanguages } from '../../shared/requests/billing.ts';
+
+export const pageLanguages = cardPageLanguages;
 export type PageLanguage = (typeof pageLanguages)[number];
 
 /** What a provider says of a payment: settled either way, or still waiting for the client. */

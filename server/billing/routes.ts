@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import { sendAnswer } from '../core/idempotency.ts';
+import { readBody } from '../core/readBody.ts';
 import { say } from '../core/sentences.ts';
+import { checkoutSchema } from '../../shared/requests/billing.ts';
 import { requestLanguage } from '../core/language.ts';
 import type { Services } from '../core/services.ts';
 import type { ResolvedConfig } from '../core/config.ts';
 import type { CardOption, VerifyStatus } from './billing.ts';
 import { billingMessages } from './messages.ts';
-import { pageLanguages, type PageLanguage } from './cardProviders.ts';
 import { toRequestRecord } from './payments.ts';
 import { priceOf } from './pricing.ts';
 import { readTransfer } from './transfers.ts';
@@ -22,9 +23,6 @@ import type {
 export { alreadyUnderReview } from './attempts.ts';
 const noSuchPayment = say(billingMessages.noSuchPayment);
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Where clients reach the service, from the settings: a Host header is the client's to write,
  * and an address handed out must not follow it.
@@ -34,19 +32,19 @@ function publicAddress(config: ResolvedConfig): string {
 }
 
 function readCheckout(body: unknown, options: readonly CardOption[]) {
-  if (!isObject(body)) throw new HttpError(400, say(billingMessages.checkoutUnreadable));
-  const { provider, method, locale } = body;
-  if (!options.some((option) => option.provider === provider && option.method === method)) {
-    throw new HttpError(400, say(billingMessages.chooseCardOption));
-  }
-  if (typeof locale !== 'string' || !(pageLanguages as readonly string[]).includes(locale)) {
-    throw new HttpError(400, say(billingMessages.badPageLanguage));
-  }
-  return {
-    provider: provider as string,
-    method: method as string,
-    locale: locale as PageLanguage,
-  };
+  const chooseOption = say(billingMessages.chooseCardOption);
+  const isCardOption = (provider: unknown, method: unknown) =>
+    options.some((option) => option.provider === provider && option.method === method);
+  return readBody(
+    checkoutSchema(isCardOption),
+    body,
+    {
+      provider: chooseOption,
+      method: chooseOption,
+      locale: say(billingMessages.badPageLanguage),
+    },
+    { notAnObject: say(billingMessages.checkoutUnreadable) },
+  );
 }
 
 // A client's own billing: the amount is always the service's own quote, whatever a body says.
@@ -110,12 +108,11 @@ export async function billingRoutes(app: FastifyInstance, services: Services): P
       now,
       () => {
         const checkout = readCheckout(request.body, billing.cardOptions);
-        const body = request.body as Record<string, unknown>;
         const opened = billing.attempts.card(
           () => currentUser(users, request),
           {
-            offerId: body.offerId,
-            couponCode: body.couponCode,
+            offerId: checkout.offerId,
+            couponCode: checkout.couponCode,
             provider: provider.name,
             method: checkout.method,
           },

@@ -1,33 +1,18 @@
-import { HttpError } from '../core/errors.ts';
-import { checkHiddenCharacters, controlCharactersRefusal } from '../core/freeText.ts';
+import { controlCharactersRefusal, hiddenCharactersRefusal } from '../core/freeText.ts';
 import { coreMessages } from '../core/messages.ts';
-import { say, type Said } from '../core/sentences.ts';
+import { readBody } from '../core/readBody.ts';
+import { say } from '../core/sentences.ts';
+import {
+  maxReferenceLength,
+  transferSchema,
+  type TransferRequest,
+} from '../../shared/requests/billing.ts';
 import { billingFields, billingMessages } from './messages.ts';
 import type { PaymentDetailStore } from './paymentDetails.ts';
 
-/** A bank or postal reference is short; room for one typed with spaces. */
-export const maxReferenceLength = 100;
+export { maxReferenceLength };
 
-export interface TransferBody {
-  paymentDetailId: number;
-  transactionId?: string;
-  receiptImageUrl?: string;
-  offerId?: unknown;
-  couponCode?: unknown;
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const fault = (sentence: Said): never => {
-  throw new HttpError(400, sentence);
-};
-
-/** Ids travel as numbers, or as the numeric texts the app may have kept. */
-function idOf(value: unknown): number | null {
-  const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
+export type TransferBody = TransferRequest;
 
 /**
  * A transfer request as the app sends it, checked in this order, each fault a 400 naming its
@@ -41,36 +26,25 @@ export function readTransfer(
   ownsUpload: (url: string) => boolean,
 ): TransferBody {
   const m = billingMessages;
-  if (!isObject(body)) fault(say(m.transferUnreadable));
-  const { paymentDetailId, transactionId, receiptImageUrl, offerId, couponCode } = body as Record<
-    string,
-    unknown
-  >;
-  const detailId = idOf(paymentDetailId);
-  if (detailId === null || !details.active(detailId)) {
-    fault(say(m.chooseMethod));
-  }
-  const transfer: TransferBody = { paymentDetailId: detailId as number, offerId, couponCode };
-  if (transactionId !== undefined && transactionId !== null) {
-    if (typeof transactionId !== 'string') fault(say(m.referenceNotText));
-    const reference = (transactionId as string).trim().normalize('NFC');
-    if (reference.length > maxReferenceLength) {
-      fault(
-        say(m.referenceTooLong, { count: say(coreMessages.characters, { n: maxReferenceLength }) }),
-      );
-    }
-    if (/[\p{Cc}\p{Cs}]/u.test(reference)) fault(controlCharactersRefusal(billingFields.reference));
-    checkHiddenCharacters(reference, billingFields.reference, 'line');
-    if (reference !== '') transfer.transactionId = reference;
-  }
-  if (receiptImageUrl !== undefined && receiptImageUrl !== null && receiptImageUrl !== '') {
-    if (typeof receiptImageUrl !== 'string' || !ownsUpload(receiptImageUrl)) {
-      fault(say(m.receiptNotOwn));
-    }
-    transfer.receiptImageUrl = receiptImageUrl as string;
-  }
-  if (!transfer.transactionId && !transfer.receiptImageUrl) {
-    fault(say(m.needProof));
-  }
-  return transfer;
+  return readBody(
+    transferSchema({ isActiveMethod: (id) => details.active(id) !== undefined, ownsUpload }),
+    body,
+    {
+      paymentDetailId: say(m.chooseMethod),
+      transactionId: (fault) =>
+        fault === 'long'
+          ? say(m.referenceTooLong, {
+              count: say(coreMessages.characters, { n: maxReferenceLength }),
+            })
+          : fault === 'control'
+            ? controlCharactersRefusal(billingFields.reference)
+            : fault === 'hidden'
+              ? hiddenCharactersRefusal(billingFields.reference)
+              : say(m.referenceNotText),
+      receiptImageUrl: say(m.receiptNotOwn),
+      offerId: say(m.transferUnreadable),
+      couponCode: say(m.transferUnreadable),
+    },
+    { notAnObject: say(m.transferUnreadable), whole: say(m.needProof) },
+  );
 }

@@ -5,6 +5,7 @@
 // sequences, some scripts) and the direction marks (Arabic typing places punctuation with them)
 // are kept.
 
+import { refusedInLine, refusedInProse } from '../../shared/requests/fields.ts';
 import type { Sentence } from './language.ts';
 import { HttpError } from './errors.ts';
 import { coreMessages } from './messages.ts';
@@ -12,14 +13,6 @@ import { say } from './sentences.ts';
 
 /** `line`: a one-line identifier-like text (name, reference, link); `prose`: notes, news. */
 export type TextShape = 'line' | 'prose';
-
-/**
- * Refused everywhere: embeddings and overrides (U+202A–U+202E), isolates (U+2066–U+2069), and
- * the invisible spaces: zero-width space, word joiner, zero-width no-break space.
- */
-const refusedInProse = /[\u200B\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/u;
-/** In one-line texts also the joiners (U+200C, U+200D) and the direction marks (U+200E, U+200F, U+061C). */
-const refusedInLine = /[\u061C\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/u;
 
 /** The refusal naming the field, `field` in the client's words (a feature table's label). */
 export const hiddenCharactersRefusal = (field: Sentence) =>

@@ -1,11 +1,12 @@
 import { badgesFor, type CheckInFacts } from './badges.ts';
 import type { Db } from '../core/db.ts';
-import { HttpError } from '../core/errors.ts';
+import { readBody } from '../core/readBody.ts';
 import { say } from '../core/sentences.ts';
 import { engagementMessages } from './messages.ts';
 import { addDays, daysSinceMonday, isCalendarDate, localDate } from '../../shared/localDates.ts';
 import { defaultWaterGoal, isFullDay } from '../../shared/fullDay.ts';
 import { isMealSlot } from '../../shared/mealSlots.ts';
+import { dayWriteSchema, maxWater } from '../../shared/requests/engagement.ts';
 import type { PlanStore, SlotsOfDate } from '../plans/plans.ts';
 import { hasActiveSubscription } from '../users/subscription.ts';
 import type { UserRow } from '../users/users.ts';
@@ -17,7 +18,7 @@ import type {
 
 /** Glasses of water a day that count as enough. */
 export const waterGoal = defaultWaterGoal;
-export const maxWater = 50;
+export { maxWater };
 /** Days shown in the calendar, ending today. */
 export const calendarDays = 28;
 
@@ -37,7 +38,6 @@ export const badVersion = say(engagementMessages.badVersion);
 export const badSaveId = say(engagementMessages.badSaveId);
 export const dayChanged = say(engagementMessages.dayChanged);
 
-const saveIdPattern = /^[A-Za-z0-9_-]{8,64}$/;
 /** Saves remembered per day for `saveId`; far more than a retried save can fall behind. */
 const keptSaveIds = 32;
 
@@ -53,38 +53,23 @@ export interface DayWrite {
 
 /** Checks a day record sent by the app: today's or yesterday's, with its version if any. */
 export function readDayLog(body: unknown, today: string): DayWrite {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, dayUnreadable);
-  }
-  const { version, saveId, ...day } = body as Record<string, unknown>;
-  if (typeof day.date !== 'string' || (day.date !== today && day.date !== addDays(today, -1))) {
-    throw new HttpError(400, dayNotWritable);
-  }
-  const meals = day.mealsDone;
-  if (
-    !Array.isArray(meals) ||
-    !meals.every(isMealSlot) ||
-    new Set<unknown>(meals).size !== meals.length
-  ) {
-    throw new HttpError(400, badMeals);
-  }
-  const water = day.water;
-  if (typeof water !== 'number' || !Number.isInteger(water) || water < 0 || water > maxWater) {
-    throw new HttpError(400, badWater);
-  }
-  if (typeof day.workoutDone !== 'boolean') {
-    throw new HttpError(400, badWorkout);
-  }
-  if (version !== undefined && !(Number.isSafeInteger(version) && (version as number) >= 0)) {
-    throw new HttpError(400, badVersion);
-  }
-  if (saveId !== undefined && !(typeof saveId === 'string' && saveIdPattern.test(saveId))) {
-    throw new HttpError(400, badSaveId);
-  }
+  const { version, saveId, ...day } = readBody(
+    dayWriteSchema(today),
+    body,
+    {
+      date: dayNotWritable,
+      mealsDone: badMeals,
+      water: badWater,
+      workoutDone: badWorkout,
+      version: badVersion,
+      saveId: badSaveId,
+    },
+    { notAnObject: dayUnreadable },
+  );
   return {
-    day: day as DayLogRecord,
-    ...(version !== undefined && { version: version as number }),
-    ...(saveId !== undefined && { saveId: saveId as string }),
+    day,
+    ...(version !== undefined && { version }),
+    ...(saveId !== undefined && { saveId }),
   };
 }
 

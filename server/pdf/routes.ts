@@ -1,24 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { clientGone, clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
+import { readBody } from '../core/readBody.ts';
 import { say } from '../core/sentences.ts';
+import { defaultFileName, pdfSchema } from '../../shared/requests/pdf.ts';
 import type { Services } from '../core/services.ts';
 import { ChromiumUnavailable } from './chromium.ts';
 import { pdfMessages } from './messages.ts';
 import { originOf } from './pageRequests.ts';
 
-export const defaultFileName = 'tarvelo-plan.pdf';
+export { defaultFileName };
 const unavailable = say(pdfMessages.unavailable);
-
-/** Letters, digits, "_", "-" and inner dots, ending in .pdf: safe in a header and on a disk. */
-const safeFileName = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,95}\.pdf$/;
-
-export function pdfFileName(value: unknown): string {
-  return typeof value === 'string' && safeFileName.test(value) ? value : defaultFileName;
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The service's origin as this client reached it (its Host, or the proxy's forwarded one). */
 function ownOrigin(request: FastifyRequest): string {
@@ -35,16 +27,16 @@ export async function pdfRoutes(app: FastifyInstance, services: Services): Promi
     // JSON escapes (quotes, line breaks) make the body longer than the document it carries.
     { bodyLimit: 2 * maxHtmlBytes + 64 * 1024 },
     async (request, reply) => {
-      const body = request.body;
-      if (!isObject(body)) throw new HttpError(400, say(pdfMessages.requestUnreadable));
-      const { html } = body;
-      if (typeof html !== 'string' || !html.trim()) {
-        throw new HttpError(400, say(pdfMessages.noDocument));
-      }
+      const { html, fileName } = readBody(
+        pdfSchema,
+        request.body,
+        { html: say(pdfMessages.noDocument), fileName: say(pdfMessages.requestUnreadable) },
+        { notAnObject: say(pdfMessages.requestUnreadable) },
+      );
+      // The bound is the service's setting, and too large a page is its own answer.
       if (Buffer.byteLength(html, 'utf8') > maxHtmlBytes) {
         throw new HttpError(413, say(pdfMessages.tooLarge, { mb: megabytes }));
       }
-      const fileName = pdfFileName(body.fileName);
       // A client that gave up (its own time-out) frees its place in the queue or its page.
       const gone = clientGoneSignal(reply);
       let bytes: Buffer;

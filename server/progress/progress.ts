@@ -1,11 +1,20 @@
 import type { Db } from '../core/db.ts';
 import { localDayBounds } from '../core/dailyLimit.ts';
-import { HttpError } from '../core/errors.ts';
-import { checkHiddenCharacters, controlCharactersRefusal } from '../core/freeText.ts';
+import { controlCharactersRefusal, hiddenCharactersRefusal } from '../core/freeText.ts';
+import { readBody } from '../core/readBody.ts';
+import {
+  checkInSchema,
+  maxMeasurement,
+  maxNoteLength,
+  maxWeight,
+  measurements,
+  minWeight,
+  photos,
+} from '../../shared/requests/progress.ts';
 import { downsample } from '../core/history.ts';
 import { daysBetween, localDate } from '../../shared/localDates.ts';
 import { coreMessages } from '../core/messages.ts';
-import { say, type Said } from '../core/sentences.ts';
+import { say } from '../core/sentences.ts';
 import { steadyBand, weighInNeeds, type CheckInFacts } from '../engagement/badges.ts';
 import type { UserRow } from '../users/users.ts';
 import { measuredParts, photoViews, progressFields, progressMessages } from './messages.ts';
@@ -18,17 +27,9 @@ import type {
 /** A weigh-in is due once the last one is this many days old. */
 export const checkInEveryDays = 7;
 
-/** kg, both ends accepted, as the app's form. */
-export const minWeight = 20;
-export const maxWeight = 400;
-/** cm; above any body, below any typing slip of a digit too many. */
-export const maxMeasurement = 300;
-export const maxNoteLength = 1000;
+export { maxMeasurement, maxNoteLength, maxWeight, minWeight };
 /** Check-ins the summary lists, the latest; older ones come a page at a time. */
 export const listedEntries = 20;
-
-const measurements = ['waist', 'chest', 'hips', 'arm', 'thigh'] as const;
-const photos = ['imageFront', 'imageSide', 'imageBack'] as const;
 
 /** Check-ins oldest first, and whether older ones are stored. */
 export interface EntryPage {
@@ -122,17 +123,6 @@ export function summarizeProgress(
   return summary;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Control characters and lone surrogates are never text; a note keeps its line breaks and tabs. */
-const notText = /[\p{Cc}\p{Cs}]/u;
-const keptControls = /[\n\r\t]/g;
-
-function fault(sentence: Said): never {
-  throw new HttpError(400, sentence);
-}
-
 /**
  * Checks a check-in sent by the app, in the body's order, each fault a 400 naming its field.
  * Optional fields that are absent or null are left out; an empty note too. `ownsUpload` tells
@@ -144,42 +134,34 @@ export function readCheckIn(
   at: Date,
 ): NewProgressEntry {
   const m = progressMessages;
-  if (!isObject(body)) fault(say(m.checkInUnreadable));
-  const { weight, note } = body;
-  // The app sends numbers; a text such as "72,5" is a fault of the sender, not a weight.
-  if (typeof weight !== 'number' || !(weight >= minWeight && weight <= maxWeight)) {
-    fault(say(m.badWeight, { low: minWeight, high: maxWeight }));
-  }
-  const entry: NewProgressEntry = { date: at, weight };
-  if (note !== undefined && note !== null) {
-    if (typeof note !== 'string') fault(say(m.noteNotText));
-    const trimmed = note.trim().normalize('NFC');
-    if (notText.test(trimmed.replace(keptControls, '')))
-      fault(controlCharactersRefusal(progressFields.note));
-    checkHiddenCharacters(trimmed, progressFields.note, 'prose');
-    if (trimmed.length > maxNoteLength) {
-      fault(say(m.noteTooLong, { count: say(coreMessages.characters, { n: maxNoteLength }) }));
-    }
-    if (trimmed) entry.note = trimmed;
-  }
-  for (const key of measurements) {
-    const value = body[key];
-    if (value === undefined || value === null) continue;
-    // 0 or less is never a measurement: the app leaves those out.
-    if (typeof value !== 'number' || !(value > 0 && value <= maxMeasurement)) {
-      fault(say(m.badMeasurement, { part: measuredParts[key], max: maxMeasurement }));
-    }
-    entry[key] = value;
-  }
-  for (const key of photos) {
-    const value = body[key];
-    if (value === undefined || value === null) continue;
-    if (typeof value !== 'string' || !ownsUpload(value)) {
-      fault(say(m.photoNotOwn, { view: photoViews[key] }));
-    }
-    entry[key] = value;
-  }
-  return entry;
+  const measurement = (part: (typeof measurements)[number]) =>
+    say(m.badMeasurement, { part: measuredParts[part], max: maxMeasurement });
+  const photo = (view: (typeof photos)[number]) => say(m.photoNotOwn, { view: photoViews[view] });
+  const sent = readBody(
+    checkInSchema(ownsUpload),
+    body,
+    {
+      weight: say(m.badWeight, { low: minWeight, high: maxWeight }),
+      note: (fault) =>
+        fault === 'control'
+          ? controlCharactersRefusal(progressFields.note)
+          : fault === 'hidden'
+            ? hiddenCharactersRefusal(progressFields.note)
+            : fault === 'long'
+              ? say(m.noteTooLong, { count: say(coreMessages.characters, { n: maxNoteLength }) })
+              : say(m.noteNotText),
+      waist: measurement('waist'),
+      chest: measurement('chest'),
+      hips: measurement('hips'),
+      arm: measurement('arm'),
+      thigh: measurement('thigh'),
+      imageFront: photo('imageFront'),
+      imageSide: photo('imageSide'),
+      imageBack: photo('imageBack'),
+    },
+    { notAnObject: say(m.checkInUnreadable) },
+  );
+  return { ...sent, date: at };
 }
 
 export interface ProgressStore {

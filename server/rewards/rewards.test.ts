@@ -219,6 +219,17 @@ describe('POST /api/rewards/proofs', () => {
       ({ mine }) => ({ platform: 'tiktok', url: 5, screenshotUrl: mine }),
       /post link/,
     ],
+    // Which of the two the client is told: the kind, or the form of the address.
+    [
+      'a link as a list',
+      ({ mine }) => ({ platform: 'tiktok', url: ['https://a.b'], screenshotUrl: mine }),
+      /post link must be a text/,
+    ],
+    [
+      'a link without its scheme',
+      ({ mine }) => ({ platform: 'tiktok', url: ' tiktok.com/@me ', screenshotUrl: mine }),
+      /post link must be a full web address/,
+    ],
     ...['javascript:alert(1)', 'ftp://example.com/a', 'www.tiktok.com/@me', 'https://a.b/c d'].map(
       (url): [string, (shots: Shots) => unknown, RegExp] => [
         `the link ${url}`,

@@ -1,11 +1,12 @@
-import { sharePlatforms, type SharePlatform } from '../../shared/statuses.ts';
+import type { SharePlatform } from '../../shared/statuses.ts';
+import { maxLinkLength, proofSchema } from '../../shared/requests/rewards.ts';
 import { randomInt } from 'node:crypto';
 import type { Db } from '../core/db.ts';
 import { localDayBounds } from '../core/dailyLimit.ts';
-import { HttpError } from '../core/errors.ts';
-import { checkHiddenCharacters } from '../core/freeText.ts';
+import { hiddenCharactersRefusal } from '../core/freeText.ts';
+import { readBody } from '../core/readBody.ts';
 import { coreMessages } from '../core/messages.ts';
-import { say, type Said } from '../core/sentences.ts';
+import { say } from '../core/sentences.ts';
 import { rewardFields, rewardMessages } from './messages.ts';
 import type { RewardProofRecord, RewardsSummaryRecord } from '../../shared/records/rewards.ts';
 
@@ -23,7 +24,7 @@ export const percentPerFriend = 10;
 export const percentPerApprovedProof = 5;
 export const maxNextPercent = 50;
 
-export const maxLinkLength = 2048;
+export { maxLinkLength };
 
 export interface NewProof {
   platform: SharePlatform;
@@ -44,13 +45,6 @@ export function nextRewardPercent(friends: number, approvedProofs: number): numb
   );
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function fault(sentence: Said): never {
-  throw new HttpError(400, sentence);
-}
-
 /** A whole web address: http or https with a host, nothing else (no javascript:, data:, ftp:). */
 export function isWebAddress(text: string): boolean {
   if (/[\s\p{Cc}]/u.test(text) || !URL.canParse(text)) return false;
@@ -64,29 +58,23 @@ export function isWebAddress(text: string): boolean {
  */
 export function readProof(body: unknown, ownsUpload: (url: string) => boolean): NewProof {
   const m = rewardMessages;
-  if (!isObject(body)) fault(say(m.proofUnreadable));
-  const { platform, url, screenshotUrl } = body;
-  if (typeof platform !== 'string' || !(sharePlatforms as readonly string[]).includes(platform)) {
-    fault(say(m.choosePlatform));
-  }
-  const proof: NewProof = { platform: platform as SharePlatform, screenshotUrl: '' };
-  if (url !== undefined && url !== null) {
-    if (typeof url !== 'string') fault(say(m.linkNotText));
-    const link = url.trim();
-    if (link.length > maxLinkLength) {
-      fault(say(m.linkTooLong, { count: say(coreMessages.characters, { n: maxLinkLength }) }));
-    }
-    checkHiddenCharacters(link, rewardFields.link, 'line');
-    if (link !== '') {
-      if (!isWebAddress(link)) fault(say(m.linkNotWeb));
-      proof.url = link;
-    }
-  }
-  if (typeof screenshotUrl !== 'string' || !ownsUpload(screenshotUrl)) {
-    fault(say(m.screenshotNotOwn));
-  }
-  proof.screenshotUrl = screenshotUrl;
-  return proof;
+  return readBody(
+    proofSchema({ ownsUpload, isWebAddress }),
+    body,
+    {
+      platform: say(m.choosePlatform),
+      url: (fault) =>
+        fault === 'long'
+          ? say(m.linkTooLong, { count: say(coreMessages.characters, { n: maxLinkLength }) })
+          : fault === 'hidden'
+            ? hiddenCharactersRefusal(rewardFields.link)
+            : fault === 'format'
+              ? say(m.linkNotWeb)
+              : say(m.linkNotText),
+      screenshotUrl: say(m.screenshotNotOwn),
+    },
+    { notAnObject: say(m.proofUnreadable) },
+  );
 }
 
 export interface RewardsStore {

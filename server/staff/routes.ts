@@ -3,8 +3,9 @@
 
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../core/errors.ts';
-import { checkHiddenCharacters, controlCharactersRefusal } from '../core/freeText.ts';
+import { controlCharactersRefusal, hiddenCharactersRefusal } from '../core/freeText.ts';
 import { coreMessages } from '../core/messages.ts';
+import { readBody } from '../core/readBody.ts';
 import { say, type Said } from '../core/sentences.ts';
 import { requestLanguage } from '../core/language.ts';
 import type { Services } from '../core/services.ts';
@@ -12,18 +13,12 @@ import { isWebAddress } from '../rewards/rewards.ts';
 import type { UserRow } from '../users/users.ts';
 import { staffFields, staffMessages } from './messages.ts';
 import type { StaffAnnouncementRecord } from '../../shared/records/news.ts';
+import type { Fault } from '../../shared/requests/fields.ts';
+import { announcementSchema, maxBodyLength, maxTitleLength } from '../../shared/requests/staff.ts';
 
-export const maxTitleLength = 200;
-export const maxBodyLength = 5000;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { maxBodyLength, maxTitleLength };
 
 const m = staffMessages;
-
-const fault = (sentence: Said): never => {
-  throw new HttpError(400, sentence);
-};
 
 function idParam(text: string, unknown: Said): number {
   const id = /^\d{1,15}$/.test(text) ? Number(text) : 0;
@@ -61,40 +56,31 @@ const alreadyDone = {
 const nameOf = (user: UserRow | undefined) =>
   user ? [user.first_name, user.last_name].filter(Boolean).join(' ') || user.email : '—';
 
-/** A text of the coach's: trimmed, composed, line breaks and tabs kept, no other control character. */
-function text(value: unknown, field: TextField, max: number): string {
-  if (typeof value !== 'string') fault(field.notText);
-  const cleaned = (value as string).replace(/\r\n?/g, '\n').trim().normalize('NFC');
-  if (cleaned === '') fault(field.empty);
-  if (cleaned.length > max) {
-    fault(say(field.tooLong, { count: say(coreMessages.characters, { n: max }) }));
-  }
-  if (/[\p{Cs}]|(?![\n\t])\p{Cc}/u.test(cleaned)) fault(controlCharactersRefusal(field.name));
-  checkHiddenCharacters(cleaned, field.name, 'prose');
-  return cleaned;
+/** A text's refusal for each of its faults. */
+function textRefusal(field: TextField, max: number) {
+  return (fault: Fault): Said => {
+    if (fault === 'short') return field.empty;
+    if (fault === 'long')
+      return say(field.tooLong, { count: say(coreMessages.characters, { n: max }) });
+    if (fault === 'control') return controlCharactersRefusal(field.name);
+    if (fault === 'hidden') return hiddenCharactersRefusal(field.name);
+    return field.notText;
+  };
 }
 
 function readAnnouncement(body: unknown) {
-  if (!isObject(body)) fault(say(m.announcementUnreadable));
-  const { title, body: message, linkUrl, published } = body as Record<string, unknown>;
-  const announcement = {
-    title: text(title, titleField, maxTitleLength),
-    body: text(message, bodyField, maxBodyLength),
-    published: false,
-    linkUrl: undefined as string | undefined,
-  };
-  if (linkUrl !== undefined && linkUrl !== null && linkUrl !== '') {
-    if (typeof linkUrl !== 'string' || !isWebAddress(linkUrl.trim())) {
-      fault(say(m.linkNotWeb));
-    }
-    checkHiddenCharacters((linkUrl as string).trim(), staffFields.link, 'line');
-    announcement.linkUrl = (linkUrl as string).trim();
-  }
-  if (published !== undefined && typeof published !== 'boolean') {
-    fault(say(m.badPublished));
-  }
-  announcement.published = published === true;
-  return announcement;
+  return readBody(
+    announcementSchema(isWebAddress),
+    body,
+    {
+      title: textRefusal(titleField, maxTitleLength),
+      body: textRefusal(bodyField, maxBodyLength),
+      linkUrl: (fault) =>
+        fault === 'hidden' ? hiddenCharactersRefusal(staffFields.link) : say(m.linkNotWeb),
+      published: say(m.badPublished),
+    },
+    { notAnObject: say(m.announcementUnreadable) },
+  );
 }
 
 const noSuchRequest = say(m.noSuchPaymentRequest);

@@ -241,6 +241,15 @@ describe('announcements', () => {
       /link/,
     ],
     ['published as text', { title: 'x', body: 'y', published: 'yes' }, /Published/],
+    // Each fault of a text has its own words, the kind named before the emptiness.
+    ['a title that is no text', { title: 7, body: 'x' }, /^The title must be a text$/],
+    ['a blank title and no body', { title: ' ', body: 5 }, /^Enter a title$/],
+    ['published as null', { title: 'x', body: 'y', published: null }, /Published/],
+    [
+      'a link with a direction override',
+      { title: 'x', body: 'y', linkUrl: 'https://a.b/\u202Ex' },
+      /invisible or direction/,
+    ],
   ])('%s is refused with 400', async (_case, body, message) => {
     const answer = await staff('/announcements', body);
     expect(answer.status).toBe(400);

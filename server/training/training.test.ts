@@ -471,6 +471,12 @@ describe('PUT /api/engagement/me/lifts checks its body', () => {
       /at most 12/,
     ],
     ['a set that is not an object', () => ({ exerciseId: id, sets: [60] }), /^Set 1:/],
+    ['a set that is a list', () => ({ exerciseId: id, sets: [[60, 5]] }), /^Set 1: give the/],
+    [
+      '13 sets, the first one broken: the count is named',
+      () => ({ exerciseId: id, sets: [60, ...Array.from({ length: 12 }, () => ok)] }),
+      /at most 12/,
+    ],
     [
       'weight 500.5',
       () => ({ exerciseId: id, sets: [{ weight: 500.5, reps: 5 }] }),

@@ -1,5 +1,6 @@
 import type { Db } from '../core/db.ts';
-import { HttpError } from '../core/errors.ts';
+import { readBody } from '../core/readBody.ts';
+import { liftLogSchema, maxReps, maxSets, maxWeight } from '../../shared/requests/training.ts';
 import { downsample } from '../core/history.ts';
 import { say } from '../core/sentences.ts';
 import { trainingMessages } from './messages.ts';
@@ -13,10 +14,7 @@ import type {
   WorkoutItemRecord,
 } from '../../shared/records/training.ts';
 
-/** Sets one day's log of an exercise may hold, as the app's log allows. */
-export const maxSets = 12;
-export const maxWeight = 500;
-export const maxReps = 100;
+export { maxReps, maxSets, maxWeight };
 
 export const notInProgram = say(trainingMessages.notInProgram);
 
@@ -32,38 +30,29 @@ export interface NewWorkoutDay {
   items: { exerciseId: number; sets?: number; reps?: number | string; note?: string }[];
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Checks a lift log sent by the app and gives it back with only its weights and reps. Whether
  * the exercise is in the client's program is the store's question (`inProgram`).
  */
 export function readLiftLog(body: unknown): LiftLogBody {
   const m = trainingMessages;
-  if (!isObject(body)) throw new HttpError(400, say(m.logUnreadable));
-  const { exerciseId, sets } = body;
-  if (typeof exerciseId !== 'number' || !Number.isSafeInteger(exerciseId) || exerciseId < 1) {
-    throw new HttpError(400, notInProgram);
-  }
-  if (!Array.isArray(sets) || sets.length > maxSets) {
-    throw new HttpError(400, say(m.tooManySets, { count: say(m.sets, { n: maxSets }) }));
-  }
-  const read = sets.map((set: unknown, index): LiftSet => {
-    const at = index + 1;
-    if (!isObject(set)) throw new HttpError(400, say(m.setUnreadable, { set: at }));
-    const { weight, reps } = set;
-    // JSON reads 1e999 as Infinity, which the range check below refuses too.
-    if (typeof weight !== 'number' || !(weight >= 0 && weight <= maxWeight)) {
-      throw new HttpError(400, say(m.setWeight, { set: at, max: maxWeight }));
-    }
-    if (typeof reps !== 'number' || !Number.isInteger(reps) || reps < 1 || reps > maxReps) {
-      throw new HttpError(400, say(m.setReps, { set: at, max: maxReps }));
-    }
-    // + 0 turns a -0 into 0.
-    return { weight: weight + 0, reps };
-  });
-  return { exerciseId, sets: read };
+  return readBody(
+    liftLogSchema,
+    body,
+    {
+      exerciseId: notInProgram,
+      sets: (_fault, [index, inner]) => {
+        if (typeof index !== 'number') {
+          return say(m.tooManySets, { count: say(m.sets, { n: maxSets }) });
+        }
+        const set = index + 1;
+        if (inner === 'weight') return say(m.setWeight, { set, max: maxWeight });
+        if (inner === 'reps') return say(m.setReps, { set, max: maxReps });
+        return say(m.setUnreadable, { set });
+      },
+    },
+    { notAnObject: say(m.logUnreadable) },
+  );
 }
 
 export function topWeightOf(sets: readonly LiftSet[]): number {

@@ -1,0 +1,85 @@
+// Building blocks of the request schemas. A check that fails names its fault with a short code
+// (its message); each side turns the field and the code into the words its reader sees.
+
+import * as v from 'valibot';
+
+/**
+ * `invalid`: missing, of the wrong kind or out of bounds; `short`/`long`: a text below or above
+ * its length; `control`/`hidden`: a character no such text may hold; `format`: a text that is
+ * not of its form (an address).
+ */
+export type Fault = 'invalid' | 'short' | 'long' | 'control' | 'hidden' | 'format';
+
+/** Control characters and lone surrogates: never valid text. */
+export const controlCharacters = /[\p{Cc}\p{Cs}]/u;
+
+/** Those and the invisible format characters that make look-alikes of an address. */
+export const invisibleCharacters = /[\p{Cc}\p{Cf}\p{Cs}]/u;
+
+/**
+ * Refused in every text: embeddings and overrides (U+202A–U+202E), isolates (U+2066–U+2069),
+ * and the invisible spaces (zero-width space, word joiner, zero-width no-break space).
+ */
+export const refusedInProse = /[\u200B\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/u;
+
+/** In one-line texts also the joiners (U+200C, U+200D) and the direction marks. */
+export const refusedInLine = /[\u061C\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/u;
+
+const invalid: Fault = 'invalid';
+
+/** Any value, read as a trimmed text; what is not a text reads as the empty one. */
+export const trimmedText = v.pipe(
+  v.unknown(),
+  v.transform((value) => (typeof value === 'string' ? value.trim() : '')),
+);
+
+/** A text of one line (a name, a reference): trimmed, not empty, no control or hidden character. */
+export const lineText = v.pipe(
+  trimmedText,
+  v.nonEmpty(invalid),
+  v.check((text) => !controlCharacters.test(text), 'control' satisfies Fault),
+  v.check((text) => !refusedInLine.test(text), 'hidden' satisfies Fault),
+);
+
+/** A JSON number, finite, within its bounds, and whole when asked. */
+export function numberIn([low, high]: readonly [number, number], whole: boolean) {
+  return v.pipe(
+    v.number(invalid),
+    v.finite(invalid),
+    v.check((n) => !whole || Number.isInteger(n), invalid),
+    v.minValue(low, invalid),
+    v.maxValue(high, invalid),
+  );
+}
+
+/** An object with fields, not a list: what a record inside a body must be. */
+export function record<S extends v.GenericSchema>(schema: S) {
+  return v.pipe(
+    v.unknown(),
+    v.check(
+      (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+      invalid,
+    ),
+    schema,
+  );
+}
+
+/** A text given in full (not trimmed): present and not empty. */
+export const givenText = v.pipe(v.string(invalid), v.nonEmpty(invalid));
+
+const namedFaults = [
+  'short',
+  'long',
+  'control',
+  'hidden',
+  'format',
+] as const satisfies readonly Fault[];
+
+/** The fault a schema's message names; a check without a code is `invalid`. */
+export function faultOf(message: string): Fault {
+  return (namedFaults as readonly string[]).includes(message) ? (message as Fault) : 'invalid';
+}
+
+/** Type-level proof that a schema yields exactly the record the other side writes. */
+export type Same<A, B> =
+  (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
