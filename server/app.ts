@@ -75,6 +75,7 @@ async function build(given: ResolvedConfig): Promise<Built> {
   const { dataDir, storageReserve } = given;
   const { db, isNew } = openDatabase(dataDir, {
     minFreeBytes: spaceNeededAtStart(dataDir, storageReserve),
+    now: given.now(),
   });
   try {
     // The same object the routes read: the public address is filled in once the service listens.

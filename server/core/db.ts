@@ -32,8 +32,11 @@ import * as core from './migrations.ts';
 
 export type Db = Database.Database;
 
-/** One schema step; each feature folder's `migrations.ts` holds its own. */
-export type Migration = (db: Db) => void;
+/**
+ * One schema step; each feature folder's `migrations.ts` holds its own. `now` is the service's
+ * clock, for a step that judges data as the service would at this start.
+ */
+export type Migration = (db: Db, now?: Date) => void;
 
 /**
  * Schema changes in order; the database's `user_version` is the number already applied.
@@ -57,6 +60,7 @@ export const migrations: readonly Migration[] = [
   engagement.addDayVersions,
   progress.addHistoryIndexes,
   offers.addTranslations,
+  engagement.judgeWaitingDays,
 ];
 
 const demoFact = "SELECT 1 FROM service_facts WHERE key = 'demo' AND value = '1'";
@@ -89,14 +93,14 @@ const sameMomentMessage = (file: string) =>
   `${file} was made by another start at the same moment: start again.`;
 
 /** Applies the migrations not yet in the database, each with its version bump in one transaction. */
-export function migrate(db: Db): number {
+export function migrate(db: Db, now: Date = new Date()): number {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) throw new StartError(newerMessage(db.name, current));
   for (let version = current; version < migrations.length; version++) {
     const step = migrations[version];
     if (!step) continue;
     db.transaction(() => {
-      step(db);
+      step(db, now);
       // PRAGMA takes no bound parameters; the value is our own loop counter.
       db.pragma(`user_version = ${version + 1}`);
     })();
@@ -188,7 +192,7 @@ export function removeNewDatabase(dataDir: string): void {
  */
 export function openDatabase(
   dataDir: string,
-  { minFreeBytes = minFreeAtStart }: { minFreeBytes?: number } = {},
+  { minFreeBytes = minFreeAtStart, now = new Date() }: { minFreeBytes?: number; now?: Date } = {},
 ): OpenedDatabase {
   const file = join(dataDir, databaseFileName);
   const files = [file, `${file}-wal`, `${file}-shm`];
@@ -218,7 +222,7 @@ export function openDatabase(
       db.pragma('busy_timeout = 5000');
       // Off while migrating: a step that rebuilds a table must not cascade its drop.
       db.pragma('foreign_keys = OFF');
-      migrate(db);
+      migrate(db, now);
       const broken = db.pragma('foreign_key_check') as unknown[];
       if (broken.length) throw new StartError(brokenMessage(file, broken.length));
       db.pragma('foreign_keys = ON');

@@ -1,6 +1,9 @@
 // The engagement folder's schema steps. Steps are listed in order in core/db.ts; an applied step is
 // never edited.
 import type { Migration } from '../core/db.ts';
+import { createPlanStore } from '../plans/plans.ts';
+import { createUserStore } from '../users/users.ts';
+import { createDayLogStore, judgeWaitingDays as judgeDays } from './engagement.ts';
 
 // The day facts beside each day record.
 export const addDayFacts: Migration = (db) => {
@@ -42,5 +45,18 @@ export const addDayVersions: Migration = (db) => {
     db.exec(
       'ALTER TABLE day_logs ADD COLUMN save_ids TEXT CHECK (save_ids IS NULL OR json_valid(save_ids))',
     );
+  }
+};
+
+// Days stored without their facts (rows from before the facts were kept) are judged once, as the
+// service would at this start, against what each client is shown now. It reads through the
+// stores, so it stands last: a later step that changes these tables must keep their statements
+// valid on the schema as it is here. Nothing waiting: nothing changes.
+export const judgeWaitingDays: Migration = (db, now = new Date()) => {
+  const stores = { db, dayLogs: createDayLogStore(db), plans: createPlanStore(db) };
+  const users = createUserStore(db);
+  for (const userId of stores.dayLogs.usersWaiting()) {
+    const user = users.byId(userId);
+    if (user) judgeDays(stores, user, now);
   }
 };
