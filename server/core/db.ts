@@ -33,6 +33,16 @@ import * as core from './migrations.ts';
 export type Db = Database.Database;
 
 /**
+ * What a store asks of its database: statements, and transactions that run a function as one
+ * unit. Stores take only this, so another database behind them changes the stores, not the
+ * routes.
+ */
+export interface StoreDb {
+  prepare: Db['prepare'];
+  transaction: Db['transaction'];
+}
+
+/**
  * One schema step; each feature folder's `migrations.ts` holds its own. `now` is the service's
  * clock, for a step that judges data as the service would at this start.
  */

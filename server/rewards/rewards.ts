@@ -1,6 +1,6 @@
 import { sharePlatforms, type SharePlatform } from '../../shared/statuses.ts';
 import { randomInt } from 'node:crypto';
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import { localDayBounds } from '../core/dailyLimit.ts';
 import { HttpError } from '../core/errors.ts';
 import { checkHiddenCharacters } from '../core/freeText.ts';
@@ -144,7 +144,7 @@ const toProof = (row: ProofRow): RewardProofRecord => ({
   status: row.status,
 });
 
-export function createRewardsStore(db: Db, makeCode: () => string = randomCode): RewardsStore {
+export function createRewardsStore(db: StoreDb, makeCode: () => string = randomCode): RewardsStore {
   const codeOf = db
     .prepare<[number], string>('SELECT code FROM referral_codes WHERE user_id = ?')
     .pluck();
