@@ -1,26 +1,14 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { createAssessmentStore } from './assessments/assessments.ts';
 import { assessmentRoutes } from './assessments/routes.ts';
 import { installAuth } from './auth/requireUser.ts';
-import { createBilling } from './billing/billing.ts';
 import { billingRoutes } from './billing/routes.ts';
 import { testPageRoutes } from './billing/testPage.ts';
-import { createSessionStore } from './auth/sessions.ts';
-import { createThrottle } from './auth/throttle.ts';
 import { installApiAnswers } from './core/apiAnswers.ts';
 import { installJsonBodies } from './core/jsonBody.ts';
-import {
-  isLoopback,
-  resolveConfig,
-  type ResolvedConfig,
-  type ServerConfig,
-} from './core/config.ts';
-import { withDefaultProvider } from './billing/cardProviders.ts';
+import { resolveConfig, type ResolvedConfig, type ServerConfig } from './core/config.ts';
 import { databaseFileName, isDemoDatabase, openDatabase, removeNewDatabase } from './core/db.ts';
-import { seedDemoData } from './demo/demo.ts';
-import { createDayLogStore } from './engagement/engagement.ts';
 import {
   answerIn,
   badRequest,
@@ -29,24 +17,13 @@ import {
   notFound,
   StartError,
 } from './core/errors.ts';
-import { createIdempotency } from './core/idempotency.ts';
-import { openStorage, spaceNeededAtStart, startErrorOf } from './core/storage.ts';
-import { createFixedRecipeStore } from './plans/fixedRecipes.ts';
+import { spaceNeededAtStart, startErrorOf } from './core/storage.ts';
 import { loggerOptions } from './core/logging.ts';
-import { createNewsStore } from './news/news.ts';
 import { newsRoutes } from './news/routes.ts';
-import { createOfferStore } from './offers/offers.ts';
-import { createPasswordHasher } from './auth/passwords.ts';
-import { createChromiumRenderer } from './pdf/chromium.ts';
-import { createPdfConverter } from './pdf/converter.ts';
 import { pdfRoutes } from './pdf/routes.ts';
-import { createPlanStore } from './plans/plans.ts';
-import { createProgressStore } from './progress/progress.ts';
 import { authRoutes } from './auth/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
 import { fileRoutes } from './files/routes.ts';
-import { createImageWork } from './files/imageWork.ts';
-import { createUploadStore, uploadsDirOf } from './files/uploads.ts';
 import { offerRoutes } from './offers/routes.ts';
 import { planRoutes } from './plans/routes.ts';
 import { progressRoutes } from './progress/routes.ts';
@@ -54,14 +31,25 @@ import { userRoutes } from './users/routes.ts';
 import { inlineScriptHashes, installCors, installSecurityHeaders } from './core/security.ts';
 import type { Services } from './core/services.ts';
 import { installSitePages } from './web/sitePages.ts';
-import { createRewardsStore } from './rewards/rewards.ts';
 import { rewardRoutes } from './rewards/routes.ts';
 import { coachPage } from './staff/page.ts';
 import { staffRoutes } from './staff/routes.ts';
-import { createTokenService } from './auth/tokens.ts';
-import { createTrainingStore } from './training/training.ts';
 import { trainingRoutes } from './training/routes.ts';
-import { createUserStore } from './users/users.ts';
+import { assessmentsPlugin } from './assessments/plugin.ts';
+import { authPlugin } from './auth/plugin.ts';
+import { billingPlugin } from './billing/plugin.ts';
+import { databasePlugin, idempotencyPlugin } from './core/plugin.ts';
+import { demoPlugin } from './demo/plugin.ts';
+import { engagementPlugin } from './engagement/plugin.ts';
+import { filesPlugin } from './files/plugin.ts';
+import { newsPlugin } from './news/plugin.ts';
+import { offersPlugin } from './offers/plugin.ts';
+import { pdfPlugin } from './pdf/plugin.ts';
+import { plansPlugin } from './plans/plugin.ts';
+import { progressPlugin } from './progress/plugin.ts';
+import { rewardsPlugin } from './rewards/plugin.ts';
+import { trainingPlugin } from './training/plugin.ts';
+import { usersPlugin } from './users/plugin.ts';
 import { installNotFound, installWebApp, readIndexHtml } from './web/webApp.ts';
 
 export type { ServerConfig, ResolvedConfig } from './core/config.ts';
@@ -75,9 +63,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export const publicDemoPassword =
-  'The demo accounts would get the built-in password, which the README publishes, on a service ' +
-  'others can reach: set DEMO_PASSWORD (or listen on loopback with HOST=127.0.0.1)';
+export { publicDemoPassword } from './demo/plugin.ts';
 
 interface Built {
   app: FastifyInstance;
@@ -89,56 +75,11 @@ async function build(given: ResolvedConfig): Promise<Built> {
   const { dataDir, storageReserve } = given;
   const { db, isNew } = openDatabase(dataDir, {
     minFreeBytes: spaceNeededAtStart(dataDir, storageReserve),
+    now: given.now(),
   });
   try {
-    if (isNew && given.demo && given.builtInDemoPassword && !isLoopback(given.host)) {
-      throw new StartError(publicDemoPassword);
-    }
-    const storage = openStorage(dataDir, storageReserve);
-    // Settings it cannot honour stop the start before anything is seeded.
-    const images = createImageWork(given.imageWork);
-    const passwords = await createPasswordHasher(given.passwordCost, given.hashing);
-    if (isNew && given.demo) {
-      await seedDemoData(db, passwords, given.demoPassword, {
-        now: given.now(),
-        filesDir: join(given.dataDir, 'files'),
-        uploadsDir: uploadsDirOf(given.dataDir),
-      });
-    }
-    const demo = isDemoDatabase(db);
     // The same object the routes read: the public address is filled in once the service listens.
     const config: ResolvedConfig = given;
-    config.cardPayments = withDefaultProvider(given.cardPayments, demo);
-    const userStore = createUserStore(db);
-    // A sign-in's own writes may use the reserve (see core/storage.ts).
-    const users = { ...userStore, setPasswordHash: storage.givingWay(userStore.setPasswordHash) };
-    const offers = createOfferStore(db);
-    const plans = createPlanStore(db);
-    const fixedRecipes = createFixedRecipeStore(db);
-    const dayLogs = createDayLogStore(db);
-    const progress = createProgressStore(db);
-    const training = createTrainingStore(db);
-    const uploads = createUploadStore(db, uploadsDirOf(config.dataDir));
-    const assessments = createAssessmentStore(db);
-    const rewards = createRewardsStore(db);
-    const news = createNewsStore(db);
-    const billing = createBilling(
-      db,
-      config.cardPayments,
-      offers,
-      rewards,
-      config.now,
-      config.cardCheckoutsPerDay,
-    );
-    const tokens = await createTokenService(config.tokenSecret, config.now);
-    const sessionStore = createSessionStore(db);
-    const sessions = { ...sessionStore, open: storage.givingWay(sessionStore.open) };
-    sessions.sweep(config.now());
-    const idempotency = createIdempotency(db);
-    idempotency.sweep(config.now());
-    const throttle = createThrottle(config);
-    const indexHtml = readIndexHtml(config.staticDir);
-
     const app = Fastify({
       logger: loggerOptions(config.logger),
       trustProxy: config.trustProxy,
@@ -147,26 +88,33 @@ async function build(given: ResolvedConfig): Promise<Built> {
         void (reply as FastifyReply).code(400).send(answerIn(request, badRequest));
       },
     });
-    // Chromium starts at the first conversion; a stand-in renderer (tests) replaces it.
-    const chromium = createChromiumRenderer({
-      chromiumPath: config.pdf.chromiumPath,
-      filesDir: join(config.dataDir, 'files'),
-      onRequest: config.pdf.onRequest,
-    });
-    const pdf = createPdfConverter(config.pdf, config.pdf.renderer ?? chromium.render, () =>
-      config.now().getTime(),
-    );
-    // Attempts held for their turn are answered before the close waits on open requests.
-    app.addHook('preClose', async () => throttle.close());
-    app.addHook('onClose', async () => {
-      pdf.close();
-      await chromium.close();
-      db.close();
-    });
+    // Each feature decorates the instance with its stores. The order keeps the start's checks
+    // in place: settings that cannot be honoured stop it before the demo is seeded, and the
+    // billing reads whether the database holds the demo once seeding is done.
+    await app.register(databasePlugin, { config, db });
+    await app.register(filesPlugin);
+    await app.register(usersPlugin);
+    await app.register(authPlugin);
+    if (isNew && config.demo) await app.register(demoPlugin);
+    const demo = isDemoDatabase(db);
+    await app.register(offersPlugin);
+    await app.register(plansPlugin);
+    await app.register(engagementPlugin);
+    await app.register(progressPlugin);
+    await app.register(trainingPlugin);
+    await app.register(assessmentsPlugin);
+    await app.register(rewardsPlugin);
+    await app.register(newsPlugin);
+    await app.register(billingPlugin);
+    await app.register(idempotencyPlugin);
+    await app.register(pdfPlugin);
+    const indexHtml = readIndexHtml(config.staticDir);
+
     installErrorHandler(app);
-    storage.install(app);
+    app.storage.install(app);
     await installSecurityHeaders(app, indexHtml === null ? [] : inlineScriptHashes(indexHtml));
     installJsonBodies(app);
+    const { users, tokens, sessions, billing } = app;
     const { requireUser, requireClient, requireStaff } = installAuth(
       app,
       tokens,
@@ -174,28 +122,29 @@ async function build(given: ResolvedConfig): Promise<Built> {
       users,
       config.now,
     );
+    // Route modules still take one object; it is read from the features' decorations.
     const services: Services = {
       config,
       db,
       users,
-      offers,
-      plans,
-      fixedRecipes,
-      dayLogs,
-      progress,
-      training,
-      uploads,
-      assessments,
-      rewards,
-      news,
+      offers: app.offers,
+      plans: app.plans,
+      fixedRecipes: app.fixedRecipes,
+      dayLogs: app.dayLogs,
+      progress: app.progress,
+      training: app.training,
+      uploads: app.uploads,
+      assessments: app.assessments,
+      rewards: app.rewards,
+      news: app.news,
       billing,
-      idempotency,
-      pdf,
-      images,
+      idempotency: app.idempotency,
+      pdf: app.pdf,
+      images: app.images,
       tokens,
-      passwords,
+      passwords: app.passwords,
       sessions,
-      throttle,
+      throttle: app.throttle,
       requireUser,
       requireClient,
       requireStaff,

@@ -38,7 +38,7 @@ if (!email || !firstName || !lastName) {
 try {
   const config = resolveConfig(configFromEnv());
   const password = process.env.STAFF_PASSWORD || (await askHidden('Password (8 or more): '));
-  const { db } = openDatabase(config.dataDir);
+  const { db } = openDatabase(config.dataDir, { now: config.now() });
   try {
     const hasher = await createPasswordHasher(config.passwordCost, defaultHashing);
     const outcome = await saveStaffAccount(db, hasher, {

@@ -1,4 +1,4 @@
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import type { BodyAnalysisRecord } from '../../shared/records/assessments.ts';
 
 export interface NewBodyAnalysis {
@@ -29,7 +29,7 @@ function textsOf(json: string): string[] {
     : [];
 }
 
-export function createAssessmentStore(db: Db): AssessmentStore {
+export function createAssessmentStore(db: StoreDb): AssessmentStore {
   const latest = db.prepare<[number], AssessmentRow>(
     `SELECT summary, goals, plan_images FROM body_analyses
      WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 1`,

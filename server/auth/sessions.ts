@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 
 export interface SessionSettings {
   /** Live sessions one account keeps; opening one more ends its oldest. */
@@ -31,7 +31,7 @@ export interface SessionStore {
   sweep(now: Date): number;
 }
 
-export function createSessionStore(db: Db): SessionStore {
+export function createSessionStore(db: StoreDb): SessionStore {
   const insert = db.prepare<[string, number, string, string]>(
     'INSERT INTO sessions (id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );

@@ -1,7 +1,7 @@
 // What a payment does to the client's account. One approval rule for both ways to pay: the
 // coach's approval of a transfer and a card payment the provider reports paid.
 
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
 import { say } from '../core/sentences.ts';
 import { hasActiveSubscription } from '../users/subscription.ts';
@@ -46,7 +46,7 @@ export interface Activation {
   markPending(user: UserRow, now: Date): void;
 }
 
-export function createActivation(db: Db): Activation {
+export function createActivation(db: StoreDb): Activation {
   const payment = db.prepare<[number], PaymentRow>('SELECT * FROM payment_requests WHERE id = ?');
   const user = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const approvePayment = db.prepare(`

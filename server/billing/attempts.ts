@@ -3,7 +3,7 @@
 // card count are judged with every payment recorded so far, never with a reading taken before an
 // await that a parallel request could have changed.
 
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
 import { say } from '../core/sentences.ts';
 import { dailyLimitReached, localDayBounds } from '../core/dailyLimit.ts';
@@ -42,7 +42,7 @@ export interface Attempts {
 }
 
 export function createAttempts(
-  db: Db,
+  db: StoreDb,
   pricing: PricingSources,
   payments: PaymentStore,
   activation: Activation,

@@ -1,6 +1,6 @@
 // The billing parts the routes share: stores, pricing, the approval rule and the card provider.
 
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import type { OfferStore } from '../offers/offers.ts';
 import type { RewardsStore } from '../rewards/rewards.ts';
 import { createActivation, type Activation } from './activation.ts';
@@ -47,7 +47,7 @@ export interface Billing {
 }
 
 export function createBilling(
-  db: Db,
+  db: StoreDb,
   card: CardPaymentSettings,
   offers: OfferStore,
   rewards: RewardsStore,

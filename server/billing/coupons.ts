@@ -1,4 +1,4 @@
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 
 export interface NewCoupon {
   code: string;
@@ -48,7 +48,7 @@ export interface CouponStore {
   insert(coupon: NewCoupon): void;
 }
 
-export function createCouponStore(db: Db): CouponStore {
+export function createCouponStore(db: StoreDb): CouponStore {
   const byCode = db.prepare<[string], CouponRow>('SELECT * FROM coupons WHERE code = ?');
   const offersOf = db
     .prepare<[string], string>(

@@ -1,4 +1,4 @@
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import type { ServiceLanguage } from '../core/language.ts';
 import { inLanguage, storedTranslations, type Translations } from '../offers/translations.ts';
 import type { PaymentDetailRecord } from '../../shared/records/billing.ts';
@@ -54,7 +54,7 @@ export interface PaymentDetailStore {
   insert(detail: NewPaymentDetail): number;
 }
 
-export function createPaymentDetailStore(db: Db): PaymentDetailStore {
+export function createPaymentDetailStore(db: StoreDb): PaymentDetailStore {
   const all = db.prepare<[], PaymentDetailRow>(
     'SELECT * FROM payment_details ORDER BY sort_order, id',
   );

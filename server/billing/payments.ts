@@ -1,4 +1,4 @@
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import type { PaymentRequestRecord } from '../../shared/records/billing.ts';
 
 /** Transfers: pending, then approved or rejected by the coach. Card attempts: open, then approved or declined. */
@@ -100,7 +100,7 @@ export interface PaymentStore {
   cardsOpened(userId: number, from: Date, to: Date): number;
 }
 
-export function createPaymentStore(db: Db): PaymentStore {
+export function createPaymentStore(db: StoreDb): PaymentStore {
   const insert = db.prepare(`
     INSERT INTO payment_requests (
       user_id, kind, status, offer_id, offer_name, duration_days, price, amount, currency,

@@ -1,4 +1,4 @@
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import type { BillingSettingsRecord } from '../../shared/records/billing.ts';
 
 /** Shown after every amount when the coach set nothing else. */
@@ -10,7 +10,7 @@ export interface BillingSettingsStore {
 }
 
 /** Key and value rows, so a new setting needs no schema change. */
-export function createBillingSettingsStore(db: Db): BillingSettingsStore {
+export function createBillingSettingsStore(db: StoreDb): BillingSettingsStore {
   const all = db.prepare<[], { key: string; value: string }>(
     'SELECT key, value FROM billing_settings',
   );

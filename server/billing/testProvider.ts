@@ -3,7 +3,7 @@
 // real provider would on its side, and tells the service when one is settled.
 
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import {
   testProviderName,
   type CardCheck,
@@ -50,7 +50,7 @@ export interface TestCardProvider extends CardPaymentProvider {
   settle(ref: string, outcome: 'paid' | 'declined', at: Date): boolean;
 }
 
-export function createTestCardProvider(db: Db, now: () => Date): TestCardProvider {
+export function createTestCardProvider(db: StoreDb, now: () => Date): TestCardProvider {
   const insert = db.prepare(`
     INSERT INTO test_card_checkouts
       (ref, secret, amount, currency, locale, return_url, created_at, expires_at)

@@ -5,7 +5,7 @@
 
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from './db.ts';
+import type { StoreDb } from './db.ts';
 import { HttpError } from './errors.ts';
 import { coreMessages } from './messages.ts';
 import { say } from './sentences.ts';
@@ -77,7 +77,7 @@ export function sendAnswer<T>(reply: FastifyReply, answer: Answer<T>): T {
   return answer.body;
 }
 
-export function createIdempotency(db: Db): Idempotency {
+export function createIdempotency(db: StoreDb): Idempotency {
   const find = db.prepare<[number, string], KeyRow>(
     'SELECT fingerprint, status, answer FROM idempotency_keys WHERE user_id = ? AND key = ?',
   );

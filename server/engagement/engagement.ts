@@ -1,5 +1,5 @@
 import { badgesFor, type CheckInFacts } from './badges.ts';
-import type { Db } from '../core/db.ts';
+import type { Db, StoreDb } from '../core/db.ts';
 import { readBody } from '../core/readBody.ts';
 import { say } from '../core/sentences.ts';
 import { engagementMessages } from './messages.ts';
@@ -269,7 +269,7 @@ function toFacts(row: FactsRow): DayFacts {
   };
 }
 
-export function createDayLogStore(db: Db): DayLogStore {
+export function createDayLogStore(db: StoreDb): DayLogStore {
   const recordOn = db.prepare<[number, string], { data: string; version: number }>(
     'SELECT data, version FROM day_logs WHERE user_id = ? AND date = ?',
   );

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { access, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import { localDate } from '../../shared/localDates.ts';
 import type { EncodedImage } from './images.ts';
 
@@ -67,7 +67,7 @@ export interface UploadStore {
   removeFiles(names: readonly string[]): Promise<void>;
 }
 
-export function createUploadStore(db: Db, dir: string): UploadStore {
+export function createUploadStore(db: StoreDb, dir: string): UploadStore {
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   const count = db
     .prepare<[number, string], number>('SELECT count(*) FROM uploads WHERE user_id = ? AND day = ?')

@@ -1,4 +1,4 @@
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import type { AnnouncementRecord, StaffAnnouncementRecord } from '../../shared/records/news.ts';
 
 /** The board shows this many of the newest announcements. */
@@ -46,7 +46,7 @@ function toRecord(row: AnnouncementRow): AnnouncementRecord {
   return record;
 }
 
-export function createNewsStore(db: Db): NewsStore {
+export function createNewsStore(db: StoreDb): NewsStore {
   const published = db.prepare<[number], AnnouncementRow>(`
     SELECT id, created_at, title, body, image_url, link_url FROM announcements
     WHERE published = 1 ORDER BY created_at DESC, id DESC LIMIT ?

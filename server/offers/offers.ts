@@ -1,4 +1,4 @@
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import type { ServiceLanguage } from '../core/language.ts';
 import { inLanguage, storedTranslations, type Translations } from './translations.ts';
 import type { OfferRecord } from '../../shared/records/billing.ts';
@@ -88,7 +88,7 @@ export function withOfferIn(
   return { ...record, offer: { ...record.offer, name } };
 }
 
-export function createOfferStore(db: Db): OfferStore {
+export function createOfferStore(db: StoreDb): OfferStore {
   const active = db.prepare<[], OfferRow>(
     'SELECT * FROM offers WHERE active = 1 ORDER BY sort_order, id',
   );

@@ -1,5 +1,5 @@
 import { fixedSlots, type FixedSlotName } from '../../shared/mealSlots.ts';
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import type {
   FixedRecipeRecord,
   FixedRecipesRecord,
@@ -115,7 +115,7 @@ export interface FixedRecipeStore {
   exclude(userId: number, food: string): void;
 }
 
-export function createFixedRecipeStore(db: Db): FixedRecipeStore {
+export function createFixedRecipeStore(db: StoreDb): FixedRecipeStore {
   const recipes = db.prepare<[], FixedRow>(
     'SELECT * FROM fixed_recipes WHERE active = 1 ORDER BY position, id',
   );

@@ -1,6 +1,6 @@
 import { mealSlots, type MealSlot } from '../../shared/mealSlots.ts';
 import { planDayOn, planLength } from '../../shared/planDay.ts';
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import type {
   IngredientComponentRecord,
   IngredientRecord,
@@ -152,7 +152,7 @@ const mealsQuery = `
            id
 `;
 
-export function createPlanStore(db: Db): PlanStore {
+export function createPlanStore(db: StoreDb): PlanStore {
   const planOfUser = db.prepare<[number], PlanRow>(
     'SELECT * FROM plans WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 1',
   );

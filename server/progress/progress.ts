@@ -1,4 +1,4 @@
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import { localDayBounds } from '../core/dailyLimit.ts';
 import { controlCharactersRefusal, hiddenCharactersRefusal } from '../core/freeText.ts';
 import { readBody } from '../core/readBody.ts';
@@ -214,7 +214,7 @@ function pageOf(rows: EntryRow[], limit: number): EntryPage {
   };
 }
 
-export function createProgressStore(db: Db): ProgressStore {
+export function createProgressStore(db: StoreDb): ProgressStore {
   const latest = db.prepare<[number, number], EntryRow>(
     'SELECT * FROM progress_entries WHERE user_id = ? ORDER BY date DESC, id DESC LIMIT ?',
   );

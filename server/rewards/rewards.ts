@@ -1,7 +1,7 @@
 import type { SharePlatform } from '../../shared/statuses.ts';
 import { maxLinkLength, proofSchema } from '../../shared/requests/rewards.ts';
 import { randomInt } from 'node:crypto';
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import { localDayBounds } from '../core/dailyLimit.ts';
 import { hiddenCharactersRefusal } from '../core/freeText.ts';
 import { readBody } from '../core/readBody.ts';
@@ -132,7 +132,7 @@ const toProof = (row: ProofRow): RewardProofRecord => ({
   status: row.status,
 });
 
-export function createRewardsStore(db: Db, makeCode: () => string = randomCode): RewardsStore {
+export function createRewardsStore(db: StoreDb, makeCode: () => string = randomCode): RewardsStore {
   const codeOf = db
     .prepare<[number], string>('SELECT code FROM referral_codes WHERE user_id = ?')
     .pluck();

@@ -1,4 +1,4 @@
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import { readBody } from '../core/readBody.ts';
 import { liftLogSchema, maxReps, maxSets, maxWeight } from '../../shared/requests/training.ts';
 import { downsample } from '../core/history.ts';
@@ -138,7 +138,7 @@ function setsOf(text: string): LiftSet[] {
   return Array.isArray(value) ? (value as LiftSet[]) : [];
 }
 
-export function createTrainingStore(db: Db): TrainingStore {
+export function createTrainingStore(db: StoreDb): TrainingStore {
   const days = db.prepare<[number], { id: number; day_number: number; title: string | null }>(
     'SELECT id, day_number, title FROM workout_days WHERE user_id = ? ORDER BY day_number, id',
   );

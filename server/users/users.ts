@@ -1,4 +1,4 @@
-import type { Db } from '../core/db.ts';
+import type { StoreDb } from '../core/db.ts';
 import type { UserRecord } from '../../shared/records/users.ts';
 
 /** A users row as stored. */
@@ -104,7 +104,7 @@ export interface UserStore {
   count(): number;
 }
 
-export function createUserStore(db: Db): UserStore {
+export function createUserStore(db: StoreDb): UserStore {
   const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
   const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const setHash = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');

@@ -1,0 +1,42 @@
+import fp from 'fastify-plugin';
+import type { ResolvedConfig } from './config.ts';
+import type { Db } from './db.ts';
+import { createIdempotency, type Idempotency } from './idempotency.ts';
+import { openStorage, type Storage } from './storage.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The settings the routes read: the public address is filled in once the service listens. */
+    config: ResolvedConfig;
+    db: Db;
+    storage: Storage;
+    /** Idempotency keys: a creating request sent again gets its first answer. */
+    idempotency: Idempotency;
+  }
+}
+
+export interface DatabaseOptions {
+  config: ResolvedConfig;
+  /** Opened (and migrated) before the service is built, so a failed start can remove it. */
+  db: Db;
+}
+
+/** The settings, the database and the disk's reserve; every feature depends on it. */
+export const databasePlugin = fp<DatabaseOptions>(
+  async (app, { config, db }) => {
+    app.decorate('config', config);
+    app.decorate('db', db);
+    app.decorate('storage', openStorage(config.dataDir, config.storageReserve));
+    app.addHook('onClose', async () => db.close());
+  },
+  { name: 'database' },
+);
+
+export const idempotencyPlugin = fp(
+  async (app) => {
+    const idempotency = createIdempotency(app.db);
+    idempotency.sweep(app.config.now());
+    app.decorate('idempotency', idempotency);
+  },
+  { name: 'idempotency', dependencies: ['database'] },
+);

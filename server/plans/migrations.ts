@@ -1,0 +1,125 @@
+// The plans folder's schema steps. Steps are listed in order in core/db.ts; an applied step is
+// never edited.
+import type { Migration } from '../core/db.ts';
+
+// Recipes, plans, fixed recipes and food exclusions (plans); day_logs (owned by engagement);
+// progress_entries and start_photos (owned by progress): they came in one step.
+export const createPlansAndDays: Migration = (db) => {
+  db.exec(`
+      CREATE TABLE ingredients (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL UNIQUE
+      ) STRICT;
+      -- A mixed ingredient (a spice blend, a sauce) lists its foods per 100 g of it.
+      CREATE TABLE ingredient_components (
+        ingredient_id INTEGER NOT NULL REFERENCES ingredients (id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        grams REAL NOT NULL CHECK (grams >= 0),
+        PRIMARY KEY (ingredient_id, position)
+      ) STRICT;
+      CREATE TABLE recipes (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        image_url TEXT,
+        instructions TEXT,
+        total_weight_grams REAL
+      ) STRICT;
+      CREATE TABLE recipe_ingredients (
+        id INTEGER PRIMARY KEY,
+        recipe_id INTEGER NOT NULL REFERENCES recipes (id) ON DELETE CASCADE,
+        ingredient_id INTEGER NOT NULL REFERENCES ingredients (id),
+        position INTEGER NOT NULL,
+        quantity_grams REAL NOT NULL CHECK (quantity_grams >= 0)
+      ) STRICT;
+      CREATE INDEX recipe_ingredients_by_recipe ON recipe_ingredients (recipe_id, position);
+      -- user_id NULL: the shared preview for clients who have no plan of their own.
+      CREATE TABLE plans (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
+        duration_days INTEGER NOT NULL CHECK (duration_days > 0),
+        created_at TEXT NOT NULL,
+        target_calories REAL NOT NULL CHECK (target_calories >= 0),
+        target_protein REAL NOT NULL CHECK (target_protein >= 0),
+        target_carbs REAL NOT NULL CHECK (target_carbs >= 0),
+        target_fat REAL NOT NULL CHECK (target_fat >= 0),
+        notes TEXT
+      ) STRICT;
+      CREATE INDEX plans_by_user ON plans (user_id, created_at);
+      CREATE TABLE plan_meals (
+        id INTEGER PRIMARY KEY,
+        plan_id INTEGER NOT NULL REFERENCES plans (id) ON DELETE CASCADE,
+        day_number INTEGER NOT NULL CHECK (day_number >= 1),
+        meal_slot TEXT NOT NULL
+          CHECK (meal_slot IN ('secondary_1', 'primary_1', 'secondary_2', 'primary_2')),
+        meal_type TEXT NOT NULL,
+        recipe_id INTEGER NOT NULL REFERENCES recipes (id),
+        quantity_grams REAL NOT NULL CHECK (quantity_grams > 0),
+        calories REAL NOT NULL CHECK (calories >= 0),
+        protein REAL NOT NULL CHECK (protein >= 0),
+        carbs REAL NOT NULL CHECK (carbs >= 0),
+        fat REAL NOT NULL CHECK (fat >= 0)
+      ) STRICT;
+      CREATE INDEX plan_meals_by_plan ON plan_meals (plan_id, day_number);
+      -- Fixed recipes are one catalogue, stored at a reference portion and sized per client.
+      CREATE TABLE fixed_recipes (
+        id INTEGER PRIMARY KEY,
+        slot TEXT NOT NULL CHECK (slot IN ('breakfast', 'snack', 'lunch', 'dinner')),
+        position INTEGER NOT NULL DEFAULT 0,
+        name TEXT NOT NULL,
+        image_url TEXT,
+        quantity_grams REAL NOT NULL CHECK (quantity_grams > 0),
+        calories REAL NOT NULL CHECK (calories > 0),
+        protein REAL NOT NULL CHECK (protein >= 0),
+        carbs REAL NOT NULL CHECK (carbs >= 0),
+        fat REAL NOT NULL CHECK (fat >= 0),
+        alternatives TEXT,
+        instructions TEXT,
+        active INTEGER NOT NULL DEFAULT 1 CHECK (active IN (0, 1))
+      ) STRICT;
+      CREATE TABLE fixed_recipe_ingredients (
+        fixed_recipe_id INTEGER NOT NULL REFERENCES fixed_recipes (id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        grams REAL NOT NULL CHECK (grams >= 0),
+        PRIMARY KEY (fixed_recipe_id, position)
+      ) STRICT;
+      -- Foods a client does not eat; fixed recipes holding one are left out for them.
+      CREATE TABLE food_exclusions (
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        food TEXT NOT NULL,
+        PRIMARY KEY (user_id, food)
+      ) STRICT;
+      -- The day record exactly as the app sent it (fields it adds are kept).
+      CREATE TABLE day_logs (
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        date TEXT NOT NULL,
+        data TEXT NOT NULL CHECK (json_valid(data)),
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, date)
+      ) STRICT;
+      CREATE TABLE progress_entries (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        date TEXT NOT NULL,
+        weight REAL NOT NULL CHECK (weight > 0),
+        waist REAL,
+        chest REAL,
+        hips REAL,
+        arm REAL,
+        thigh REAL,
+        image_front TEXT,
+        image_side TEXT,
+        image_back TEXT,
+        note TEXT
+      ) STRICT;
+      CREATE INDEX progress_entries_by_user ON progress_entries (user_id, date);
+      CREATE TABLE start_photos (
+        user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+        image_front TEXT,
+        image_side TEXT,
+        image_back TEXT,
+        taken_at TEXT NOT NULL
+      ) STRICT;
+    `);
+};
