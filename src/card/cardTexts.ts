@@ -1,5 +1,6 @@
 // The card is a picture of its own: its words are drawn, not shown through the app's key table.
 
+import { formatDate } from '../api/formatDate';
 import { pluralForm, type ArForms, type EnForms, type Forms, type FrForms } from '../i18n';
 
 export type CardLang = 'ar' | 'fr' | 'en';
@@ -131,30 +132,17 @@ export function cardNumber(value: number, locale: string): string {
 }
 
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const LONG_DATE = { day: 'numeric', month: 'long', year: 'numeric' } as const;
 
 /**
  * A calendar date (YYYY-MM-DD) as the language writes it, day, month name and year, the first of
- * a month «1er» in French; none for any other text.
+ * a month «1er» in French; none for any other text or a day the calendar does not have.
  */
 export function cardDate(value: string, locale: string): string | undefined {
   const parts = CALENDAR_DATE.exec(value.trim());
   if (!parts) return undefined;
   const [year, month, day] = parts.slice(1).map(Number) as [number, number, number];
-  // Built and written in UTC, so no time zone moves the day.
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
-  const lang = cardLang(locale);
-  return new Intl.DateTimeFormat(LOCALES[lang], {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  })
-    .formatToParts(date)
-    .map(({ type, value: text }) =>
-      type === 'day' && lang === 'fr' && text === '1' ? '1er' : text,
-    )
-    .join('')
-    .replace(BIDI_MARKS, '');
+  const date = new Date(year, month - 1, day);
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  return formatDate(date, cardLang(locale), LONG_DATE).replace(BIDI_MARKS, '');
 }

@@ -1,16 +1,10 @@
 import { formatDate, toNumber, type Plan, type User } from '../../api';
 import { coachFigure } from '../coachArt';
-import { fill, withCount, type DocumentLanguage } from '../documentTexts';
+import { fill, withCount } from '../documentTexts';
 import { escapeHtml } from '../escapeHtml';
 import { listOf, outside, rounded, textOf, type DocumentContext } from './documentContext';
 
 const LONG_DATE = { day: 'numeric', month: 'long', year: 'numeric' } as const;
-
-/** The long date; French writes the first of a month "1er". */
-function longDate(value: string | Date, lang: DocumentLanguage): string {
-  const date = formatDate(value, lang, LONG_DATE);
-  return lang === 'fr' ? date.replace(/^1(?=\s)/, '1er') : date;
-}
 
 /** The line over the title: the plan's length in days when it has one. */
 function subtitleOf(plan: Plan, ctx: DocumentContext): string {
@@ -29,7 +23,7 @@ export interface CoverInputs {
 export function cover({ user, plan, brand, now }: CoverInputs, ctx: DocumentContext): string {
   const { t } = ctx;
   const created = textOf(plan.createdAt);
-  const issuedOn = escapeHtml(longDate(created === '' ? now : created, ctx.lang));
+  const issuedOn = escapeHtml(formatDate(created === '' ? now : created, ctx.lang, LONG_DATE));
   const hello = fill(t.coachHello, { name: outside(user.firstName) });
   const macro = (value: unknown, colour: string, label: string) =>
     `<div class="cover-macro"><b class="${colour}">${rounded(value)}${t.g}</b><span>${label}</span></div>`;
