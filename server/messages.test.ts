@@ -49,9 +49,9 @@ describe('service message tables', () => {
   test('every feature that answers a client with words has its table', () => {
     const folders = new Set(tables.map(([name]) => name.split('/')[0]));
     for (const folder of [
-      'assessments',
       'auth',
       'billing',
+      'bodyAnalysis',
       'core',
       'engagement',
       'files',
@@ -60,8 +60,8 @@ describe('service message tables', () => {
       'progress',
       'rewards',
       'staff',
-      'training',
       'users',
+      'workouts',
     ]) {
       expect(folders.has(folder), folder).toBe(true);
     }

@@ -18,7 +18,7 @@ import {
   startErrorOf,
   startMessages,
 } from './storage.ts';
-import * as assessments from '../assessments/migrations.ts';
+import * as assessments from '../bodyAnalysis/migrations.ts';
 import * as billing from '../billing/migrations.ts';
 import * as engagement from '../engagement/migrations.ts';
 import * as files from '../files/migrations.ts';
@@ -26,7 +26,7 @@ import * as offers from '../offers/migrations.ts';
 import * as plans from '../plans/migrations.ts';
 import * as progress from '../progress/migrations.ts';
 import * as rewards from '../rewards/migrations.ts';
-import * as training from '../training/migrations.ts';
+import * as training from '../workouts/migrations.ts';
 import * as users from '../users/migrations.ts';
 import * as core from './migrations.ts';
 

@@ -1,5 +1,5 @@
 import type { preHandlerAsyncHookHandler } from 'fastify';
-import type { AssessmentStore } from '../assessments/assessments.ts';
+import type { AssessmentStore } from '../bodyAnalysis/assessments.ts';
 import type { Billing } from '../billing/billing.ts';
 import type { SessionStore } from '../auth/sessions.ts';
 import type { Throttle } from '../auth/throttle.ts';
@@ -8,7 +8,7 @@ import type { Db } from './db.ts';
 import type { Idempotency } from './idempotency.ts';
 import type { DayLogStore } from '../engagement/engagement.ts';
 import type { ImageWork } from '../files/imageWork.ts';
-import type { NewsStore } from '../news/news.ts';
+import type { NewsStore } from '../announcements/news.ts';
 import type { FixedRecipeStore } from '../plans/fixedRecipes.ts';
 import type { OfferStore } from '../offers/offers.ts';
 import type { PasswordHasher } from '../auth/passwords.ts';
@@ -17,7 +17,7 @@ import type { PlanStore } from '../plans/plans.ts';
 import type { ProgressStore } from '../progress/progress.ts';
 import type { RewardsStore } from '../rewards/rewards.ts';
 import type { TokenService } from '../auth/tokens.ts';
-import type { TrainingStore } from '../training/training.ts';
+import type { TrainingStore } from '../workouts/training.ts';
 import type { UploadStore } from '../files/uploads.ts';
 import type { UserStore } from '../users/users.ts';
 

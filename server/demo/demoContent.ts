@@ -4,7 +4,7 @@
 // program, assessment and weigh-ins in French.
 
 import sharp from 'sharp';
-import { createAssessmentStore } from '../assessments/assessments.ts';
+import { createAssessmentStore } from '../bodyAnalysis/assessments.ts';
 import type { Db } from '../core/db.ts';
 import type { UserRow } from '../users/users.ts';
 import {
@@ -38,7 +38,7 @@ import { writeDishPicture, writePicture, type DishArt } from './foodArt.ts';
 import { addDays, atLocalTime, localDate } from '../../shared/localDates.ts';
 import { createPlanStore } from '../plans/plans.ts';
 import { createProgressStore } from '../progress/progress.ts';
-import { createTrainingStore, type NewExercise } from '../training/training.ts';
+import { createTrainingStore, type NewExercise } from '../workouts/training.ts';
 import { createUserStore } from '../users/users.ts';
 
 export const demoClientEmail = 'client@demo.tarvelo';

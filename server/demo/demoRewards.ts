@@ -4,7 +4,7 @@
 
 import type { Db } from '../core/db.ts';
 import { addDays, atLocalTime } from '../../shared/localDates.ts';
-import { createNewsStore } from '../news/news.ts';
+import { createNewsStore } from '../announcements/news.ts';
 import { createRewardsStore } from '../rewards/rewards.ts';
 import { createUserStore } from '../users/users.ts';
 

@@ -4,7 +4,7 @@
 import { addDays } from '../../shared/localDates.ts';
 import type { ExerciseArt } from './exerciseArt.ts';
 import type { DemoLanguage, DemoText } from './demoText.ts';
-import type { LiftSet } from '../../shared/records/training.ts';
+import type { LiftSet } from '../../shared/records/workouts.ts';
 
 export interface DemoExercise {
   /** Seeds the drawing and names its file: kept as first written, so the picture never changes. */

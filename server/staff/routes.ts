@@ -12,7 +12,7 @@ import type { Services } from '../core/services.ts';
 import { isWebAddress } from '../rewards/rewards.ts';
 import type { UserRow } from '../users/users.ts';
 import { staffFields, staffMessages } from './messages.ts';
-import type { StaffAnnouncementRecord } from '../../shared/records/news.ts';
+import type { StaffAnnouncementRecord } from '../../shared/records/announcements.ts';
 import type { Fault } from '../../shared/requests/fields.ts';
 import { announcementSchema, maxBodyLength, maxTitleLength } from '../../shared/requests/staff.ts';
 

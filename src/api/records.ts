@@ -7,7 +7,7 @@
 // kept as the service may write them, and the fields a reader fills or leaves out when missing.
 
 import { mealSlots, type MealSlot } from '../../shared/mealSlots.ts';
-import type { BodyAnalysisRecord } from '../../shared/records/assessments.ts';
+import type { BodyAnalysisRecord } from '../../shared/records/bodyAnalysis.ts';
 import type {
   BillingSettingsRecord,
   OfferRecord,
@@ -21,7 +21,7 @@ import type {
   DayLogRecord,
   EngagementSummaryRecord,
 } from '../../shared/records/engagement.ts';
-import type { AnnouncementRecord } from '../../shared/records/news.ts';
+import type { AnnouncementRecord } from '../../shared/records/announcements.ts';
 import type {
   FixedRecipeRecord,
   FixedRecipesRecord,
@@ -50,7 +50,7 @@ import type {
   LiftSaveResult as LiftSaveRecord,
   WorkoutDayRecord,
   WorkoutItemRecord,
-} from '../../shared/records/training.ts';
+} from '../../shared/records/workouts.ts';
 import type { AuthResult as WireAuthResult, UserRecord } from '../../shared/records/users.ts';
 
 /** A figure as typed by hand or stored before tidying: a number or a numeric text. */
@@ -237,7 +237,7 @@ export interface Exercise extends Omit<ExerciseRecord, 'id'> {
   id: Id;
 }
 
-export type { LiftHistoryEntry, LiftSet, LiftStat } from '../../shared/records/training.ts';
+export type { LiftHistoryEntry, LiftSet, LiftStat } from '../../shared/records/workouts.ts';
 
 export interface LiftSaveResult extends Omit<LiftSaveRecord, 'curve'> {
   /** Every day's top weight, oldest first, cut down by the server; none from a server without it. */

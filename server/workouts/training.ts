@@ -1,6 +1,6 @@
 import type { StoreDb } from '../core/db.ts';
 import { readBody } from '../core/readBody.ts';
-import { liftLogSchema, maxReps, maxSets, maxWeight } from '../../shared/requests/training.ts';
+import { liftLogSchema, maxReps, maxSets, maxWeight } from '../../shared/requests/workouts.ts';
 import { downsample } from '../core/history.ts';
 import { say } from '../core/sentences.ts';
 import { trainingMessages } from './messages.ts';
@@ -12,7 +12,7 @@ import type {
   LiftStat,
   WorkoutDayRecord,
   WorkoutItemRecord,
-} from '../../shared/records/training.ts';
+} from '../../shared/records/workouts.ts';
 
 export { maxReps, maxSets, maxWeight };
 

@@ -5,7 +5,7 @@ import { say } from '../core/sentences.ts';
 import type { Services } from '../core/services.ts';
 import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
 import { assessmentMessages } from './messages.ts';
-import type { BodyAnalysisRecord } from '../../shared/records/assessments.ts';
+import type { BodyAnalysisRecord } from '../../shared/records/bodyAnalysis.ts';
 
 const noAssessment = say(assessmentMessages.noAssessment);
 

@@ -3,7 +3,7 @@ import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import type { Services } from '../core/services.ts';
 import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
-import type { AnnouncementRecord } from '../../shared/records/news.ts';
+import type { AnnouncementRecord } from '../../shared/records/announcements.ts';
 
 // The coach's news is for the coached: behind the subscription, like the plan and the program.
 export async function newsRoutes(app: FastifyInstance, services: Services): Promise<void> {

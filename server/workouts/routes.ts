@@ -13,7 +13,7 @@ import type {
   LiftSaveResult,
   LiftStat,
   WorkoutDayRecord,
-} from '../../shared/records/training.ts';
+} from '../../shared/records/workouts.ts';
 
 const noSuchExercise = say(trainingMessages.noSuchExercise);
 const badBefore = say(trainingMessages.badBefore);

@@ -1,5 +1,5 @@
 import type { StoreDb } from '../core/db.ts';
-import type { BodyAnalysisRecord } from '../../shared/records/assessments.ts';
+import type { BodyAnalysisRecord } from '../../shared/records/bodyAnalysis.ts';
 
 export interface NewBodyAnalysis {
   userId: number;

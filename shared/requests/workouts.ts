@@ -1,7 +1,7 @@
 // A day's log of one exercise: its sets, each a weight and a number of reps.
 
 import * as v from 'valibot';
-import type { LiftLogBody } from '../records/training.ts';
+import type { LiftLogBody } from '../records/workouts.ts';
 import { record, type Fault, type Same } from './fields.ts';
 
 /** Sets one day's log of an exercise may hold, as the app's log allows. */
