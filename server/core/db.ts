@@ -71,6 +71,7 @@ export const migrations: readonly Migration[] = [
   progress.addHistoryIndexes,
   offers.addTranslations,
   engagement.judgeWaitingDays,
+  core.createAuditLog,
 ];
 
 const demoFact = "SELECT 1 FROM service_facts WHERE key = 'demo' AND value = '1'";

@@ -32,6 +32,11 @@ export const coreMessages = {
     fr: 'Erreur interne du serveur',
     en: 'Internal server error',
   },
+  changedElsewhere: {
+    ar: 'تغيّر هذا في مكان آخر منذ أن فتحته: أعد التحميل لترى آخر نسخة.',
+    fr: 'Ceci a été modifié ailleurs depuis son ouverture\u202F: rechargez pour voir la dernière version.',
+    en: 'This was changed elsewhere since you opened it: reload to see the newest version.',
+  },
   storageFull: {
     ar: 'مساحة التخزين في الخدمة ممتلئة، ولم يُحفظ شيء. حاول مرة أخرى لاحقاً.',
     fr: 'Le stockage du service est plein\u202F; rien n’a été enregistré. Réessayez plus tard.',

@@ -35,3 +35,20 @@ export const createIdempotencyKeys: Migration = (db) => {
       CREATE INDEX IF NOT EXISTS idempotency_keys_by_age ON idempotency_keys (created_at);
     `);
 };
+
+// audit_log: who on the staff changed what, and when.
+export const createAuditLog: Migration = (db) => {
+  // One row per staff write. `subject` names what changed ("plan:12", "recipe:4"); `detail` is a
+  // small JSON summary, never a password or a token. A staff account that is removed keeps its rows.
+  db.exec(`
+      CREATE TABLE audit_log (
+        id INTEGER PRIMARY KEY,
+        staff_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+        action TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        detail TEXT CHECK (detail IS NULL OR json_valid(detail)),
+        at TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX audit_log_by_subject ON audit_log (subject, id);
+    `);
+};

@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 import type { ResolvedConfig } from './config.ts';
 import type { Db } from './db.ts';
+import { createAuditStore, type AuditStore } from './audit.ts';
 import { createIdempotency, type Idempotency } from './idempotency.ts';
 import { openStorage, type Storage } from './storage.ts';
 
@@ -10,6 +11,8 @@ declare module 'fastify' {
     config: ResolvedConfig;
     db: Db;
     storage: Storage;
+    /** The staff's writes, one row each, in the write's own transaction. */
+    audit: AuditStore;
     /** Idempotency keys: a creating request sent again gets its first answer. */
     idempotency: Idempotency;
   }
@@ -27,6 +30,7 @@ export const databasePlugin = fp<DatabaseOptions>(
     app.decorate('config', config);
     app.decorate('db', db);
     app.decorate('storage', openStorage(config.dataDir, config.storageReserve));
+    app.decorate('audit', createAuditStore(db));
     app.addHook('onClose', async () => db.close());
   },
   { name: 'database' },
