@@ -30,6 +30,7 @@ export {
   useSubmit,
   type RunOptions,
   type Submit,
+  type SubmitAction,
   type SubmitOptions,
   type SubmitOutcome,
   type SubmitTone,

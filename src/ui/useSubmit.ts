@@ -7,6 +7,9 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
  */
 export type SubmitOutcome = string | { ok: string } | undefined;
 
+/** An action of a form: what it gives back, at once or once its request is answered. */
+export type SubmitAction = (live: () => boolean) => Promise<SubmitOutcome> | SubmitOutcome;
+
 /** The tone of the message line: a refusal or failure, or a confirmation. */
 export type SubmitTone = 'ok' | 'error';
 
@@ -37,10 +40,7 @@ export interface Submit {
    * the message. `live` tells the action, after its awaits, whether the view is still there.
    * The returned promise settles when the run is over.
    */
-  run: (
-    action: (live: () => boolean) => Promise<SubmitOutcome> | SubmitOutcome,
-    options?: RunOptions,
-  ) => Promise<void>;
+  run: (action: SubmitAction, options?: RunOptions) => Promise<void>;
   /** Shows a text of the form's own checks, which stop it before anything is sent. */
   show: (message: string, tone?: SubmitTone) => void;
   /** Takes the message down, also while a run is under way: the input it spoke of has changed. */
@@ -97,7 +97,7 @@ export function useSubmit(
 
   const run = useCallback(
     async (
-      action: (live: () => boolean) => Promise<SubmitOutcome> | SubmitOutcome,
+      action: SubmitAction,
       { key, keepLine = keepByDefault, failure: ownFailure }: RunOptions = {},
     ) => {
       if (under.current || !mounted.current) return;

@@ -53,9 +53,11 @@ export function CardPaymentPanel({ options, offerId, coupon, onPaid }: CardPayme
         };
         const result = await billingApi.checkout(body, keys.for(body));
         keys.done();
-        if (!live()) return;
-        setAttempt(result.requestId);
-        openExternal(result.checkoutUrl);
+        if (live()) {
+          setAttempt(result.requestId);
+          openExternal(result.checkoutUrl);
+        }
+        return undefined;
       },
       { key: optionKey(option) },
     );
