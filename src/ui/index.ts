@@ -26,7 +26,15 @@ export { chartGeometry, rangeText, type ChartGeometry, type ChartPoint } from '.
 export { medalProgress, type MedalProgress } from './medalProgress';
 export { Notice, type NoticeProps, type NoticeTone } from './Notice';
 export { SubscribeNotice, type SubscribeNoticeProps } from './SubscribeNotice';
-export { useSubmit, type Submit, type SubmitOutcome } from './useSubmit';
+export {
+  useSubmit,
+  type RunOptions,
+  type Submit,
+  type SubmitAction,
+  type SubmitOptions,
+  type SubmitOutcome,
+  type SubmitTone,
+} from './useSubmit';
 export { Form, FormMessage, FieldPair, type FormProps } from './form/Form';
 export { Field, type FieldControl, type FieldProps } from './form/Field';
 export { TextField, type TextFieldProps, type TextKind } from './form/TextField';

@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/preact';
-import { afterEach, expect, test, vi } from 'vitest';
-import { useSubmit, type Submit } from './useSubmit';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'preact/hooks';
+import { afterEach, describe as group, expect, test, vi } from 'vitest';
+import { Button } from './Button';
+import { Form, FormMessage } from './form/Form';
+import { TextField } from './form/TextField';
+import { useSubmit, type RunOptions, type Submit, type SubmitOutcome } from './useSubmit';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -118,4 +123,134 @@ test('the view may go while its own action runs (a sign-in replacing the form)',
     }),
   );
   expect(errors).not.toHaveBeenCalled();
+});
+
+group('several buttons, one line', () => {
+  /** Two keyed buttons of one form, and its line with its tone. */
+  function Pair({ keepLine }: { keepLine?: boolean }) {
+    hook = useSubmit(describe, { keepLine });
+    return (
+      <p data-testid="state">
+        {hook.busy ? 'busy' : 'idle'}|{hook.busyFor('pay') ? 'pay' : '-'}|
+        {hook.busyFor('verify') ? 'verify' : '-'}|{hook.message ? `${hook.tone}:` : ''}
+        {hook.message || '-'}
+      </p>
+    );
+  }
+
+  test.each<[string, { keepLine?: boolean }, RunOptions, string, string]>([
+    ['a plain run clears the line as it starts', {}, {}, 'busy|-|-|-', 'idle|-|-|error:no'],
+    [
+      'keepLine leaves it up until the answer',
+      {},
+      { keepLine: true },
+      'busy|-|-|ok:paid',
+      'idle|-|-|error:no',
+    ],
+    [
+      'the form-wide default keeps it',
+      { keepLine: true },
+      {},
+      'busy|-|-|ok:paid',
+      'idle|-|-|error:no',
+    ],
+    [
+      'a run may replace despite the default',
+      { keepLine: true },
+      { keepLine: false },
+      'busy|-|-|-',
+      'idle|-|-|error:no',
+    ],
+    [
+      'the keyed button alone spins',
+      {},
+      { key: 'verify', keepLine: true },
+      'busy|-|verify|ok:paid',
+      'idle|-|-|error:no',
+    ],
+  ])('%s', async (_, form, options, during, after) => {
+    render(<Pair {...form} />);
+    await settle(() => hook.run(() => ({ ok: 'paid' })));
+    expect(state()).toBe('idle|-|-|ok:paid');
+    const answer = deferred<SubmitOutcome>();
+    await settle(() => hook.run(() => answer.promise, options));
+    expect(state()).toBe(during);
+    await settle(() => answer.resolve('no'));
+    expect(state()).toBe(after);
+  });
+
+  test('a press of the other button while one runs is ignored; its own failure text is used', async () => {
+    render(<Pair />);
+    const paying = deferred<undefined>();
+    const verify = vi.fn(() => Promise.reject(new Error('x')));
+    await settle(() => hook.run(() => paying.promise, { key: 'pay' }));
+    await settle(() => hook.run(verify, { key: 'verify' }));
+    expect(verify).not.toHaveBeenCalled();
+    expect(state()).toBe('busy|pay|-|-');
+    await settle(() => paying.resolve(undefined));
+    await settle(() => hook.run(verify, { key: 'verify', failure: () => 'not yet' }));
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(state()).toBe('idle|-|-|error:not yet');
+  });
+
+  test('clear takes the kept line down at once, and the answer still speaks', async () => {
+    render(<Pair keepLine />);
+    await settle(() => hook.show('checked', 'ok'));
+    const answer = deferred<SubmitOutcome>();
+    await settle(() => hook.run(() => answer.promise));
+    expect(state()).toBe('busy|-|-|ok:checked');
+    await settle(() => hook.clear());
+    expect(state()).toBe('busy|-|-|-');
+    await settle(() => answer.resolve({ ok: 'found' }));
+    expect(state()).toBe('idle|-|-|ok:found');
+  });
+
+  test('live tells an action whether its view is still there', async () => {
+    const view = render(<Pair />);
+    const answer = deferred<undefined>();
+    const seen: boolean[] = [];
+    await settle(() =>
+      hook.run(async (live) => {
+        seen.push(live());
+        await answer.promise;
+        seen.push(live());
+        return undefined;
+      }),
+    );
+    view.unmount();
+    await settle(() => answer.resolve(undefined));
+    expect(seen).toEqual([true, false]);
+  });
+});
+
+test('a failure keeps what was typed, and the form can be sent again as it is', async () => {
+  const sent: string[] = [];
+  function Rename() {
+    const [name, setName] = useState('');
+    const saving = useSubmit(describe);
+    return (
+      <Form
+        onSubmit={() =>
+          void saving.run(() => {
+            sent.push(name);
+            return Promise.reject(new Error('down'));
+          })
+        }
+      >
+        <TextField label="Name" value={name} onValue={setName} />
+        <Button type="submit" busy={saving.busy}>
+          Save
+        </Button>
+        <FormMessage message={saving.message} />
+      </Form>
+    );
+  }
+  const user = userEvent.setup();
+  render(<Rename />);
+  await user.type(screen.getByLabelText('Name'), 'Amina');
+  await user.click(screen.getByRole('button', { name: 'Save' }));
+  expect(await screen.findByRole('alert')).toHaveTextContent('failed: Error: down');
+  expect(screen.getByLabelText('Name')).toHaveValue('Amina');
+  await user.click(screen.getByRole('button', { name: 'Save' }));
+  expect(sent).toEqual(['Amina', 'Amina']);
 });

@@ -264,3 +264,32 @@ describe('verifying', () => {
     expect(asked).toBe(1);
   });
 });
+
+test('asking again keeps the last answer up until the new one; a new checkout clears it', async () => {
+  serveCheckout(attempt('a1'), HttpResponse.error);
+  let asked = 0;
+  let release = () => {};
+  server.use(
+    http.post(`${API}/online-payments/a1/verify`, async () => {
+      // The first check answers at once, the second waits to be released and finds it paid.
+      if (++asked === 1) return HttpResponse.json({ status: 'pending' });
+      await new Promise<void>((resolve) => (release = resolve));
+      return HttpResponse.json({ status: 'paid' });
+    }),
+  );
+  const { user, onPaid } = renderPanel();
+  await user.click(screen.getByRole('button', { name: 'CIB' }));
+  const verify = await screen.findByRole('button', { name: en('verifyPayment') });
+  await user.click(verify);
+  await waitFor(() => expect(message()).toBe(en('notPaidYet')));
+  await user.click(verify);
+  await waitFor(() => expect(asked).toBe(2));
+  expect(verify).toHaveAttribute('aria-busy', 'true');
+  expect(message()).toBe(en('notPaidYet'));
+  release();
+  await waitFor(() => expect(message()).toBe(en('paidOk')));
+  expect(onPaid).toHaveBeenCalledTimes(1);
+  // A checkout starts afresh: its own failure, not the verify's line, is what shows.
+  await user.click(screen.getByRole('button', { name: 'EDAHABIA' }));
+  await waitFor(() => expect(message()).toBe(en('errSave')));
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import {
   billingApi,
   openExternal,
@@ -9,10 +9,10 @@ import {
   type Id,
 } from '../../api';
 import { useT } from '../../i18n';
-import { Button, Panel } from '../../ui';
+import { Button, Panel, useSubmit } from '../../ui';
 import { CreditCard } from '../../ui/icons';
 import { cardMethodLabel, isPaid } from './cardMethods';
-import { StatusMessage, type Message } from './StatusMessage';
+import { StatusMessage } from './StatusMessage';
 
 export interface CardPaymentPanelProps {
   /** One button each, in the server's order. */
@@ -34,78 +34,57 @@ const optionKey = (option: CardPaymentOption) => `${option.provider}\u0000${opti
 export function CardPaymentPanel({ options, offerId, coupon, onPaid }: CardPaymentPanelProps) {
   const { t, lang } = useT();
   const [attempt, setAttempt] = useState<Id | null>(null);
-  // The button whose request runs: an option's key, or VERIFY.
-  const [busy, setBusy] = useState<string | null>(null);
-  const [message, setMessage] = useState<Message | null>(null);
-  const running = useRef(false);
-  const mounted = useRef(true);
+  // One request at a time: a second press would leave two attempts, one of them unverifiable.
+  const submit = useSubmit((failure) => serverMessage(failure, t('errSave')));
   // Asking again for the same payment after a failure reuses its key: one attempt at most.
   const [keys] = useState(submissionKey);
   const onPaidRef = useRef(onPaid);
   onPaidRef.current = onPaid;
 
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  /** One request at a time: a second press would leave two attempts, one of them unverifiable. */
-  const run = async (mark: string, work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(mark);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(null);
-    }
-  };
-
-  const pay = (option: CardPaymentOption) => {
-    setMessage(null);
-    void run(optionKey(option), async () => {
-      const body: CheckoutBody = {
-        provider: option.provider,
-        method: option.method,
-        couponCode: coupon,
-        locale: lang,
-        offerId,
-      };
-      try {
+  const pay = (option: CardPaymentOption) =>
+    void submit.run(
+      async (live) => {
+        const body: CheckoutBody = {
+          provider: option.provider,
+          method: option.method,
+          couponCode: coupon,
+          locale: lang,
+          offerId,
+        };
         const result = await billingApi.checkout(body, keys.for(body));
         keys.done();
-        if (!mounted.current) return;
-        setAttempt(result.requestId);
-        openExternal(result.checkoutUrl);
-      } catch (failure) {
-        if (mounted.current)
-          setMessage({ tone: 'error', text: serverMessage(failure, t('errSave')) });
-      }
-    });
-  };
+        if (live()) {
+          setAttempt(result.requestId);
+          openExternal(result.checkoutUrl);
+        }
+        return undefined;
+      },
+      { key: optionKey(option) },
+    );
 
   const verify = () => {
     if (attempt === null) return;
-    // The previous message stays until the answer.
-    void run(VERIFY, async () => {
-      try {
+    void submit.run(
+      async (live) => {
         const result = await billingApi.verify(attempt);
-        if (!mounted.current) return;
-        if (isPaid(result.status)) {
-          setMessage({ tone: 'ok', text: t('paidOk') });
-          onPaidRef.current();
-        } else {
-          setMessage({ tone: 'error', text: t('notPaidYet') });
-        }
-      } catch (failure) {
-        if (mounted.current)
-          setMessage({ tone: 'error', text: serverMessage(failure, t('notPaidYet')) });
-      }
-    });
+        if (!isPaid(result.status)) return t('notPaidYet');
+        if (live()) onPaidRef.current();
+        return { ok: t('paidOk') };
+      },
+      {
+        key: VERIFY,
+        // The previous message stays until the answer.
+        keepLine: true,
+        failure: (failure) => serverMessage(failure, t('notPaidYet')),
+      },
+    );
   };
+
+  // Another button's request keeps this one waiting, without its spinner.
+  const button = (key: string) => ({
+    busy: submit.busyFor(key),
+    disabled: submit.busy && !submit.busyFor(key),
+  });
 
   return (
     <Panel class="sub-pay" data-testid="sub-card-panel">
@@ -121,8 +100,7 @@ export function CardPaymentPanel({ options, offerId, coupon, onPaid }: CardPayme
             <Button
               key={`${key}-${index}`}
               class="sub-card-option"
-              busy={busy === key}
-              disabled={busy !== null && busy !== key}
+              {...button(key)}
               // A scheme without a label of its own still needs a name for screen readers.
               aria-label={label ? undefined : option.method || option.provider}
               data-testid={`sub-card-${option.method}`}
@@ -137,15 +115,17 @@ export function CardPaymentPanel({ options, offerId, coupon, onPaid }: CardPayme
         <Button
           variant="metal"
           block
-          busy={busy === VERIFY}
-          disabled={busy !== null && busy !== VERIFY}
+          {...button(VERIFY)}
           data-testid="sub-card-verify"
           onClick={verify}
         >
           {t('verifyPayment')}
         </Button>
       )}
-      <StatusMessage message={message} testId="sub-card-message" />
+      <StatusMessage
+        message={submit.message ? { tone: submit.tone, text: submit.message } : null}
+        testId="sub-card-message"
+      />
     </Panel>
   );
 }

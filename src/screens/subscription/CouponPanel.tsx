@@ -1,6 +1,5 @@
 import { useT } from '../../i18n';
 import { Button, Field, Form, Panel } from '../../ui';
-import type { CouponMessage } from './couponState';
 import { formatMoney, groupWhole } from './money';
 import { StatusMessage } from './StatusMessage';
 import type { OfferQuote } from './useOfferQuote';
@@ -9,7 +8,6 @@ import type { OfferQuote } from './useOfferQuote';
 export function CouponPanel({ quoting, currency }: { quoting: OfferQuote; currency: string }) {
   const { t } = useT();
   const { quote } = quoting;
-  const text = (message: CouponMessage) => ('server' in message ? message.server : t(message.key));
   // Compared as shown: a price and an amount that round to the same figure are one figure.
   const discounted = quote !== null && groupWhole(quote.price) !== groupWhole(quote.amount);
   return (
@@ -42,10 +40,7 @@ export function CouponPanel({ quoting, currency }: { quoting: OfferQuote; curren
           )}
         </Field>
       </Form>
-      <StatusMessage
-        message={quoting.message && { tone: quoting.message.tone, text: text(quoting.message) }}
-        testId="sub-coupon-message"
-      />
+      <StatusMessage message={quoting.message} testId="sub-coupon-message" />
       {quote && (
         <p class="sub-total" data-testid="sub-total">
           <span class="sub-total-caption">{t('total')}</span>

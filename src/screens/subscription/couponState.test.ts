@@ -1,8 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import type { PriceQuote } from '../../api';
 import {
+  applyFailedMessage,
+  appliedMessage,
   couponCode,
   couponReducer,
+  dropsCoupon,
   initialCoupon,
   type CouponAction,
   type CouponState,
@@ -37,53 +40,55 @@ describe('the coupon and quote state', () => {
   });
 
   test('a quote that fails without a coupon just hides the amount', () => {
-    const state = run([
+    const before = run([
       { type: 'select', offerId: 'a' },
       { type: 'quoted', offerId: 'a', coupon: null, quote: quote(1) },
-      { type: 'quoteFailed', offerId: 'a', coupon: null },
     ]);
-    expect(state).toMatchObject({ quote: null, applied: null, message: null });
+    const failed = { offerId: 'a', coupon: null };
+    expect(dropsCoupon(before, failed)).toBe(false);
+    const state = couponReducer(before, { type: 'quoteFailed', ...failed });
+    expect(state).toMatchObject({ quote: null, applied: null });
   });
 
   test('a quote that fails with a coupon drops it with couponOtherOffer', () => {
-    const state = run([
-      { type: 'select', offerId: 'a' },
-      { type: 'accepted', offerId: 'a', code: 'SAVE', quote: quote(10000, true) },
-      { type: 'select', offerId: 'b' },
-      { type: 'quoteFailed', offerId: 'b', coupon: 'SAVE' },
-    ]);
-    expect(state).toMatchObject({
-      offerId: 'b',
-      applied: null,
-      quote: null,
-      message: { tone: 'error', key: 'couponOtherOffer' },
-    });
-  });
-
-  test('a refused code keeps the coupon applied earlier and its quote', () => {
     const before = run([
       { type: 'select', offerId: 'a' },
       { type: 'accepted', offerId: 'a', code: 'SAVE', quote: quote(10000, true) },
+      { type: 'select', offerId: 'b' },
     ]);
-    const after = couponReducer(before, { type: 'refused' });
-    expect(after).toMatchObject({ applied: 'SAVE', quote: quote(10000, true) });
-    expect(after.message).toEqual({ tone: 'error', key: 'couponBad' });
+    const failed = { offerId: 'b', coupon: 'SAVE' };
+    expect(dropsCoupon(before, failed)).toBe(true);
+    expect(couponReducer(before, { type: 'quoteFailed', ...failed })).toMatchObject({
+      offerId: 'b',
+      applied: null,
+      quote: null,
+    });
+    // A late failure for the offer left before drops nothing and says nothing.
+    expect(dropsCoupon(before, { offerId: 'a', coupon: 'SAVE' })).toBe(false);
+    expect(dropsCoupon(before, { offerId: 'b', coupon: 'OLD' })).toBe(false);
+  });
+
+  test.each([
+    ['a refused code: couponBad', quote(12500), { tone: 'error', key: 'couponBad' }],
+    ['an accepted code: couponOk', quote(10000, true), { tone: 'ok', key: 'couponOk' }],
+  ])('the answer to applying, %s', (_, answer, message) => {
+    expect(appliedMessage(answer)).toEqual(message);
   });
 
   test.each([
     ['the server words', 'Coupon expired', { tone: 'error', server: 'Coupon expired' }],
     ['no words: couponBad', '', { tone: 'error', key: 'couponBad' }],
   ])('a failed apply shows %s', (_, server, message) => {
-    expect(couponReducer(initialCoupon, { type: 'applyFailed', server }).message).toEqual(message);
+    expect(applyFailedMessage(server)).toEqual(message);
   });
 
-  test('typing clears the message but keeps the applied coupon', () => {
+  test('typing keeps the applied coupon', () => {
     const state = run([
       { type: 'select', offerId: 'a' },
       { type: 'accepted', offerId: 'a', code: 'SAVE', quote: quote(1, true) },
       { type: 'type', text: 'SAVE2' },
     ]);
-    expect(state).toMatchObject({ typed: 'SAVE2', applied: 'SAVE', message: null });
+    expect(state).toMatchObject({ typed: 'SAVE2', applied: 'SAVE' });
   });
 
   test.each([
@@ -96,7 +101,7 @@ describe('the coupon and quote state', () => {
       { type: 'accepted', offerId: 'a', code: 'SAVE', quote: quote(10000, true) },
     ]);
     const cleared = couponReducer(applied, { type: 'type', text });
-    expect(cleared).toMatchObject({ typed: text, applied: null, message: null });
+    expect(cleared).toMatchObject({ typed: text, applied: null });
     // The quote asked for with the coupon is no longer the current one.
     expect(
       couponReducer(cleared, { type: 'quoted', offerId: 'a', coupon: 'SAVE', quote: quote(1) }),

@@ -14,7 +14,6 @@ export interface CouponState {
   /** Upper case, once the server accepted it. */
   applied: string | null;
   quote: PriceQuote | null;
-  message: CouponMessage | null;
 }
 
 export const initialCoupon: CouponState = {
@@ -22,11 +21,10 @@ export const initialCoupon: CouponState = {
   typed: '',
   applied: null,
   quote: null,
-  message: null,
 };
 
 /** What a quote answer was asked for, so a late answer to an older choice changes nothing. */
-interface Asked {
+export interface Asked {
   offerId: Id | null;
   coupon: string | null;
 }
@@ -36,9 +34,7 @@ export type CouponAction =
   | { type: 'type'; text: string }
   | ({ type: 'quoted'; quote: PriceQuote } & Asked)
   | ({ type: 'quoteFailed' } & Asked)
-  | { type: 'accepted'; offerId: Id | null; code: string; quote: PriceQuote }
-  | { type: 'refused' }
-  | { type: 'applyFailed'; server: string };
+  | { type: 'accepted'; offerId: Id | null; code: string; quote: PriceQuote };
 
 const isCurrent = (state: CouponState, asked: Asked) =>
   (asked.offerId === null ? state.offerId === null : sameId(asked.offerId, state.offerId)) &&
@@ -46,6 +42,21 @@ const isCurrent = (state: CouponState, asked: Asked) =>
 
 /** The code as it is sent: trimmed and upper case; empty means nothing to apply. */
 export const couponCode = (typed: string): string => typed.trim().toUpperCase();
+
+/** What the answer to applying a code says. */
+export const appliedMessage = (quote: PriceQuote): CouponMessage =>
+  quote.couponApplied ? { tone: 'ok', key: 'couponOk' } : { tone: 'error', key: 'couponBad' };
+
+/** What a failed request to apply a code says: the server's words, or that the code is bad. */
+export const applyFailedMessage = (server: string): CouponMessage =>
+  server ? { tone: 'error', server } : { tone: 'error', key: 'couponBad' };
+
+/**
+ * A failing quote for `asked` takes the applied coupon off (it is not for this offer), which the
+ * client is told with couponOtherOffer.
+ */
+export const dropsCoupon = (state: CouponState, asked: Asked): boolean =>
+  isCurrent(state, asked) && state.applied !== null;
 
 /**
  * The offer, coupon and quote of the page. A change of offer or applied coupon asks for a new
@@ -57,23 +68,15 @@ export function couponReducer(state: CouponState, action: CouponAction): CouponS
     case 'select':
       return sameId(state.offerId, action.offerId) ? state : { ...state, offerId: action.offerId };
     case 'type':
-      // Editing the code keeps an applied coupon, only the message goes; emptying the field takes
-      // the coupon off, which asks for the quote again without it.
-      if (couponCode(action.text) === '') {
-        return { ...state, typed: action.text, message: null, applied: null };
-      }
-      return { ...state, typed: action.text, message: null };
+      // Editing the code keeps an applied coupon; emptying the field takes the coupon off, which
+      // asks for the quote again without it.
+      if (couponCode(action.text) === '') return { ...state, typed: action.text, applied: null };
+      return { ...state, typed: action.text };
     case 'quoted':
       return isCurrent(state, action) ? { ...state, quote: action.quote } : state;
     case 'quoteFailed':
       if (!isCurrent(state, action)) return state;
-      if (state.applied === null) return { ...state, quote: null };
-      return {
-        ...state,
-        quote: null,
-        applied: null,
-        message: { tone: 'error', key: 'couponOtherOffer' },
-      };
+      return { ...state, quote: null, applied: null };
     case 'accepted': {
       const sameOffer =
         action.offerId === null ? state.offerId === null : sameId(action.offerId, state.offerId);
@@ -81,17 +84,7 @@ export function couponReducer(state: CouponState, action: CouponAction): CouponS
         ...state,
         applied: action.code,
         quote: sameOffer ? action.quote : state.quote,
-        message: { tone: 'ok', key: 'couponOk' },
       };
     }
-    case 'refused':
-      return { ...state, message: { tone: 'error', key: 'couponBad' } };
-    case 'applyFailed':
-      return {
-        ...state,
-        message: action.server
-          ? { tone: 'error', server: action.server }
-          : { tone: 'error', key: 'couponBad' },
-      };
   }
 }

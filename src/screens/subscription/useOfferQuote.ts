@@ -1,20 +1,27 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { billingApi, serverMessage, type Id, type Offer } from '../../api';
-import { couponCode, couponReducer, initialCoupon, type CouponState } from './couponState';
+import { useT } from '../../i18n';
+import { useSubmit, type SubmitOutcome } from '../../ui';
+import {
+  applyFailedMessage,
+  appliedMessage,
+  couponCode,
+  couponReducer,
+  dropsCoupon,
+  initialCoupon,
+  type CouponMessage,
+  type CouponState,
+} from './couponState';
 import { firstOffer, readPreferredOffer } from './offers';
+import type { Message } from './StatusMessage';
 
 export interface OfferQuote extends CouponState {
   select: (offerId: Id) => void;
   type: (text: string) => void;
   apply: () => void;
   applying: boolean;
+  /** The coupon's one message line. */
+  message: Message | null;
 }
 
 /**
@@ -22,12 +29,25 @@ export interface OfferQuote extends CouponState {
  * chosen or quoted while `enabled` is false (a pending client is offered nothing).
  */
 export function useOfferQuote(offers: readonly Offer[] | undefined, enabled: boolean): OfferQuote {
+  const { t } = useT();
   const [state, dispatch] = useReducer(couponReducer, initialCoupon);
-  const [applying, setApplying] = useState(false);
   const stateRef = useRef(state);
   stateRef.current = state;
-  const applyingRef = useRef(false);
   const mounted = useRef(true);
+
+  // Read through a ref: answers word themselves in the language of the moment they arrive.
+  const wording = (message: CouponMessage) =>
+    'server' in message ? message.server : t(message.key);
+  const words = useRef(wording);
+  words.current = wording;
+  const said = (message: CouponMessage): SubmitOutcome =>
+    message.tone === 'ok' ? { ok: words.current(message) } : words.current(message);
+  // Asking about a new code leaves the last answer up until this one replaces it.
+  const applying = useSubmit(
+    (failure) => words.current(applyFailedMessage(serverMessage(failure, ''))),
+    { keepLine: true },
+  );
+  const { run, show, clear } = applying;
 
   useLayoutEffect(() => {
     mounted.current = true;
@@ -49,39 +69,44 @@ export function useOfferQuote(offers: readonly Offer[] | undefined, enabled: boo
     const asked = { offerId, coupon: applied };
     billingApi.quote(offerId, applied).then(
       (quote) => mounted.current && dispatch({ type: 'quoted', quote, ...asked }),
-      () => mounted.current && dispatch({ type: 'quoteFailed', ...asked }),
+      () => {
+        if (!mounted.current) return;
+        if (dropsCoupon(stateRef.current, asked))
+          show(words.current({ tone: 'error', key: 'couponOtherOffer' }));
+        dispatch({ type: 'quoteFailed', ...asked });
+      },
     );
   }, [enabled, offerId, applied]);
 
   const select = useCallback((id: Id) => dispatch({ type: 'select', offerId: id }), []);
-  const type = useCallback((text: string) => dispatch({ type: 'type', text }), []);
+  const type = useCallback(
+    (text: string) => {
+      // The message spoke of the code as it was.
+      clear();
+      dispatch({ type: 'type', text });
+    },
+    [clear],
+  );
 
   const apply = useCallback(() => {
     const code = couponCode(stateRef.current.typed);
-    if (!code || applyingRef.current) return;
+    if (!code) return;
     const asked = stateRef.current.offerId;
-    applyingRef.current = true;
-    setApplying(true);
-    billingApi
-      .quote(asked, code)
-      .then(
-        (quote) => {
-          if (!mounted.current) return;
-          // Emptied while it was asked about: the client wants no coupon any more.
-          if (!couponCode(stateRef.current.typed)) return;
-          if (quote.couponApplied) dispatch({ type: 'accepted', offerId: asked, code, quote });
-          else dispatch({ type: 'refused' });
-        },
-        (failure: unknown) => {
-          if (mounted.current)
-            dispatch({ type: 'applyFailed', server: serverMessage(failure, '') });
-        },
-      )
-      .finally(() => {
-        applyingRef.current = false;
-        if (mounted.current) setApplying(false);
-      });
-  }, []);
+    void run(async (live) => {
+      const quote = await billingApi.quote(asked, code);
+      // Emptied while it was asked about: the client wants no coupon any more.
+      if (!live() || !couponCode(stateRef.current.typed)) return;
+      if (quote.couponApplied) dispatch({ type: 'accepted', offerId: asked, code, quote });
+      return said(appliedMessage(quote));
+    });
+  }, [run]);
 
-  return { ...state, select, type, apply, applying };
+  return {
+    ...state,
+    select,
+    type,
+    apply,
+    applying: applying.busy,
+    message: applying.message ? { tone: applying.tone, text: applying.message } : null,
+  };
 }
