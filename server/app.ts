@@ -2,7 +2,6 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { assessmentRoutes } from './bodyAnalysis/routes.ts';
-import { installAuth } from './auth/requireUser.ts';
 import { billingRoutes } from './billing/routes.ts';
 import { testPageRoutes } from './billing/testPage.ts';
 import { installApiAnswers } from './core/apiAnswers.ts';
@@ -29,7 +28,6 @@ import { planRoutes } from './plans/routes.ts';
 import { progressRoutes } from './progress/routes.ts';
 import { userRoutes } from './users/routes.ts';
 import { inlineScriptHashes, installCors, installSecurityHeaders } from './core/security.ts';
-import type { Services } from './core/services.ts';
 import { installSitePages } from './web/sitePages.ts';
 import { rewardRoutes } from './rewards/routes.ts';
 import { coachPage } from './staff/page.ts';
@@ -114,71 +112,38 @@ async function build(given: ResolvedConfig): Promise<Built> {
     app.storage.install(app);
     await installSecurityHeaders(app, indexHtml === null ? [] : inlineScriptHashes(indexHtml));
     installJsonBodies(app);
-    const { users, tokens, sessions, billing } = app;
-    const { requireUser, requireClient, requireStaff } = installAuth(
-      app,
-      tokens,
-      sessions,
-      users,
-      config.now,
-    );
-    // Route modules still take one object; it is read from the features' decorations.
-    const services: Services = {
-      config,
-      db,
-      users,
-      offers: app.offers,
-      plans: app.plans,
-      fixedRecipes: app.fixedRecipes,
-      dayLogs: app.dayLogs,
-      progress: app.progress,
-      training: app.training,
-      uploads: app.uploads,
-      assessments: app.assessments,
-      rewards: app.rewards,
-      news: app.news,
-      billing,
-      idempotency: app.idempotency,
-      pdf: app.pdf,
-      images: app.images,
-      tokens,
-      passwords: app.passwords,
-      sessions,
-      throttle: app.throttle,
-      requireUser,
-      requireClient,
-      requireStaff,
-    };
 
+    // Each feature's routes read their stores from the instance; the scopes below give the
+    // hooks they share.
     await app.register(
       async (api) => {
         installCors(api);
         await installApiAnswers(api);
-        await authRoutes(api, services);
-        await userRoutes(api, services);
-        await offerRoutes(api, services);
+        await api.register(authRoutes);
+        await api.register(userRoutes);
+        await api.register(offerRoutes);
         // A client's own records: staff tokens are refused here.
         await api.register(async (clients) => {
-          clients.addHook('preHandler', requireClient);
-          await planRoutes(clients, services);
-          await engagementRoutes(clients, services);
-          await progressRoutes(clients, services);
-          await trainingRoutes(clients, services);
-          await assessmentRoutes(clients, services);
-          await pdfRoutes(clients, services);
-          await rewardRoutes(clients, services);
-          await newsRoutes(clients, services);
-          await billingRoutes(clients, services);
+          clients.addHook('preHandler', clients.requireClient);
+          await clients.register(planRoutes);
+          await clients.register(engagementRoutes);
+          await clients.register(progressRoutes);
+          await clients.register(trainingRoutes);
+          await clients.register(assessmentRoutes);
+          await clients.register(pdfRoutes);
+          await clients.register(rewardRoutes);
+          await clients.register(newsRoutes);
+          await clients.register(billingRoutes);
         });
         // The coach's review: staff accounts only.
         await api.register(
           async (staff) => {
-            staff.addHook('preHandler', requireStaff);
-            await staffRoutes(staff, services);
+            staff.addHook('preHandler', staff.requireStaff);
+            await staff.register(staffRoutes);
           },
           { prefix: '/staff' },
         );
-        await api.register(async (files) => fileRoutes(files, services));
+        await api.register(fileRoutes);
         // Unknown API paths answer here, with the API's headers, before the app's page fallback.
         const unknown = async () => {
           throw new HttpError(404, notFound);
@@ -192,6 +157,7 @@ async function build(given: ResolvedConfig): Promise<Built> {
 
     installSitePages(app);
     await coachPage(app);
+    const { billing } = app;
     const { testProvider } = billing;
     if (testProvider) {
       // The test provider's own page, outside the API: it is the provider's, not the app's.

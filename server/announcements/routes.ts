@@ -1,13 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
-import type { Services } from '../core/services.ts';
+import { routesPlugin } from '../core/plugin.ts';
 import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
 import type { AnnouncementRecord } from '../../shared/records/announcements.ts';
 
 // The coach's news is for the coached: behind the subscription, like the plan and the program.
-export async function newsRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, news, requireUser, config } = services;
+export const newsRoutes = routesPlugin('news', ['news', 'users', 'auth'], async (app) => {
+  const { users, news, requireUser, config } = app;
 
   app.get(
     '/announcements/published',
@@ -18,4 +17,4 @@ export async function newsRoutes(app: FastifyInstance, services: Services): Prom
       return news.published();
     },
   );
-}
+});

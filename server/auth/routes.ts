@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
 import { readBody } from '../core/readBody.ts';
 import { say } from '../core/sentences.ts';
 import { requestLanguage, type ServiceLanguage } from '../core/language.ts';
-import type { Services } from '../core/services.ts';
+import { routesPlugin } from '../core/plugin.ts';
 import { withOfferIn } from '../offers/offers.ts';
 import { normalizeEmail, toUserRecord, type UserRow } from '../users/users.ts';
 import { dailyEnergyBurn } from '../../shared/energy.ts';
@@ -19,8 +18,8 @@ const wrongCredentials = say(authMessages.wrongCredentials);
 const emailTaken = say(authMessages.emailTaken);
 const needEmailAndPassword = say(authMessages.needEmailAndPassword);
 
-export async function authRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, offers, tokens, sessions, passwords, throttle, requireUser, config } = services;
+export const authRoutes = routesPlugin('auth', ['auth', 'users', 'offers'], async (app) => {
+  const { users, offers, tokens, sessions, passwords, throttle, requireUser, config } = app;
   const small = { bodyLimit: 16 * 1024 };
   const clock = () => config.now().getTime();
 
@@ -129,4 +128,4 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
     sessions.end(request.sessionId, request.userId);
     return reply.code(204).send();
   });
-}
+});

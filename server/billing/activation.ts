@@ -5,7 +5,8 @@ import type { StoreDb } from '../core/db.ts';
 import { HttpError } from '../core/errors.ts';
 import { say } from '../core/sentences.ts';
 import { hasActiveSubscription } from '../users/subscription.ts';
-import type { UserRow } from '../users/users.ts';
+import type { RewardsStore } from '../rewards/rewards.ts';
+import type { UserRow, UserStore } from '../users/users.ts';
 import { createCouponStore, hasEnded, hasRoom } from './coupons.ts';
 import { createPaymentStore, isHolding, type PaymentRow } from './payments.ts';
 import { isFirstSubscription } from './pricing.ts';
@@ -46,35 +47,27 @@ export interface Activation {
   markPending(user: UserRow, now: Date): void;
 }
 
-export function createActivation(db: StoreDb): Activation {
+/** The client's account and the referral link belong to their own folders' stores. */
+export interface ActivationStores {
+  users: Pick<UserStore, 'byId' | 'activate' | 'markPending' | 'restoreFromPending'>;
+  rewards: Pick<RewardsStore, 'keepFirstReferrer'>;
+}
+
+export function createActivation(db: StoreDb, { users, rewards }: ActivationStores): Activation {
   const payment = db.prepare<[number], PaymentRow>('SELECT * FROM payment_requests WHERE id = ?');
-  const user = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const approvePayment = db.prepare(`
     UPDATE payment_requests SET status = 'approved', reviewed_at = @at, activated_at = @at
     WHERE id = @id AND activated_at IS NULL AND status IN ('pending', 'open')
-  `);
-  const activate = db.prepare(`
-    UPDATE users SET payment_status = 'approved', subscription_ends_at = @endsAt,
-      offer_id = @offerId, offer_name = @offerName
-    WHERE id = @id
   `);
   const countUse = db.prepare('UPDATE coupons SET uses = uses + 1 WHERE code = ?');
   const dropCode = db.prepare(`
     UPDATE payment_requests SET dropped_code = coupon_code, coupon_code = NULL, referrer_id = NULL
     WHERE id = ?
   `);
-  const link = db.prepare(`
-    INSERT INTO referrals (user_id, referrer_id, created_at) VALUES (?, ?, ?)
-    ON CONFLICT (user_id) DO NOTHING
-  `);
   const setStatus = db.prepare(`
     UPDATE payment_requests SET status = @status, reviewed_at = @at
     WHERE id = @id AND status = @from
   `);
-  const restore = db.prepare(
-    "UPDATE users SET payment_status = ? WHERE id = ? AND payment_status = 'pending'",
-  );
-  const setPending = db.prepare("UPDATE users SET payment_status = 'pending' WHERE id = ?");
   const coupons = createCouponStore(db);
   const payments = createPaymentStore(db);
 
@@ -102,7 +95,7 @@ export function createActivation(db: StoreDb): Activation {
     const row = payment.get(paymentId);
     if (!row || row.activated_at !== null) return false;
     if (row.status !== 'pending' && row.status !== 'open') return false;
-    const client = user.get(row.user_id);
+    const client = users.byId(row.user_id);
     const holds = !client || codeHolds(row, client, now);
     // The coach has given nothing yet and settles the difference with the client; a card's
     // money is taken already, and refusing it would leave the client paid for nothing.
@@ -111,15 +104,13 @@ export function createActivation(db: StoreDb): Activation {
     if (approvePayment.run({ id: paymentId, at }).changes === 0) return false;
     if (!holds) dropCode.run(paymentId);
     if (!client) return true;
-    activate.run({
-      id: client.id,
-      endsAt: extendedEnd(client, now, row.duration_days),
-      offerId: row.offer_id,
-      offerName: row.offer_name,
+    users.activate(client.id, extendedEnd(client, now, row.duration_days), {
+      id: row.offer_id,
+      name: row.offer_name,
     });
     if (holds && row.coupon_code !== null) {
       // A friend's code used for the first subscription makes them the client's referrer.
-      if (row.referrer_id !== null) link.run(client.id, row.referrer_id, at);
+      if (row.referrer_id !== null) rewards.keepFirstReferrer(client.id, row.referrer_id, now);
       else countUse.run(row.coupon_code);
     }
     return true;
@@ -135,7 +126,7 @@ export function createActivation(db: StoreDb): Activation {
       at: now.toISOString(),
     });
     if (changed.changes === 0) return false;
-    restore.run(row.status_before ?? 'none', row.user_id);
+    users.restoreFromPending(row.user_id, row.status_before ?? 'none');
     return true;
   });
 
@@ -147,7 +138,7 @@ export function createActivation(db: StoreDb): Activation {
         .changes > 0,
     markPending(client, now) {
       // A renewal under review must not lock a running subscription's plan and program.
-      if (!hasActiveSubscription(client, now)) setPending.run(client.id);
+      if (!hasActiveSubscription(client, now)) users.markPending(client.id);
     },
   };
 }

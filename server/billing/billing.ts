@@ -3,6 +3,7 @@
 import type { StoreDb } from '../core/db.ts';
 import type { OfferStore } from '../offers/offers.ts';
 import type { RewardsStore } from '../rewards/rewards.ts';
+import type { UserStore } from '../users/users.ts';
 import { createActivation, type Activation } from './activation.ts';
 import { createAttempts, type Attempts } from './attempts.ts';
 import {
@@ -51,6 +52,7 @@ export function createBilling(
   card: CardPaymentSettings,
   offers: OfferStore,
   rewards: RewardsStore,
+  users: UserStore,
   now: () => Date,
   cardsPerDay: number,
 ): Billing {
@@ -59,7 +61,7 @@ export function createBilling(
   const settings = createBillingSettingsStore(db);
   const coupons = createCouponStore(db);
   const payments = createPaymentStore(db);
-  const activation = createActivation(db);
+  const activation = createActivation(db, { users, rewards });
   const testProvider = card.provider === testProviderName ? createTestCardProvider(db, now) : null;
   const cardProvider: CardPaymentProvider | null = testProvider;
   const cardOptions = cardProvider

@@ -20,10 +20,11 @@ export const billingPlugin = fp(
       config.cardPayments,
       app.offers,
       app.rewards,
+      app.users,
       config.now,
       config.cardCheckoutsPerDay,
     );
     app.decorate('billing', billing);
   },
-  { name: 'billing', dependencies: ['database', 'offers', 'rewards'] },
+  { name: 'billing', dependencies: ['database', 'offers', 'rewards', 'users'] },
 );

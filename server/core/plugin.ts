@@ -1,3 +1,4 @@
+import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 import type { ResolvedConfig } from './config.ts';
 import type { Db } from './db.ts';
@@ -44,3 +45,16 @@ export const idempotencyPlugin = fp(
   },
   { name: 'idempotency', dependencies: ['database'] },
 );
+
+/**
+ * A feature's routes, in a scope of their own so the hooks they add stay there. What they read
+ * from the instance is named in `dependencies`: a plugin missing from the service stops the start
+ * with an error naming both, not an `undefined` at the first request.
+ */
+export function routesPlugin(
+  feature: string,
+  dependencies: string[],
+  register: FastifyPluginAsync,
+): FastifyPluginAsync {
+  return fp(register, { name: `${feature}-routes`, dependencies, encapsulate: true });
+}

@@ -12,6 +12,7 @@ import type { Db } from '../core/db.ts';
 import { addDays, atLocalTime, localDate } from '../../shared/localDates.ts';
 import { reencodeImage } from '../files/images.ts';
 import type { StoredImage, UploadStore } from '../files/uploads.ts';
+import { createRewardsStore } from '../rewards/rewards.ts';
 import { createUserStore } from '../users/users.ts';
 import { frenchClientEmail } from './demoFrenchClient.ts';
 import { writePicture } from './foodArt.ts';
@@ -152,7 +153,7 @@ export function seedDemoBilling(
   });
 
   const payments = createPaymentStore(db);
-  const activation = createActivation(db);
+  const activation = createActivation(db, { users, rewards: createRewardsStore(db) });
   const client = users.byEmail('client@demo.tarvelo');
   if (client) {
     // A reference with a typo, refused; the right one approved two days later. The account

@@ -1,15 +1,16 @@
-import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { answerIn } from '../core/errors.ts';
+import { routesPlugin } from '../core/plugin.ts';
+import type { ProgressStore } from '../progress/progress.ts';
+import type { TrainingStore } from '../workouts/training.ts';
 import {
   dayChanged,
   engagementSummary,
-  judgeWaitingDays,
   readDayLog,
   saveDay,
+  type EngagementStores,
 } from './engagement.ts';
 import { localDate } from '../../shared/localDates.ts';
-import type { Services } from '../core/services.ts';
 import type { UserRow } from '../users/users.ts';
 import type {
   DaySaveRecord,
@@ -17,59 +18,61 @@ import type {
   StaleDayAnswer,
 } from '../../shared/records/engagement.ts';
 
+/** What the summary reads: the day records, the plan, and the weigh-ins and lifts it counts. */
+export interface SummaryStores extends EngagementStores {
+  progress: ProgressStore;
+  training: TrainingStore;
+}
+
 /**
  * The client's engagement summary at `at`, with the weigh-ins and lift records it counts: each
  * read from an index, so a long history costs what a short one does.
  */
 export function clientEngagement(
-  services: Services,
+  stores: SummaryStores,
   user: UserRow,
   at: Date,
 ): EngagementSummaryRecord {
-  const { progress } = services;
+  const { progress, training } = stores;
   const startWeight = user.weight ?? progress.first(user.id)?.weight ?? null;
-  return engagementSummary(services, user, at, {
-    records: services.training.recordCount(user.id, localDate(at)),
+  return engagementSummary(stores, user, at, {
+    records: training.recordCount(user.id, localDate(at)),
     checkIns: progress.checkInFacts(user.id, startWeight),
     startWeight,
     goal: user.goal,
   });
 }
 
-export async function engagementRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, requireUser, config } = services;
+export const engagementRoutes = routesPlugin(
+  'engagement',
+  ['engagement', 'plans', 'progress', 'training', 'users', 'auth'],
+  async (app) => {
+    const { users, requireUser, config } = app;
 
-  // Rows stored without their facts (an older database, rows added from outside) are judged
-  // once here, against what each client is shown now, before any summary reads them.
-  const now = config.now();
-  for (const userId of services.dayLogs.usersWaiting()) {
-    const user = users.byId(userId);
-    if (user) judgeWaitingDays(services, user, now);
-  }
+    const summaryOf = (user: UserRow, at: Date) => clientEngagement(app, user, at);
 
-  const summaryOf = (user: UserRow, at: Date) => clientEngagement(services, user, at);
+    // Free accounts track their days too: no subscription is needed here.
+    app.get(
+      '/engagement/me',
+      { preHandler: requireUser },
+      async (request): Promise<EngagementSummaryRecord> =>
+        summaryOf(currentUser(users, request), config.now()),
+    );
 
-  // Free accounts track their days too: no subscription is needed here.
-  app.get(
-    '/engagement/me',
-    { preHandler: requireUser },
-    async (request): Promise<EngagementSummaryRecord> =>
-      summaryOf(currentUser(users, request), config.now()),
-  );
-
-  app.put(
-    '/engagement/me/day',
-    // The record is stored as sent, so its size is held down.
-    { preHandler: requireUser, bodyLimit: 16 * 1024 },
-    async (request, reply): Promise<DaySaveRecord | StaleDayAnswer> => {
-      const user = currentUser(users, request);
-      const at = config.now();
-      const outcome = saveDay(services, user, readDayLog(request.body, localDate(at)), at);
-      if (outcome.kind === 'stale') {
-        return reply.code(409).send({ ...answerIn(request, dayChanged), day: outcome.day });
-      }
-      // The written day beside today's summary: after midnight it may be yesterday's.
-      return { ...summaryOf(user, at), day: outcome.day };
-    },
-  );
-}
+    app.put(
+      '/engagement/me/day',
+      // The record is stored as sent, so its size is held down.
+      { preHandler: requireUser, bodyLimit: 16 * 1024 },
+      async (request, reply): Promise<DaySaveRecord | StaleDayAnswer> => {
+        const user = currentUser(users, request);
+        const at = config.now();
+        const outcome = saveDay(app, user, readDayLog(request.body, localDate(at)), at);
+        if (outcome.kind === 'stale') {
+          return reply.code(409).send({ ...answerIn(request, dayChanged), day: outcome.day });
+        }
+        // The written day beside today's summary: after midnight it may be yesterday's.
+        return { ...summaryOf(user, at), day: outcome.day };
+      },
+    );
+  },
+);

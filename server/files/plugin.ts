@@ -1,6 +1,8 @@
 import fp from 'fastify-plugin';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { createImageWork, type ImageWork } from './imageWork.ts';
-import { createUploadStore, uploadsDirOf, type UploadStore } from './uploads.ts';
+import { createUploadStore, incomingDirOf, uploadsDirOf, type UploadStore } from './uploads.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -16,6 +18,12 @@ export const filesPlugin = fp(
     // Settings it cannot honour stop the start before anything is seeded.
     app.decorate('images', createImageWork(config.imageWork));
     app.decorate('uploads', createUploadStore(app.db, uploadsDirOf(config.dataDir)));
+    // The stored pictures' folder, which the files routes serve.
+    mkdirSync(join(config.dataDir, 'files'), { recursive: true });
+    // Bodies left by a service that stopped halfway through an upload.
+    const incomingDir = incomingDirOf(config.dataDir);
+    rmSync(incomingDir, { recursive: true, force: true });
+    mkdirSync(incomingDir, { recursive: true, mode: 0o700 });
   },
   { name: 'files', dependencies: ['database'] },
 );

@@ -1,8 +1,8 @@
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
+import { createWriteStream } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -10,7 +10,8 @@ import { secondsUntilLocalMidnight } from '../core/dailyLimit.ts';
 import { clientGone, clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError, notFound } from '../core/errors.ts';
 import { localDate } from '../../shared/localDates.ts';
-import type { Services } from '../core/services.ts';
+import type { ResolvedConfig } from '../core/config.ts';
+import { routesPlugin } from '../core/plugin.ts';
 import {
   ImageRefused,
   maxUploadBytes,
@@ -19,9 +20,9 @@ import {
   sniffFormat,
   type EncodedImage,
 } from './images.ts';
-import { imageRetryAfterSeconds, ImageWorkBusy } from './imageWork.ts';
+import { imageRetryAfterSeconds, ImageWorkBusy, type ImageWork } from './imageWork.ts';
 import { uploadRefusal, type UploadRefusal } from './messages.ts';
-import { incomingDirOf } from './uploads.ts';
+import { incomingDirOf, type UploadStore } from './uploads.ts';
 
 /** A stored file is never a page of the app: whatever it holds, it may run nothing. */
 export const storedFilePolicy = "default-src 'none'; img-src 'self'";
@@ -30,16 +31,12 @@ export const storedFilePolicy = "default-src 'none'; img-src 'self'";
  * Stored pictures, read-only (the static server keeps every path inside the folder), the
  * clients' photos, and the upload that stores them.
  */
-export async function fileRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { config, uploads, requireClient } = services;
-  const root = join(config.dataDir, 'files');
-  mkdirSync(root, { recursive: true });
-  // Bodies left by a service that stopped halfway through an upload.
+export const fileRoutes = routesPlugin('files', ['files', 'auth'], async (app) => {
+  const { config, uploads, requireClient } = app;
+  // Both folders are made, and the incoming one emptied, by the files plugin at start.
   const incomingDir = incomingDirOf(config.dataDir);
-  rmSync(incomingDir, { recursive: true, force: true });
-  mkdirSync(incomingDir, { recursive: true, mode: 0o700 });
   await app.register(fastifyStatic, {
-    root,
+    root: join(config.dataDir, 'files'),
     prefix: '/files/',
     decorateReply: false,
     index: false,
@@ -69,10 +66,10 @@ export async function fileRoutes(app: FastifyInstance, services: Services): Prom
       limits: { fileSize: maxUploadBytes, files: 1, fields: 4, fieldSize: 1024, parts: 5 },
     });
     scope.post('/upload/image', { preHandler: requireClient }, (request, reply) =>
-      uploadImage(services, incomingDir, request, reply),
+      uploadImage(app, incomingDir, request, reply),
     );
   });
-}
+});
 
 /** The file part written to `path` as it arrives; the upload's own refusals otherwise. */
 async function receive(
@@ -103,7 +100,7 @@ async function receive(
 }
 
 async function uploadImage(
-  { config, uploads, images }: Services,
+  { config, uploads, images }: { config: ResolvedConfig; uploads: UploadStore; images: ImageWork },
   incomingDir: string,
   request: FastifyRequest,
   reply: FastifyReply,

@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { clientGone, clientGoneSignal } from '../core/clientGone.ts';
 import { HttpError } from '../core/errors.ts';
 import { readBody } from '../core/readBody.ts';
 import { say } from '../core/sentences.ts';
 import { defaultFileName, pdfSchema } from '../../shared/requests/pdf.ts';
-import type { Services } from '../core/services.ts';
+import { routesPlugin } from '../core/plugin.ts';
 import { ChromiumUnavailable } from './chromium.ts';
 import { pdfMessages } from './messages.ts';
 import { originOf } from './pageRequests.ts';
@@ -17,8 +17,8 @@ function ownOrigin(request: FastifyRequest): string {
   return originOf(`${request.protocol}://${request.host}`) ?? 'http://localhost';
 }
 
-export async function pdfRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { pdf, config } = services;
+export const pdfRoutes = routesPlugin('pdf', ['pdf'], async (app) => {
+  const { pdf, config } = app;
   const { maxHtmlBytes } = config.pdf;
   const megabytes = Math.round((maxHtmlBytes / (1024 * 1024)) * 10) / 10;
 
@@ -61,4 +61,4 @@ export async function pdfRoutes(app: FastifyInstance, services: Services): Promi
         .send(bytes);
     },
   );
-}
+});

@@ -1,16 +1,15 @@
-import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import { fallbackDailyCalories, fixedRecipesFor } from './fixedRecipes.ts';
 import { planMessages } from './messages.ts';
 import { say } from '../core/sentences.ts';
-import type { Services } from '../core/services.ts';
+import { routesPlugin } from '../core/plugin.ts';
 import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
 import type { UserRow } from '../users/users.ts';
 import type { FixedRecipesRecord, PlanRecord } from '../../shared/records/plans.ts';
 
-export async function planRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, plans, fixedRecipes, requireUser, config } = services;
+export const planRoutes = routesPlugin('plans', ['plans', 'users', 'auth'], async (app) => {
+  const { users, plans, fixedRecipes, requireUser, config } = app;
 
   function subscriber(row: UserRow): UserRow {
     if (!hasActiveSubscription(row, config.now())) throw new HttpError(403, subscriptionNeeded);
@@ -50,4 +49,4 @@ export async function planRoutes(app: FastifyInstance, services: Services): Prom
       return fixedRecipesFor(fixedRecipes.catalogue(), daily, fixedRecipes.excludedFoods(user.id));
     },
   );
-}
+});

@@ -100,6 +100,8 @@ export interface RewardsStore {
   ): RewardProofRecord | null;
   /** Links a client to the one whose code they signed up with. */
   setReferrer(userId: number, referrerId: number, at: Date): void;
+  /** `setReferrer`, unless the client has a referrer already: the first one stays. */
+  keepFirstReferrer(userId: number, referrerId: number, at: Date): void;
   setProofStatus(id: number, status: 'pending' | 'approved' | 'rejected', at: Date): void;
   /** Proofs waiting for the coach, oldest first, with whose they are and their pictures. */
   pendingReview(): ReviewProofRow[];
@@ -168,6 +170,10 @@ export function createRewardsStore(db: StoreDb, makeCode: () => string = randomC
     INSERT INTO referrals (user_id, referrer_id, created_at) VALUES (?, ?, ?)
     ON CONFLICT (user_id) DO UPDATE SET referrer_id = excluded.referrer_id
   `);
+  const linkFirst = db.prepare(`
+    INSERT INTO referrals (user_id, referrer_id, created_at) VALUES (?, ?, ?)
+    ON CONFLICT (user_id) DO NOTHING
+  `);
   const proofsBetween = db
     .prepare<[number, string, string], number>(
       'SELECT count(*) FROM share_proofs WHERE user_id = ? AND created_at >= ? AND created_at < ?',
@@ -233,6 +239,8 @@ export function createRewardsStore(db: StoreDb, makeCode: () => string = randomC
     addProofWithin: (userId, proof, at, perDay) => addProofWithin(userId, proof, at, perDay),
     setReferrer: (userId, referrerId, at) =>
       void setReferrer.run(userId, referrerId, at.toISOString()),
+    keepFirstReferrer: (userId, referrerId, at) =>
+      void linkFirst.run(userId, referrerId, at.toISOString()),
     setProofStatus: (id, status, at) => void setStatus.run(status, at.toISOString(), id),
     pendingReview: () => pendingReview.all(),
     proofById: (id) => proofById.get(id),

@@ -1,18 +1,17 @@
-import type { FastifyInstance } from 'fastify';
 import { sessionEnded } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import { requestLanguage } from '../core/language.ts';
-import type { Services } from '../core/services.ts';
+import { routesPlugin } from '../core/plugin.ts';
 import { withOfferIn } from '../offers/offers.ts';
 import { toUserRecord } from './users.ts';
 import type { UserRecord } from '../../shared/records/users.ts';
 
-export async function userRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, offers, requireUser } = services;
+export const userRoutes = routesPlugin('users', ['users', 'offers', 'auth'], async (app) => {
+  const { users, offers, requireUser } = app;
 
   app.get('/users/me', { preHandler: requireUser }, async (request): Promise<UserRecord> => {
     const row = users.byId(request.userId);
     if (!row) throw new HttpError(401, sessionEnded);
     return withOfferIn(toUserRecord(row), offers, requestLanguage(request));
   });
-}
+});

@@ -102,6 +102,12 @@ export interface UserStore {
   insert(user: NewUser): number;
   setPasswordHash(id: number, hash: string): void;
   count(): number;
+  /** An approved payment's subscription: its end (null: it never ends) and the offer bought. */
+  activate(id: number, endsAt: string | null, offer: { id: string; name: string }): void;
+  /** Under review: a transfer waits for the coach. */
+  markPending(id: number): void;
+  /** Back from `pending` to `status` once a transfer is rejected; any other status is kept. */
+  restoreFromPending(id: number, status: string): void;
 }
 
 export function createUserStore(db: StoreDb): UserStore {
@@ -109,6 +115,15 @@ export function createUserStore(db: StoreDb): UserStore {
   const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const setHash = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users');
+  const activate = db.prepare(`
+    UPDATE users SET payment_status = 'approved', subscription_ends_at = @endsAt,
+      offer_id = @offerId, offer_name = @offerName
+    WHERE id = @id
+  `);
+  const setPending = db.prepare("UPDATE users SET payment_status = 'pending' WHERE id = ?");
+  const restore = db.prepare(
+    "UPDATE users SET payment_status = ? WHERE id = ? AND payment_status = 'pending'",
+  );
   const insert = db.prepare(`
     INSERT INTO users (
       role, first_name, last_name, email, password_hash, phone, gender, age, weight, height,
@@ -152,5 +167,9 @@ export function createUserStore(db: StoreDb): UserStore {
     },
     setPasswordHash: (id, hash) => void setHash.run(hash, id),
     count: () => count.get()?.n ?? 0,
+    activate: (id, endsAt, offer) =>
+      void activate.run({ id, endsAt, offerId: offer.id, offerName: offer.name }),
+    markPending: (id) => void setPending.run(id),
+    restoreFromPending: (id, status) => void restore.run(status, id),
   };
 }
