@@ -1,5 +1,8 @@
 import type { StoreDb } from '../core/db.ts';
-import type { AnnouncementRecord, StaffAnnouncementRecord } from '../../shared/records/announcements.ts';
+import type {
+  AnnouncementRecord,
+  StaffAnnouncementRecord,
+} from '../../shared/records/announcements.ts';
 
 /** The board shows this many of the newest announcements. */
 export const maxAnnouncements = 100;

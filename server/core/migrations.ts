@@ -40,8 +40,9 @@ export const createIdempotencyKeys: Migration = (db) => {
 export const createAuditLog: Migration = (db) => {
   // One row per staff write. `subject` names what changed ("plan:12", "recipe:4"); `detail` is a
   // small JSON summary, never a password or a token. A staff account that is removed keeps its rows.
+  // IF NOT EXISTS: the step stands alone, also on a database taken back to an older version.
   db.exec(`
-      CREATE TABLE audit_log (
+      CREATE TABLE IF NOT EXISTS audit_log (
         id INTEGER PRIMARY KEY,
         staff_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
         action TEXT NOT NULL,
@@ -49,6 +50,6 @@ export const createAuditLog: Migration = (db) => {
         detail TEXT CHECK (detail IS NULL OR json_valid(detail)),
         at TEXT NOT NULL
       ) STRICT;
-      CREATE INDEX audit_log_by_subject ON audit_log (subject, id);
+      CREATE INDEX IF NOT EXISTS audit_log_by_subject ON audit_log (subject, id);
     `);
 };

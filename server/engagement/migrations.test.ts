@@ -2,6 +2,7 @@ import { afterAll, expect, test } from 'vitest';
 import { localDate } from '../../shared/localDates.ts';
 import { mealSlots } from '../../shared/mealSlots.ts';
 import { migrations, openDatabase, type Db } from '../core/db.ts';
+import { judgeWaitingDays } from './migrations.ts';
 import {
   call,
   newClient,
@@ -22,7 +23,7 @@ const facts = (db: Db) =>
     )
     .all();
 
-test('the last schema step judges days stored without their facts as a write would, once', async () => {
+test('the judging step judges days stored without their facts as a write would, once', async () => {
   let at = new Date(2025, 5, 9, 10, 0);
   const dataDir = tempDir();
   const server = await startTestServer({ dataDir, now: () => at });
@@ -52,13 +53,15 @@ test('the last schema step judges days stored without their facts as a write wou
   const ours = [subscriber.id, freeClient.id];
   expect(written.filter((row) => ours.includes(row.user_id))).toHaveLength(8);
 
-  // As a database from before the facts were kept, one step short of the newest.
+  // As a database from before the facts were kept, just before the judging step; the steps after
+  // it stand alone.
+  const beforeJudging = migrations.indexOf(judgeWaitingDays);
   const reset = () =>
     withDb(dataDir, (db) => {
       db.exec(`UPDATE day_logs SET full_day = NULL, full_run = NULL, any_meal = NULL,
                water = NULL, workout = NULL, total_best_run = NULL, total_workouts = NULL,
                total_hydrated = NULL, total_logged = NULL`);
-      db.pragma(`user_version = ${migrations.length - 1}`);
+      db.pragma(`user_version = ${beforeJudging}`);
     });
   reset();
   const { db } = openDatabase(dataDir, { now: at });
@@ -69,8 +72,8 @@ test('the last schema step judges days stored without their facts as a write wou
     db.close();
   }
 
-  // Taken back one step with every day judged: the step runs again and changes nothing.
-  withDb(dataDir, (again) => again.pragma(`user_version = ${migrations.length - 1}`));
+  // Taken back with every day judged: the step runs again and changes nothing.
+  withDb(dataDir, (again) => again.pragma(`user_version = ${beforeJudging}`));
   const reopened = openDatabase(dataDir, { now: at }).db;
   try {
     expect(facts(reopened)).toEqual(written);
