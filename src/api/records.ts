@@ -28,8 +28,9 @@ import type {
   FixedSlotRecord,
   IngredientComponentRecord,
   IngredientRecord,
+  PlanAnswerRecord,
   PlanMealRecord,
-  PlanRecord,
+  PlanTodayRecord,
   RecipeIngredientRecord,
   RecipeRecord,
 } from '../../shared/records/plans.ts';
@@ -120,8 +121,8 @@ export interface AuthResult extends Omit<WireAuthResult, 'user'> {
 
 /** The app never reads the plan's id. */
 export interface Plan extends Omit<
-  PlanRecord,
-  'id' | 'durationDays' | 'createdAt' | 'lockedDays' | 'meals' | 'targetCalories'
+  PlanAnswerRecord,
+  'id' | 'durationDays' | 'createdAt' | 'lockedDays' | 'meals' | 'targetCalories' | 'today'
 > {
   /** 0 or absent counts as 4. */
   durationDays?: number;
@@ -131,7 +132,11 @@ export interface Plan extends Omit<
   meals: PlanMeal[];
   /** 0 or absent hides the calorie panel. */
   targetCalories?: number;
+  /** The plan day the service counted for its date; absent from an older service. */
+  today?: PlanToday;
 }
+
+export type PlanToday = PlanTodayRecord;
 
 export interface PlanMeal extends Omit<PlanMealRecord, 'id' | 'recipe'> {
   id: Id;
