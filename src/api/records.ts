@@ -70,21 +70,7 @@ export type { PaymentStatus } from '../../shared/subscription.ts';
 export const MEAL_SLOTS: readonly MealSlot[] = mealSlots;
 
 export type { CardScheme, RequestStatus, SharePlatform } from '../../shared/statuses.ts';
-export type BadgeKey =
-  | 'first_checkin'
-  | 'streak_3'
-  | 'streak_7'
-  | 'streak_14'
-  | 'streak_30'
-  | 'hydrated_7'
-  | 'workouts_10'
-  | 'workouts_30'
-  | 'goal_1'
-  | 'goal_3'
-  | 'goal_5'
-  | 'stable_4'
-  | 'record_1'
-  | 'record_10';
+export type { BadgeKey } from '../../shared/badges.ts';
 
 // ---- users and session ----
 
