@@ -1,5 +1,6 @@
 import { daysBetween, localDate } from './localDates.ts';
 import { toNumber } from './numbers.ts';
+import type { PlanTodayRecord } from './records/plans.ts';
 
 export interface PlanCalendar {
   /** Days before the plan repeats; 0, missing or unreadable counts as four. */
@@ -31,4 +32,10 @@ export function planDayOn(plan: PlanCalendar, date: string): number {
 /** The plan day of a moment, on the local calendar of the clock that reads it. */
 export function planDayNumber(plan: PlanCalendar, now: Date): number {
   return planDayOn(plan, localDate(now));
+}
+
+/** The plan day of a moment, with the local calendar date of the clock that reads it. */
+export function planTodayAt(plan: PlanCalendar, now: Date): PlanTodayRecord {
+  const date = localDate(now);
+  return { date, dayNumber: planDayOn(plan, date) };
 }

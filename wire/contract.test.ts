@@ -56,6 +56,9 @@ import {
   tidyWorkouts,
 } from '../src/api/tidy';
 import { loadPlan } from '../src/plan/loadPlan';
+import { todaysPlanDay } from '../src/plan/planDayNumber';
+import { localDate } from '../shared/localDates.ts';
+import { planDayOn } from '../shared/planDay.ts';
 import { getPlatform, setPlatform } from '../src/platform';
 import { frenchClientEmail } from '../server/demo/demoFrenchClient.ts';
 import {
@@ -763,6 +766,29 @@ describe('the app reads every field the service sends', () => {
       Object.keys(fields).map((path) => `${reader}: ${path}`),
     );
     expect(listed.filter((entry) => !met.has(entry))).toEqual([]);
+  });
+});
+
+// The plan day is decided by the service and shown by the app: both must name the same day.
+describe("the service's plan day", () => {
+  test.each<{ account: Account; day?: number }>([
+    // Made five days ago, four days long.
+    { account: 'client', day: 2 },
+    { account: 'client.fr' },
+    // The shared preview a locked client is shown.
+    { account: 'free' },
+  ])('is counted for today and shown as $account', async ({ account, day }) => {
+    await actAs(account);
+    const before = localDate(new Date());
+    const { plan } = await loadPlan('fail');
+    const after = localDate(new Date());
+    const told = plan?.today;
+    expect(told, 'the plan answer names its day').toBeDefined();
+    if (!plan || !told) return;
+    expect([before, after]).toContain(told.date);
+    expect(told.dayNumber).toBe(planDayOn(plan, told.date));
+    if (day !== undefined) expect(told.dayNumber).toBe(day);
+    if (told.date === after) expect(todaysPlanDay(plan)).toBe(told.dayNumber);
   });
 });
 

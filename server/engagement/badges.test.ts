@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { badgesFor, type BadgeFacts, type CheckInFacts } from './badges.ts';
+import { badgeKeys } from '../../shared/badges.ts';
 import {
   call,
   newClient,
@@ -10,22 +11,7 @@ import {
 } from '../core/testing.ts';
 
 /** The keys the app knows, in the order it shows them. */
-const catalogue = [
-  'first_checkin',
-  'streak_3',
-  'streak_7',
-  'streak_14',
-  'streak_30',
-  'hydrated_7',
-  'workouts_10',
-  'workouts_30',
-  'goal_1',
-  'goal_3',
-  'goal_5',
-  'stable_4',
-  'record_1',
-  'record_10',
-];
+const catalogue = [...badgeKeys];
 
 const nothing: BadgeFacts = {
   bestStreak: 0,

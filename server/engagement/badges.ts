@@ -1,3 +1,4 @@
+import { badgeKeys, type BadgeKey } from '../../shared/badges.ts';
 import type { BadgeRecord } from '../../shared/records/engagement.ts';
 
 /** Weigh-ins within this many kilograms of the start weight are steady. */
@@ -40,7 +41,7 @@ function kilosTowardsGoal(facts: BadgeFacts): number {
   return 0;
 }
 
-function counted(key: string, value: number, needed: number): BadgeRecord {
+function counted(key: BadgeKey, value: number, needed: number): BadgeRecord {
   const progress = Math.max(0, Math.min(1, value / needed));
   return { key, earned: value >= needed, progress: Math.round(progress * 100) / 100 };
 }
@@ -49,20 +50,22 @@ function counted(key: string, value: number, needed: number): BadgeRecord {
 export function badgesFor(facts: BadgeFacts): BadgeRecord[] {
   const towardsGoal = kilosTowardsGoal(facts);
   const steady = facts.startWeight === null ? 0 : facts.checkIns.steady;
-  return [
-    counted('first_checkin', facts.checkIns.count, weighInNeeds.first),
-    counted('streak_3', facts.bestStreak, 3),
-    counted('streak_7', facts.bestStreak, 7),
-    counted('streak_14', facts.bestStreak, 14),
-    counted('streak_30', facts.bestStreak, 30),
-    counted('hydrated_7', facts.hydratedDays, 7),
-    counted('workouts_10', facts.workouts, 10),
-    counted('workouts_30', facts.workouts, 30),
-    counted('goal_1', towardsGoal, 1),
-    counted('goal_3', towardsGoal, 3),
-    counted('goal_5', towardsGoal, 5),
-    counted('stable_4', steady, weighInNeeds.steady),
-    counted('record_1', facts.records, 1),
-    counted('record_10', facts.records, 10),
-  ];
+  // What each badge counts and how much of it earns the badge; one line for every key.
+  const measures: Record<BadgeKey, [value: number, needed: number]> = {
+    first_checkin: [facts.checkIns.count, weighInNeeds.first],
+    streak_3: [facts.bestStreak, 3],
+    streak_7: [facts.bestStreak, 7],
+    streak_14: [facts.bestStreak, 14],
+    streak_30: [facts.bestStreak, 30],
+    hydrated_7: [facts.hydratedDays, 7],
+    workouts_10: [facts.workouts, 10],
+    workouts_30: [facts.workouts, 30],
+    goal_1: [towardsGoal, 1],
+    goal_3: [towardsGoal, 3],
+    goal_5: [towardsGoal, 5],
+    stable_4: [steady, weighInNeeds.steady],
+    record_1: [facts.records, 1],
+    record_10: [facts.records, 10],
+  };
+  return badgeKeys.map((key) => counted(key, ...measures[key]));
 }

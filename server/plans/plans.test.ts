@@ -48,6 +48,7 @@ interface Plan {
   targetCarbs: number;
   targetFat: number;
   notes?: string;
+  today: { date: string; dayNumber: number };
 }
 
 interface FixedRecipes {
@@ -248,6 +249,30 @@ describe('GET /api/plans/me for the demo client', () => {
     }
     // Ras el hanout, harissa and chermoula, in the client's Arabic.
     expect(new Set(composite)).toEqual(new Set(demoMixedFoods.map((mixed) => mixed.name.ar)));
+  });
+});
+
+describe('the plan day the service counted, on its clock', () => {
+  // The demo plan is made five days before the start (11 March), so 11 March is its day 2.
+  test.each<[string, string, number, Date]>([
+    ['the start', '2026-03-11', 2, now],
+    ['a minute to midnight', '2026-03-11', 2, new Date(2026, 2, 11, 23, 59)],
+    ['just past midnight', '2026-03-12', 3, new Date(2026, 2, 12, 0, 1)],
+    ['three days on, the plan begins again', '2026-03-14', 1, new Date(2026, 2, 14, 8)],
+  ])('%s: %s is day %i, in the plan and in its preview', async (_when, date, dayNumber, at) => {
+    let clock = now;
+    const own = await startTestServer({ dataDir: tempDir(), now: () => clock });
+    try {
+      const token = await tokenFor(own.url, 'client@demo.tarvelo');
+      clock = at;
+      for (const path of ['/api/plans/me', '/api/plans/me/preview']) {
+        const { status, body } = await call(own.url, path, { token });
+        expect(status, path).toBe(200);
+        expect((body as Plan).today, path).toEqual({ date, dayNumber });
+      }
+    } finally {
+      await own.close();
+    }
   });
 });
 

@@ -6,7 +6,8 @@ import { say } from '../core/sentences.ts';
 import { routesPlugin } from '../core/plugin.ts';
 import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
 import type { UserRow } from '../users/users.ts';
-import type { FixedRecipesRecord, PlanRecord } from '../../shared/records/plans.ts';
+import { planTodayAt } from '../../shared/planDay.ts';
+import type { FixedRecipesRecord, PlanAnswerRecord } from '../../shared/records/plans.ts';
 
 export const planRoutes = routesPlugin('plans', ['plans', 'users', 'auth'], async (app) => {
   const { users, plans, fixedRecipes, requireUser, config } = app;
@@ -16,21 +17,21 @@ export const planRoutes = routesPlugin('plans', ['plans', 'users', 'auth'], asyn
     return row;
   }
 
-  app.get('/plans/me', { preHandler: requireUser }, async (request): Promise<PlanRecord> => {
+  app.get('/plans/me', { preHandler: requireUser }, async (request): Promise<PlanAnswerRecord> => {
     const user = subscriber(currentUser(users, request));
     const plan = plans.forUser(user.id);
     if (!plan) throw new HttpError(404, say(planMessages.noPlan));
-    return plan;
+    return { ...plan, today: planTodayAt(plan, config.now()) };
   });
 
   // Open to every signed-in client: the first day of their plan, or of the shared example.
   app.get(
     '/plans/me/preview',
     { preHandler: requireUser },
-    async (request): Promise<PlanRecord> => {
+    async (request): Promise<PlanAnswerRecord> => {
       const plan = plans.previewFor(currentUser(users, request).id);
       if (!plan) throw new HttpError(404, say(planMessages.noPreview));
-      return plan;
+      return { ...plan, today: planTodayAt(plan, config.now()) };
     },
   );
 

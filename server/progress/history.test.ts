@@ -2,6 +2,7 @@
 // history says. Each case is checked against a plain computation over every stored check-in.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { addDays, atLocalTime, daysBetween, localDate } from '../../shared/localDates.ts';
+import { badgeKeys } from '../../shared/badges.ts';
 import {
   call,
   newClient,
@@ -130,23 +131,6 @@ function grow(client: TestClient, seed: number, start: number, drift: number): S
   }
   return store(client, rows);
 }
-
-const badgeKeys = [
-  'first_checkin',
-  'streak_3',
-  'streak_7',
-  'streak_14',
-  'streak_30',
-  'hydrated_7',
-  'workouts_10',
-  'workouts_30',
-  'goal_1',
-  'goal_3',
-  'goal_5',
-  'stable_4',
-  'record_1',
-  'record_10',
-];
 
 /** The badges of a client with weigh-ins only, computed over every one of them. */
 function referenceBadges(rows: readonly Stored[], profile: Profile): Badge[] {

@@ -56,6 +56,20 @@ export interface PlanRecord {
   notes?: string;
 }
 
+/**
+ * The plan as answered: with the day it is on, counted on the service's clock. `today.date` says
+ * which calendar day that was, so a reader on another day (or in another zone) can tell.
+ */
+export interface PlanAnswerRecord extends PlanRecord {
+  today: PlanTodayRecord;
+}
+
+/** The plan day the service counted, and the calendar date (`YYYY-MM-DD`) it counted it for. */
+export interface PlanTodayRecord {
+  date: string;
+  dayNumber: number;
+}
+
 export interface FixedRecipeRecord {
   id: number;
   name: string;

@@ -28,8 +28,9 @@ import type {
   FixedSlotRecord,
   IngredientComponentRecord,
   IngredientRecord,
+  PlanAnswerRecord,
   PlanMealRecord,
-  PlanRecord,
+  PlanTodayRecord,
   RecipeIngredientRecord,
   RecipeRecord,
 } from '../../shared/records/plans.ts';
@@ -69,21 +70,7 @@ export type { PaymentStatus } from '../../shared/subscription.ts';
 export const MEAL_SLOTS: readonly MealSlot[] = mealSlots;
 
 export type { CardScheme, RequestStatus, SharePlatform } from '../../shared/statuses.ts';
-export type BadgeKey =
-  | 'first_checkin'
-  | 'streak_3'
-  | 'streak_7'
-  | 'streak_14'
-  | 'streak_30'
-  | 'hydrated_7'
-  | 'workouts_10'
-  | 'workouts_30'
-  | 'goal_1'
-  | 'goal_3'
-  | 'goal_5'
-  | 'stable_4'
-  | 'record_1'
-  | 'record_10';
+export type { BadgeKey } from '../../shared/badges.ts';
 
 // ---- users and session ----
 
@@ -120,8 +107,8 @@ export interface AuthResult extends Omit<WireAuthResult, 'user'> {
 
 /** The app never reads the plan's id. */
 export interface Plan extends Omit<
-  PlanRecord,
-  'id' | 'durationDays' | 'createdAt' | 'lockedDays' | 'meals' | 'targetCalories'
+  PlanAnswerRecord,
+  'id' | 'durationDays' | 'createdAt' | 'lockedDays' | 'meals' | 'targetCalories' | 'today'
 > {
   /** 0 or absent counts as 4. */
   durationDays?: number;
@@ -131,7 +118,11 @@ export interface Plan extends Omit<
   meals: PlanMeal[];
   /** 0 or absent hides the calorie panel. */
   targetCalories?: number;
+  /** The plan day the service counted for its date; absent from an older service. */
+  today?: PlanToday;
 }
+
+export type PlanToday = PlanTodayRecord;
 
 export interface PlanMeal extends Omit<PlanMealRecord, 'id' | 'recipe'> {
   id: Id;

@@ -1,6 +1,6 @@
 // The plan rules every screen that shows the plan shares; no views here.
 export { mealSlotLabel, mealSlotRank } from './mealSlotLabel';
-export { planDayNumber, planLength } from './planDayNumber';
+export { planDayNumber, planLength, todaysPlanDay } from './planDayNumber';
 export {
   MAX_PLAN_DAYS_SHOWN,
   dayTotals,

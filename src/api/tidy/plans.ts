@@ -5,6 +5,7 @@ import type {
   Ingredient,
   Plan,
   PlanMeal,
+  PlanToday,
   Recipe,
   RecipeIngredient,
 } from '../records';
@@ -72,7 +73,15 @@ export function tidyPlan(value: unknown): Plan | undefined {
     targetCarbs: num(raw.targetCarbs) ?? 0,
     targetFat: num(raw.targetFat) ?? 0,
     notes: text(raw.notes),
+    today: nested(raw.today, tidyPlanToday),
   };
+}
+
+/** The service's plan day; unreadable as a whole when its date or its day is. */
+function tidyPlanToday(raw: Raw): PlanToday | undefined {
+  const date = text(raw.date);
+  const dayNumber = whole(raw.dayNumber);
+  return date !== undefined && dayNumber !== undefined ? { date, dayNumber } : undefined;
 }
 
 function tidyFixedRecipe(value: unknown, index: number): FixedRecipe | undefined {

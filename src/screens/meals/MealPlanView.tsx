@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'preact/hooks';
 import { useT } from '../../i18n';
-import { lockedDaysOf, planDayNumber, planDays } from '../../plan';
+import { lockedDaysOf, planDays, todaysPlanDay } from '../../plan';
 import {
   EmptyState,
   ErrorState,
@@ -30,7 +30,7 @@ export function MealPlanView({ go }: { go: Go }) {
   if (error) return <ErrorState message={t('errLoad')} onRetry={reload} />;
   if (!plan || !plan.meals?.length) return <EmptyState text={t('noPlan')} />;
 
-  const day = shownDay(days, chosen, planDayNumber(plan), locked);
+  const day = shownDay(days, chosen, todaysPlanDay(plan), locked);
   if (!day) return <EmptyState text={t('noPlan')} />;
 
   return (

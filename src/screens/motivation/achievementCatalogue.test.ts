@@ -1,22 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { badgeKeys } from '../../../shared/badges.ts';
 import { achievementCatalogue, badgeFace } from './achievementCatalogue';
 
-const KEYS = [
-  'first_checkin',
-  'streak_3',
-  'streak_7',
-  'streak_14',
-  'streak_30',
-  'hydrated_7',
-  'workouts_10',
-  'workouts_30',
-  'goal_1',
-  'goal_3',
-  'goal_5',
-  'stable_4',
-  'record_1',
-  'record_10',
-];
+const KEYS = [...badgeKeys];
 
 describe('the badge catalogue', () => {
   test('knows the 14 badges, each with one emoji and words in all three languages', () => {

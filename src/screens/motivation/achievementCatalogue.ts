@@ -1,3 +1,4 @@
+import { isBadgeKey } from '../../../shared/badges.ts';
 import type { BadgeKey } from '../../api';
 import { pickText, type ThreeTexts } from '../../i18n';
 
@@ -111,11 +112,9 @@ export interface BadgeFace {
   desc: string;
 }
 
-/** Own keys only: a server key such as "constructor" must not find something on the prototype. */
+/** Known keys only: a server key such as "constructor" must not find something on the prototype. */
 function entryOf(key: string): CatalogueEntry | undefined {
-  return Object.hasOwn(achievementCatalogue, key)
-    ? achievementCatalogue[key as BadgeKey]
-    : undefined;
+  return isBadgeKey(key) ? achievementCatalogue[key] : undefined;
 }
 
 /** A badge's icon and words in the app language; a key the app does not know shows as itself. */

@@ -318,6 +318,47 @@ describe('the day on screen', () => {
     await waitFor(() => expect(saving()).not.toBeInTheDocument());
   });
 
+  test.each<{ name: string; told?: { date: string; dayNumber: number }; shows: string }>([
+    {
+      name: "the service's day, counted for today",
+      told: { date: localDate(), dayNumber: 3 },
+      shows: 'Day 3',
+    },
+    {
+      name: 'a day counted yesterday: its own count',
+      told: { date: localDate(-1), dayNumber: 3 },
+      shows: 'Day 1',
+    },
+    { name: 'no day from the service: its own count', shows: 'Day 1' },
+  ])('plan day: $name', async ({ told, shows }) => {
+    // Made today, so the app's own count is day 1; only day 3 has a meal.
+    const plan = makePlan({
+      meals: [makePlanMeal({ dayNumber: 3, recipe: makeRecipe({ name: 'Chorba' }) })],
+      ...(told && { today: told }),
+    });
+    await renderToday({ plan });
+    expect(screen.getByText(`${shows} of your plan`)).toBeInTheDocument();
+    if (shows === 'Day 3') {
+      expect(screen.getByRole('switch', { name: 'Lunch' })).toHaveAccessibleDescription('Chorba');
+    } else {
+      expect(screen.getByText('No meals for this day.')).toBeInTheDocument();
+    }
+  });
+
+  test("the service's full day is shown for the ticks it answered; a new tick is judged here", async () => {
+    // One meal ticked of four: the app's own rule would say no, the service judged it full.
+    const today = makeDayLog({ mealsDone: ['primary_1'], water: 8, version: 2 });
+    await renderToday({
+      eng: makeEngagementSummary({ today, calendar: makeCalendar([{}, { active: true }]) }),
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Perfect day! Keep going');
+    const user = fakeTimers();
+    await user.click(screen.getByRole('button', { name: 'Remove a cup' }));
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    await advance(500);
+    await waitFor(() => expect(saving()).not.toBeInTheDocument());
+  });
+
   test('water past the goal, a missing goal, and the minus button at 0', async () => {
     const { unmount } = await renderToday({
       eng: makeEngagementSummary({ today: makeDayLog({ water: 10 }), waterGoal: 8 }),

@@ -4,7 +4,7 @@ import { LoaderCircle } from '../../ui/icons';
 import { useCallback, useMemo, useReducer } from 'preact/hooks';
 import { useMe, type DayLog } from '../../api';
 import { useT } from '../../i18n';
-import { planDayNumber } from '../../plan';
+import { todaysPlanDay } from '../../plan';
 import { ErrorState, LoadingState, ScreenTitle, SubscribeNotice, useAsyncData } from '../../ui';
 import type { Go } from '../navigation';
 import { CalendarPanel } from './CalendarPanel';
@@ -26,7 +26,7 @@ import { Greeting } from './Greeting';
 import { todayLoad, type TodayData } from './loadToday';
 import { MealsPanel } from './MealsPanel';
 import { mealRows } from './mealRows';
-import { isPerfectDay } from './perfectDay';
+import { isPerfectShown } from './perfectDay';
 import { StatPanels } from './StatPanels';
 import { useDaySave } from './useDaySave';
 import { useNewDay } from './useNewDay';
@@ -83,7 +83,7 @@ export function TodayScreen({ go }: { go: Go }) {
   };
 
   const plan = data?.plan ?? null;
-  const planDay = plan ? planDayNumber(plan) : 1;
+  const planDay = plan ? todaysPlanDay(plan) : 1;
   const rows = useMemo(() => mealRows(plan, planDay), [plan, planDay]);
 
   if (loading) return <LoadingState />;
@@ -140,7 +140,7 @@ function TrackingPanels({ data, day, rows, update, failure }: TrackingProps) {
   const water = waterOf(day);
   const goal = waterGoalOf(eng);
   const targets = dayTargets(plan);
-  const perfect = isPerfectDay(day, rows, goal);
+  const perfect = isPerfectShown(day, eng, rows, goal);
   return (
     <>
       {plan && targets.calories > 0 && (

@@ -1,12 +1,19 @@
 import { describe, expect, test } from 'vitest';
 import type { CalendarDay, DayLog } from '../../api';
-import { makeDayLog, makePlan, makePlanMeal, makeRecipe, type Wire } from '../../test/factories';
+import {
+  makeCalendar,
+  makeDayLog,
+  makePlan,
+  makePlanMeal,
+  makeRecipe,
+  type Wire,
+} from '../../test/factories';
 import { squareState } from './calendarSquares';
 import { applyChanges, cupAdded, cupRemoved, mealTicked, workoutTicked } from '../../dayOutbox';
 import { dayTargets, fillPercent, waterGoalOf } from './dayTargets';
 import { eatenTotals } from './eatenTotals';
 import { mealRows, type MealRow } from './mealRows';
-import { isPerfectDay } from './perfectDay';
+import { isPerfectDay, isPerfectShown } from './perfectDay';
 
 const ALL_SLOTS = ['secondary_1', 'primary_1', 'secondary_2', 'primary_2'];
 
@@ -153,6 +160,59 @@ describe('isPerfectDay', () => {
     },
   ])('$name → $perfect', ({ day, rows, goal, perfect }) => {
     expect(isPerfectDay(day, rows, goal)).toBe(perfect);
+  });
+});
+
+describe("the perfect day shown: the service's judgement of the ticks it answered", () => {
+  // The app's rows are the four slots; the service may have judged on other rows (a newer plan).
+  const rows = ALL_SLOTS.map((slot) => row(slot, 0));
+  const all = makeDayLog({ mealsDone: [...ALL_SLOTS], water: 8, version: 3 });
+  const half = makeDayLog({ mealsDone: ['primary_1'], water: 8, version: 3 });
+  const judged = (today: DayLog | null, active: boolean) => ({
+    today,
+    calendar: makeCalendar([{ active: !active }, { active }]),
+  });
+  test.each<{ name: string; day: DayLog; eng: ReturnType<typeof judged>; perfect: boolean }>([
+    { name: 'answered, the service says full', day: half, eng: judged(half, true), perfect: true },
+    {
+      name: 'answered, the service says not full',
+      day: all,
+      eng: judged(all, false),
+      perfect: false,
+    },
+    {
+      name: 'the same ticks in another order and a newer version are the same judgement',
+      day: { ...all, mealsDone: [...ALL_SLOTS].reverse(), version: 4 },
+      eng: judged(all, false),
+      perfect: false,
+    },
+    {
+      name: 'a tick not answered yet: own rule',
+      day: all,
+      eng: judged(half, false),
+      perfect: true,
+    },
+    {
+      name: 'a glass not answered yet: own rule',
+      day: { ...half, water: 7 },
+      eng: judged(half, true),
+      perfect: false,
+    },
+    {
+      name: 'another day answered: own rule',
+      day: all,
+      eng: judged({ ...all, date: '2020-01-01' }, false),
+      perfect: true,
+    },
+    { name: 'no record answered: own rule', day: all, eng: judged(null, false), perfect: true },
+    {
+      name: 'no calendar entry for the day: own rule',
+      day: all,
+      eng: { today: all, calendar: makeCalendar(0) },
+      perfect: true,
+    },
+  ])('$name → $perfect', ({ day, eng, perfect }) => {
+    expect(isPerfectShown(day, eng, rows, 8)).toBe(perfect);
   });
 });
 
