@@ -34,6 +34,9 @@ import { installSitePages } from './web/sitePages.ts';
 import { rewardRoutes } from './rewards/routes.ts';
 import { coachPage } from './staff/page.ts';
 import { staffRoutes } from './staff/routes.ts';
+import { paymentStaffRoutes } from './billing/staffRoutes.ts';
+import { proofStaffRoutes } from './rewards/staffRoutes.ts';
+import { clientStaffRoutes } from './users/staffRoutes.ts';
 import { trainingRoutes } from './workouts/routes.ts';
 import { assessmentsPlugin } from './bodyAnalysis/plugin.ts';
 import { authPlugin } from './auth/plugin.ts';
@@ -170,11 +173,14 @@ async function build(given: ResolvedConfig): Promise<Built> {
           await newsRoutes(clients, services);
           await billingRoutes(clients, services);
         });
-        // The coach's review: staff accounts only.
+        // The coach's studio: staff accounts only.
         await api.register(
           async (staff) => {
             staff.addHook('preHandler', requireStaff);
             await staffRoutes(staff, services);
+            await staff.register(clientStaffRoutes);
+            await staff.register(paymentStaffRoutes);
+            await staff.register(proofStaffRoutes);
           },
           { prefix: '/staff' },
         );

@@ -38,8 +38,11 @@ export interface Activation {
    * without its code.
    */
   approve(paymentId: number, now: Date): boolean;
-  /** Rejects a pending transfer; the client's status goes back to what it was before it. */
-  reject(paymentId: number, now: Date): boolean;
+  /**
+   * Rejects a pending transfer; the client's status goes back to what it was before it. The
+   * coach's `reason`, when given, is kept with it for the client to read.
+   */
+  reject(paymentId: number, now: Date, reason?: string): boolean;
   /** A card attempt the provider declined. */
   decline(paymentId: number, now: Date): boolean;
   /** Records a transfer request: the client is under review unless still subscribed. */
@@ -75,6 +78,7 @@ export function createActivation(db: StoreDb): Activation {
     "UPDATE users SET payment_status = ? WHERE id = ? AND payment_status = 'pending'",
   );
   const setPending = db.prepare("UPDATE users SET payment_status = 'pending' WHERE id = ?");
+  const keepReason = db.prepare('UPDATE payment_requests SET reason = ? WHERE id = ?');
   const coupons = createCouponStore(db);
   const payments = createPaymentStore(db);
 
@@ -125,7 +129,7 @@ export function createActivation(db: StoreDb): Activation {
     return true;
   });
 
-  const reject = db.transaction((paymentId: number, now: Date): boolean => {
+  const reject = db.transaction((paymentId: number, now: Date, reason?: string): boolean => {
     const row = payment.get(paymentId);
     if (!row) return false;
     const changed = setStatus.run({
@@ -136,12 +140,13 @@ export function createActivation(db: StoreDb): Activation {
     });
     if (changed.changes === 0) return false;
     restore.run(row.status_before ?? 'none', row.user_id);
+    if (reason) keepReason.run(reason, paymentId);
     return true;
   });
 
   return {
     approve: (paymentId, now) => approve(paymentId, now),
-    reject: (paymentId, now) => reject(paymentId, now),
+    reject: (paymentId, now, reason) => reject(paymentId, now, reason),
     decline: (paymentId, now) =>
       setStatus.run({ id: paymentId, status: 'declined', from: 'open', at: now.toISOString() })
         .changes > 0,

@@ -42,3 +42,9 @@ export const createRewardsAndNews: Migration = (db) => {
       CREATE INDEX announcements_published ON announcements (created_at) WHERE published = 1;
     `);
 };
+
+// The coach's reason for rejecting a share proof.
+export const addProofReasons: Migration = (db) => {
+  // NULL: no reason given, or not rejected.
+  db.exec('ALTER TABLE share_proofs ADD COLUMN reason TEXT');
+};

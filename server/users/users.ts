@@ -102,6 +102,10 @@ export interface UserStore {
   insert(user: NewUser): number;
   setPasswordHash(id: number, hash: string): void;
   count(): number;
+  /** Every client account (never staff), newest first. */
+  clients(): UserRow[];
+  /** Clients whose approved subscription ends after `from` and before `to`. */
+  endingBetween(from: Date, to: Date): number;
 }
 
 export function createUserStore(db: StoreDb): UserStore {
@@ -109,6 +113,15 @@ export function createUserStore(db: StoreDb): UserStore {
   const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const setHash = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users');
+  const clients = db.prepare<[], UserRow>(
+    "SELECT * FROM users WHERE role = 'client' ORDER BY id DESC",
+  );
+  const ending = db
+    .prepare<[string, string], number>(
+      `SELECT count(*) FROM users WHERE role = 'client' AND payment_status = 'approved'
+       AND subscription_ends_at > ? AND subscription_ends_at < ?`,
+    )
+    .pluck();
   const insert = db.prepare(`
     INSERT INTO users (
       role, first_name, last_name, email, password_hash, phone, gender, age, weight, height,
@@ -152,5 +165,7 @@ export function createUserStore(db: StoreDb): UserStore {
     },
     setPasswordHash: (id, hash) => void setHash.run(hash, id),
     count: () => count.get()?.n ?? 0,
+    clients: () => clients.all(),
+    endingBetween: (from, to) => ending.get(from.toISOString(), to.toISOString()) ?? 0,
   };
 }
