@@ -112,13 +112,19 @@ export const holdCodes: Migration = (db) => {
 export const addReviewFacts: Migration = (db) => {
   // reason: the coach's words to the client when a transfer is rejected (NULL: none given).
   // reference_key: the reference with case, spaces and signs taken out (referenceKey), so the
-  // same transfer typed twice is found; filled here for the requests already stored.
+  // same transfer typed twice is found; filled here for the requests already stored. Added
+  // where missing: a database set back to an earlier step may still hold them.
+  const columns = new Set(
+    db.prepare<[], string>("SELECT name FROM pragma_table_info('payment_requests')").pluck().all(),
+  );
+  if (!columns.has('reason')) db.exec('ALTER TABLE payment_requests ADD COLUMN reason TEXT');
+  if (!columns.has('reference_key')) {
+    db.exec('ALTER TABLE payment_requests ADD COLUMN reference_key TEXT');
+  }
   db.exec(`
-      ALTER TABLE payment_requests ADD COLUMN reason TEXT;
-      ALTER TABLE payment_requests ADD COLUMN reference_key TEXT;
-      CREATE INDEX payment_requests_by_reference ON payment_requests (reference_key)
+      CREATE INDEX IF NOT EXISTS payment_requests_by_reference ON payment_requests (reference_key)
         WHERE reference_key IS NOT NULL;
-      CREATE INDEX payment_requests_by_receipt ON payment_requests (receipt_image_url)
+      CREATE INDEX IF NOT EXISTS payment_requests_by_receipt ON payment_requests (receipt_image_url)
         WHERE receipt_image_url IS NOT NULL;
     `);
   const rows = db
