@@ -32,6 +32,9 @@ import { installSitePages } from './web/sitePages.ts';
 import { rewardRoutes } from './rewards/routes.ts';
 import { coachPage } from './staff/page.ts';
 import { staffRoutes } from './staff/routes.ts';
+import { paymentStaffRoutes } from './billing/staffRoutes.ts';
+import { proofStaffRoutes } from './rewards/staffRoutes.ts';
+import { clientStaffRoutes } from './users/staffRoutes.ts';
 import { trainingRoutes } from './workouts/routes.ts';
 import { assessmentsPlugin } from './bodyAnalysis/plugin.ts';
 import { authPlugin } from './auth/plugin.ts';
@@ -135,11 +138,14 @@ async function build(given: ResolvedConfig): Promise<Built> {
           await clients.register(newsRoutes);
           await clients.register(billingRoutes);
         });
-        // The coach's review: staff accounts only.
+        // The coach's studio: staff accounts only.
         await api.register(
           async (staff) => {
             staff.addHook('preHandler', staff.requireStaff);
             await staff.register(staffRoutes);
+            await staff.register(clientStaffRoutes);
+            await staff.register(paymentStaffRoutes);
+            await staff.register(proofStaffRoutes);
           },
           { prefix: '/staff' },
         );

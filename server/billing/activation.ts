@@ -39,8 +39,11 @@ export interface Activation {
    * without its code.
    */
   approve(paymentId: number, now: Date): boolean;
-  /** Rejects a pending transfer; the client's status goes back to what it was before it. */
-  reject(paymentId: number, now: Date): boolean;
+  /**
+   * Rejects a pending transfer; the client's status goes back to what it was before it. The
+   * coach's `reason`, when given, is kept with it for the client to read.
+   */
+  reject(paymentId: number, now: Date, reason?: string): boolean;
   /** A card attempt the provider declined. */
   decline(paymentId: number, now: Date): boolean;
   /** Records a transfer request: the client is under review unless still subscribed. */
@@ -68,6 +71,7 @@ export function createActivation(db: StoreDb, { users, rewards }: ActivationStor
     UPDATE payment_requests SET status = @status, reviewed_at = @at
     WHERE id = @id AND status = @from
   `);
+  const keepReason = db.prepare('UPDATE payment_requests SET reason = ? WHERE id = ?');
   const coupons = createCouponStore(db);
   const payments = createPaymentStore(db);
 
@@ -116,7 +120,7 @@ export function createActivation(db: StoreDb, { users, rewards }: ActivationStor
     return true;
   });
 
-  const reject = db.transaction((paymentId: number, now: Date): boolean => {
+  const reject = db.transaction((paymentId: number, now: Date, reason?: string): boolean => {
     const row = payment.get(paymentId);
     if (!row) return false;
     const changed = setStatus.run({
@@ -127,12 +131,13 @@ export function createActivation(db: StoreDb, { users, rewards }: ActivationStor
     });
     if (changed.changes === 0) return false;
     users.restoreFromPending(row.user_id, row.status_before ?? 'none');
+    if (reason) keepReason.run(reason, paymentId);
     return true;
   });
 
   return {
     approve: (paymentId, now) => approve(paymentId, now),
-    reject: (paymentId, now) => reject(paymentId, now),
+    reject: (paymentId, now, reason) => reject(paymentId, now, reason),
     decline: (paymentId, now) =>
       setStatus.run({ id: paymentId, status: 'declined', from: 'open', at: now.toISOString() })
         .changes > 0,

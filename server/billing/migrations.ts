@@ -1,6 +1,7 @@
 // The billing folder's schema steps. Steps are listed in order in core/db.ts; an applied step is
 // never edited.
 import type { Migration } from '../core/db.ts';
+import { referenceKey } from './payments.ts';
 
 // Transfer accounts, settings, coupons, payments, test checkouts.
 export const createBilling: Migration = (db) => {
@@ -105,4 +106,32 @@ export const holdCodes: Migration = (db) => {
       UPDATE coupons SET per_client = 1
         WHERE code = 'WELCOME10' AND EXISTS (SELECT 1 FROM service_facts WHERE key = 'demo');
     `);
+};
+
+// The coach's reason for a rejection, and each transfer's reference as compared for reuse.
+export const addReviewFacts: Migration = (db) => {
+  // reason: the coach's words to the client when a transfer is rejected (NULL: none given).
+  // reference_key: the reference with case, spaces and signs taken out (referenceKey), so the
+  // same transfer typed twice is found; filled here for the requests already stored. Added
+  // where missing: a database set back to an earlier step may still hold them.
+  const columns = new Set(
+    db.prepare<[], string>("SELECT name FROM pragma_table_info('payment_requests')").pluck().all(),
+  );
+  if (!columns.has('reason')) db.exec('ALTER TABLE payment_requests ADD COLUMN reason TEXT');
+  if (!columns.has('reference_key')) {
+    db.exec('ALTER TABLE payment_requests ADD COLUMN reference_key TEXT');
+  }
+  db.exec(`
+      CREATE INDEX IF NOT EXISTS payment_requests_by_reference ON payment_requests (reference_key)
+        WHERE reference_key IS NOT NULL;
+      CREATE INDEX IF NOT EXISTS payment_requests_by_receipt ON payment_requests (receipt_image_url)
+        WHERE receipt_image_url IS NOT NULL;
+    `);
+  const rows = db
+    .prepare<[], { id: number; transaction_id: string }>(
+      'SELECT id, transaction_id FROM payment_requests WHERE transaction_id IS NOT NULL',
+    )
+    .all();
+  const set = db.prepare('UPDATE payment_requests SET reference_key = ? WHERE id = ?');
+  for (const row of rows) set.run(referenceKey(row.transaction_id), row.id);
 };

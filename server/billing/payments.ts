@@ -31,6 +31,10 @@ export interface PaymentRow {
   activated_at: string | null;
   /** An open card attempt holds its code until then. */
   expires_at: string | null;
+  /** The coach's words with a rejection. */
+  reason: string | null;
+  /** `transaction_id` as compared for reuse (referenceKey). */
+  reference_key: string | null;
 }
 
 export interface NewPayment {
@@ -67,12 +71,38 @@ export function isHolding(row: PaymentRow, now: Date): boolean {
   return row.status === 'open' && row.expires_at !== null && row.expires_at > now.toISOString();
 }
 
+/**
+ * A transfer reference as compared for reuse: compatibility forms folded, upper case, letters and
+ * digits only, so "bm-7781 0612" and "BM7781.0612" are one; null when nothing is left.
+ */
+export function referenceKey(reference: string): string | null {
+  const key = reference
+    .normalize('NFKC')
+    .toUpperCase()
+    .replace(/[^\p{L}\p{N}]/gu, '');
+  return key === '' ? null : key;
+}
+
 export const toRequestRecord = (row: PaymentRow): PaymentRequestRecord => ({
   id: row.id,
   createdAt: row.created_at,
   amount: row.amount,
   status: row.status,
+  ...(row.status === 'rejected' && row.reason ? { reason: row.reason } : {}),
 });
+
+/** Which payments a page of the coach's history holds. */
+export interface PaymentQuery {
+  /** Transfers only, or also card payments that went through. */
+  status: 'pending' | 'approved' | 'rejected' | 'all';
+  /** Only these clients' payments (a name search); undefined: everyone's. */
+  userIds?: readonly number[];
+  /** Only references holding this (as a referenceKey); with `userIds`, either matches. */
+  reference?: string;
+  /** Ids below this one (the last of the previous page). */
+  before?: number;
+  limit: number;
+}
 
 export interface PaymentStore {
   insert(payment: NewPayment): number;
@@ -98,6 +128,17 @@ export interface PaymentStore {
   holdsReferral(userId: number, now: Date): boolean;
   /** The client's card attempts opened from `from` (included) to `to`. */
   cardsOpened(userId: number, from: Date, to: Date): number;
+  /**
+   * A page of the coach's history, newest first: transfers in every status, card payments
+   * that went through; open and declined card attempts are no one's to review.
+   */
+  page(query: PaymentQuery): PaymentRow[];
+  /** Earlier requests with the same reference (by key) or the same stored receipt, oldest first. */
+  earlierUses(row: PaymentRow): PaymentRow[];
+  /** Transfers waiting for the coach. */
+  pendingCount(): number;
+  /** Card payments that went through since `from`. */
+  cardsPaidSince(from: Date): number;
 }
 
 export function createPaymentStore(db: StoreDb): PaymentStore {
@@ -105,11 +146,11 @@ export function createPaymentStore(db: StoreDb): PaymentStore {
     INSERT INTO payment_requests (
       user_id, kind, status, offer_id, offer_name, duration_days, price, amount, currency,
       coupon_code, referrer_id, payment_detail_id, transaction_id, receipt_image_url,
-      status_before, provider, method, created_at, expires_at
+      status_before, provider, method, created_at, expires_at, reference_key
     ) VALUES (
       @userId, @kind, @status, @offerId, @offerName, @durationDays, @price, @amount, @currency,
       @couponCode, @referrerId, @paymentDetailId, @transactionId, @receiptImageUrl,
-      @statusBefore, @provider, @method, @createdAt, @expiresAt
+      @statusBefore, @provider, @method, @createdAt, @expiresAt, @referenceKey
     )
   `);
   const byId = db.prepare<[number], PaymentRow>('SELECT * FROM payment_requests WHERE id = ?');
@@ -148,7 +189,60 @@ export function createPaymentStore(db: StoreDb): PaymentStore {
   const cardsOpened = count(
     "user_id = @userId AND kind = 'card' AND created_at >= @from AND created_at < @to",
   );
+  // Every filter is a bound value, so one statement serves every page: a filter left out is
+  // NULL and lets every row through.
+  const page = db.prepare<
+    {
+      statuses: string;
+      users: string | null;
+      reference: string | null;
+      before: number;
+      limit: number;
+    },
+    PaymentRow
+  >(`
+    SELECT * FROM payment_requests
+    WHERE id < @before
+      AND (kind = 'transfer' OR status = 'approved')
+      AND status IN (SELECT value FROM json_each(@statuses))
+      AND (
+        (@users IS NULL AND @reference IS NULL)
+        OR user_id IN (SELECT value FROM json_each(@users))
+        OR instr(reference_key, @reference) > 0
+      )
+    ORDER BY id DESC LIMIT @limit
+  `);
+  const earlier = db.prepare<
+    { id: number; key: string | null; receipt: string | null },
+    PaymentRow
+  >(`
+    SELECT * FROM payment_requests
+    WHERE id < @id AND (reference_key = @key OR receipt_image_url = @receipt)
+    ORDER BY id LIMIT 10
+  `);
+  const pendingCount = count("kind = 'transfer' AND status = 'pending'");
+  const cardsPaid = count("kind = 'card' AND status = 'approved' AND activated_at >= @from");
+  const statusesOf: Record<PaymentQuery['status'], readonly string[]> = {
+    pending: ['pending'],
+    approved: ['approved'],
+    rejected: ['rejected'],
+    all: ['pending', 'approved', 'rejected'],
+  };
   return {
+    page: (query) =>
+      page.all({
+        statuses: JSON.stringify(statusesOf[query.status]),
+        users: query.userIds ? JSON.stringify(query.userIds) : null,
+        reference: query.reference ?? null,
+        before: query.before ?? Number.MAX_SAFE_INTEGER,
+        limit: query.limit,
+      }),
+    earlierUses: (row) =>
+      row.reference_key === null && row.receipt_image_url === null
+        ? []
+        : earlier.all({ id: row.id, key: row.reference_key, receipt: row.receipt_image_url }),
+    pendingCount: () => pendingCount.get({}) ?? 0,
+    cardsPaidSince: (from) => cardsPaid.get({ from: from.toISOString() }) ?? 0,
     insert(payment) {
       const result = insert.run({
         userId: payment.userId,
@@ -170,6 +264,7 @@ export function createPaymentStore(db: StoreDb): PaymentStore {
         method: payment.method ?? null,
         createdAt: payment.createdAt.toISOString(),
         expiresAt: payment.expiresAt?.toISOString() ?? null,
+        referenceKey: payment.transactionId ? referenceKey(payment.transactionId) : null,
       });
       return Number(result.lastInsertRowid);
     },

@@ -172,7 +172,11 @@ export function seedDemoBilling(
       statusBefore: 'none',
       createdAt: atLocalTime(addDays(today, -32), 20, 15),
     });
-    activation.reject(rejected, atLocalTime(addDays(today, -31), 9, 40));
+    activation.reject(
+      rejected,
+      atLocalTime(addDays(today, -31), 9, 40),
+      'رقم العملية لا يطابق أي تحويل وصلني؛ تحقّق منه وأعد الإرسال',
+    );
     const approvedAt = atLocalTime(addDays(today, -30), 10, 5).toISOString();
     const approved = payments.insert({
       userId: client.id,

@@ -137,6 +137,20 @@ export interface SummaryInput {
   goal: string | null;
 }
 
+/**
+ * This week's adherence, percent: full days from Monday to `today` (included) over the days
+ * elapsed in that span, so 1 on a Monday and 7 on a Sunday. `facts` holds at least those days.
+ */
+export function weekAdherence(facts: ReadonlyMap<string, Pick<DayFacts, 'full'>>, today: string) {
+  const weekDays = daysSinceMonday(today) + 1;
+  let full = 0;
+  for (let back = 0; back < weekDays; back++) if (facts.get(addDays(today, -back))?.full) full++;
+  return Math.round((full / weekDays) * 100);
+}
+
+/** The first date of `today`'s week (its Monday). */
+export const weekStart = (today: string) => addDays(today, -daysSinceMonday(today));
+
 /** Today is judged now; every earlier day as it was judged when it was last written. */
 export function summarize(input: SummaryInput): EngagementSummaryRecord {
   const { today, past, totals } = input;
@@ -202,6 +216,10 @@ export interface DayLogStore {
   stamp(userId: number, date: string): { version: number; saveIds: string[] };
   /** Facts of the stored days from `from` to `to`, by date. */
   facts(userId: number, from: string, to: string): Map<string, DayFacts>;
+  /** The latest date with anything logged (a meal, water or the workout), or null. */
+  lastLogged(userId: number): string | null;
+  /** The stored days from `from` to `to`, newest first, with their ticks and whether full. */
+  daysBetween(userId: number, from: string, to: string): StoredDay[];
   /** Best run, workout, hydrated and logged days over the stored days before `today`. */
   totalsBefore(userId: number, today: string): DayTotals;
   /** The run ending on `date`: 0 without a full day stored there. */
@@ -227,6 +245,15 @@ export interface DayLogStore {
    * (given the dates to judge) and brings every run up to date.
    */
   settle(userId: number, from: string, slotsFor: (dates: string[]) => SlotsOfDate): void;
+}
+
+/** A stored day as the coach reads it. */
+export interface StoredDay {
+  date: string;
+  full: boolean;
+  mealsDone: string[];
+  water: number;
+  workoutDone: boolean;
 }
 
 interface FactsRow {
@@ -285,6 +312,19 @@ export function createDayLogStore(db: StoreDb): DayLogStore {
     SELECT ${totalsColumns} FROM day_logs WHERE user_id = ? AND date < ?
     ORDER BY date DESC LIMIT 1
   `);
+  const lastLogged = db
+    .prepare<[number], string | null>(
+      `SELECT max(date) FROM day_logs
+       WHERE user_id = ? AND (any_meal = 1 OR water > 0 OR workout = 1)`,
+    )
+    .pluck();
+  const daysBetween = db.prepare<
+    [number, string, string],
+    { date: string; data: string; full_day: number | null }
+  >(
+    `SELECT date, data, full_day FROM day_logs WHERE user_id = ? AND date BETWEEN ? AND ?
+     ORDER BY date DESC`,
+  );
   const runOn = db.prepare<[number, string], { full_run: number | null }>(
     'SELECT full_run FROM day_logs WHERE user_id = ? AND date = ?',
   );
@@ -410,6 +450,18 @@ export function createDayLogStore(db: StoreDb): DayLogStore {
       for (const row of factsBetween.all(userId, from, to)) days.set(row.date, toFacts(row));
       return days;
     },
+    lastLogged: (userId) => lastLogged.get(userId) ?? null,
+    daysBetween: (userId, from, to) =>
+      daysBetween.all(userId, from, to).map((row) => {
+        const ticks = ticksOf(JSON.parse(row.data));
+        return {
+          date: row.date,
+          full: row.full_day === 1,
+          mealsDone: [...ticks.mealsDone],
+          water: ticks.water,
+          workoutDone: ticks.workoutDone,
+        };
+      }),
     totalsBefore: totalsUpTo,
     runOn: runAt,
     put(userId, day, at, judged, saveIds) {

@@ -42,3 +42,14 @@ export const createRewardsAndNews: Migration = (db) => {
       CREATE INDEX announcements_published ON announcements (created_at) WHERE published = 1;
     `);
 };
+
+// The coach's reason for rejecting a share proof.
+export const addProofReasons: Migration = (db) => {
+  // NULL: no reason given, or not rejected. Added where missing, as a database set back to an
+  // earlier step may still hold it.
+  const columns = db
+    .prepare<[], string>("SELECT name FROM pragma_table_info('share_proofs')")
+    .pluck()
+    .all();
+  if (!columns.includes('reason')) db.exec('ALTER TABLE share_proofs ADD COLUMN reason TEXT');
+};

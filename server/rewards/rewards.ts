@@ -106,8 +106,20 @@ export interface RewardsStore {
   /** Proofs waiting for the coach, oldest first, with whose they are and their pictures. */
   pendingReview(): ReviewProofRow[];
   proofById(id: number): ReviewProofRow | undefined;
-  /** Sets a pending proof's verdict; false when it was not pending. */
-  review(id: number, status: 'approved' | 'rejected', at: Date): boolean;
+  /** Sets a pending proof's verdict, with the coach's reason if any; false when it was not pending. */
+  review(id: number, status: 'approved' | 'rejected', at: Date, reason?: string): boolean;
+  /** A page of the coach's history of proofs, newest first (ids below `before`). */
+  proofPage(query: ProofQuery): ReviewProofRow[];
+  /** Proofs waiting for the coach. */
+  pendingCount(): number;
+}
+
+export interface ProofQuery {
+  status: 'pending' | 'approved' | 'rejected' | 'all';
+  /** Only these clients' proofs; undefined: everyone's. */
+  userIds?: readonly number[];
+  before?: number;
+  limit: number;
 }
 
 export interface ReviewProofRow {
@@ -118,6 +130,8 @@ export interface ReviewProofRow {
   url: string | null;
   screenshot_url: string;
   status: string;
+  reviewed_at: string | null;
+  reason: string | null;
 }
 
 interface ProofRow {
@@ -204,7 +218,8 @@ export function createRewardsStore(db: StoreDb, makeCode: () => string = randomC
     },
   );
   const setStatus = db.prepare('UPDATE share_proofs SET status = ?, reviewed_at = ? WHERE id = ?');
-  const reviewColumns = 'id, user_id, created_at, platform, url, screenshot_url, status';
+  const reviewColumns =
+    'id, user_id, created_at, platform, url, screenshot_url, status, reviewed_at, reason';
   const pendingReview = db.prepare<[], ReviewProofRow>(
     `SELECT ${reviewColumns} FROM share_proofs WHERE status = 'pending' ORDER BY created_at, id`,
   );
@@ -212,8 +227,20 @@ export function createRewardsStore(db: StoreDb, makeCode: () => string = randomC
     `SELECT ${reviewColumns} FROM share_proofs WHERE id = ?`,
   );
   const review = db.prepare(
-    "UPDATE share_proofs SET status = ?, reviewed_at = ? WHERE id = ? AND status = 'pending'",
+    "UPDATE share_proofs SET status = ?, reviewed_at = ?, reason = ? WHERE id = ? AND status = 'pending'",
   );
+  const proofPage = db.prepare<
+    { statuses: string; users: string | null; before: number; limit: number },
+    ReviewProofRow
+  >(`
+    SELECT ${reviewColumns} FROM share_proofs
+    WHERE id < @before AND status IN (SELECT value FROM json_each(@statuses))
+      AND (@users IS NULL OR user_id IN (SELECT value FROM json_each(@users)))
+    ORDER BY id DESC LIMIT @limit
+  `);
+  const pendingCount = db
+    .prepare<[], number>("SELECT count(*) FROM share_proofs WHERE status = 'pending'")
+    .pluck();
 
   // Looked up and made in one transaction, so a client never ends up with two codes.
   const makeOnce = db.transaction((userId: number, at: Date): string => {
@@ -244,7 +271,18 @@ export function createRewardsStore(db: StoreDb, makeCode: () => string = randomC
     setProofStatus: (id, status, at) => void setStatus.run(status, at.toISOString(), id),
     pendingReview: () => pendingReview.all(),
     proofById: (id) => proofById.get(id),
-    review: (id, status, at) => review.run(status, at.toISOString(), id).changes > 0,
+    review: (id, status, at, reason) =>
+      review.run(status, at.toISOString(), reason ?? null, id).changes > 0,
+    proofPage: (query) =>
+      proofPage.all({
+        statuses: JSON.stringify(
+          query.status === 'all' ? ['pending', 'approved', 'rejected'] : [query.status],
+        ),
+        users: query.userIds ? JSON.stringify(query.userIds) : null,
+        before: query.before ?? Number.MAX_SAFE_INTEGER,
+        limit: query.limit,
+      }),
+    pendingCount: () => pendingCount.get() ?? 0,
   };
 }
 

@@ -81,10 +81,43 @@ export const staffMessages = {
     fr: 'Le choix de publication doit être oui ou non',
     en: 'Published must be yes or no',
   },
+
+  // The reviews' lists and verdicts.
+  reasonNotText: {
+    ar: 'يجب أن يكون سبب الرفض نصاً',
+    fr: 'Le motif du refus doit être un texte',
+    en: 'The reason must be a text',
+  },
+  reasonTooLong: {
+    ar: 'يجب ألا يزيد طول سبب الرفض على {count}',
+    fr: 'Le motif du refus doit compter au plus {count}',
+    en: 'The reason must be at most {count}',
+  },
+  verdictUnreadable: {
+    ar: 'تعذّرت قراءة القرار',
+    fr: 'La décision est illisible',
+    en: 'The verdict could not be read',
+  },
+  badStatus: {
+    ar: 'الحالة المطلوبة غير معروفة',
+    fr: 'Cet état n’existe pas',
+    en: 'No such status',
+  },
+  badSearch: {
+    ar: 'نص البحث طويل جدًّا أو غير مقروء',
+    fr: 'Le texte de recherche est trop long ou illisible',
+    en: 'The search text is too long or unreadable',
+  },
+  badCursor: {
+    ar: 'موضع الصفحة غير صالح',
+    fr: 'La position de la page n’est pas valable',
+    en: 'The page position is not valid',
+  },
 } as const satisfies MessageTable;
 
 /** An announcement's fields in the coach's words, for the refusals every free text shares. */
 export const staffFields = {
+  reason: { ar: 'سبب الرفض', fr: 'Motif du refus', en: 'reason' },
   title: { ar: 'العنوان', fr: 'Titre', en: 'title' },
   body: { ar: 'نص الإعلان', fr: 'Texte de l’annonce', en: 'announcement text' },
   link: { ar: 'الرابط', fr: 'Lien', en: 'link' },

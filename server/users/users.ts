@@ -108,6 +108,10 @@ export interface UserStore {
   markPending(id: number): void;
   /** Back from `pending` to `status` once a transfer is rejected; any other status is kept. */
   restoreFromPending(id: number, status: string): void;
+  /** Every client account (never staff), newest first. */
+  clients(): UserRow[];
+  /** Clients whose approved subscription ends after `from` and before `to`. */
+  endingBetween(from: Date, to: Date): number;
 }
 
 export function createUserStore(db: StoreDb): UserStore {
@@ -124,6 +128,15 @@ export function createUserStore(db: StoreDb): UserStore {
   const restore = db.prepare(
     "UPDATE users SET payment_status = ? WHERE id = ? AND payment_status = 'pending'",
   );
+  const clients = db.prepare<[], UserRow>(
+    "SELECT * FROM users WHERE role = 'client' ORDER BY id DESC",
+  );
+  const ending = db
+    .prepare<[string, string], number>(
+      `SELECT count(*) FROM users WHERE role = 'client' AND payment_status = 'approved'
+       AND subscription_ends_at > ? AND subscription_ends_at < ?`,
+    )
+    .pluck();
   const insert = db.prepare(`
     INSERT INTO users (
       role, first_name, last_name, email, password_hash, phone, gender, age, weight, height,
@@ -171,5 +184,7 @@ export function createUserStore(db: StoreDb): UserStore {
       void activate.run({ id, endsAt, offerId: offer.id, offerName: offer.name }),
     markPending: (id) => void setPending.run(id),
     restoreFromPending: (id, status) => void restore.run(status, id),
+    clients: () => clients.all(),
+    endingBetween: (from, to) => ending.get(from.toISOString(), to.toISOString()) ?? 0,
   };
 }

@@ -13,6 +13,7 @@ import type {
   WorkoutDayRecord,
   WorkoutItemRecord,
 } from '../../shared/records/workouts.ts';
+import type { ClientLiftRecord } from '../../shared/records/studio/clients.ts';
 
 export { maxReps, maxSets, maxWeight };
 
@@ -95,6 +96,11 @@ export interface TrainingStore {
    * record marks of that day and any later one up to date. True when the day is a record.
    */
   putLog(userId: number, exerciseId: number, date: string, sets: LiftSet[], at: Date): boolean;
+  /**
+   * Every exercise the client logged, by name, each with its best, its record count and its
+   * latest `perExercise` days (oldest first) with their record marks.
+   */
+  liftsOf(userId: number, perExercise: number): ClientLiftRecord[];
   /** Record days of the client up to `today`. */
   recordCount(userId: number, today: string): number;
   addExercise(exercise: NewExercise): number;
@@ -187,6 +193,23 @@ export function createTrainingStore(db: StoreDb): TrainingStore {
   >(
     `SELECT date, top_weight, sets FROM lift_logs
      WHERE user_id = ? AND exercise_id = ? AND date < ? ORDER BY date DESC LIMIT ?`,
+  );
+  const logged = db.prepare<
+    [number],
+    ExerciseRow & { best: number; records: number; days: number }
+  >(`
+    SELECT e.id, e.name, e.group_name, e.video_url, e.thumbnail_url,
+           max(l.top_weight) AS best, sum(l.record) AS records, count(*) AS days
+    FROM lift_logs l JOIN exercises e ON e.id = l.exercise_id
+    WHERE l.user_id = ?
+    GROUP BY e.id ORDER BY e.name, e.id
+  `);
+  const latestDays = db.prepare<
+    [number, number, number],
+    { date: string; top_weight: number; sets: string; record: number }
+  >(
+    `SELECT date, top_weight, sets, record FROM lift_logs
+     WHERE user_id = ? AND exercise_id = ? ORDER BY date DESC LIMIT ?`,
   );
   const storedCurve = db
     .prepare<[number, number], string>(
@@ -289,6 +312,22 @@ export function createTrainingStore(db: StoreDb): TrainingStore {
   );
 
   return {
+    liftsOf: (userId, perExercise) =>
+      logged.all(userId).map((row) => ({
+        exercise: exerciseOf(row),
+        best: row.best,
+        records: row.records,
+        days: latestDays
+          .all(userId, row.id, perExercise)
+          .reverse()
+          .map((day) => ({
+            date: day.date,
+            topWeight: day.top_weight,
+            sets: setsOf(day.sets),
+            record: day.record === 1,
+          })),
+        hasOlder: row.days > perExercise,
+      })),
     program(userId) {
       const linesOf = new Map<number, WorkoutItemRecord[]>();
       for (const row of items.all(userId)) {

@@ -29,6 +29,8 @@ export interface PaymentRequestRecord {
   createdAt: string;
   amount: number;
   status: string;
+  /** A rejected request's reason, in the coach's own words and language, when one was given. */
+  reason?: string;
 }
 
 export interface PriceQuoteRecord {

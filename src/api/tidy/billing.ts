@@ -76,12 +76,16 @@ export function tidyQuote(value: unknown): PriceQuote | undefined {
 }
 
 function tidyPaymentRequest(value: unknown, index: number): PaymentRequest | undefined {
-  return nested(value, (raw) => ({
-    id: keyOf(raw.id, index),
-    createdAt: text(raw.createdAt) ?? '',
-    amount: num(raw.amount),
-    status: text(raw.status) ?? '',
-  }));
+  return nested(value, (raw) => {
+    const reason = filledText(raw.reason);
+    return {
+      id: keyOf(raw.id, index),
+      createdAt: text(raw.createdAt) ?? '',
+      amount: num(raw.amount),
+      status: text(raw.status) ?? '',
+      ...(reason !== undefined && { reason }),
+    };
+  });
 }
 
 /** The client's payment requests; none when the answer is not a list. */

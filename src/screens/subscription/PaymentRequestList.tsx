@@ -1,6 +1,6 @@
 import { formatDate, type PaymentRequest } from '../../api';
 import { useT } from '../../i18n';
-import { Panel } from '../../ui';
+import { OutsideText, Panel } from '../../ui';
 import { formatMoney } from './money';
 import { requestStatus } from './offers';
 
@@ -35,6 +35,12 @@ export function PaymentRequestList({
               <span class={`sub-chip-status ${TONES[status]}`} data-status={status}>
                 {t(`status_${status}`)}
               </span>
+              {status === 'rejected' && request.reason ? (
+                // The coach's own words, in the coach's own direction.
+                <OutsideText as="p" class="sub-request-reason">
+                  {request.reason}
+                </OutsideText>
+              ) : null}
             </li>
           );
         })}

@@ -590,6 +590,22 @@ describe('past requests and the coach', () => {
     ]);
   });
 
+  test('a rejected request shows the coach’s reason under its line, in its own direction', async () => {
+    const reason = 'المرجع غير موجود، أرسل الوصل كاملاً';
+    serve({
+      requests: json([
+        makePaymentRequest({ status: 'rejected', reason }),
+        makePaymentRequest({ status: 'rejected', reason: '   ' }),
+        makePaymentRequest({ status: 'approved', reason: 'not shown' }),
+      ]),
+    });
+    await open();
+    const rows = [...screen.getByTestId('sub-requests').querySelectorAll('li')];
+    const reasons = rows.map((row) => row.querySelector('.sub-request-reason'));
+    expect(reasons.map((el) => el?.textContent ?? null)).toEqual([reason, null, null]);
+    expect(reasons[0]).toHaveAttribute('dir', 'auto');
+  });
+
   test('the contact button opens WhatsApp with the number digits only', async () => {
     serve({ settings: json({ currency: 'DA', contactWhatsapp: '+213 555 12-34-56' }) });
     const { user } = await open();
