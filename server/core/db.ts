@@ -72,6 +72,8 @@ export const migrations: readonly Migration[] = [
   offers.addTranslations,
   engagement.judgeWaitingDays,
   core.createAuditLog,
+  plans.addRecipeLibrary,
+  files.addStaffPictures,
 ];
 
 const demoFact = "SELECT 1 FROM service_facts WHERE key = 'demo' AND value = '1'";

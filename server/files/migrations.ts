@@ -19,3 +19,13 @@ export const createUploads: Migration = (db) => {
       CREATE INDEX uploads_by_user_day ON uploads (user_id, day);
     `);
 };
+
+// The staff's pictures (recipes, exercises, news) beside the clients' photos.
+export const addStaffPictures: Migration = (db) => {
+  // 'picture': uploaded by a staff account for what every client sees, stored among the public
+  // files and counted in no daily limit; 'photo': a client's own, private.
+  db.exec(`
+      ALTER TABLE uploads ADD COLUMN kind TEXT NOT NULL DEFAULT 'photo'
+        CHECK (kind IN ('photo', 'picture'));
+    `);
+};

@@ -1,6 +1,7 @@
 // The plans folder's schema steps. Steps are listed in order in core/db.ts; an applied step is
 // never edited.
 import type { Migration } from '../core/db.ts';
+import { nameKey } from '../../shared/requests/studio/meals.ts';
 
 // Recipes, plans, fixed recipes and food exclusions (plans); day_logs (owned by engagement);
 // progress_entries and start_photos (owned by progress): they came in one step.
@@ -122,4 +123,72 @@ export const createPlansAndDays: Migration = (db) => {
         taken_at TEXT NOT NULL
       ) STRICT;
     `);
+};
+
+// The coach's recipe library: ingredients' nutrition and unit weight, recipes' typed macros and
+// versions, lines given in units, plans' versions and meals' portions, plan templates, fixed
+// recipes drawn from the library.
+export const addRecipeLibrary: Migration = (db) => {
+  db.exec(`
+      -- Per 100 g; NULL when not known (the recipe's macros are then typed).
+      ALTER TABLE ingredients ADD COLUMN calories REAL CHECK (calories IS NULL OR calories >= 0);
+      ALTER TABLE ingredients ADD COLUMN protein REAL CHECK (protein IS NULL OR protein >= 0);
+      ALTER TABLE ingredients ADD COLUMN carbs REAL CHECK (carbs IS NULL OR carbs >= 0);
+      ALTER TABLE ingredients ADD COLUMN fat REAL CHECK (fat IS NULL OR fat >= 0);
+      -- What one unit weighs (an egg, 50 g), so a line can be given as a count.
+      ALTER TABLE ingredients ADD COLUMN unit_grams REAL CHECK (unit_grams IS NULL OR unit_grams > 0);
+      -- The name folded for comparing: "Œuf" and "œuf" are one ingredient.
+      ALTER TABLE ingredients ADD COLUMN name_key TEXT;
+      CREATE INDEX ingredients_by_name_key ON ingredients (name_key);
+
+      -- Typed for the whole recipe; used only when some ingredient has no nutrition.
+      ALTER TABLE recipes ADD COLUMN calories REAL CHECK (calories IS NULL OR calories >= 0);
+      ALTER TABLE recipes ADD COLUMN protein REAL CHECK (protein IS NULL OR protein >= 0);
+      ALTER TABLE recipes ADD COLUMN carbs REAL CHECK (carbs IS NULL OR carbs >= 0);
+      ALTER TABLE recipes ADD COLUMN fat REAL CHECK (fat IS NULL OR fat >= 0);
+      ALTER TABLE recipes ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+      -- A line given as a count of units; quantity_grams holds its grams as written then.
+      ALTER TABLE recipe_ingredients ADD COLUMN units REAL CHECK (units IS NULL OR units > 0);
+
+      ALTER TABLE plans ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+      -- The recipe × this factor made the meal's figures; NULL when they were given as figures.
+      ALTER TABLE plan_meals ADD COLUMN portion REAL CHECK (portion IS NULL OR portion > 0);
+      CREATE INDEX plan_meals_by_recipe ON plan_meals (recipe_id);
+
+      -- Named plans of the coach's, to copy into a client's plan. Apart from plans, so a
+      -- template is never a client's plan nor the shared preview. A meal is a recipe × a factor,
+      -- figured when it is copied, with the recipe as it is then.
+      CREATE TABLE plan_templates (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        duration_days INTEGER NOT NULL CHECK (duration_days > 0),
+        target_calories REAL NOT NULL CHECK (target_calories >= 0),
+        target_protein REAL NOT NULL CHECK (target_protein >= 0),
+        target_carbs REAL NOT NULL CHECK (target_carbs >= 0),
+        target_fat REAL NOT NULL CHECK (target_fat >= 0),
+        notes TEXT,
+        version INTEGER NOT NULL DEFAULT 1,
+        created_at TEXT NOT NULL
+      ) STRICT;
+      CREATE TABLE plan_template_meals (
+        id INTEGER PRIMARY KEY,
+        template_id INTEGER NOT NULL REFERENCES plan_templates (id) ON DELETE CASCADE,
+        day_number INTEGER NOT NULL CHECK (day_number >= 1),
+        meal_slot TEXT NOT NULL
+          CHECK (meal_slot IN ('secondary_1', 'primary_1', 'secondary_2', 'primary_2')),
+        recipe_id INTEGER NOT NULL REFERENCES recipes (id),
+        portion REAL NOT NULL CHECK (portion > 0),
+        UNIQUE (template_id, day_number, meal_slot)
+      ) STRICT;
+      CREATE INDEX plan_template_meals_by_recipe ON plan_template_meals (recipe_id);
+
+      ALTER TABLE fixed_recipes ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+      -- The library recipe it was made from, at recipe × portion; NULL for one written whole.
+      ALTER TABLE fixed_recipes ADD COLUMN recipe_id INTEGER REFERENCES recipes (id);
+      ALTER TABLE fixed_recipes ADD COLUMN portion REAL CHECK (portion IS NULL OR portion > 0);
+      CREATE INDEX fixed_recipes_by_recipe ON fixed_recipes (recipe_id);
+    `);
+  const rows = db.prepare<[], { id: number; name: string }>('SELECT id, name FROM ingredients');
+  const setKey = db.prepare<[string, number]>('UPDATE ingredients SET name_key = ? WHERE id = ?');
+  for (const row of rows.all()) setKey.run(nameKey(row.name), row.id);
 };
