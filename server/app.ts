@@ -26,6 +26,8 @@ import { engagementRoutes } from './engagement/routes.ts';
 import { fileRoutes } from './files/routes.ts';
 import { offerRoutes } from './offers/routes.ts';
 import { planRoutes } from './plans/routes.ts';
+import { mealStaffRoutes } from './plans/staffRoutes.ts';
+import { pictureStaffRoutes } from './files/staffRoutes.ts';
 import { progressRoutes } from './progress/routes.ts';
 import { userRoutes } from './users/routes.ts';
 import { inlineScriptHashes, installCors, installSecurityHeaders } from './core/security.ts';
@@ -175,6 +177,8 @@ async function build(given: ResolvedConfig): Promise<Built> {
           async (staff) => {
             staff.addHook('preHandler', requireStaff);
             await staffRoutes(staff, services);
+            await staff.register(mealStaffRoutes);
+            await staff.register(pictureStaffRoutes);
           },
           { prefix: '/staff' },
         );

@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
 import { createImageWork, type ImageWork } from './imageWork.ts';
-import { createUploadStore, uploadsDirOf, type UploadStore } from './uploads.ts';
+import { createUploadStore, picturesDirOf, uploadsDirOf, type UploadStore } from './uploads.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -15,7 +15,10 @@ export const filesPlugin = fp(
     const { config } = app;
     // Settings it cannot honour stop the start before anything is seeded.
     app.decorate('images', createImageWork(config.imageWork));
-    app.decorate('uploads', createUploadStore(app.db, uploadsDirOf(config.dataDir)));
+    app.decorate(
+      'uploads',
+      createUploadStore(app.db, uploadsDirOf(config.dataDir), picturesDirOf(config.dataDir)),
+    );
   },
   { name: 'files', dependencies: ['database'] },
 );
