@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createAuditStore } from '../core/audit.ts';
 import {
@@ -261,6 +262,40 @@ describe('recipes', () => {
       'recipe.update',
       'recipe.create',
     ]);
+  });
+
+  test('a staff picture is taken; a demo recipe keeps its drawn picture through an edit', async () => {
+    const form = new FormData();
+    const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#4a4' } })
+      .png()
+      .toBuffer();
+    form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'dish.png');
+    const upload = await fetch(`${server.url}/api/staff/pictures`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${coach}` },
+      body: form,
+    });
+    const { url } = (await upload.json()) as { url: string };
+    const oat = await ingredient({ per100g: oats });
+    const lines = [{ ingredientId: oat.id, grams: 90 }];
+    const made = await recipe({ name: 'Avoine en photo', imageUrl: url, lines });
+    expect(made.imageUrl).toBe(url);
+    const demo = withDb(server.dataDir, (db) =>
+      db
+        .prepare<[], { id: number; image_url: string }>(
+          'SELECT id, image_url FROM recipes WHERE id = 1',
+        )
+        .get(),
+    );
+    const kept = await staff<StudioRecipeRecord>(`/recipes/${demo?.id}`, 'PUT', {
+      version: 1,
+      name: 'Recette du coach',
+      imageUrl: demo?.image_url,
+      typedMacros: oats,
+      lines,
+    });
+    expect(kept.status, kept.text).toBe(200);
+    expect(kept.body.imageUrl).toBe(demo?.image_url);
   });
 
   test('the list pages and searches by name', async () => {
