@@ -25,6 +25,8 @@ import { engagementRoutes } from './engagement/routes.ts';
 import { fileRoutes } from './files/routes.ts';
 import { offerRoutes } from './offers/routes.ts';
 import { planRoutes } from './plans/routes.ts';
+import { mealStaffRoutes } from './plans/staffRoutes.ts';
+import { pictureStaffRoutes } from './files/staffRoutes.ts';
 import { progressRoutes } from './progress/routes.ts';
 import { userRoutes } from './users/routes.ts';
 import { inlineScriptHashes, installCors, installSecurityHeaders } from './core/security.ts';
@@ -146,6 +148,8 @@ async function build(given: ResolvedConfig): Promise<Built> {
             await staff.register(clientStaffRoutes);
             await staff.register(paymentStaffRoutes);
             await staff.register(proofStaffRoutes);
+            await staff.register(mealStaffRoutes);
+            await staff.register(pictureStaffRoutes);
           },
           { prefix: '/staff' },
         );

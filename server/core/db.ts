@@ -49,6 +49,20 @@ export interface StoreDb {
 export type Migration = (db: Db, now?: Date) => void;
 
 /**
+ * Adds the columns a table lacks, each `[name, definition]`. A step that adds columns uses it so
+ * it may run again on a database set back past it, where the columns are already there.
+ */
+export function addColumns(db: Db, table: string, columns: readonly [string, string][]): void {
+  const have = new Set(
+    db.prepare<[string], string>('SELECT name FROM pragma_table_info(?)').pluck().all(table),
+  );
+  for (const [name, definition] of columns) {
+    // Names and definitions are the step's own text, never outside input.
+    if (!have.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${definition}`);
+  }
+}
+
+/**
  * Schema changes in order; the database's `user_version` is the number already applied.
  * Only ever append: an applied step is never edited. Each step lives in the folder that owns
  * its tables; the order here is history and never changes.
@@ -74,6 +88,8 @@ export const migrations: readonly Migration[] = [
   core.createAuditLog,
   billing.addReviewFacts,
   rewards.addProofReasons,
+  plans.addRecipeLibrary,
+  files.addStaffPictures,
 ];
 
 const demoFact = "SELECT 1 FROM service_facts WHERE key = 'demo' AND value = '1'";

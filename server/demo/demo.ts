@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { markDemoDatabase, type Db } from '../core/db.ts';
 import { seedDemoBilling, writeDemoQr, writeDemoReceipt } from './demoBilling.ts';
 import { seedDemoContent, writeDemoPhotos, writeDemoPictures } from './demoContent.ts';
@@ -254,7 +255,7 @@ export async function seedDemoData(
     prepared.push({ ...user, passwordHash: await hasher.hash(password) });
   }
   const pictures = writeDemoPictures(options.filesDir);
-  const uploads = createUploadStore(db, options.uploadsDir);
+  const uploads = createUploadStore(db, options.uploadsDir, join(options.filesDir, 'pictures'));
   const photos = await writeDemoPhotos(uploads);
   const qrCodeUrl = writeDemoQr(options.filesDir);
   const receipt = await writeDemoReceipt(uploads);

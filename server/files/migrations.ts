@@ -1,6 +1,6 @@
 // The files folder's schema steps. Steps are listed in order in core/db.ts; an applied step is
 // never edited.
-import type { Migration } from '../core/db.ts';
+import { addColumns, type Migration } from '../core/db.ts';
 
 // Clients' uploads.
 export const createUploads: Migration = (db) => {
@@ -18,4 +18,13 @@ export const createUploads: Migration = (db) => {
       ) STRICT;
       CREATE INDEX uploads_by_user_day ON uploads (user_id, day);
     `);
+};
+
+// The staff's pictures (recipes, exercises, news) beside the clients' photos.
+export const addStaffPictures: Migration = (db) => {
+  // 'picture': uploaded by a staff account for what every client sees, stored among the public
+  // files and counted in no daily limit; 'photo': a client's own, private.
+  addColumns(db, 'uploads', [
+    ['kind', "TEXT NOT NULL DEFAULT 'photo' CHECK (kind IN ('photo', 'picture'))"],
+  ]);
 };

@@ -2,7 +2,13 @@ import fp from 'fastify-plugin';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { createImageWork, type ImageWork } from './imageWork.ts';
-import { createUploadStore, incomingDirOf, uploadsDirOf, type UploadStore } from './uploads.ts';
+import {
+  createUploadStore,
+  incomingDirOf,
+  picturesDirOf,
+  uploadsDirOf,
+  type UploadStore,
+} from './uploads.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -17,7 +23,10 @@ export const filesPlugin = fp(
     const { config } = app;
     // Settings it cannot honour stop the start before anything is seeded.
     app.decorate('images', createImageWork(config.imageWork));
-    app.decorate('uploads', createUploadStore(app.db, uploadsDirOf(config.dataDir)));
+    app.decorate(
+      'uploads',
+      createUploadStore(app.db, uploadsDirOf(config.dataDir), picturesDirOf(config.dataDir)),
+    );
     // The stored pictures' folder, which the files routes serve.
     mkdirSync(join(config.dataDir, 'files'), { recursive: true });
     // Bodies left by a service that stopped halfway through an upload.

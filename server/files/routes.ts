@@ -1,6 +1,6 @@
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import { rm } from 'node:fs/promises';
@@ -62,21 +62,18 @@ export const fileRoutes = routesPlugin('files', ['files', 'auth'], async (app) =
   });
 
   await app.register(async (scope) => {
-    await scope.register(multipart, {
-      limits: { fileSize: maxUploadBytes, files: 1, fields: 4, fieldSize: 1024, parts: 5 },
-    });
+    await acceptOnePicture(scope);
     scope.post('/upload/image', { preHandler: requireClient }, (request, reply) =>
       uploadImage(app, incomingDir, request, reply),
     );
   });
 });
 
+const refuse = (status: number, key: UploadRefusal, headers?: Record<string, string>) =>
+  new HttpError(status, uploadRefusal(key), headers);
+
 /** The file part written to `path` as it arrives; the upload's own refusals otherwise. */
-async function receive(
-  request: FastifyRequest,
-  path: string,
-  refuse: (status: number, key: UploadRefusal) => HttpError,
-): Promise<void> {
+async function receive(request: FastifyRequest, path: string): Promise<void> {
   const sizeFault = (error: unknown) =>
     (error as { statusCode?: number }).statusCode === 413
       ? refuse(413, 'tooLarge')
@@ -99,21 +96,23 @@ async function receive(
   if (part.file.truncated) throw refuse(413, 'tooLarge');
 }
 
-async function uploadImage(
-  { config, uploads, images }: { config: ResolvedConfig; uploads: UploadStore; images: ImageWork },
+/** The multipart parser with the upload's limits, for a scope that takes one picture. */
+export async function acceptOnePicture(scope: FastifyInstance): Promise<void> {
+  await scope.register(multipart, {
+    limits: { fileSize: maxUploadBytes, files: 1, fields: 4, fieldSize: 1024, parts: 5 },
+  });
+}
+
+/**
+ * The request's one picture, received to a file of its own, judged and re-encoded in a slot of
+ * the image work; every upload's refusals (no file, too large, no picture, busy, gone).
+ */
+export async function receivePicture(
+  images: ImageWork,
   incomingDir: string,
   request: FastifyRequest,
   reply: FastifyReply,
-): Promise<{ url: string }> {
-  const refuse = (status: number, key: UploadRefusal, headers?: Record<string, string>) =>
-    new HttpError(status, uploadRefusal(key), headers);
-  const now = config.now();
-  const today = localDate(now);
-  const untilTomorrow = { 'retry-after': String(secondsUntilLocalMidnight(now)) };
-  // Checked before the file is read, so a client past the limit costs no decoding.
-  if (uploads.countOn(request.userId, today) >= config.uploadsPerDay) {
-    throw refuse(429, 'tooMany', untilTomorrow);
-  }
+): Promise<EncodedImage> {
   if (!request.isMultipart()) throw refuse(400, 'noFile');
   const gone = clientGoneSignal(reply);
   // The body goes to a file of its own before the upload asks for a slot: a phone still
@@ -121,7 +120,7 @@ async function uploadImage(
   const incoming = join(incomingDir, `${randomBytes(16).toString('hex')}.part`);
   let image: EncodedImage;
   try {
-    await receive(request, incoming, refuse);
+    await receive(request, incoming);
     // What is no picture at all is refused without waiting for a slot.
     if (!sniffFormat(await readHead(incoming))) throw refuse(400, 'notImage');
     image = await images.run(() => reencodeImage(incoming), gone);
@@ -136,6 +135,23 @@ async function uploadImage(
   } finally {
     await rm(incoming, { force: true });
   }
+  return image;
+}
+
+async function uploadImage(
+  { config, uploads, images }: { config: ResolvedConfig; uploads: UploadStore; images: ImageWork },
+  incomingDir: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<{ url: string }> {
+  const now = config.now();
+  const today = localDate(now);
+  const untilTomorrow = { 'retry-after': String(secondsUntilLocalMidnight(now)) };
+  // Checked before the file is read, so a client past the limit costs no decoding.
+  if (uploads.countOn(request.userId, today) >= config.uploadsPerDay) {
+    throw refuse(429, 'tooMany', untilTomorrow);
+  }
+  const image = await receivePicture(images, incomingDir, request, reply);
   const stored = await uploads.write(image);
   let added: boolean;
   try {

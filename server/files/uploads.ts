@@ -23,6 +23,23 @@ export function uploadNameOf(url: string): string | null {
   return uploadNamePattern.test(name) ? name : null;
 }
 
+/**
+ * The staff's pictures (a recipe's, an exercise's) are for every client and the document: they
+ * live among the public files, under their own folder.
+ */
+export const picturePathPrefix = '/files/pictures/';
+
+export function picturesDirOf(dataDir: string): string {
+  return join(dataDir, 'files', 'pictures');
+}
+
+/** The stored name a staff picture's address points at, or null when it is not one. */
+export function pictureNameOf(url: string): string | null {
+  if (!url.startsWith(picturePathPrefix)) return null;
+  const name = url.slice(picturePathPrefix.length);
+  return uploadNamePattern.test(name) ? name : null;
+}
+
 /** Clients' photos live apart from the drawn pictures, so no other route ever serves them. */
 export function uploadsDirOf(dataDir: string): string {
   return join(dataDir, 'uploads');
@@ -52,6 +69,19 @@ export interface UploadStore {
   add(userId: number, image: StoredImage, at: Date, perDay?: number): boolean;
   discard(image: StoredImage): Promise<void>;
   countOn(userId: number, day: string): number;
+  /**
+   * Writes and records a staff account's picture, served with the public files; counted in no
+   * daily limit. `alongside` runs in the record's transaction (the audit row); a record that
+   * fails leaves no file.
+   */
+  addPicture(
+    staffId: number,
+    image: EncodedImage,
+    at: Date,
+    alongside?: (stored: StoredImage) => void,
+  ): Promise<StoredImage>;
+  /** Whether the address names a picture a staff account uploaded (whichever account). */
+  isStaffPicture(url: string): boolean;
   /** Whether the address names a picture this client uploaded. */
   owns(userId: number, url: string): boolean;
   /** The stored bytes, or null when there is no such upload. */
@@ -67,16 +97,24 @@ export interface UploadStore {
   removeFiles(names: readonly string[]): Promise<void>;
 }
 
-export function createUploadStore(db: StoreDb, dir: string): UploadStore {
+export function createUploadStore(db: StoreDb, dir: string, picturesDir: string): UploadStore {
   mkdirSync(dir, { recursive: true, mode: 0o700 });
+  mkdirSync(picturesDir, { recursive: true });
   const count = db
-    .prepare<[number, string], number>('SELECT count(*) FROM uploads WHERE user_id = ? AND day = ?')
+    .prepare<[number, string], number>(
+      "SELECT count(*) FROM uploads WHERE user_id = ? AND day = ? AND kind = 'photo'",
+    )
     .pluck();
   const insert = db.prepare(`
-    INSERT INTO uploads (name, user_id, day, width, height, bytes, created_at)
-    VALUES (@name, @userId, @day, @width, @height, @bytes, @createdAt)
+    INSERT INTO uploads (name, user_id, day, width, height, bytes, created_at, kind)
+    VALUES (@name, @userId, @day, @width, @height, @bytes, @createdAt, @kind)
   `);
-  const owner = db.prepare<[string], number>('SELECT user_id FROM uploads WHERE name = ?').pluck();
+  const owner = db
+    .prepare<[string], number>("SELECT user_id FROM uploads WHERE name = ? AND kind = 'photo'")
+    .pluck();
+  const picture = db
+    .prepare<[string], number>("SELECT 1 FROM uploads WHERE name = ? AND kind = 'picture'")
+    .pluck();
   // Only its owner can attach an upload (every route checks `owns`), so the client's records
   // are looked up by their indexes; the coach's records are few and read whole.
   const inUse = db
@@ -113,25 +151,56 @@ export function createUploadStore(db: StoreDb, dir: string): UploadStore {
         height: image.height,
         bytes: image.data.length,
         createdAt: at.toISOString(),
+        kind: 'photo',
       });
       return true;
     },
   );
+  /** Written aside and renamed, so a reader never sees half a picture, and a write cut short (a full disk) leaves nothing behind. */
+  async function writeIn(folder: string, image: EncodedImage): Promise<string> {
+    const name = `${randomBytes(nameBytes).toString('hex')}.jpg`;
+    const temporary = join(folder, `.${name}.tmp`);
+    try {
+      await writeFile(temporary, image.data, { mode: 0o600, flag: 'wx' });
+      await rename(temporary, join(folder, name));
+    } catch (error) {
+      await unlink(temporary).catch(() => undefined);
+      throw error;
+    }
+    return name;
+  }
+
   return {
     async write(image) {
-      const name = `${randomBytes(nameBytes).toString('hex')}.jpg`;
-      const file = join(dir, name);
-      const temporary = join(dir, `.${name}.tmp`);
-      // Written aside and renamed, so a reader never sees half a picture, and a write cut short
-      // (a full disk) leaves nothing behind.
+      const name = await writeIn(dir, image);
+      return { ...image, name, url: uploadUrl(name) };
+    },
+    async addPicture(staffId, image, at, alongside) {
+      const name = await writeIn(picturesDir, image);
+      const stored = { ...image, name, url: picturePathPrefix + name };
       try {
-        await writeFile(temporary, image.data, { mode: 0o600, flag: 'wx' });
-        await rename(temporary, file);
+        db.transaction(() => {
+          insert.run({
+            name,
+            userId: staffId,
+            day: localDate(at),
+            width: image.width,
+            height: image.height,
+            bytes: image.data.length,
+            createdAt: at.toISOString(),
+            kind: 'picture',
+          });
+          alongside?.(stored);
+        })();
       } catch (error) {
-        await unlink(temporary).catch(() => undefined);
+        await unlink(join(picturesDir, name)).catch(() => undefined);
         throw error;
       }
-      return { ...image, name, url: uploadUrl(name) };
+      return stored;
+    },
+    isStaffPicture(url) {
+      const name = pictureNameOf(url);
+      return name !== null && picture.get(name) === 1;
     },
     add: (userId, image, at, perDay) => add(userId, image, at, perDay),
     async discard(image) {

@@ -5,6 +5,7 @@ import type {
   FixedRecipesRecord,
   FixedSlotRecord,
 } from '../../shared/records/plans.ts';
+import type { StudioFixedRecipeRecord } from '../../shared/records/studio/meals.ts';
 
 /** Share of the day's calories that a recipe of each meal aims at. */
 export const slotShares: Readonly<Record<FixedSlotName, number>> = {
@@ -21,6 +22,9 @@ export const fallbackDailyCalories = 2000;
 export interface NewFixedRecipe extends Omit<FixedRecipeRecord, 'id'> {
   slot: FixedSlotName;
   position?: number;
+  /** The library recipe it is made from, at recipe × `portion`. */
+  recipeId?: number;
+  portion?: number;
 }
 
 interface CatalogueRecipe extends FixedRecipeRecord {
@@ -95,7 +99,12 @@ export function fixedRecipesFor(
 
 interface FixedRow {
   id: number;
-  slot: string;
+  slot: FixedSlotName;
+  position: number;
+  active: number;
+  version: number;
+  recipe_id: number | null;
+  portion: number | null;
   name: string;
   image_url: string | null;
   quantity_grams: number;
@@ -113,6 +122,18 @@ export interface FixedRecipeStore {
   excludedFoods(userId: number): string[];
   add(recipe: NewFixedRecipe): number;
   exclude(userId: number, food: string): void;
+  /** Every catalogue recipe, inactive ones too, by slot and order: the coach's list. */
+  all(): StudioFixedRecipeRecord[];
+  byId(id: number): StudioFixedRecipeRecord | null;
+  /** Writes the recipe anew in its slot (last when the slot changes) and raises its version. */
+  update(id: number, recipe: NewFixedRecipe): void;
+  setActive(id: number, active: boolean): void;
+  /** The slot's ids in their order. */
+  idsOf(slot: FixedSlotName): number[];
+  /** Gives the slot's recipes the order of `ids`, which holds each of them once. */
+  reorder(slot: FixedSlotName, ids: readonly number[]): void;
+  /** The next free position at the end of a slot. */
+  endOf(slot: FixedSlotName): number;
 }
 
 export function createFixedRecipeStore(db: StoreDb): FixedRecipeStore {
@@ -131,12 +152,83 @@ export function createFixedRecipeStore(db: StoreDb): FixedRecipeStore {
   const insert = db.prepare(`
     INSERT INTO fixed_recipes (
       slot, position, name, image_url, quantity_grams, calories, protein, carbs, fat,
-      alternatives, instructions
+      alternatives, instructions, recipe_id, portion
     ) VALUES (
       @slot, @position, @name, @imageUrl, @quantityGrams, @calories, @protein, @carbs, @fat,
-      @alternatives, @instructions
+      @alternatives, @instructions, @recipeId, @portion
     )
   `);
+  const rewrite = db.prepare(`
+    UPDATE fixed_recipes SET slot = @slot, position = @position, name = @name,
+      image_url = @imageUrl, quantity_grams = @quantityGrams, calories = @calories,
+      protein = @protein, carbs = @carbs, fat = @fat, alternatives = @alternatives,
+      instructions = @instructions, recipe_id = @recipeId, portion = @portion,
+      version = version + 1
+    WHERE id = @id
+  `);
+  const everyRecipe = db.prepare<[], FixedRow>(
+    `SELECT * FROM fixed_recipes ORDER BY CASE slot ${fixedSlots
+      .map((slot, i) => `WHEN '${slot}' THEN ${i}`)
+      .join(' ')} END, position, id`,
+  );
+  const oneRecipe = db.prepare<[number], FixedRow>('SELECT * FROM fixed_recipes WHERE id = ?');
+  const linesOfOne = db.prepare<[number], { name: string; grams: number }>(
+    'SELECT name, grams FROM fixed_recipe_ingredients WHERE fixed_recipe_id = ? ORDER BY position',
+  );
+  const dropLines = db.prepare<[number]>(
+    'DELETE FROM fixed_recipe_ingredients WHERE fixed_recipe_id = ?',
+  );
+  const activate = db.prepare<[number, number]>(
+    'UPDATE fixed_recipes SET active = ?, version = version + 1 WHERE id = ?',
+  );
+  const slotIds = db
+    .prepare<[string], number>('SELECT id FROM fixed_recipes WHERE slot = ? ORDER BY position, id')
+    .pluck();
+  const place = db.prepare<[number, number]>('UPDATE fixed_recipes SET position = ? WHERE id = ?');
+  const end = db
+    .prepare<[string], number>(
+      'SELECT coalesce(max(position) + 1, 0) FROM fixed_recipes WHERE slot = ?',
+    )
+    .pluck();
+
+  function staffRecordOf(row: FixedRow): StudioFixedRecipeRecord {
+    const record: StudioFixedRecipeRecord = {
+      id: row.id,
+      version: row.version,
+      slot: row.slot,
+      position: row.position,
+      active: row.active === 1,
+      name: row.name,
+      quantityGrams: row.quantity_grams,
+      calories: row.calories,
+      protein: row.protein,
+      carbs: row.carbs,
+      fat: row.fat,
+      ingredients: linesOfOne.all(row.id),
+    };
+    if (row.recipe_id !== null) record.recipeId = row.recipe_id;
+    if (row.portion !== null) record.portion = row.portion;
+    if (row.image_url) record.imageUrl = row.image_url;
+    if (row.alternatives) record.alternatives = row.alternatives;
+    if (row.instructions) record.instructions = row.instructions;
+    return record;
+  }
+
+  const valuesOf = (recipe: NewFixedRecipe) => ({
+    slot: recipe.slot,
+    position: recipe.position ?? 0,
+    name: recipe.name,
+    imageUrl: recipe.imageUrl ?? null,
+    quantityGrams: recipe.quantityGrams,
+    calories: recipe.calories,
+    protein: recipe.protein,
+    carbs: recipe.carbs,
+    fat: recipe.fat,
+    alternatives: recipe.alternatives ?? null,
+    instructions: recipe.instructions ?? null,
+    recipeId: recipe.recipeId ?? null,
+    portion: recipe.portion ?? null,
+  });
   const insertLine = db.prepare<[number, number, string, number]>(
     'INSERT INTO fixed_recipe_ingredients (fixed_recipe_id, position, name, grams) VALUES (?, ?, ?, ?)',
   );
@@ -172,26 +264,32 @@ export function createFixedRecipeStore(db: StoreDb): FixedRecipeStore {
     },
     excludedFoods: (userId) => foods.all(userId).map((row) => row.food),
     add: db.transaction((recipe: NewFixedRecipe): number => {
-      const id = Number(
-        insert.run({
-          slot: recipe.slot,
-          position: recipe.position ?? 0,
-          name: recipe.name,
-          imageUrl: recipe.imageUrl ?? null,
-          quantityGrams: recipe.quantityGrams,
-          calories: recipe.calories,
-          protein: recipe.protein,
-          carbs: recipe.carbs,
-          fat: recipe.fat,
-          alternatives: recipe.alternatives ?? null,
-          instructions: recipe.instructions ?? null,
-        }).lastInsertRowid,
-      );
+      const id = Number(insert.run(valuesOf(recipe)).lastInsertRowid);
       recipe.ingredients.forEach((line, position) =>
         insertLine.run(id, position, line.name, line.grams),
       );
       return id;
     }),
     exclude: (userId, food) => void insertExclusion.run(userId, food),
+    all: () => everyRecipe.all().map(staffRecordOf),
+    byId(id) {
+      const row = oneRecipe.get(id);
+      return row ? staffRecordOf(row) : null;
+    },
+    update: db.transaction((id: number, recipe: NewFixedRecipe) => {
+      rewrite.run({ id, ...valuesOf(recipe) });
+      dropLines.run(id);
+      recipe.ingredients.forEach((line, position) =>
+        insertLine.run(id, position, line.name, line.grams),
+      );
+    }),
+    setActive(id, active) {
+      activate.run(active ? 1 : 0, id);
+    },
+    idsOf: (slot) => slotIds.all(slot),
+    reorder: db.transaction((_slot: FixedSlotName, ids: readonly number[]) => {
+      ids.forEach((id, position) => place.run(position, id));
+    }),
+    endOf: (slot) => end.get(slot) ?? 0,
   };
 }

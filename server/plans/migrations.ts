@@ -1,6 +1,7 @@
 // The plans folder's schema steps. Steps are listed in order in core/db.ts; an applied step is
 // never edited.
-import type { Migration } from '../core/db.ts';
+import { addColumns, type Migration } from '../core/db.ts';
+import { nameKey } from '../../shared/requests/studio/meals.ts';
 
 // Recipes, plans, fixed recipes and food exclusions (plans); day_logs (owned by engagement);
 // progress_entries and start_photos (owned by progress): they came in one step.
@@ -122,4 +123,77 @@ export const createPlansAndDays: Migration = (db) => {
         taken_at TEXT NOT NULL
       ) STRICT;
     `);
+};
+
+// The coach's recipe library: ingredients' nutrition and unit weight, recipes' typed macros and
+// versions, lines given in units, plans' versions and meals' portions, plan templates, fixed
+// recipes drawn from the library.
+export const addRecipeLibrary: Migration = (db) => {
+  // Columns are added where missing, tables and indexes made when missing: the step may run
+  // again on a database set back past it.
+  addColumns(db, 'ingredients', [
+    // Per 100 g; NULL when not known (the recipe's macros are then typed).
+    ['calories', 'REAL CHECK (calories IS NULL OR calories >= 0)'],
+    ['protein', 'REAL CHECK (protein IS NULL OR protein >= 0)'],
+    ['carbs', 'REAL CHECK (carbs IS NULL OR carbs >= 0)'],
+    ['fat', 'REAL CHECK (fat IS NULL OR fat >= 0)'],
+    // What one unit weighs (an egg, 50 g), so a line can be given as a count.
+    ['unit_grams', 'REAL CHECK (unit_grams IS NULL OR unit_grams > 0)'],
+    // The name folded for comparing: "Œuf" and "œuf" are one ingredient.
+    ['name_key', 'TEXT'],
+  ]);
+  // Typed for the whole recipe; used only when some ingredient has no nutrition.
+  addColumns(db, 'recipes', [
+    ['calories', 'REAL CHECK (calories IS NULL OR calories >= 0)'],
+    ['protein', 'REAL CHECK (protein IS NULL OR protein >= 0)'],
+    ['carbs', 'REAL CHECK (carbs IS NULL OR carbs >= 0)'],
+    ['fat', 'REAL CHECK (fat IS NULL OR fat >= 0)'],
+    ['version', 'INTEGER NOT NULL DEFAULT 1'],
+  ]);
+  // A line given as a count of units; quantity_grams holds its grams as written then.
+  addColumns(db, 'recipe_ingredients', [['units', 'REAL CHECK (units IS NULL OR units > 0)']]);
+  addColumns(db, 'plans', [['version', 'INTEGER NOT NULL DEFAULT 1']]);
+  // The recipe × this factor made the meal's figures; NULL when they were given as figures.
+  addColumns(db, 'plan_meals', [['portion', 'REAL CHECK (portion IS NULL OR portion > 0)']]);
+  addColumns(db, 'fixed_recipes', [
+    ['version', 'INTEGER NOT NULL DEFAULT 1'],
+    // The library recipe it was made from, at recipe × portion; NULL for one written whole.
+    ['recipe_id', 'INTEGER REFERENCES recipes (id)'],
+    ['portion', 'REAL CHECK (portion IS NULL OR portion > 0)'],
+  ]);
+  db.exec(`
+      CREATE INDEX IF NOT EXISTS ingredients_by_name_key ON ingredients (name_key);
+      CREATE INDEX IF NOT EXISTS plan_meals_by_recipe ON plan_meals (recipe_id);
+      CREATE INDEX IF NOT EXISTS fixed_recipes_by_recipe ON fixed_recipes (recipe_id);
+
+      -- Named plans of the coach's, to copy into a client's plan. Apart from plans, so a
+      -- template is never a client's plan nor the shared preview. A meal is a recipe × a factor,
+      -- figured when it is copied, with the recipe as it is then.
+      CREATE TABLE IF NOT EXISTS plan_templates (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        duration_days INTEGER NOT NULL CHECK (duration_days > 0),
+        target_calories REAL NOT NULL CHECK (target_calories >= 0),
+        target_protein REAL NOT NULL CHECK (target_protein >= 0),
+        target_carbs REAL NOT NULL CHECK (target_carbs >= 0),
+        target_fat REAL NOT NULL CHECK (target_fat >= 0),
+        notes TEXT,
+        version INTEGER NOT NULL DEFAULT 1,
+        created_at TEXT NOT NULL
+      ) STRICT;
+      CREATE TABLE IF NOT EXISTS plan_template_meals (
+        id INTEGER PRIMARY KEY,
+        template_id INTEGER NOT NULL REFERENCES plan_templates (id) ON DELETE CASCADE,
+        day_number INTEGER NOT NULL CHECK (day_number >= 1),
+        meal_slot TEXT NOT NULL
+          CHECK (meal_slot IN ('secondary_1', 'primary_1', 'secondary_2', 'primary_2')),
+        recipe_id INTEGER NOT NULL REFERENCES recipes (id),
+        portion REAL NOT NULL CHECK (portion > 0),
+        UNIQUE (template_id, day_number, meal_slot)
+      ) STRICT;
+      CREATE INDEX IF NOT EXISTS plan_template_meals_by_recipe ON plan_template_meals (recipe_id);
+    `);
+  const rows = db.prepare<[], { id: number; name: string }>('SELECT id, name FROM ingredients');
+  const setKey = db.prepare<[string, number]>('UPDATE ingredients SET name_key = ? WHERE id = ?');
+  for (const row of rows.all()) setKey.run(nameKey(row.name), row.id);
 };

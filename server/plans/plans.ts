@@ -1,6 +1,8 @@
 import { mealSlots, type MealSlot } from '../../shared/mealSlots.ts';
 import { planDayOn, planLength } from '../../shared/planDay.ts';
 import type { StoreDb } from '../core/db.ts';
+import { nameKey } from '../../shared/requests/studio/meals.ts';
+import { createRecipeLibrary } from './library.ts';
 import type {
   IngredientComponentRecord,
   IngredientRecord,
@@ -34,6 +36,8 @@ export interface NewPlanMeal {
   protein: number;
   carbs: number;
   fat: number;
+  /** The recipe × this factor made the figures; absent when they were given as figures. */
+  portion?: number;
 }
 
 export interface NewPlan {
@@ -47,6 +51,8 @@ export interface NewPlan {
   targetFat: number;
   notes?: string;
   meals: NewPlanMeal[];
+  /** The client's count of saves; 1 when absent. */
+  version?: number;
 }
 
 /** A plan without its meals. */
@@ -152,6 +158,15 @@ const mealsQuery = `
            id
 `;
 
+/**
+ * Prepared at its first use: an early schema step judges day records with this store's reads,
+ * before the columns its writes name exist.
+ */
+function later<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
 export function createPlanStore(db: StoreDb): PlanStore {
   const planOfUser = db.prepare<[number], PlanRow>(
     'SELECT * FROM plans WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 1',
@@ -193,36 +208,35 @@ export function createPlanStore(db: StoreDb): PlanStore {
   const ingredientByName = db.prepare<[string], { id: number }>(
     'SELECT id FROM ingredients WHERE name = ?',
   );
-  const insertIngredient = db.prepare<[string]>('INSERT INTO ingredients (name) VALUES (?)');
+  const insertIngredient = later(() =>
+    db.prepare<[string, string]>('INSERT INTO ingredients (name, name_key) VALUES (?, ?)'),
+  );
   const insertComponent = db.prepare<[number, number, string, number]>(
     'INSERT INTO ingredient_components (ingredient_id, position, name, grams) VALUES (?, ?, ?, ?)',
   );
-  const insertRecipe = db.prepare(`
-    INSERT INTO recipes (name, image_url, instructions, total_weight_grams)
-    VALUES (@name, @imageUrl, @instructions, @totalWeightGrams)
-  `);
-  const insertLine = db.prepare<[number, number, number, number]>(`
-    INSERT INTO recipe_ingredients (recipe_id, ingredient_id, position, quantity_grams)
-    VALUES (?, ?, ?, ?)
-  `);
-  const insertPlan = db.prepare(`
+  const library = later(() => createRecipeLibrary(db));
+  const insertPlan = later(() =>
+    db.prepare(`
     INSERT INTO plans (
       user_id, duration_days, created_at, target_calories, target_protein, target_carbs,
-      target_fat, notes
+      target_fat, notes, version
     ) VALUES (
       @userId, @durationDays, @createdAt, @targetCalories, @targetProtein, @targetCarbs,
-      @targetFat, @notes
+      @targetFat, @notes, @version
     )
-  `);
-  const insertMeal = db.prepare(`
+  `),
+  );
+  const insertMeal = later(() =>
+    db.prepare(`
     INSERT INTO plan_meals (
       plan_id, day_number, meal_slot, meal_type, recipe_id, quantity_grams, calories, protein,
-      carbs, fat
+      carbs, fat, portion
     ) VALUES (
       @planId, @dayNumber, @mealSlot, @mealType, @recipeId, @quantityGrams, @calories, @protein,
-      @carbs, @fat
+      @carbs, @fat, @portion
     )
-  `);
+  `),
+  );
 
   function headerOf(row: PlanRow): PlanHeader {
     const plan: PlanHeader = {
@@ -303,7 +317,9 @@ export function createPlanStore(db: StoreDb): PlanStore {
   function addIngredient(ingredient: NewIngredient): number {
     const known = ingredientByName.get(ingredient.name);
     if (known) return known.id;
-    const id = Number(insertIngredient.run(ingredient.name).lastInsertRowid);
+    const id = Number(
+      insertIngredient().run(ingredient.name, nameKey(ingredient.name)).lastInsertRowid,
+    );
     ingredient.composition?.forEach((c, position) =>
       insertComponent.run(id, position, c.name, c.grams),
     );
@@ -348,23 +364,19 @@ export function createPlanStore(db: StoreDb): PlanStore {
       };
     },
     addIngredient: db.transaction(addIngredient),
-    addRecipe: db.transaction((recipe: NewRecipe): number => {
-      const id = Number(
-        insertRecipe.run({
-          name: recipe.name,
-          imageUrl: recipe.imageUrl ?? null,
-          instructions: recipe.instructions ?? null,
-          totalWeightGrams: recipe.totalWeightGrams ?? null,
-        }).lastInsertRowid,
-      );
-      recipe.ingredients.forEach(({ grams, ...ingredient }, position) =>
-        insertLine.run(id, addIngredient(ingredient), position, grams),
-      );
-      return id;
-    }),
+    // Ingredients by name, then the library's own write: the demo's recipes are the coach's.
+    addRecipe: db.transaction(({ ingredients, ...recipe }: NewRecipe): number =>
+      library().addRecipe({
+        ...recipe,
+        lines: ingredients.map(({ grams, ...ingredient }) => ({
+          ingredientId: addIngredient(ingredient),
+          grams,
+        })),
+      }),
+    ),
     addPlan: db.transaction((plan: NewPlan): number => {
       const planId = Number(
-        insertPlan.run({
+        insertPlan().run({
           userId: plan.userId,
           durationDays: plan.durationDays,
           createdAt: plan.createdAt.toISOString(),
@@ -373,9 +385,11 @@ export function createPlanStore(db: StoreDb): PlanStore {
           targetCarbs: plan.targetCarbs,
           targetFat: plan.targetFat,
           notes: plan.notes ?? null,
+          version: plan.version ?? 1,
         }).lastInsertRowid,
       );
-      for (const meal of plan.meals) insertMeal.run({ planId, ...meal });
+      for (const meal of plan.meals)
+        insertMeal().run({ planId, ...meal, portion: meal.portion ?? null });
       return planId;
     }),
   };
