@@ -20,6 +20,11 @@ import {
 import { spaceNeededAtStart, startErrorOf } from './core/storage.ts';
 import { loggerOptions } from './core/logging.ts';
 import { newsRoutes } from './announcements/routes.ts';
+import { newsStaffRoutes } from './announcements/staffRoutes.ts';
+import { assessmentStaffRoutes } from './bodyAnalysis/staffRoutes.ts';
+import { couponStaffRoutes } from './billing/staffRoutes.ts';
+import { offerStaffRoutes } from './offers/staffRoutes.ts';
+import { trainingStaffRoutes } from './workouts/staffRoutes.ts';
 import { pdfRoutes } from './pdf/routes.ts';
 import { authRoutes } from './auth/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
@@ -175,6 +180,11 @@ async function build(given: ResolvedConfig): Promise<Built> {
           async (staff) => {
             staff.addHook('preHandler', requireStaff);
             await staffRoutes(staff, services);
+            await staff.register(newsStaffRoutes);
+            await staff.register(trainingStaffRoutes);
+            await staff.register(assessmentStaffRoutes);
+            await staff.register(offerStaffRoutes);
+            await staff.register(couponStaffRoutes);
           },
           { prefix: '/staff' },
         );

@@ -1,5 +1,6 @@
 // The billing folder's schema steps. Steps are listed in order in core/db.ts; an applied step is
 // never edited.
+import { addMissingColumns } from '../core/columns.ts';
 import type { Migration } from '../core/db.ts';
 
 // Transfer accounts, settings, coupons, payments, test checkouts.
@@ -105,4 +106,9 @@ export const holdCodes: Migration = (db) => {
       UPDATE coupons SET per_client = 1
         WHERE code = 'WELCOME10' AND EXISTS (SELECT 1 FROM service_facts WHERE key = 'demo');
     `);
+};
+
+// The studio deactivates coupons: when, kept beside the end it set.
+export const addCouponDeactivation: Migration = (db) => {
+  addMissingColumns(db, 'coupons', { deactivated_at: 'TEXT' });
 };

@@ -19,6 +19,7 @@ import {
   startMessages,
 } from './storage.ts';
 import * as assessments from '../bodyAnalysis/migrations.ts';
+import * as news from '../announcements/migrations.ts';
 import * as billing from '../billing/migrations.ts';
 import * as engagement from '../engagement/migrations.ts';
 import * as files from '../files/migrations.ts';
@@ -72,6 +73,11 @@ export const migrations: readonly Migration[] = [
   offers.addTranslations,
   engagement.judgeWaitingDays,
   core.createAuditLog,
+  training.addProgramVersions,
+  assessments.addAssessmentVersions,
+  news.addNewsVersions,
+  offers.addOfferVersions,
+  billing.addCouponDeactivation,
 ];
 
 const demoFact = "SELECT 1 FROM service_facts WHERE key = 'demo' AND value = '1'";

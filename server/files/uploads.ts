@@ -4,6 +4,7 @@ import { access, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { StoreDb } from '../core/db.ts';
 import { localDate } from '../../shared/localDates.ts';
+import { staffRoles } from '../../shared/roles.ts';
 import type { EncodedImage } from './images.ts';
 
 /** 128 random bits, hex: the name is the only key to a stored photo (see the file route). */
@@ -54,6 +55,8 @@ export interface UploadStore {
   countOn(userId: number, day: string): number;
   /** Whether the address names a picture this client uploaded. */
   owns(userId: number, url: string): boolean;
+  /** Whether the address names a picture a staff account uploaded (the studio's pictures). */
+  isStaffPicture(url: string): boolean;
   /** The stored bytes, or null when there is no such upload. */
   read(name: string): Promise<Buffer | null>;
   /** Whether the upload's file is still stored, without reading it. */
@@ -77,6 +80,12 @@ export function createUploadStore(db: StoreDb, dir: string): UploadStore {
     VALUES (@name, @userId, @day, @width, @height, @bytes, @createdAt)
   `);
   const owner = db.prepare<[string], number>('SELECT user_id FROM uploads WHERE name = ?').pluck();
+  const staffOwned = db
+    .prepare<string[], number>(
+      `SELECT 1 FROM uploads u JOIN users s ON s.id = u.user_id
+       WHERE u.name = ? AND s.role IN (${staffRoles.map(() => '?').join(', ')})`,
+    )
+    .pluck();
   // Only its owner can attach an upload (every route checks `owns`), so the client's records
   // are looked up by their indexes; the coach's records are few and read whole.
   const inUse = db
@@ -138,6 +147,10 @@ export function createUploadStore(db: StoreDb, dir: string): UploadStore {
       await unlink(join(dir, image.name)).catch(() => undefined);
     },
     countOn: (userId, day) => count.get(userId, day) ?? 0,
+    isStaffPicture(url) {
+      const name = uploadNameOf(url);
+      return name !== null && staffOwned.get(name, ...staffRoles) === 1;
+    },
     owns(userId, url) {
       const name = uploadNameOf(url);
       return name !== null && owner.get(name) === userId;

@@ -1,22 +1,13 @@
-// The coach's review: transfer requests, share proofs and announcements. Mounted under /staff
+// The coach's review: transfer requests and share proofs. Mounted under /staff
 // behind `requireStaff`, so a client's token gets 403 and no token 401.
 
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../core/errors.ts';
-import { controlCharactersRefusal, hiddenCharactersRefusal } from '../core/freeText.ts';
-import { coreMessages } from '../core/messages.ts';
-import { readBody } from '../core/readBody.ts';
 import { say, type Said } from '../core/sentences.ts';
 import { requestLanguage } from '../core/language.ts';
 import type { Services } from '../core/services.ts';
-import { isWebAddress } from '../rewards/rewards.ts';
 import type { UserRow } from '../users/users.ts';
-import { staffFields, staffMessages } from './messages.ts';
-import type { StaffAnnouncementRecord } from '../../shared/records/announcements.ts';
-import type { Fault } from '../../shared/requests/fields.ts';
-import { announcementSchema, maxBodyLength, maxTitleLength } from '../../shared/requests/staff.ts';
-
-export { maxBodyLength, maxTitleLength };
+import { staffMessages } from './messages.ts';
 
 const m = staffMessages;
 
@@ -25,27 +16,6 @@ function idParam(text: string, unknown: Said): number {
   if (!id) throw new HttpError(404, unknown);
   return id;
 }
-
-/** The words of one text field of an announcement: its name and its refusals. */
-interface TextField {
-  name: (typeof staffFields)[keyof typeof staffFields];
-  notText: Said;
-  empty: Said;
-  tooLong: typeof m.titleTooLong | typeof m.bodyTooLong;
-}
-
-const titleField: TextField = {
-  name: staffFields.title,
-  notText: say(m.titleNotText),
-  empty: say(m.needTitle),
-  tooLong: m.titleTooLong,
-};
-const bodyField: TextField = {
-  name: staffFields.body,
-  notText: say(m.bodyNotText),
-  empty: say(m.needBody),
-  tooLong: m.bodyTooLong,
-};
 
 /** Refused twice: by the review already done the other way, said for a request or a proof. */
 const alreadyDone = {
@@ -56,40 +26,11 @@ const alreadyDone = {
 const nameOf = (user: UserRow | undefined) =>
   user ? [user.first_name, user.last_name].filter(Boolean).join(' ') || user.email : '—';
 
-/** A text's refusal for each of its faults. */
-function textRefusal(field: TextField, max: number) {
-  return (fault: Fault): Said => {
-    if (fault === 'short') return field.empty;
-    if (fault === 'long')
-      return say(field.tooLong, { count: say(coreMessages.characters, { n: max }) });
-    if (fault === 'control') return controlCharactersRefusal(field.name);
-    if (fault === 'hidden') return hiddenCharactersRefusal(field.name);
-    return field.notText;
-  };
-}
-
-function readAnnouncement(body: unknown) {
-  return readBody(
-    announcementSchema(isWebAddress),
-    body,
-    {
-      title: textRefusal(titleField, maxTitleLength),
-      body: textRefusal(bodyField, maxBodyLength),
-      linkUrl: (fault) =>
-        fault === 'hidden' ? hiddenCharactersRefusal(staffFields.link) : say(m.linkNotWeb),
-      published: say(m.badPublished),
-    },
-    { notAnObject: say(m.announcementUnreadable) },
-  );
-}
-
 const noSuchRequest = say(m.noSuchPaymentRequest);
 const noSuchProof = say(m.noSuchProof);
-const noSuchAnnouncement = say(m.noSuchAnnouncement);
 
 export async function staffRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users, offers, billing, rewards, news, config } = services;
-  const small = { bodyLimit: 32 * 1024 };
+  const { users, offers, billing, rewards, config } = services;
 
   app.get('/payment-requests', async (request) => {
     const language = requestLanguage(request);
@@ -160,26 +101,6 @@ export async function staffRoutes(app: FastifyInstance, services: Services): Pro
         throw new HttpError(409, alreadyDone.proof[done === 'approved' ? 'rejected' : 'approved']);
       }
       return { id, status: rewards.proofById(id)?.status ?? done };
-    });
-  }
-
-  app.get('/announcements', async (): Promise<StaffAnnouncementRecord[]> => news.all());
-
-  app.post('/announcements', small, async (request, reply) => {
-    const announcement = readAnnouncement(request.body);
-    const id = news.add({ ...announcement, createdAt: config.now() });
-    reply.code(201);
-    return news.byId(id);
-  });
-
-  for (const [action, flag] of [
-    ['publish', true],
-    ['unpublish', false],
-  ] as const) {
-    app.post<{ Params: { id: string } }>(`/announcements/:id/${action}`, async (request) => {
-      const id = idParam(request.params.id, noSuchAnnouncement);
-      if (!news.setPublished(id, flag)) throw new HttpError(404, noSuchAnnouncement);
-      return news.byId(id);
     });
   }
 }

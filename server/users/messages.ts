@@ -8,4 +8,9 @@ export const userMessages = {
     fr: 'Un abonnement actif est nécessaire pour voir ceci',
     en: 'An active subscription is needed to see this',
   },
+  noSuchClient: {
+    ar: 'هذا العميل غير موجود',
+    fr: 'Ce client n’existe pas',
+    en: 'No such client',
+  },
 } as const satisfies MessageTable;
