@@ -5,6 +5,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '../app.ts';
+import { createUploadStore, uploadsDirOf } from '../files/uploads.ts';
 import { projectRoot, type PasswordCost, type ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import type { MessageEntry, MessageTable } from './sentences.ts';
@@ -288,4 +289,26 @@ export async function messageTables(): Promise<[name: string, table: MessageTabl
     }
   }
   return tables;
+}
+
+/**
+ * A picture stored as the demo coach's upload, through the uploads store, as the studio's
+ * picture route keeps one; its address. With `ownerEmail`, another account's.
+ */
+export async function staffPicture(
+  server: TestServer,
+  ownerEmail = 'coach@demo.tarvelo',
+): Promise<string> {
+  const db = new Database(join(server.dataDir, 'tarvelo.sqlite'));
+  try {
+    db.pragma('busy_timeout = 5000');
+    const owner = db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(ownerEmail);
+    if (typeof owner !== 'number') throw new Error(`no account ${ownerEmail}`);
+    const uploads = createUploadStore(db, uploadsDirOf(server.dataDir));
+    const image = await uploads.write({ data: Buffer.from('not read here'), width: 1, height: 1 });
+    uploads.add(owner, image, new Date());
+    return image.url;
+  } finally {
+    db.close();
+  }
 }
