@@ -95,7 +95,12 @@ export async function newsStaffRoutes(app: FastifyInstance): Promise<void> {
   app.get('/announcements', async (): Promise<StudioAnnouncementRecord[]> => news.all());
 
   app.post('/announcements', small, async (request, reply) => {
-    const announcement = readBody(announcementSchema(isWebAddress), request.body, refusals, unreadable);
+    const announcement = readBody(
+      announcementSchema(isWebAddress),
+      request.body,
+      refusals,
+      unreadable,
+    );
     checkPicture(announcement.imageUrl);
     const id = db.transaction(() => {
       const made = news.add({ ...announcement, createdAt: config.now() });

@@ -77,7 +77,11 @@ export async function assessmentStaffRoutes(app: FastifyInstance): Promise<void>
             staffId: request.userId,
             action: 'assessment.create',
             subject: `client:${client.id}`,
-            detail: { assessment: made, goals: body.goals.length, pictures: body.planImages.length },
+            detail: {
+              assessment: made,
+              goals: body.goals.length,
+              pictures: body.planImages.length,
+            },
           },
           at,
         );

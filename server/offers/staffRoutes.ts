@@ -51,9 +51,8 @@ export async function offerStaffRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/offers', async (): Promise<StudioOfferRecord[]> => offers.all());
 
-  app.get<{ Params: { id: string } }>(
-    '/offers/:id',
-    async (request): Promise<StudioOfferRecord> => offerOf(request.params.id),
+  app.get<{ Params: { id: string } }>('/offers/:id', async (request): Promise<StudioOfferRecord> =>
+    offerOf(request.params.id),
   );
 
   app.put<{ Params: { id: string } }>(

@@ -2,7 +2,14 @@
 
 import * as v from 'valibot';
 import { isCalendarDate } from '../../localDates.ts';
-import { leftOutWhenBlank, lineOf, numberIn, proseText, versionField, type Fault } from '../fields.ts';
+import {
+  leftOutWhenBlank,
+  lineOf,
+  numberIn,
+  proseText,
+  versionField,
+  type Fault,
+} from '../fields.ts';
 
 export const maxOfferName = 80;
 export const maxOfferDescription = 1000;

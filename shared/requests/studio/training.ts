@@ -28,11 +28,7 @@ const exerciseFields = {
   name: lineOf(maxExerciseName),
   groupName: leftOutWhenBlank(lineOf(maxGroupName)),
   videoUrl: leftOutWhenBlank(
-    v.pipe(
-      v.string(invalid),
-      v.trim(),
-      v.check(isHttpsAddress, 'format' satisfies Fault),
-    ),
+    v.pipe(v.string(invalid), v.trim(), v.check(isHttpsAddress, 'format' satisfies Fault)),
   ),
   // A stored picture's path; whether it is one of the staff's is the service's question.
   thumbnailUrl: leftOutWhenBlank(v.pipe(v.string(invalid), v.trim())),
