@@ -19,6 +19,11 @@ import {
 import { spaceNeededAtStart, startErrorOf } from './core/storage.ts';
 import { loggerOptions } from './core/logging.ts';
 import { newsRoutes } from './announcements/routes.ts';
+import { newsStaffRoutes } from './announcements/staffRoutes.ts';
+import { assessmentStaffRoutes } from './bodyAnalysis/staffRoutes.ts';
+import { couponStaffRoutes } from './billing/couponStaffRoutes.ts';
+import { offerStaffRoutes } from './offers/staffRoutes.ts';
+import { trainingStaffRoutes } from './workouts/staffRoutes.ts';
 import { pdfRoutes } from './pdf/routes.ts';
 import { authRoutes } from './auth/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
@@ -33,7 +38,6 @@ import { inlineScriptHashes, installCors, installSecurityHeaders } from './core/
 import { installSitePages } from './web/sitePages.ts';
 import { rewardRoutes } from './rewards/routes.ts';
 import { coachPage } from './staff/page.ts';
-import { staffRoutes } from './staff/routes.ts';
 import { paymentStaffRoutes } from './billing/staffRoutes.ts';
 import { proofStaffRoutes } from './rewards/staffRoutes.ts';
 import { clientStaffRoutes } from './users/staffRoutes.ts';
@@ -144,12 +148,16 @@ async function build(given: ResolvedConfig): Promise<Built> {
         await api.register(
           async (staff) => {
             staff.addHook('preHandler', staff.requireStaff);
-            await staff.register(staffRoutes);
             await staff.register(clientStaffRoutes);
             await staff.register(paymentStaffRoutes);
             await staff.register(proofStaffRoutes);
             await staff.register(mealStaffRoutes);
             await staff.register(pictureStaffRoutes);
+            await staff.register(newsStaffRoutes);
+            await staff.register(trainingStaffRoutes);
+            await staff.register(assessmentStaffRoutes);
+            await staff.register(offerStaffRoutes);
+            await staff.register(couponStaffRoutes);
           },
           { prefix: '/staff' },
         );

@@ -62,6 +62,7 @@ import { planDayOn } from '../shared/planDay.ts';
 import { getPlatform, setPlatform } from '../src/platform';
 import { frenchClientEmail } from '../server/demo/demoFrenchClient.ts';
 import {
+  call,
   demoPassword,
   removeTempDirs,
   startTestServer,
@@ -544,6 +545,39 @@ const rows: Row[] = [
     endpoint: 'GET /workouts/me',
     as: subscribed,
     call: () => workoutsApi.mine(),
+    read: reads(tidyWorkouts),
+  },
+  {
+    // The coach gives a line a rest time through the studio's route, as the studio does.
+    endpoint: 'GET /workouts/me',
+    as: ['client.fr'],
+    call: async () => {
+      const [{ id }, [day]] = await Promise.all([usersApi.me(), workoutsApi.mine()]);
+      const [first] = day?.items ?? [];
+      if (!day || !first) throw new Error('the French client has no program');
+      const coach = await call(server.url, '/api/auth/signin', {
+        body: { email: 'coach@demo.tarvelo', password: demoPassword },
+      });
+      const token = (coach.body as { access_token: string }).access_token;
+      const saved = await call(server.url, `/api/staff/clients/${id}/program`, {
+        method: 'PUT',
+        token,
+        body: {
+          version: 1,
+          days: [
+            {
+              dayNumber: day.dayNumber,
+              items: [
+                { exerciseId: Number(first.exercise.id), sets: 3, reps: '8-12', restSeconds: 90 },
+              ],
+            },
+          ],
+        },
+      });
+      expect(saved.status).toBe(200);
+      const [line] = (await workoutsApi.mine())[0]?.items ?? [];
+      expect(line).toMatchObject({ reps: '8-12', restSeconds: 90 });
+    },
     read: reads(tidyWorkouts),
   },
   {

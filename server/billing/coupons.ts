@@ -26,6 +26,8 @@ export interface Coupon {
   perClient: boolean;
   /** Empty: every offer. */
   offerIds: string[];
+  /** When the studio deactivated it (it ended then); null otherwise. */
+  deactivatedAt: string | null;
 }
 
 interface CouponRow {
@@ -36,6 +38,7 @@ interface CouponRow {
   max_uses: number | null;
   uses: number;
   per_client: number;
+  deactivated_at: string | null;
 }
 
 /** Codes are typed by hand: spaces around them and the letter case do not matter. */
@@ -46,6 +49,13 @@ export function normalizeCode(code: string): string {
 export interface CouponStore {
   byCode(code: string): Coupon | undefined;
   insert(coupon: NewCoupon): void;
+  /** Every coupon, by code. */
+  all(): Coupon[];
+  /**
+   * Ends the coupon at `at` (or keeps an earlier end). Payments already holding a use keep it,
+   * as they do past any coupon's end. False when there is no such coupon.
+   */
+  deactivate(code: string, at: Date): boolean;
 }
 
 export function createCouponStore(db: StoreDb): CouponStore {
@@ -72,22 +82,33 @@ export function createCouponStore(db: StoreDb): CouponStore {
     });
     for (const offerId of coupon.offerIds ?? []) insertOffer.run(code, offerId);
   });
+  const all = db.prepare<[], CouponRow>('SELECT * FROM coupons ORDER BY code');
+  // An end already passed stays as it was: the coupon's own expiry is the truer date.
+  const deactivate = db.prepare<{ code: string; at: string }>(`
+    UPDATE coupons SET deactivated_at = coalesce(deactivated_at, @at),
+      expires_at = CASE WHEN expires_at IS NOT NULL AND expires_at <= @at THEN expires_at ELSE @at END
+    WHERE code = @code
+  `);
+  const couponOf = (row: CouponRow): Coupon => ({
+    code: row.code,
+    percent: row.percent,
+    amount: row.amount,
+    expiresAt: row.expires_at,
+    maxUses: row.max_uses,
+    uses: row.uses,
+    perClient: row.per_client === 1,
+    offerIds: offersOf.all(row.code),
+    deactivatedAt: row.deactivated_at,
+  });
   return {
     byCode(code) {
       const row = byCode.get(normalizeCode(code));
-      if (!row) return undefined;
-      return {
-        code: row.code,
-        percent: row.percent,
-        amount: row.amount,
-        expiresAt: row.expires_at,
-        maxUses: row.max_uses,
-        uses: row.uses,
-        perClient: row.per_client === 1,
-        offerIds: offersOf.all(row.code),
-      };
+      return row ? couponOf(row) : undefined;
     },
     insert: (coupon) => add(coupon),
+    all: () => all.all().map(couponOf),
+    deactivate: (code, at) =>
+      deactivate.run({ code: normalizeCode(code), at: at.toISOString() }).changes > 0,
   };
 }
 

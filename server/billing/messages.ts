@@ -120,3 +120,52 @@ export const billingMessages = {
 export const billingFields = {
   reference: { ar: 'رقم العملية', fr: 'Référence de la transaction', en: 'transaction reference' },
 } as const satisfies MessageTable;
+
+// What the studio's coupon editor tells the coach.
+export const couponMessages = {
+  noSuchCoupon: {
+    ar: 'هذه القسيمة غير موجودة',
+    fr: 'Ce code promo n’existe pas',
+    en: 'No such coupon',
+  },
+  couponUnreadable: {
+    ar: 'تعذّرت قراءة القسيمة',
+    fr: 'Le code promo est illisible',
+    en: 'The coupon could not be read',
+  },
+  couponCode: {
+    ar: 'يتكوّن الرمز من 3 إلى 20 حرفاً من \u2066A–Z\u2069 أو رقماً من 0 إلى 9 أو الشرطة -',
+    fr: 'Le code compte de 3 à 20 lettres A–Z, chiffres 0–9 ou tirets -',
+    en: 'The code is 3 to 20 letters A–Z, digits 0–9 or dashes -',
+  },
+  codeTaken: {
+    ar: 'الرمز {code} مستعمل من قبل، لقسيمة أو لرمز إحالة: اختر رمزاً آخر',
+    fr: 'Le code {code} est déjà pris, par un code promo ou un code de parrainage\u202F: choisissez-en un autre',
+    en: 'The code {code} is already taken, by a coupon or a referral code: choose another one',
+  },
+  percentOrAmount: {
+    ar: 'حدّد الخصم إما نسبة مئوية من 1 إلى 100 وإما مبلغاً بالدينار من 1 إلى {max} دج، لا الاثنين معاً',
+    fr: 'Donnez la remise soit en pourcentage de 1 à 100, soit en dinars de 1 à {max} DA, pas les deux',
+    en: 'Give the discount either as a percentage from 1 to 100 or as dinars from 1 to {max} DA, not both',
+  },
+  couponOffers: {
+    ar: 'اختر عروضاً موجودة، {count} على الأكثر، أو لا شيء لكل العروض',
+    fr: 'Choisissez des offres existantes, au plus {count}, ou aucune pour toutes les offres',
+    en: 'Choose existing offers, at most {count}, or none for every offer',
+  },
+  couponExpiry: {
+    ar: 'يجب أن يكون آخر يوم للقسيمة تاريخاً بالشكل \u2066YYYY-MM-DD\u2069، اليوم أو بعده',
+    fr: 'Le dernier jour du code doit être une date AAAA-MM-JJ, aujourd’hui ou plus tard',
+    en: 'The last day of the coupon must be a date YYYY-MM-DD, today or later',
+  },
+  couponUses: {
+    ar: 'يجب أن يكون عدد الاستعمالات عدداً صحيحاً من 1 إلى {max}، أو لا شيء دون حد',
+    fr: 'Le nombre d’utilisations doit être un nombre entier de 1 à {max}, ou rien pour aucune limite',
+    en: 'The number of uses must be a whole number from 1 to {max}, or none for no limit',
+  },
+  perClient: {
+    ar: 'يجب أن يكون خيار «مرة واحدة لكل عميل» نعم أو لا',
+    fr: 'Le choix «\u202Fune fois par client\u202F» doit être oui ou non',
+    en: 'Once per client must be yes or no',
+  },
+} as const satisfies MessageTable;

@@ -1,5 +1,6 @@
 // The billing folder's schema steps. Steps are listed in order in core/db.ts; an applied step is
 // never edited.
+import { addMissingColumns } from '../core/columns.ts';
 import type { Migration } from '../core/db.ts';
 import { referenceKey } from './payments.ts';
 
@@ -134,4 +135,9 @@ export const addReviewFacts: Migration = (db) => {
     .all();
   const set = db.prepare('UPDATE payment_requests SET reference_key = ? WHERE id = ?');
   for (const row of rows) set.run(referenceKey(row.transaction_id), row.id);
+};
+
+// The studio deactivates coupons: when, kept beside the end it set.
+export const addCouponDeactivation: Migration = (db) => {
+  addMissingColumns(db, 'coupons', { deactivated_at: 'TEXT' });
 };

@@ -1,5 +1,6 @@
 import type { StoreDb } from '../core/db.ts';
 import type { BodyAnalysisRecord } from '../../shared/records/bodyAnalysis.ts';
+import type { StudioAssessmentRecord } from '../../shared/records/studio/notes.ts';
 
 export interface NewBodyAnalysis {
   userId: number;
@@ -13,6 +14,22 @@ export interface AssessmentStore {
   /** The client's newest assessment, or null when the coach wrote none. */
   latest(userId: number): BodyAnalysisRecord | null;
   add(assessment: NewBodyAnalysis): number;
+  /** Every assessment of the client, newest first, as the studio edits them. */
+  ofClient(userId: number): StudioAssessmentRecord[];
+  /** Replaces the assessment's texts and pictures and moves its version on. */
+  update(
+    id: number,
+    assessment: Pick<NewBodyAnalysis, 'summary' | 'goals' | 'planImages'>,
+    at: Date,
+  ): void;
+}
+
+interface StudioRow extends AssessmentRow {
+  id: number;
+  user_id: number;
+  created_at: string;
+  updated_at: string | null;
+  version: number;
 }
 
 interface AssessmentRow {
@@ -38,7 +55,40 @@ export function createAssessmentStore(db: StoreDb): AssessmentStore {
     INSERT INTO body_analyses (user_id, summary, goals, plan_images, created_at)
     VALUES (@userId, @summary, @goals, @planImages, @createdAt)
   `);
+  const ofClient = db.prepare<[number], StudioRow>(
+    `SELECT id, user_id, summary, goals, plan_images, created_at, updated_at, version
+     FROM body_analyses WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
+  );
+  const update = db.prepare(`
+    UPDATE body_analyses SET summary = @summary, goals = @goals, plan_images = @planImages,
+      updated_at = @at, version = version + 1
+    WHERE id = @id
+  `);
   return {
+    ofClient: (userId) =>
+      ofClient.all(userId).map((row, index) => {
+        const record: StudioAssessmentRecord = {
+          id: row.id,
+          clientId: row.user_id,
+          createdAt: row.created_at,
+          summary: row.summary,
+          goals: textsOf(row.goals),
+          planImages: textsOf(row.plan_images),
+          version: row.version,
+          newest: index === 0,
+        };
+        if (row.updated_at) record.updatedAt = row.updated_at;
+        return record;
+      }),
+    update(id, assessment, at) {
+      update.run({
+        id,
+        summary: assessment.summary,
+        goals: JSON.stringify(assessment.goals ?? []),
+        planImages: JSON.stringify(assessment.planImages ?? []),
+        at: at.toISOString(),
+      });
+    },
     latest(userId) {
       const row = latest.get(userId);
       if (!row) return null;

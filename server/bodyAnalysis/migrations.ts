@@ -1,5 +1,6 @@
 // The assessments folder's schema steps. Steps are listed in order in core/db.ts; an applied step is
 // never edited.
+import { addMissingColumns } from '../core/columns.ts';
 import type { Migration } from '../core/db.ts';
 
 // The coach's body assessments.
@@ -19,4 +20,12 @@ export const createBodyAnalyses: Migration = (db) => {
       ) STRICT;
       CREATE INDEX body_analyses_by_user ON body_analyses (user_id, created_at);
     `);
+};
+
+// The studio edits the newest assessment: a version and the moment of the last edit.
+export const addAssessmentVersions: Migration = (db) => {
+  addMissingColumns(db, 'body_analyses', {
+    version: 'INTEGER NOT NULL DEFAULT 1',
+    updated_at: 'TEXT',
+  });
 };

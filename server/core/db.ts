@@ -19,6 +19,7 @@ import {
   startMessages,
 } from './storage.ts';
 import * as assessments from '../bodyAnalysis/migrations.ts';
+import * as news from '../announcements/migrations.ts';
 import * as billing from '../billing/migrations.ts';
 import * as engagement from '../engagement/migrations.ts';
 import * as files from '../files/migrations.ts';
@@ -49,20 +50,6 @@ export interface StoreDb {
 export type Migration = (db: Db, now?: Date) => void;
 
 /**
- * Adds the columns a table lacks, each `[name, definition]`. A step that adds columns uses it so
- * it may run again on a database set back past it, where the columns are already there.
- */
-export function addColumns(db: Db, table: string, columns: readonly [string, string][]): void {
-  const have = new Set(
-    db.prepare<[string], string>('SELECT name FROM pragma_table_info(?)').pluck().all(table),
-  );
-  for (const [name, definition] of columns) {
-    // Names and definitions are the step's own text, never outside input.
-    if (!have.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${definition}`);
-  }
-}
-
-/**
  * Schema changes in order; the database's `user_version` is the number already applied.
  * Only ever append: an applied step is never edited. Each step lives in the folder that owns
  * its tables; the order here is history and never changes.
@@ -90,6 +77,11 @@ export const migrations: readonly Migration[] = [
   rewards.addProofReasons,
   plans.addRecipeLibrary,
   files.addStaffPictures,
+  training.addProgramVersions,
+  assessments.addAssessmentVersions,
+  news.addNewsVersions,
+  offers.addOfferVersions,
+  billing.addCouponDeactivation,
 ];
 
 const demoFact = "SELECT 1 FROM service_facts WHERE key = 'demo' AND value = '1'";

@@ -7,7 +7,7 @@ import { authFields } from '../auth/messages.ts';
 import { billingFields } from '../billing/messages.ts';
 import { progressFields } from '../progress/messages.ts';
 import { rewardFields } from '../rewards/messages.ts';
-import { staffFields } from '../staff/messages.ts';
+import { newsFields } from '../announcements/messages.ts';
 import { hiddenCharactersRefusal, type TextShape } from './freeText.ts';
 import type { Sentence } from './language.ts';
 import {
@@ -133,14 +133,14 @@ const fields: [
   ['note', 'prose', checkInNote, (t) => t, progressFields.note],
   ['transactionId', 'line', transferReference, (t) => `BM-${t}`, billingFields.reference],
   ['url', 'line', proofLink, (t) => `https://www.tiktok.com/@me/${t}`, rewardFields.link],
-  ['title', 'prose', announcementField('title', 'title'), (t) => t, staffFields.title],
-  ['body', 'prose', announcementField('body', 'body'), (t) => t, staffFields.body],
+  ['title', 'prose', announcementField('title', 'title'), (t) => t, newsFields.title],
+  ['body', 'prose', announcementField('body', 'body'), (t) => t, newsFields.body],
   [
     'linkUrl',
     'line',
     announcementField('linkUrl', 'link_url'),
     (t) => `https://example.com/${t}`,
-    staffFields.link,
+    newsFields.link,
   ],
 ];
 

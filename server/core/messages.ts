@@ -37,6 +37,27 @@ export const coreMessages = {
     fr: 'Ceci a été modifié ailleurs depuis son ouverture\u202F: rechargez pour voir la dernière version.',
     en: 'This was changed elsewhere since you opened it: reload to see the newest version.',
   },
+  // The studio's forms: a text field named in the coach's words, the pictures, the version.
+  fieldNeeded: {
+    ar: 'أدخل «{field}»',
+    fr: 'Saisissez «\u202F{field}\u202F»',
+    en: 'Enter the {field}',
+  },
+  fieldTooLong: {
+    ar: 'يجب ألا يزيد طول «{field}» على {count}',
+    fr: '«\u202F{field}\u202F» doit compter au plus {count}',
+    en: 'The {field} must be at most {count}',
+  },
+  notStaffPicture: {
+    ar: 'يجب أن تكون الصورة مما رُفع في الاستوديو',
+    fr: 'L’image doit être une de celles envoyées dans le studio',
+    en: 'The picture must be one uploaded in the studio',
+  },
+  badVersion: {
+    ar: 'رقم النسخة مفقود أو غير صالح: أعد التحميل ثم حاول مرة أخرى.',
+    fr: 'Le numéro de version manque ou est invalide\u202F: rechargez puis réessayez.',
+    en: 'The version is missing or invalid: reload and try again.',
+  },
   storageFull: {
     ar: 'مساحة التخزين في الخدمة ممتلئة، ولم يُحفظ شيء. حاول مرة أخرى لاحقاً.',
     fr: 'Le stockage du service est plein\u202F; rien n’a été enregistré. Réessayez plus tard.',

@@ -11,7 +11,16 @@ import { pdfRoutes } from '../pdf/routes.ts';
 import { planRoutes } from '../plans/routes.ts';
 import { progressRoutes } from '../progress/routes.ts';
 import { rewardRoutes } from '../rewards/routes.ts';
-import { staffRoutes } from '../staff/routes.ts';
+import { newsStaffRoutes } from '../announcements/staffRoutes.ts';
+import { couponStaffRoutes } from '../billing/couponStaffRoutes.ts';
+import { paymentStaffRoutes } from '../billing/staffRoutes.ts';
+import { assessmentStaffRoutes } from '../bodyAnalysis/staffRoutes.ts';
+import { pictureStaffRoutes } from '../files/staffRoutes.ts';
+import { offerStaffRoutes } from '../offers/staffRoutes.ts';
+import { mealStaffRoutes } from '../plans/staffRoutes.ts';
+import { proofStaffRoutes } from '../rewards/staffRoutes.ts';
+import { clientStaffRoutes } from '../users/staffRoutes.ts';
+import { trainingStaffRoutes } from '../workouts/staffRoutes.ts';
 import { trainingRoutes } from '../workouts/routes.ts';
 import { userRoutes } from '../users/routes.ts';
 
@@ -30,7 +39,16 @@ describe('route plugins', () => {
     ['rewards-routes', rewardRoutes],
     ['news-routes', newsRoutes],
     ['billing-routes', billingRoutes],
-    ['staff-routes', staffRoutes],
+    ['users-staff-routes', clientStaffRoutes],
+    ['billing-staff-routes', paymentStaffRoutes],
+    ['coupons-staff-routes', couponStaffRoutes],
+    ['rewards-staff-routes', proofStaffRoutes],
+    ['plans-staff-routes', mealStaffRoutes],
+    ['files-staff-routes', pictureStaffRoutes],
+    ['news-staff-routes', newsStaffRoutes],
+    ['training-staff-routes', trainingStaffRoutes],
+    ['assessments-staff-routes', assessmentStaffRoutes],
+    ['offers-staff-routes', offerStaffRoutes],
     ['files-routes', fileRoutes],
   ];
 

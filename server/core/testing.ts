@@ -5,6 +5,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '../app.ts';
+import { createUploadStore, picturesDirOf, uploadsDirOf } from '../files/uploads.ts';
 import { projectRoot, type PasswordCost, type ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import type { MessageEntry, MessageTable } from './sentences.ts';
@@ -288,4 +289,34 @@ export async function messageTables(): Promise<[name: string, table: MessageTabl
     }
   }
   return tables;
+}
+
+/**
+ * A picture stored as the demo coach's upload, through the uploads store, as the studio's
+ * picture route keeps one; its address. With `ownerEmail`, another account's.
+ */
+export async function staffPicture(
+  server: TestServer,
+  ownerEmail = 'coach@demo.tarvelo',
+): Promise<string> {
+  const db = new Database(join(server.dataDir, 'tarvelo.sqlite'));
+  try {
+    db.pragma('busy_timeout = 5000');
+    const owner = db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(ownerEmail);
+    if (typeof owner !== 'number') throw new Error(`no account ${ownerEmail}`);
+    const uploads = createUploadStore(
+      db,
+      uploadsDirOf(server.dataDir),
+      picturesDirOf(server.dataDir),
+    );
+    const image = { data: Buffer.from('not read here'), width: 1, height: 1 };
+    const role = db.prepare('SELECT role FROM users WHERE id = ?').pluck().get(owner);
+    // A staff account's goes where the studio's upload puts it; a client's is one of their photos.
+    if (role !== 'client') return (await uploads.addPicture(owner, image, new Date())).url;
+    const photo = await uploads.write(image);
+    uploads.add(owner, photo, new Date());
+    return photo.url;
+  } finally {
+    db.close();
+  }
 }

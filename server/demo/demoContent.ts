@@ -140,7 +140,13 @@ function addRecipes(db: Db, pictures: DemoPictures, language: DemoLanguage) {
 }
 
 /** The gym program in `language` for the client, with exercises of its own; ids by picture. */
-function addProgram(db: Db, pictures: DemoPictures, userId: number, language: DemoLanguage) {
+function addProgram(
+  db: Db,
+  pictures: DemoPictures,
+  userId: number,
+  language: DemoLanguage,
+  at: Date,
+) {
   const training = createTrainingStore(db);
   const ids = new Map<string, number>();
   for (const exercise of demoExercises) {
@@ -152,9 +158,10 @@ function addProgram(db: Db, pictures: DemoPictures, userId: number, language: De
     if (exercise.videoUrl) made.videoUrl = exercise.videoUrl;
     ids.set(exercise.picture, training.addExercise(made));
   }
-  for (const day of demoProgram) {
-    training.addDay({
-      userId,
+  // Saved as the studio saves a program, so the demo's starts at version 1 like any other.
+  training.saveProgram(
+    userId,
+    demoProgram.map((day) => ({
       dayNumber: day.dayNumber,
       title: day.title[language],
       items: day.items.map(({ exercise, sets, reps, note }) => ({
@@ -163,8 +170,9 @@ function addProgram(db: Db, pictures: DemoPictures, userId: number, language: De
         reps: typeof reps === 'object' ? reps[language] : reps,
         ...(note ? { note: note[language] } : {}),
       })),
-    });
-  }
+    })),
+    at,
+  );
   return (picture: string) => ids.get(picture) ?? 0;
 }
 
@@ -262,7 +270,7 @@ function seedArabicClient(
   const screenshot = photos.after.front.url;
   seedDemoRewards(db, client.id, screenshot, pictures.get(demoNewsPictureName), now, today);
 
-  const idOf = addProgram(db, pictures, client.id, 'ar');
+  const idOf = addProgram(db, pictures, client.id, 'ar', now);
   const training = createTrainingStore(db);
   for (const log of demoLiftLogs(today)) {
     training.putLog(
@@ -295,7 +303,7 @@ function seedFrenchClient(db: Db, pictures: DemoPictures, now: Date): void {
     planImages: [],
     createdAt: planCreated,
   });
-  addProgram(db, pictures, client.id, 'fr');
+  addProgram(db, pictures, client.id, 'fr', now);
   const progress = createProgressStore(db);
   for (const entry of frenchWeighIns(today)) progress.add(client.id, entry);
 }

@@ -1,6 +1,7 @@
 // The files folder's schema steps. Steps are listed in order in core/db.ts; an applied step is
 // never edited.
-import { addColumns, type Migration } from '../core/db.ts';
+import { addMissingColumns } from '../core/columns.ts';
+import type { Migration } from '../core/db.ts';
 
 // Clients' uploads.
 export const createUploads: Migration = (db) => {
@@ -24,7 +25,7 @@ export const createUploads: Migration = (db) => {
 export const addStaffPictures: Migration = (db) => {
   // 'picture': uploaded by a staff account for what every client sees, stored among the public
   // files and counted in no daily limit; 'photo': a client's own, private.
-  addColumns(db, 'uploads', [
-    ['kind', "TEXT NOT NULL DEFAULT 'photo' CHECK (kind IN ('photo', 'picture'))"],
-  ]);
+  addMissingColumns(db, 'uploads', {
+    kind: "TEXT NOT NULL DEFAULT 'photo' CHECK (kind IN ('photo', 'picture'))",
+  });
 };

@@ -1,5 +1,6 @@
 // The offers folder's schema steps. Steps are listed in order in core/db.ts; an applied step is
 // never edited.
+import { addMissingColumns } from '../core/columns.ts';
 import type { Migration } from '../core/db.ts';
 
 // The offers clients choose from.
@@ -43,4 +44,9 @@ export const addTranslations: Migration = (db) => {
       );
     }
   }
+};
+
+// The studio edits offers: a version per offer.
+export const addOfferVersions: Migration = (db) => {
+  addMissingColumns(db, 'offers', { version: 'INTEGER NOT NULL DEFAULT 1' });
 };

@@ -3,6 +3,8 @@ import type { ServiceLanguage } from '../core/language.ts';
 import { inLanguage, storedTranslations, type Translations } from './translations.ts';
 import type { OfferRecord } from '../../shared/records/billing.ts';
 import type { UserRecord } from '../../shared/records/users.ts';
+import type { InEachLanguage, StudioOfferRecord } from '../../shared/records/studio/offers.ts';
+import { serviceLanguages } from '../core/language.ts';
 
 /** An offers row as stored; flags are 0 or 1. */
 export interface OfferRow {
@@ -21,6 +23,46 @@ export interface OfferRow {
   /** JSON of the name in each language, or null when the name is kept as written only. */
   name_translations: string | null;
   description_translations: string | null;
+  version: number;
+}
+
+/** An offer as the studio edits it: its texts in each language, its price and flags. */
+export interface OfferEdit {
+  name: InEachLanguage;
+  description: InEachLanguage;
+  price: number;
+  durationDays: number;
+  vip: boolean;
+  weeklyFollowUp: boolean;
+  whatsapp: boolean;
+  calls: boolean;
+  highlighted: boolean;
+  sortOrder: number;
+  active: boolean;
+}
+
+const eachLanguage = (written: string, stored: string | null): InEachLanguage => {
+  const texts = {} as InEachLanguage;
+  for (const language of serviceLanguages) texts[language] = inLanguage(written, stored, language);
+  return texts;
+};
+
+export function toStudioOffer(row: OfferRow): StudioOfferRecord {
+  return {
+    id: row.id,
+    name: eachLanguage(row.name, row.name_translations),
+    description: eachLanguage(row.description ?? '', row.description_translations),
+    price: row.price,
+    durationDays: row.duration_days,
+    vip: row.vip === 1,
+    weeklyFollowUp: row.weekly_follow_up === 1,
+    whatsapp: row.whatsapp === 1,
+    calls: row.calls === 1,
+    highlighted: row.highlighted === 1,
+    sortOrder: row.sort_order,
+    active: row.active === 1,
+    version: row.version,
+  };
 }
 
 export interface NewOffer {
@@ -75,6 +117,15 @@ export interface OfferStore {
   heldName(offerId: string | null, heldName: string, language: ServiceLanguage): string;
   insert(offer: NewOffer): void;
   count(): number;
+  /** Every offer, hidden ones too, by sort order then id. */
+  all(): StudioOfferRecord[];
+  byId(id: string): StudioOfferRecord | undefined;
+  /**
+   * Replaces the offer's translations, price and flags and moves its version on. The name and
+   * perks as first written stay: payments copy them, and a held offer keeps its translations
+   * while it goes by that name.
+   */
+  update(id: string, edit: OfferEdit): void;
 }
 
 /** The user record with its held offer named in `language`. */
@@ -106,7 +157,41 @@ export function createOfferStore(db: StoreDb): OfferStore {
     )
   `);
   const flag = (value: boolean | undefined) => (value ? 1 : 0);
+  const all = db.prepare<[], OfferRow>('SELECT * FROM offers ORDER BY sort_order, id');
+  const fullById = db.prepare<[string], OfferRow>('SELECT * FROM offers WHERE id = ?');
+  const update = db.prepare(`
+    UPDATE offers SET name_translations = @nameTranslations,
+      description_translations = @descriptionTranslations,
+      -- No perks in any language: none as written either, or they would show through.
+      description = CASE WHEN @descriptionTranslations IS NULL THEN NULL ELSE description END,
+      price = @price,
+      duration_days = @durationDays, vip = @vip, weekly_follow_up = @weeklyFollowUp,
+      whatsapp = @whatsapp, calls = @calls, highlighted = @highlighted, sort_order = @sortOrder,
+      active = @active, version = version + 1
+    WHERE id = @id
+  `);
   return {
+    all: () => all.all().map(toStudioOffer),
+    byId(id) {
+      const row = fullById.get(id);
+      return row ? toStudioOffer(row) : undefined;
+    },
+    update(id, edit) {
+      update.run({
+        id,
+        nameTranslations: storedTranslations(edit.name),
+        descriptionTranslations: storedTranslations(edit.description),
+        price: edit.price,
+        durationDays: edit.durationDays,
+        vip: flag(edit.vip),
+        weeklyFollowUp: flag(edit.weeklyFollowUp),
+        whatsapp: flag(edit.whatsapp),
+        calls: flag(edit.calls),
+        highlighted: flag(edit.highlighted),
+        sortOrder: edit.sortOrder,
+        active: flag(edit.active),
+      });
+    },
     // Without a language, the texts as written: what a payment keeps of the offer.
     active: (language) => active.all().map((row) => toOfferRecord(row, language)),
     heldName(offerId, heldName, language) {

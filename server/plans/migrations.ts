@@ -1,6 +1,7 @@
 // The plans folder's schema steps. Steps are listed in order in core/db.ts; an applied step is
 // never edited.
-import { addColumns, type Migration } from '../core/db.ts';
+import { addMissingColumns } from '../core/columns.ts';
+import type { Migration } from '../core/db.ts';
 import { nameKey } from '../../shared/requests/studio/meals.ts';
 
 // Recipes, plans, fixed recipes and food exclusions (plans); day_logs (owned by engagement);
@@ -131,36 +132,36 @@ export const createPlansAndDays: Migration = (db) => {
 export const addRecipeLibrary: Migration = (db) => {
   // Columns are added where missing, tables and indexes made when missing: the step may run
   // again on a database set back past it.
-  addColumns(db, 'ingredients', [
+  addMissingColumns(db, 'ingredients', {
     // Per 100 g; NULL when not known (the recipe's macros are then typed).
-    ['calories', 'REAL CHECK (calories IS NULL OR calories >= 0)'],
-    ['protein', 'REAL CHECK (protein IS NULL OR protein >= 0)'],
-    ['carbs', 'REAL CHECK (carbs IS NULL OR carbs >= 0)'],
-    ['fat', 'REAL CHECK (fat IS NULL OR fat >= 0)'],
+    calories: 'REAL CHECK (calories IS NULL OR calories >= 0)',
+    protein: 'REAL CHECK (protein IS NULL OR protein >= 0)',
+    carbs: 'REAL CHECK (carbs IS NULL OR carbs >= 0)',
+    fat: 'REAL CHECK (fat IS NULL OR fat >= 0)',
     // What one unit weighs (an egg, 50 g), so a line can be given as a count.
-    ['unit_grams', 'REAL CHECK (unit_grams IS NULL OR unit_grams > 0)'],
+    unit_grams: 'REAL CHECK (unit_grams IS NULL OR unit_grams > 0)',
     // The name folded for comparing: "Œuf" and "œuf" are one ingredient.
-    ['name_key', 'TEXT'],
-  ]);
+    name_key: 'TEXT',
+  });
   // Typed for the whole recipe; used only when some ingredient has no nutrition.
-  addColumns(db, 'recipes', [
-    ['calories', 'REAL CHECK (calories IS NULL OR calories >= 0)'],
-    ['protein', 'REAL CHECK (protein IS NULL OR protein >= 0)'],
-    ['carbs', 'REAL CHECK (carbs IS NULL OR carbs >= 0)'],
-    ['fat', 'REAL CHECK (fat IS NULL OR fat >= 0)'],
-    ['version', 'INTEGER NOT NULL DEFAULT 1'],
-  ]);
+  addMissingColumns(db, 'recipes', {
+    calories: 'REAL CHECK (calories IS NULL OR calories >= 0)',
+    protein: 'REAL CHECK (protein IS NULL OR protein >= 0)',
+    carbs: 'REAL CHECK (carbs IS NULL OR carbs >= 0)',
+    fat: 'REAL CHECK (fat IS NULL OR fat >= 0)',
+    version: 'INTEGER NOT NULL DEFAULT 1',
+  });
   // A line given as a count of units; quantity_grams holds its grams as written then.
-  addColumns(db, 'recipe_ingredients', [['units', 'REAL CHECK (units IS NULL OR units > 0)']]);
-  addColumns(db, 'plans', [['version', 'INTEGER NOT NULL DEFAULT 1']]);
+  addMissingColumns(db, 'recipe_ingredients', { units: 'REAL CHECK (units IS NULL OR units > 0)' });
+  addMissingColumns(db, 'plans', { version: 'INTEGER NOT NULL DEFAULT 1' });
   // The recipe × this factor made the meal's figures; NULL when they were given as figures.
-  addColumns(db, 'plan_meals', [['portion', 'REAL CHECK (portion IS NULL OR portion > 0)']]);
-  addColumns(db, 'fixed_recipes', [
-    ['version', 'INTEGER NOT NULL DEFAULT 1'],
+  addMissingColumns(db, 'plan_meals', { portion: 'REAL CHECK (portion IS NULL OR portion > 0)' });
+  addMissingColumns(db, 'fixed_recipes', {
+    version: 'INTEGER NOT NULL DEFAULT 1',
     // The library recipe it was made from, at recipe × portion; NULL for one written whole.
-    ['recipe_id', 'INTEGER REFERENCES recipes (id)'],
-    ['portion', 'REAL CHECK (portion IS NULL OR portion > 0)'],
-  ]);
+    recipe_id: 'INTEGER REFERENCES recipes (id)',
+    portion: 'REAL CHECK (portion IS NULL OR portion > 0)',
+  });
   db.exec(`
       CREATE INDEX IF NOT EXISTS ingredients_by_name_key ON ingredients (name_key);
       CREATE INDEX IF NOT EXISTS plan_meals_by_recipe ON plan_meals (recipe_id);

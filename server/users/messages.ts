@@ -8,6 +8,11 @@ export const userMessages = {
     fr: 'Un abonnement actif est nécessaire pour voir ceci',
     en: 'An active subscription is needed to see this',
   },
+  noSuchClient: {
+    ar: 'هذا العميل غير موجود',
+    fr: 'Ce client n’existe pas',
+    en: 'No such client',
+  },
 } as const satisfies MessageTable;
 
 /** What the coach's client list and client page answer to a query they cannot read. */

@@ -1,5 +1,6 @@
 // The training folder's schema steps. Steps are listed in order in core/db.ts; an applied step is
 // never edited.
+import { addMissingColumns } from '../core/columns.ts';
 import type { Migration } from '../core/db.ts';
 
 // Exercises, program days and lift logs.
@@ -46,5 +47,22 @@ export const createTraining: Migration = (db) => {
         PRIMARY KEY (user_id, exercise_id, date)
       ) STRICT;
       CREATE INDEX lift_logs_records ON lift_logs (user_id, date) WHERE record = 1;
+    `);
+};
+
+// The studio writes programs: a rest time per line, a version per exercise and per client's
+// program, and lift logs found by exercise (an exercise still logged is never deleted).
+export const addProgramVersions: Migration = (db) => {
+  addMissingColumns(db, 'exercises', { version: 'INTEGER NOT NULL DEFAULT 1' });
+  addMissingColumns(db, 'workout_items', {
+    rest_seconds: 'INTEGER CHECK (rest_seconds IS NULL OR rest_seconds BETWEEN 0 AND 600)',
+  });
+  db.exec(`
+      CREATE TABLE IF NOT EXISTS workout_programs (
+        user_id INTEGER NOT NULL PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+        version INTEGER NOT NULL CHECK (version >= 1),
+        updated_at TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX IF NOT EXISTS lift_logs_by_exercise ON lift_logs (exercise_id);
     `);
 };

@@ -14,6 +14,11 @@ import type {
   WorkoutItemRecord,
 } from '../../shared/records/workouts.ts';
 import type { ClientLiftRecord } from '../../shared/records/studio/clients.ts';
+import type {
+  StudioExerciseRecord,
+  StudioProgramItemRecord,
+  StudioProgramRecord,
+} from '../../shared/records/studio/training.ts';
 
 export { maxReps, maxSets, maxWeight };
 
@@ -28,8 +33,19 @@ export interface NewWorkoutDay {
   userId: number;
   dayNumber: number;
   title?: string;
-  items: { exerciseId: number; sets?: number; reps?: number | string; note?: string }[];
+  items: NewWorkoutItem[];
 }
+
+export interface NewWorkoutItem {
+  exerciseId: number;
+  sets?: number;
+  reps?: number | string;
+  restSeconds?: number;
+  note?: string;
+}
+
+/** A program day as the studio saves it, for the client named apart. */
+export type ProgramDay = Omit<NewWorkoutDay, 'userId'>;
 
 /**
  * Checks a lift log sent by the app and gives it back with only its weights and reps. Whether
@@ -105,6 +121,20 @@ export interface TrainingStore {
   recordCount(userId: number, today: string): number;
   addExercise(exercise: NewExercise): number;
   addDay(day: NewWorkoutDay): number;
+  /** The library, by name; with `search`, those whose name or group holds it (any case). */
+  exercises(search?: string): StudioExerciseRecord[];
+  exerciseById(id: number): StudioExerciseRecord | undefined;
+  /** Replaces the exercise's fields and moves its version on. */
+  updateExercise(id: number, exercise: NewExercise): void;
+  /** Only for an exercise no program line and no lift log names (see `exerciseById`). */
+  deleteExercise(id: number): void;
+  /** The client's program as the studio edits it, with its version (0: never saved). */
+  staffProgram(userId: number): StudioProgramRecord;
+  /**
+   * Replaces the client's whole program in one transaction and moves its version on; the new
+   * version. Lift logs stay: they name exercises of the library, not program lines.
+   */
+  saveProgram(userId: number, days: readonly ProgramDay[], at: Date): number;
 }
 
 interface ExerciseRow {
@@ -119,7 +149,14 @@ interface ItemRow extends ExerciseRow {
   day_id: number;
   sets: number | null;
   reps: number | string | null;
+  rest_seconds: number | null;
   note: string | null;
+}
+
+interface LibraryRow extends ExerciseRow {
+  version: number;
+  program_lines: number;
+  lift_days: number;
 }
 
 function exerciseOf(row: ExerciseRow): ExerciseRecord {
@@ -134,9 +171,27 @@ function itemOf(row: ItemRow): WorkoutItemRecord {
   const item: WorkoutItemRecord = { exercise: exerciseOf(row) };
   if (row.sets !== null) item.sets = row.sets;
   if (row.reps !== null && row.reps !== '') item.reps = row.reps;
+  if (row.rest_seconds !== null) item.restSeconds = row.rest_seconds;
   if (row.note) item.note = row.note;
   return item;
 }
+
+const folded = (text: string) => text.normalize('NFC').toLocaleLowerCase();
+
+function libraryOf(row: LibraryRow): StudioExerciseRecord {
+  return {
+    ...exerciseOf(row),
+    version: row.version,
+    programLines: row.program_lines,
+    liftDays: row.lift_days,
+  };
+}
+
+const librarySelect = `
+  SELECT e.id, e.name, e.group_name, e.video_url, e.thumbnail_url, e.version,
+         (SELECT count(*) FROM workout_items i WHERE i.exercise_id = e.id) AS program_lines,
+         (SELECT count(*) FROM lift_logs l WHERE l.exercise_id = e.id) AS lift_days
+  FROM exercises e`;
 
 /** Stored sets are the service's own writing; anything else reads as no sets. */
 function setsOf(text: string): LiftSet[] {
@@ -149,7 +204,7 @@ export function createTrainingStore(db: StoreDb): TrainingStore {
     'SELECT id, day_number, title FROM workout_days WHERE user_id = ? ORDER BY day_number, id',
   );
   const items = db.prepare<[number], ItemRow>(`
-    SELECT i.day_id, i.sets, i.reps, i.note,
+    SELECT i.day_id, i.sets, i.reps, i.rest_seconds, i.note,
            e.id, e.name, e.group_name, e.video_url, e.thumbnail_url
     FROM workout_days d
     JOIN workout_items i ON i.day_id = d.id
@@ -272,15 +327,77 @@ export function createTrainingStore(db: StoreDb): TrainingStore {
     'INSERT INTO workout_days (user_id, day_number, title) VALUES (?, ?, ?)',
   );
   const insertItem = db.prepare(`
-    INSERT INTO workout_items (day_id, position, exercise_id, sets, reps, note)
+    INSERT INTO workout_items (day_id, position, exercise_id, sets, reps, rest_seconds, note)
     VALUES (
       @dayId, @position, @exerciseId, @sets,
       -- Numbers arrive as floating point; a whole one is kept as a count (reps is ANY).
       CASE WHEN typeof(@reps) = 'real' AND @reps = CAST(@reps AS INTEGER)
            THEN CAST(@reps AS INTEGER) ELSE @reps END,
-      @note
+      @restSeconds, @note
     )
   `);
+  // A coach's library is a few hundred exercises: searched here, where "É" and "é" are one.
+  const library = db.prepare<[], LibraryRow>(`${librarySelect} ORDER BY e.name, e.id`);
+  const libraryById = db.prepare<[number], LibraryRow>(`${librarySelect} WHERE e.id = ?`);
+  const updateExercise = db.prepare(`
+    UPDATE exercises SET name = @name, group_name = @groupName, video_url = @videoUrl,
+      thumbnail_url = @thumbnailUrl, version = version + 1
+    WHERE id = @id
+  `);
+  const deleteExercise = db.prepare<[number]>('DELETE FROM exercises WHERE id = ?');
+  const programRow = db.prepare<[number], { version: number; updated_at: string }>(
+    'SELECT version, updated_at FROM workout_programs WHERE user_id = ?',
+  );
+  const clearProgram = db.prepare<[number]>('DELETE FROM workout_days WHERE user_id = ?');
+  const bumpProgram = db.prepare<[number, string], { version: number }>(`
+    INSERT INTO workout_programs (user_id, version, updated_at) VALUES (?, 1, ?)
+    ON CONFLICT (user_id) DO UPDATE SET version = version + 1, updated_at = excluded.updated_at
+    RETURNING version
+  `);
+  const exerciseColumns = (exercise: NewExercise) => ({
+    name: exercise.name,
+    groupName: exercise.groupName ?? null,
+    videoUrl: exercise.videoUrl ?? null,
+    thumbnailUrl: exercise.thumbnailUrl ?? null,
+  });
+  const addDay = (day: NewWorkoutDay): number => {
+    const dayId = Number(
+      insertDay.run(day.userId, day.dayNumber, day.title ?? null).lastInsertRowid,
+    );
+    day.items.forEach((item, position) =>
+      insertItem.run({
+        dayId,
+        position,
+        exerciseId: item.exerciseId,
+        sets: item.sets ?? null,
+        reps: item.reps ?? null,
+        restSeconds: item.restSeconds ?? null,
+        note: item.note ?? null,
+      }),
+    );
+    return dayId;
+  };
+  const saveProgram = db.transaction(
+    (userId: number, programDays: readonly ProgramDay[], at: Date): number => {
+      clearProgram.run(userId);
+      for (const day of programDays) addDay({ ...day, userId });
+      return bumpProgram.get(userId, at.toISOString())?.version ?? 1;
+    },
+  );
+  const program = (userId: number): WorkoutDayRecord[] => {
+    const linesOf = new Map<number, WorkoutItemRecord[]>();
+    for (const row of items.all(userId)) {
+      const list = linesOf.get(row.day_id) ?? [];
+      list.push(itemOf(row));
+      linesOf.set(row.day_id, list);
+    }
+    return days.all(userId).map((row) => {
+      const day: WorkoutDayRecord = { id: row.id, dayNumber: row.day_number, items: [] };
+      if (row.title) day.title = row.title;
+      day.items = linesOf.get(row.id) ?? [];
+      return day;
+    });
+  };
 
   const putLog = db.transaction(
     (userId: number, exerciseId: number, date: string, sets: LiftSet[], at: Date): boolean => {
@@ -328,20 +445,7 @@ export function createTrainingStore(db: StoreDb): TrainingStore {
           })),
         hasOlder: row.days > perExercise,
       })),
-    program(userId) {
-      const linesOf = new Map<number, WorkoutItemRecord[]>();
-      for (const row of items.all(userId)) {
-        const list = linesOf.get(row.day_id) ?? [];
-        list.push(itemOf(row));
-        linesOf.set(row.day_id, list);
-      }
-      return days.all(userId).map((row) => {
-        const day: WorkoutDayRecord = { id: row.id, dayNumber: row.day_number, items: [] };
-        if (row.title) day.title = row.title;
-        day.items = linesOf.get(row.id) ?? [];
-        return day;
-      });
-    },
+    program,
     inProgram: (userId, exerciseId) => inProgram.get(exerciseId, userId) === 1,
     exerciseExists: (exerciseId) => exerciseExists.get(exerciseId) === 1,
     stats(userId) {
@@ -366,29 +470,47 @@ export function createTrainingStore(db: StoreDb): TrainingStore {
     putLog,
     recordCount: (userId, today) => recordCount.get(userId, today) ?? 0,
     addExercise: (exercise) =>
-      Number(
-        insertExercise.run({
-          name: exercise.name,
-          groupName: exercise.groupName ?? null,
-          videoUrl: exercise.videoUrl ?? null,
-          thumbnailUrl: exercise.thumbnailUrl ?? null,
-        }).lastInsertRowid,
-      ),
-    addDay(day) {
-      const dayId = Number(
-        insertDay.run(day.userId, day.dayNumber, day.title ?? null).lastInsertRowid,
-      );
-      day.items.forEach((item, position) =>
-        insertItem.run({
-          dayId,
-          position,
-          exerciseId: item.exerciseId,
-          sets: item.sets ?? null,
-          reps: item.reps ?? null,
-          note: item.note ?? null,
-        }),
-      );
-      return dayId;
+      Number(insertExercise.run(exerciseColumns(exercise)).lastInsertRowid),
+    addDay,
+    exercises(search = '') {
+      const wanted = folded(search.trim());
+      const rows = library.all();
+      const found = wanted
+        ? rows.filter((row) => folded(`${row.name}\n${row.group_name ?? ''}`).includes(wanted))
+        : rows;
+      return found.map(libraryOf);
     },
+    exerciseById(id) {
+      const row = libraryById.get(id);
+      return row ? libraryOf(row) : undefined;
+    },
+    updateExercise(id, exercise) {
+      updateExercise.run({ id, ...exerciseColumns(exercise) });
+    },
+    deleteExercise(id) {
+      deleteExercise.run(id);
+    },
+    staffProgram(userId) {
+      const stored = programRow.get(userId);
+      const record: StudioProgramRecord = {
+        clientId: userId,
+        version: stored?.version ?? 0,
+        days: program(userId).map((day) => {
+          const out: StudioProgramRecord['days'][number] = {
+            dayNumber: day.dayNumber,
+            items: day.items.map(({ exercise, ...line }): StudioProgramItemRecord => ({
+              exerciseId: exercise.id,
+              exercise,
+              ...line,
+            })),
+          };
+          if (day.title) out.title = day.title;
+          return out;
+        }),
+      };
+      if (stored) record.updatedAt = stored.updated_at;
+      return record;
+    },
+    saveProgram: (userId, programDays, at) => saveProgram(userId, programDays, at),
   };
 }

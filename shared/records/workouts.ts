@@ -13,6 +13,8 @@ export interface WorkoutItemRecord {
   sets?: number;
   /** A count, or a text such as "8-12". */
   reps?: number | string;
+  /** Rest after each set, in seconds; left out when the coach gave none. */
+  restSeconds?: number;
   note?: string;
 }
 

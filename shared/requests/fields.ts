@@ -83,3 +83,61 @@ export function faultOf(message: string): Fault {
 /** Type-level proof that a schema yields exactly the record the other side writes. */
 export type Same<A, B> =
   (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+
+/** Line breaks and tabs are the only control characters prose keeps; lone surrogates never. */
+const notProse = /[\p{Cs}]|(?![\n\t])\p{Cc}/u;
+
+/** A text of the coach's on several lines: trimmed, composed, one kind of line break. */
+export function proseText(max: number, { empty = false }: { empty?: boolean } = {}) {
+  return v.pipe(
+    v.string(invalid),
+    v.transform((text) => text.replace(/\r\n?/g, '\n').trim().normalize('NFC')),
+    v.check((text) => empty || text !== '', 'short' satisfies Fault),
+    v.maxLength(max, 'long' satisfies Fault),
+    v.check((text) => !notProse.test(text), 'control' satisfies Fault),
+    v.check((text) => !refusedInProse.test(text), 'hidden' satisfies Fault),
+  );
+}
+
+/** A one-line text of at most `max` characters, composed. */
+export function lineOf(max: number) {
+  return v.pipe(
+    lineText,
+    v.transform((text) => text.normalize('NFC')),
+    v.maxLength(max, 'long' satisfies Fault),
+  );
+}
+
+/** Absent, null or blank: left out; anything else is checked by `inner`. */
+export function leftOutWhenBlank<S extends v.GenericSchema>(inner: S) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) =>
+        value === null || (typeof value === 'string' && value.trim() === '') ? undefined : value,
+      ),
+      v.union([v.undefined(), inner], invalid),
+    ),
+  );
+}
+
+/**
+ * An https address: a host of letters, digits, dots and hyphens (or a bracketed IPv6 address),
+ * an optional port, then a path, query or fragment. Read by its form, so the rule needs no
+ * runtime's URL parser.
+ */
+const httpsAddress =
+  /^https:\/\/(?:[^\s/?#@]+@)?(?:\[[0-9a-f:.]+\]|(?=[^/?#:]*[\p{L}\p{N}])[\p{L}\p{N}.-]+)(?::\d{1,5})?(?:[/?#]\S*)?$/iu;
+
+/** A whole https address with a host, nothing around it. */
+export function isHttpsAddress(text: string): boolean {
+  if (/[\s\p{Cc}]/u.test(text) || refusedInLine.test(text)) return false;
+  return httpsAddress.test(text);
+}
+
+/** An edit's version: the one it was made from. */
+export const versionField = v.pipe(
+  v.number(invalid),
+  v.safeInteger(invalid),
+  v.minValue(0, invalid),
+);

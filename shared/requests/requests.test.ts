@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { describe, expect, test } from 'vitest';
 import { signupSchema } from './auth.ts';
 import { transferSchema } from './billing.ts';
-import { faultOf } from './fields.ts';
+import { faultOf, isHttpsAddress } from './fields.ts';
 
 const valid = {
   firstName: '  Ame\u0301lie ',
@@ -70,5 +70,24 @@ test('a transfer with neither a reference nor a receipt is a fault of the whole 
     transactionId: 'AB 12',
     offerId: undefined,
     couponCode: undefined,
+  });
+});
+
+describe('an https address, read by its form', () => {
+  test.each([
+    ['https://youtu.be/abc', true],
+    ['https://www.youtube.com/watch?v=x&t=1', true],
+    ['https://[::1]:8080/x', true],
+    ['https://exemple.dz:443/vidéo', true],
+    ['http://a.com', false],
+    ['ftp://x.com', false],
+    ['https://', false],
+    ['https:///x', false],
+    ['https://.../', false],
+    ['https://a b.com', false],
+    [' https://a.com', false],
+    ['https://a.com\u202E', false],
+  ])('%s: %s', (text, expected) => {
+    expect(isHttpsAddress(text)).toBe(expected);
   });
 });

@@ -70,6 +70,8 @@ export interface DocumentTexts<F extends Forms = Forms> {
   sets: F;
   /** `{n}` is the prescribed number, or range, of repetitions. */
   reps: F;
+  /** `{n}` is the rest between sets, in seconds. */
+  rest: F;
   watch: string;
   noVideo: string;
   shopping: string;
@@ -146,6 +148,7 @@ const EN: DocumentTexts<EnForms> = {
   exCount: { one: '{n} exercise', other: '{n} exercises' },
   sets: { one: '{n} set', other: '{n} sets' },
   reps: { one: '{n} rep', other: '{n} reps' },
+  rest: { one: 'rest {n} s', other: 'rest {n} s' },
   watch: 'Watch video',
   noVideo: 'No video',
   shopping: 'Shopping list',
@@ -253,6 +256,7 @@ const FR: DocumentTexts<FrForms> = {
   exCount: { one: '{n} exercice', many: '{n} d’exercices', other: '{n} exercices' },
   sets: { one: '{n} série', many: '{n} de séries', other: '{n} séries' },
   reps: { one: '{n} rep', many: '{n} de reps', other: '{n} reps' },
+  rest: { one: 'repos {n}\u00A0s', many: 'repos {n}\u00A0s', other: 'repos {n}\u00A0s' },
   watch: 'Voir la vidéo',
   noVideo: 'Pas de vidéo',
   shopping: 'Liste de courses',
@@ -391,6 +395,14 @@ const AR: DocumentTexts<ArForms> = {
     few: '{n} تكرارات',
     many: '{n} تكراراً',
     other: '{n} تكرار',
+  },
+  rest: {
+    zero: 'راحة {n} ثانية',
+    one: 'راحة ثانية واحدة',
+    two: 'راحة ثانيتين',
+    few: 'راحة {n} ثوانٍ',
+    many: 'راحة {n} ثانية',
+    other: 'راحة {n} ثانية',
   },
   watch: 'شاهد الفيديو',
   noVideo: 'بدون فيديو',

@@ -106,6 +106,28 @@ describe('documentTraining', () => {
     // A range agrees with its last figure, as in the app.
     ['Arabic range', { sets: 3, reps: '8-12' }, 'ar', '3 مجموعات × 8-12 تكراراً'],
     ['Arabic-Indic digits are a count', { sets: 3, reps: '١٢' }, 'ar', '3 مجموعات × ١٢ تكراراً'],
+    // The rest follows, agreeing with its seconds; none or 0 says nothing.
+    ['a rest', { sets: 4, reps: 10, restSeconds: 90 }, 'en', '4 sets × 10 reps · rest 90 s'],
+    [
+      'a French rest',
+      { sets: 4, reps: 10, restSeconds: 90 },
+      'fr',
+      '4 séries × 10 reps · repos 90\u00A0s',
+    ],
+    [
+      'an Arabic rest of 90',
+      { sets: 4, reps: 10, restSeconds: 90 },
+      'ar',
+      '4 مجموعات × 10 تكرارات · راحة 90 ثانية',
+    ],
+    [
+      'an Arabic rest of 5',
+      { sets: undefined, reps: 10, restSeconds: 5 },
+      'ar',
+      '10 تكرارات · راحة 5 ثوانٍ',
+    ],
+    ['a rest alone', { sets: undefined, reps: undefined, restSeconds: 60 }, 'en', 'rest 60 s'],
+    ['a rest of 0', { sets: 4, reps: 10, restSeconds: 0 }, 'en', '4 sets × 10 reps'],
   ])('detail: %s', (_case, item, language, detail) => {
     expect(detailOf(item, language)).toBe(detail);
   });

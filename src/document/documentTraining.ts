@@ -38,7 +38,11 @@ function detailOf(item: WorkoutItem, language: DocumentLanguage): string {
       counted ? withCount(language, westernDigits(reps), t.reps, reps) : isolatedText(reps),
     );
   }
-  return parts.join(' × ');
+  const detail = parts.join(' × ');
+  // The rest between sets follows the prescription: "4 sets × 10 reps · rest 90 s".
+  if (!item.restSeconds) return detail;
+  const rest = withCount(language, item.restSeconds, t.rest);
+  return detail ? `${detail} · ${rest}` : rest;
 }
 
 function exerciseOf(item: WorkoutItem, language: DocumentLanguage): DocumentExercise {

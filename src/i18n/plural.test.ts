@@ -85,6 +85,13 @@ const table: Record<string, { ar: string[]; fr: string[]; en: string[] }> = {
     fr: ['0 rep', '1 rep', '2 reps'],
     en: ['0 reps', '1 rep', '2 reps'],
   },
+  restN: {
+    ar: ['0', 'ثانية واحدة', 'ثانيتين', '3 ثوانٍ', '11 ثانية', '100 ثانية'].map((rest) =>
+      rest === '0' ? 'راحة 0 ثانية' : `راحة ${rest}`,
+    ),
+    fr: ['Repos 0\u00A0s', 'Repos 1\u00A0s', 'Repos 2\u00A0s'],
+    en: ['Rest 0 s', 'Rest 1 s', 'Rest 2 s'],
+  },
   cardNoRecent: {
     ar: ['0 يوم', 'يوم', 'يومين', '3 أيام', '11 يوماً', '100 يوم'].map(
       (days) => `سجّل وزنك مع صورة جديدة (آخر ${days}) من صفحة التتبع لتحصل على بطاقتك.`,

@@ -12,8 +12,8 @@ const formsOf = (text: Text) => (typeof text === 'string' ? [text] : Object.valu
 const allMarkers = (text: Text) => [...new Set(formsOf(text).flatMap(markersOf))].sort();
 
 describe('text table', () => {
-  it('holds exactly 293 keys, each with three non-empty texts', () => {
-    expect(entries).toHaveLength(293);
+  it('holds exactly 294 keys, each with three non-empty texts', () => {
+    expect(entries).toHaveLength(294);
     for (const [key, record] of entries) {
       expect(Object.keys(record).sort(), key).toEqual(['ar', 'en', 'fr']);
       for (const text of Object.values(record)) {

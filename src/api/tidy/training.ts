@@ -26,7 +26,9 @@ function tidyItem(value: unknown, index: number): WorkoutItem | undefined {
   const exercise = raw && tidyExercise(raw.exercise, index);
   if (!raw || !exercise) return undefined;
   const reps = typeof raw.reps === 'string' ? raw.reps : whole(raw.reps);
-  return { exercise, sets: count(raw.sets), reps, note: text(raw.note) };
+  // A rest of 0 is none: the line says nothing about it.
+  const restSeconds = count(raw.restSeconds) || undefined;
+  return { exercise, sets: count(raw.sets), reps, restSeconds, note: text(raw.note) };
 }
 
 function tidyWorkoutDay(value: unknown, index: number): WorkoutDay | undefined {

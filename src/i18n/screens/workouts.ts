@@ -80,6 +80,19 @@ export const workoutsTexts = {
     fr: { one: '{n} rep', many: '{n} de reps', other: '{n} reps' },
     en: { one: '{n} rep', other: '{n} reps' },
   },
+  // The rest between sets, after the reps: "Rest 90 s".
+  restN: {
+    ar: {
+      zero: 'راحة {n} ثانية',
+      one: 'راحة ثانية واحدة',
+      two: 'راحة ثانيتين',
+      few: 'راحة {n} ثوانٍ',
+      many: 'راحة {n} ثانية',
+      other: 'راحة {n} ثانية',
+    },
+    fr: { one: 'Repos {n}\u00A0s', many: 'Repos {n}\u00A0s', other: 'Repos {n}\u00A0s' },
+    en: { one: 'Rest {n} s', other: 'Rest {n} s' },
+  },
   logToday: { ar: 'سجّل اليوم', fr: 'Noter aujourd’hui', en: 'Log today' },
   reps: { ar: 'التكرارات', fr: 'Reps', en: 'Reps' },
   addSet: { ar: 'مجموعة', fr: 'Série', en: 'Set' },

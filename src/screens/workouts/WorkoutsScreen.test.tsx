@@ -239,6 +239,40 @@ describe('the program', () => {
     expect(within(lunge).getByText('10 par jambe')).toHaveAttribute('dir', 'auto');
   });
 
+  // The rest between sets ends the plate, in the client's language; Arabic agrees with it.
+  test.each<[lang: 'ar' | 'fr' | 'en', rest: number | null, plate: string]>([
+    ['en', 90, '3 sets · 10 reps · Rest 90 s'],
+    ['fr', 90, '3 séries · 10 reps · Repos 90\u00A0s'],
+    [
+      'ar',
+      90,
+      `${translate('ar', 'setsN', { n: 3 })} · ${translate('ar', 'repsN', { n: 10 })} · راحة 90 ثانية`,
+    ],
+    [
+      'ar',
+      5,
+      `${translate('ar', 'setsN', { n: 3 })} · ${translate('ar', 'repsN', { n: 10 })} · راحة 5 ثوانٍ`,
+    ],
+    [
+      'ar',
+      2,
+      `${translate('ar', 'setsN', { n: 3 })} · ${translate('ar', 'repsN', { n: 10 })} · راحة ثانيتين`,
+    ],
+    ['en', 0, '3 sets · 10 reps'],
+    ['en', null, '3 sets · 10 reps'],
+  ])('%s, a rest of %j s: the plate reads "%s"', async (lang, rest, plate) => {
+    const item = makeWorkoutItem({
+      exercise: { id: 7, name: 'Squat', groupName: 'Legs' },
+      sets: 3,
+      reps: 10,
+      ...(rest === null ? {} : { restSeconds: rest }),
+    });
+    answerWorkouts({ days: [makeWorkoutDay({ items: [item] })] });
+    renderWith(<WorkoutsScreen go={vi.fn()} />, { lang });
+    await screen.findByRole('heading', { level: 1 });
+    expect(row('Squat').querySelector('.workouts-target')?.textContent).toBe(plate);
+  });
+
   test('an empty program shows noWorkouts', async () => {
     await renderWorkouts({ days: [] });
     expect(screen.getByText(en('noWorkouts'))).toBeInTheDocument();

@@ -178,7 +178,7 @@ describe('the target', () => {
   const reps = (n: number | string): TargetPart => ({ key: 'repsN', n });
   const words = (text: string): TargetPart => ({ key: 'repsText', text });
 
-  test.each<[Pick<WorkoutItem, 'sets' | 'reps'>, TargetPart[]]>([
+  test.each<[Pick<WorkoutItem, 'sets' | 'reps' | 'restSeconds'>, TargetPart[]]>([
     [{ sets: 4, reps: '8-10' }, [sets(4), reps('8-10')]],
     [{ sets: 3, reps: 12 }, [sets(3), reps(12)]],
     [{ sets: 4 }, [sets(4)]],
@@ -193,6 +193,10 @@ describe('the target', () => {
     [{ sets: 3, reps: 0 }, [sets(3)]],
     [{ sets: 3, reps: '0' }, [sets(3)]],
     [{ sets: 3, reps: ' ' }, [sets(3)]],
+    // The rest comes last; none or 0 says nothing.
+    [{ sets: 3, reps: 10, restSeconds: 90 }, [sets(3), reps(10), { key: 'restN', n: 90 }]],
+    [{ reps: '45 s', restSeconds: 30 }, [words('45 s'), { key: 'restN', n: 30 }]],
+    [{ sets: 3, restSeconds: 0 }, [sets(3)]],
     [{}, []],
   ])('%j → %j', (item, parts) => {
     expect(targetParts(item)).toEqual(parts);

@@ -6,14 +6,18 @@ import { isFigure } from '../../i18n';
  * own words for the repetitions ("45 s", "10 par jambe"), shown as they are.
  */
 export type TargetPart =
-  { key: 'setsN' | 'repsN'; n: number | string } | { key: 'repsText'; text: string };
+  { key: 'setsN' | 'repsN' | 'restN'; n: number | string } | { key: 'repsText'; text: string };
 
 /**
- * What the coach prescribes, sets then repetitions, each when given and not 0; the view joins
- * them with " · ". Repetitions stay as the server gives them, so a range stays a range; only a
- * figure or a range takes the noun.
+ * What the coach prescribes, sets, repetitions then the rest between sets, each when given and
+ * not 0; the view joins them with " · ". Repetitions stay as the server gives them, so a range
+ * stays a range; only a figure or a range takes the noun.
  */
-export function targetParts({ sets, reps }: Pick<WorkoutItem, 'sets' | 'reps'>): TargetPart[] {
+export function targetParts({
+  sets,
+  reps,
+  restSeconds,
+}: Pick<WorkoutItem, 'sets' | 'reps' | 'restSeconds'>): TargetPart[] {
   const parts: TargetPart[] = [];
   if (sets) parts.push({ key: 'setsN', n: sets });
   const shownReps = typeof reps === 'string' ? reps.trim() : reps;
@@ -24,5 +28,6 @@ export function targetParts({ sets, reps }: Pick<WorkoutItem, 'sets' | 'reps'>):
         : { key: 'repsText', text: String(shownReps) },
     );
   }
+  if (restSeconds) parts.push({ key: 'restN', n: restSeconds });
   return parts;
 }
