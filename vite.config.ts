@@ -31,6 +31,11 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // The chunk graph, read after the build to choose what the service worker precaches.
     manifest: true,
+    // Two pages of one build: the client app at the root and the coach's studio under /coach/.
+    // They share only the building blocks both import; neither page's own code reaches the other.
+    rolldownOptions: {
+      input: { app: 'index.html', studio: 'coach/index.html' },
+    },
   },
   server: {
     proxy: { '/api': `http://localhost:${env.PORT ?? '8080'}` },

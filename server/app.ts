@@ -32,7 +32,6 @@ import { inlineScriptHashes, installCors, installSecurityHeaders } from './core/
 import type { Services } from './core/services.ts';
 import { installSitePages } from './web/sitePages.ts';
 import { rewardRoutes } from './rewards/routes.ts';
-import { coachPage } from './staff/page.ts';
 import { staffRoutes } from './staff/routes.ts';
 import { trainingRoutes } from './workouts/routes.ts';
 import { assessmentsPlugin } from './bodyAnalysis/plugin.ts';
@@ -50,6 +49,7 @@ import { progressPlugin } from './progress/plugin.ts';
 import { rewardsPlugin } from './rewards/plugin.ts';
 import { trainingPlugin } from './workouts/plugin.ts';
 import { usersPlugin } from './users/plugin.ts';
+import { installStudio } from './web/studio.ts';
 import { installNotFound, installWebApp, readIndexHtml } from './web/webApp.ts';
 
 export type { ServerConfig, ResolvedConfig } from './core/config.ts';
@@ -191,7 +191,7 @@ async function build(given: ResolvedConfig): Promise<Built> {
     );
 
     installSitePages(app);
-    await coachPage(app);
+    installStudio(app, config.staticDir);
     const { testProvider } = billing;
     if (testProvider) {
       // The test provider's own page, outside the API: it is the provider's, not the app's.
