@@ -7,14 +7,22 @@ const env = process.env;
 // The installable web app's manifest; a link tag costs no script, so the first screen is unchanged.
 const webManifest: Plugin = {
   name: 'tarvelo-web-manifest',
-  transformIndexHtml: () => [
-    { tag: 'link', attrs: { rel: 'manifest', href: '/manifest.webmanifest' }, injectTo: 'head' },
-    {
-      tag: 'link',
-      attrs: { rel: 'apple-touch-icon', href: '/icons/icon-192.png' },
-      injectTo: 'head',
-    },
-  ],
+  // The client app's page only: the studio is no app to install.
+  transformIndexHtml: (_html, context) =>
+    context.path !== '/index.html'
+      ? []
+      : [
+          {
+            tag: 'link',
+            attrs: { rel: 'manifest', href: '/manifest.webmanifest' },
+            injectTo: 'head',
+          },
+          {
+            tag: 'link',
+            attrs: { rel: 'apple-touch-icon', href: '/icons/icon-192.png' },
+            injectTo: 'head',
+          },
+        ],
 };
 
 export default defineConfig({
@@ -31,10 +39,27 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // The chunk graph, read after the build to choose what the service worker precaches.
     manifest: true,
-    // Two pages of one build: the client app at the root and the coach's studio under /coach/.
-    // They share only the building blocks both import; neither page's own code reaches the other.
-    rolldownOptions: {
-      input: { app: 'index.html', studio: 'coach/index.html' },
+  },
+  // One build, two pages, each with its own chunk graph: the coach's studio (coach/index.html)
+  // is built after the client app into the same folder, so no module the two share is split out
+  // of the app's chunks, and the app's files stay exactly as they are without the studio.
+  environments: {
+    client: {},
+    studio: {
+      consumer: 'client',
+      build: {
+        outDir: 'dist',
+        emptyOutDir: false,
+        // Its own chunk graph, apart from the app's, which the service worker reads.
+        manifest: '.vite/studio-manifest.json',
+        rolldownOptions: { input: { studio: 'coach/index.html' } },
+      },
+    },
+  },
+  builder: {
+    async buildApp(builder) {
+      await builder.build(builder.environments.client);
+      await builder.build(builder.environments.studio);
     },
   },
   server: {

@@ -7,7 +7,8 @@ import './app/studio.css';
 import { setStudioLanguage } from './api';
 import { StudioLanguage } from './app/StudioLanguage';
 import { StudioRoot } from './app/StudioRoot';
-import { applyStudioTheme, readStudioTheme, STUDIO_LANG_KEY } from './app/theme';
+import { applyStudioTheme, readStudioTheme } from './app/theme';
+import { STUDIO_LANG_KEY } from './kit';
 
 /** The language the service wrote on the page from the browser's wishes, when it is one of ours. */
 function pageLanguage(): Lang {

@@ -1,9 +1,8 @@
 import { getPlatform } from '../../platform';
 import type { Theme } from '../../ui';
 
-/** The studio keeps its own choice: a coach's theme never changes a client's app on the machine. */
+/** The studio keeps its own theme, as it keeps its own language. */
 export const STUDIO_THEME_KEY = 'tarvelo.coach.theme';
-export const STUDIO_LANG_KEY = 'tarvelo.coach.lang';
 
 const THEME_COLOR: Record<Theme, string> = { dark: '#0C0A09', light: '#F6F1EC' };
 

@@ -3,7 +3,11 @@ import { useKitTexts } from './kitTexts';
 import type { VersionedSave } from './useVersionedSave';
 
 /** The line under an editor: what the last save said, and Reload when another save won. */
-export function SaveLine({ save }: { save: VersionedSave<unknown> }) {
+export function SaveLine({
+  save,
+}: {
+  save: Pick<VersionedSave<unknown>, 'message' | 'conflict' | 'reload' | 'reloading'>;
+}) {
   const { t } = useKitTexts();
   if (!save.message && !save.conflict) return null;
   return (

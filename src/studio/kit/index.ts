@@ -1,6 +1,6 @@
 // What every area of the studio builds with. An area imports these, the studio's API and the
 // app's shared layers; never another area.
-export { defineTexts, textsIn, type StudioTable, type StudioTexts } from './texts';
+export { STUDIO_LANG_KEY, defineTexts, textsIn, type StudioTable, type StudioTexts } from './texts';
 export {
   useVersionedSave,
   type VersionedSave,

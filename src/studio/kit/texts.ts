@@ -14,6 +14,9 @@ import {
   type Texts,
 } from '../../i18n';
 
+/** The studio keeps its own language: a coach's choice never changes a client's app on the machine. */
+export const STUDIO_LANG_KEY = 'tarvelo.coach.lang';
+
 export type StudioTable = Readonly<Record<string, Texts>>;
 
 type MarkersIn<S extends string> = S extends `${string}{${infer Name}}${infer Rest}`
