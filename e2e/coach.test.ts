@@ -102,6 +102,8 @@ test("a client's Arabic name and reference keep their direction in the studio", 
   await request.getByRole('button', { name: 'Reject' }).click();
   const step = request.getByRole('group', { name: `Reject the transfer from ${name}?` });
   await step.waitFor();
+  const yes = step.getByRole('button', { name: 'Yes, reject' });
+  await expect.poll(() => yes.evaluate((b) => b === document.activeElement)).toBe(true);
   await page.keyboard.press('Escape');
   await expect.poll(() => step.count()).toBe(0);
   expect(

@@ -22,8 +22,8 @@ async function start(): Promise<void> {
   setStudioLanguage(lang);
   // Offline without another language's texts, the studio shows in Arabic, which is always here.
   await loadLang(lang).catch(() => undefined);
-  const root = document.getElementById('root');
-  if (!root) throw new Error('missing #root');
+  const root = document.getElementById('studio');
+  if (!root) throw new Error('missing #studio');
   render(
     <LangProvider storeKey={STUDIO_LANG_KEY} fallback={lang}>
       <StudioLanguage />

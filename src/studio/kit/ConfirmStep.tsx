@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Button, type ButtonVariant } from '../../ui';
 import { useKitTexts } from './kitTexts';
 
@@ -44,7 +44,8 @@ export function ConfirmStep({
     },
     [],
   );
-  useEffect(() => {
+  // With the render, not after the paint: a key pressed at once already reaches the question.
+  useLayoutEffect(() => {
     if (open) yes.current?.focus();
     else if (refocus.current) {
       refocus.current = false;
