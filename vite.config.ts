@@ -58,8 +58,11 @@ export default defineConfig({
   },
   builder: {
     async buildApp(builder) {
-      await builder.build(builder.environments.client);
-      await builder.build(builder.environments.studio);
+      for (const name of ['client', 'studio']) {
+        const environment = builder.environments[name];
+        if (!environment) throw new Error(`no ${name} environment to build`);
+        await builder.build(environment);
+      }
     },
   },
   server: {

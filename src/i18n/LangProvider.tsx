@@ -25,7 +25,11 @@ export interface LangProviderProps {
   fallback?: Lang;
 }
 
-export function LangProvider({ children, storeKey = LANG_KEY, fallback = 'ar' }: LangProviderProps) {
+export function LangProvider({
+  children,
+  storeKey = LANG_KEY,
+  fallback = 'ar',
+}: LangProviderProps) {
   // A stored language whose texts could not be fetched starts in Arabic, which is always here.
   const [lang, setLangState] = useState<Lang>(() => {
     const stored = storedLang(storeKey) ?? fallback;
@@ -40,18 +44,21 @@ export function LangProvider({ children, storeKey = LANG_KEY, fallback = 'ar' }:
   // The switch waits for the language's texts, so no bare key shows meanwhile; of quick
   // successive choices the last one wins. A failed fetch leaves the language as it was.
   const chosen = useRef(lang);
-  const setLang = useCallback((next: Lang) => {
-    chosen.current = next;
-    const apply = () => {
-      setLangState(next);
-      writeStoredLang(next, storeKey);
-    };
-    if (hasLang(next)) return apply();
-    loadLang(next).then(
-      () => chosen.current === next && apply(),
-      () => undefined,
-    );
-  }, [storeKey]);
+  const setLang = useCallback(
+    (next: Lang) => {
+      chosen.current = next;
+      const apply = () => {
+        setLangState(next);
+        writeStoredLang(next, storeKey);
+      };
+      if (hasLang(next)) return apply();
+      loadLang(next).then(
+        () => chosen.current === next && apply(),
+        () => undefined,
+      );
+    },
+    [storeKey],
+  );
 
   const value = useMemo<LangValue>(
     () => ({

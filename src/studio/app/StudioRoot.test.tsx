@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/preact';
+import type { UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, test } from 'vitest';
 import { TOKEN_KEY } from '../../api/personalKeys';
@@ -26,9 +27,7 @@ function signInAs(user: object) {
   return ended;
 }
 
-async function signIn(
-  user: ReturnType<typeof import('@testing-library/user-event').default.setup>,
-) {
+async function signIn(user: UserEvent) {
   await user.type(screen.getByLabelText(shellTexts.email.en), 'someone@example.dz');
   await user.type(screen.getByLabelText(shellTexts.password.en), 'secret-pass');
   await user.click(screen.getByRole('button', { name: shellTexts.signIn.en }));
