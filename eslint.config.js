@@ -8,6 +8,34 @@ const FEATURES = readdirSync(new URL('src/screens', import.meta.url), { withFile
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+const folders = (path) =>
+  readdirSync(new URL(path, import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+
+// The coach's studio is the build's second page: it stands on the app's building blocks and on
+// nothing else of the app, and nothing of the app stands on it. Inside, the frame (app) composes
+// the areas; an area uses the studio's kit and API, never another area.
+const STUDIO_SHARED = ['app', 'kit', 'api'];
+const STUDIO_AREAS = folders('src/studio').filter((name) => !STUDIO_SHARED.includes(name));
+const studioZones = [
+  {
+    target: './src/studio',
+    from: './src',
+    except: ['./studio', './platform', './api', './i18n', './ui'],
+  },
+  ...folders('src')
+    .filter((name) => name !== 'studio')
+    .map((name) => ({ target: `./src/${name}`, from: './src/studio' })),
+  { target: './src/studio/kit', from: './src/studio', except: ['./kit', './api'] },
+  { target: './src/studio/api', from: './src/studio', except: ['./api'] },
+  ...STUDIO_AREAS.map((area) => ({
+    target: `./src/studio/${area}`,
+    from: './src/studio',
+    except: [`./${area}`, './kit', './api'],
+  })),
+];
+
 // Layers point one way: platform and api at the bottom, ui above, screens on top, app composing.
 const layerZones = [
   { target: './src/platform', from: './src', except: ['./platform'] },
@@ -47,6 +75,7 @@ const layerZones = [
   { target: './server', from: './wire' },
   // Both sides build on the shared rules and records; those stand on their own.
   { target: './shared', from: ['./src', './server', './e2e', './bench', './scripts', './wire'] },
+  ...studioZones,
 ];
 
 export default tseslint.config(

@@ -146,7 +146,29 @@ for (let attempt = 1; ; attempt++) {
   if (attempt >= 3) throw new Error('dist/ keeps changing under the bench: run it alone');
 }
 
-const all = [...built.keys()];
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  assets?: string[];
+}
+
+/** Every file a build manifest names. */
+function manifestFiles(name: string): Set<string> {
+  const text = built.get(`.vite/${name}`)?.toString('utf8');
+  const chunks = text ? (Object.values(JSON.parse(text)) as ManifestChunk[]) : [];
+  return new Set(
+    chunks.flatMap((chunk) => [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]),
+  );
+}
+
+// The coach's studio is built beside the app: its page and the files only it uses are no part of
+// what the client app costs.
+const appBuilt = manifestFiles('manifest.json');
+const studioOnly = new Set(
+  [...manifestFiles('studio-manifest.json')].filter((file) => !appBuilt.has(file)),
+);
+studioOnly.add('coach/index.html');
+const all = [...built.keys()].filter((file) => !studioOnly.has(file));
 const code = all.filter((f) => /\.(js|css|html)$/.test(f));
 const fonts = all.filter((f) => /\.(woff2?|ttf|otf)$/.test(f));
 const first = firstScreenFiles();
@@ -160,6 +182,7 @@ const hasServiceWorker = code.some((f) => {
 });
 
 console.log('\n== built files');
+console.log(`left out: the studio's page and ${studioOnly.size - 1} files only it uses`);
 console.log('first screen files:', first.map(short).join(', '));
 row('first paint (HTML + CSS)', sizes(paint));
 row(

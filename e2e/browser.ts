@@ -229,6 +229,22 @@ export async function signIn(page: Page, email: string, password = demoPassword(
   await page.locator('form button[type=submit]').click();
 }
 
+/**
+ * The coach's studio at `path`, signed in as the demo coach: its sign-in shows at any of its
+ * addresses and opens that page once done. Labels in the studio's English unless given.
+ */
+export async function studioSignIn(
+  page: Page,
+  path = '/coach/reviews',
+  labels = { email: 'Email', password: 'Password', signIn: 'Sign in' },
+): Promise<void> {
+  await page.goto(path);
+  await page.getByLabel(labels.email).fill('coach@demo.tarvelo');
+  await page.getByLabel(labels.password).fill(demoPassword());
+  await page.getByRole('button', { name: labels.signIn, exact: true }).click();
+  await page.locator('nav.studio-nav').waitFor({ state: 'attached' });
+}
+
 /** The signed-out side opens on the calculator; its first link leads to the sign-in form. */
 export async function openSignIn(page: Page): Promise<void> {
   await page.locator('.onboarding-intro .link-button').first().click();

@@ -1,6 +1,7 @@
-import type { Browser, Request } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launch, pageErrors, phonePage, signIn } from './browser';
+import { launch, pageErrors, phonePage, signIn, studioSignIn } from './browser';
 
 let browser: Browser;
 
@@ -54,5 +55,68 @@ describe('code chunks', () => {
     // The failed download is shown, not thrown: nothing reaches the console as an error.
     expect(pageErrors(page)).toEqual([]);
     await context.close();
+  });
+
+  // The two pages of the build, each from its own chunk graph.
+  const builtFiles = (name: string) => {
+    const chunks = JSON.parse(readFileSync(`dist/.vite/${name}`, 'utf8')) as Record<
+      string,
+      { file: string; css?: string[] }
+    >;
+    return new Set(
+      Object.values(chunks)
+        .flatMap((c) => [c.file, ...(c.css ?? [])])
+        .map((f) => `/${f}`),
+    );
+  };
+  const assetsAsked = (page: Page) => {
+    const asked = new Set<string>();
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (/^\/assets\/.+\.(js|css)$/.test(pathname)) asked.add(pathname);
+    });
+    return asked;
+  };
+
+  test("the client app never loads the studio's code, and the studio none of the app's screens", async () => {
+    const app = builtFiles('manifest.json');
+    const studio = builtFiles('studio-manifest.json');
+    const studioOnly = [...studio].filter((file) => !app.has(file));
+    expect(studioOnly.some((file) => /\/ReviewsPage-/.test(file))).toBe(true);
+
+    const client = await phonePage(browser);
+    const clientAsked = assetsAsked(client.page);
+    await client.page.goto('/');
+    await client.page.getByRole('tab', { name: 'EN' }).click();
+    await signIn(client.page, 'client@demo.tarvelo');
+    await client.page.locator('nav.tab-bar').waitFor();
+    for (const tab of ['Tracking', 'Account']) {
+      await client.page
+        .getByRole('navigation')
+        .getByRole('button', { name: tab, exact: true })
+        .click();
+      await client.page.getByRole('heading', { level: 1 }).first().waitFor();
+    }
+    expect([...clientAsked].length).toBeGreaterThan(3);
+    expect([...clientAsked].filter((file) => studioOnly.includes(file))).toEqual([]);
+    expect(pageErrors(client.page)).toEqual([]);
+    await client.context.close();
+
+    const coach = await phonePage(browser, { viewport: { width: 1280, height: 800 } });
+    const coachAsked = assetsAsked(coach.page);
+    await studioSignIn(coach.page, '/coach/reviews');
+    await coach.page.getByRole('heading', { name: 'Transfer requests' }).waitFor();
+    await coach.page
+      .getByRole('navigation', { name: 'Studio areas' })
+      .getByRole('link', { name: 'News' })
+      .click();
+    await coach.page.getByRole('heading', { name: 'New announcement' }).waitFor();
+    // Everything the studio fetched is of its own build: no screen of the client app among it.
+    expect([...coachAsked].filter((file) => !studio.has(file))).toEqual([]);
+    expect(
+      [...coachAsked].filter((file) => /Screen-|OnboardingWizard|SignedInSide/.test(file)),
+    ).toEqual([]);
+    expect(pageErrors(coach.page)).toEqual([]);
+    await coach.context.close();
   });
 });

@@ -173,10 +173,10 @@ describe("the service's own pages beside the installed web app", () => {
       await page.reload();
       await page.locator('nav.tab-bar').waitFor();
 
-      // The coach's page, in a tab of the same browser: its own sign-in, and it works.
+      // The coach's studio, in a tab of the same browser: its own sign-in, and it works.
       const coach = await context.newPage();
-      await coach.goto('/coach/');
-      await coach.getByRole('heading', { name: 'Sign in' }).waitFor();
+      await coach.goto('/coach/reviews');
+      await coach.getByRole('heading', { name: 'Team sign-in' }).waitFor();
       expect(await showsApp(coach)).toBe(0);
       await coach.getByLabel('Email').fill('coach@demo.tarvelo');
       await coach.getByLabel('Password').fill(demoPassword());

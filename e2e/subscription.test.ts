@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { texts } from '../src/i18n/allTexts';
 import type { UncountedKey } from '../src/i18n/translate';
 import {
-  demoPassword,
   launch,
   newClient,
   pageErrors,
@@ -11,6 +10,7 @@ import {
   seedPreferences,
   seriousViolations,
   signIn,
+  studioSignIn,
 } from './browser';
 
 let browser: Browser;
@@ -170,12 +170,9 @@ describe('Subscription and payment', () => {
       await expect.poll(() => page.getByTestId('sub-transfer-panel').count()).toBe(0);
       await page.getByTestId('sub-requests').locator('[data-status="pending"]').first().waitFor();
 
-      // The coach's review page, in its own browser.
+      // The coach's studio, in its own browser.
       const coach = await phonePage(browser, { colorScheme: 'dark' });
-      await coach.page.goto('/coach/');
-      await coach.page.getByLabel('Email').fill('coach@demo.tarvelo');
-      await coach.page.getByLabel('Password').fill(demoPassword());
-      await coach.page.getByRole('button', { name: 'Sign in' }).click();
+      await studioSignIn(coach.page);
       const item = coach.page.getByRole('article', {
         name: 'Transfer request from Yasmine Bensaid',
       });
@@ -186,6 +183,7 @@ describe('Subscription and payment', () => {
         .toBeGreaterThan(0);
       expect(await seriousViolations(coach.page)).toEqual([]);
       await item.getByRole('button', { name: 'Approve' }).click();
+      await item.getByRole('button', { name: 'Yes, approve' }).click();
       await expect.poll(() => item.count()).toBe(0);
       expect(pageErrors(coach.page)).toEqual([]);
       await coach.context.close();

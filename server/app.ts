@@ -37,7 +37,6 @@ import { userRoutes } from './users/routes.ts';
 import { inlineScriptHashes, installCors, installSecurityHeaders } from './core/security.ts';
 import { installSitePages } from './web/sitePages.ts';
 import { rewardRoutes } from './rewards/routes.ts';
-import { coachPage } from './staff/page.ts';
 import { paymentStaffRoutes } from './billing/staffRoutes.ts';
 import { proofStaffRoutes } from './rewards/staffRoutes.ts';
 import { clientStaffRoutes } from './users/staffRoutes.ts';
@@ -57,6 +56,7 @@ import { progressPlugin } from './progress/plugin.ts';
 import { rewardsPlugin } from './rewards/plugin.ts';
 import { trainingPlugin } from './workouts/plugin.ts';
 import { usersPlugin } from './users/plugin.ts';
+import { installStudio } from './web/studio.ts';
 import { installNotFound, installWebApp, readIndexHtml } from './web/webApp.ts';
 
 export type { ServerConfig, ResolvedConfig } from './core/config.ts';
@@ -174,7 +174,7 @@ async function build(given: ResolvedConfig): Promise<Built> {
     );
 
     installSitePages(app);
-    await coachPage(app);
+    installStudio(app, config.staticDir);
     const { billing } = app;
     const { testProvider } = billing;
     if (testProvider) {

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { payPageTexts } from './billing/testPage.ts';
 import type { Forms } from './core/sentences.ts';
 import { messageTables } from './core/testing.ts';
-import { coachTexts } from './staff/coachTexts.ts';
+import { missingStudioTexts } from './web/studio.ts';
 import { pages } from './web/sitePages.ts';
 
 // The app's house style for French holds for what the service says in French too: a narrow
@@ -40,7 +40,7 @@ describe('French texts of the service', () => {
 
   // The coach's page and the test payment page.
   test.each([
-    ...Object.entries(coachTexts).map(([key, { fr }]) => [`coach page ${key}`, fr]),
+    ...Object.entries(missingStudioTexts).map(([key, { fr }]) => [`studio stand-in ${key}`, fr]),
     ...Object.entries(payPageTexts.fr).map(([key, fr]) => [`payment page ${key}`, fr]),
   ])('%s follows the house style', (_where, text) => {
     expect(faultsOf(text)).toEqual([]);

@@ -26,6 +26,18 @@ export const indexHtml = `<!doctype html>
 </html>
 `;
 
+export const studioInlineScript = "\n      document.documentElement.dataset.theme = 'light';\n    ";
+export const studioHtml = `<!doctype html>
+<html lang="en" dir="ltr">
+  <head>
+    <title>Tarvelo</title>
+    <script>${studioInlineScript}</script>
+    <script type="module" src="/assets/studio-9b2e4d.js"></script>
+  </head>
+  <body><div id="root"></div></body>
+</html>
+`;
+
 const madeDirs: string[] = [];
 
 export function tempDir(prefix = 'tarvelo-test-'): string {
@@ -38,11 +50,16 @@ export function removeTempDirs(): void {
   for (const dir of madeDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 }
 
-/** A built app in miniature: a page with one inline script and one hashed asset. */
+/**
+ * A built app in miniature: a page with one inline script and one hashed asset, and the studio's
+ * page with an inline script of its own.
+ */
 export function staticFixture(): string {
   const dir = tempDir('tarvelo-static-');
   mkdirSync(join(dir, 'assets'));
+  mkdirSync(join(dir, 'coach'));
   writeFileSync(join(dir, 'index.html'), indexHtml);
+  writeFileSync(join(dir, 'coach', 'index.html'), studioHtml);
   writeFileSync(join(dir, 'assets', assetName), assetText);
   return dir;
 }

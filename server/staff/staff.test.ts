@@ -1,6 +1,5 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { serviceLanguages, type ServiceLanguage } from '../core/language.ts';
 import {
   call,
   newClient,
@@ -10,7 +9,6 @@ import {
   uploadImage,
   type TestServer,
 } from '../core/testing.ts';
-import { coachTexts } from './coachTexts.ts';
 
 const clock = new Date(2025, 5, 18, 10, 0);
 let server: TestServer;
@@ -258,69 +256,5 @@ describe('announcements', () => {
 
   test('publishing an unknown announcement is 404', async () => {
     expect((await staff('/announcements/99999/publish')).status).toBe(404);
-  });
-});
-
-describe('the coach’s page', () => {
-  test('/coach/ under its own strict policy, with labelled sign-in fields and its script', async () => {
-    const page = await fetch(`${server.url}/coach/`);
-    expect(page.status).toBe(200);
-    const policy = page.headers.get('content-security-policy') ?? '';
-    expect(policy).toContain("script-src 'self'");
-    expect(policy).toContain("style-src 'self'");
-    expect(policy).toContain("form-action 'none'");
-    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/);
-    const html = await page.text();
-    expect(html).toContain('<label for="email">Email</label>');
-    expect(html).toContain('<label for="password">Password</label>');
-    // No inline script or style: only the two files of its own, and the words as data.
-    expect(html.match(/<script\b[^>]*>/g)).toEqual([
-      '<script type="application/json" id="coach-texts">',
-      '<script src="/coach/coach.js" defer>',
-    ]);
-    expect(html).not.toMatch(/<style|style="/);
-    for (const [path, type] of [
-      ['/coach/coach.js', 'text/javascript'],
-      ['/coach/coach.css', 'text/css'],
-    ] as const) {
-      const file = await fetch(`${server.url}${path}`);
-      expect(file.status).toBe(200);
-      expect(file.headers.get('content-type')).toContain(type);
-    }
-    const bare = await fetch(`${server.url}/coach`, { redirect: 'manual' });
-    expect(bare.status).toBe(301);
-    expect(bare.headers.get('location')).toBe('/coach/');
-  });
-
-  test.each([
-    ['ar-DZ,ar;q=0.9,fr;q=0.8', 'ar', 'rtl', '<label for="email">البريد الإلكتروني</label>'],
-    ['fr-FR,fr;q=0.9,en;q=0.5', 'fr', 'ltr', '<label for="password">Mot de passe</label>'],
-    ['en-GB', 'en', 'ltr', '<h2 id="requests-title">Transfer requests</h2>'],
-    ['de-DE,de;q=0.9', 'en', 'ltr', '<label for="email">Email</label>'],
-  ])(
-    'asked in %s, the page is written in %s (%s), and so is the table its script reads',
-    async (header, lang, dir, line) => {
-      const page = await fetch(`${server.url}/coach/`, { headers: { 'accept-language': header } });
-      expect(page.headers.get('content-language')).toBe(lang);
-      expect(page.headers.get('vary')?.toLowerCase()).toContain('accept-language');
-      const html = await page.text();
-      expect(html).toContain(`<html lang="${lang}" dir="${dir}">`);
-      expect(html).toContain(line);
-      expect(html).toContain(`<title>${coachTexts.pageTitle[lang as ServiceLanguage]}</title>`);
-      const block = /<script type="application\/json" id="coach-texts">([^<]*)<\/script>/.exec(
-        html,
-      );
-      const table = JSON.parse(block?.[1] ?? 'null') as Record<string, Record<string, string>>;
-      // Every language, every key: the script picks by the page's lang.
-      for (const known of serviceLanguages) {
-        expect(Object.keys(table[known] ?? {}).sort()).toEqual(Object.keys(coachTexts).sort());
-      }
-      expect(table[lang]?.approve).toBe(coachTexts.approve[lang as ServiceLanguage]);
-    },
-  );
-
-  test('the page’s script builds client texts as text, never as HTML', async () => {
-    const script = await (await fetch(`${server.url}/coach/coach.js`)).text();
-    expect(script).not.toMatch(/innerHTML|outerHTML|insertAdjacentHTML|document\.write/);
   });
 });

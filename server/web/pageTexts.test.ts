@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { payPageTexts } from '../billing/testPage.ts';
 import { serviceLanguages } from '../core/language.ts';
-import { coachTexts } from '../staff/coachTexts.ts';
 import { pages } from './sitePages.ts';
+import { missingStudioTexts } from './studio.ts';
 
-// The words of the service's own pages: the coach's page, the test payment page and the site's
+// The words of the service's own pages: the studio's stand-in, the test payment page and the site's
 // stand-in pages. Each is written in all three languages, and the Arabic is Arabic.
 
 type Table = Record<string, Record<(typeof serviceLanguages)[number], string>>;
@@ -21,7 +21,7 @@ const byText = (table: Readonly<Record<string, object>>): Table => {
 };
 
 const tables: [string, Table][] = [
-  ['coach page', coachTexts],
+  ['missing studio page', missingStudioTexts],
   ['payment page', byText(payPageTexts)],
   ...Object.entries(pages).map(([name, byLang]): [string, Table] => [
     `${name} page`,

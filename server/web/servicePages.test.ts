@@ -41,7 +41,7 @@ describe('which navigations the web page worker answers with the stored app', ()
 describe("the service's own prefixes", () => {
   test.each([
     ['/coach', true],
-    ['/coach/coach.js', true],
+    ['/coach/clients/12', true],
     ['/pay/test/3f9a1c', true],
     ['/api', true],
     ['/api/staff/payment-requests', true],

@@ -133,7 +133,7 @@ describe('the app and its fallback', () => {
     ['an unknown API delete', 'DELETE', '/api/no-such/record/3', {}],
     ['the bare API prefix', 'GET', '/api', html],
     // The service's own pages are never the app, also where none is.
-    ['an unknown coach page, even for HTML', 'GET', '/coach/reviews', html],
+    ['a file the studio does not have', 'GET', '/coach/gone.js', html],
     ['an unknown payment page, even for HTML', 'GET', '/pay/test', html],
     ['the bare payment prefix', 'GET', '/pay', html],
     ['an unknown site page, even for HTML', 'GET', '/fr/nothing?x=1', html],

@@ -44,21 +44,30 @@ function encodedPage(indexHtml: string): Encoded {
   return encoded;
 }
 
-function sendIndex(request: FastifyRequest, reply: FastifyReply, indexHtml: string): FastifyReply {
+/** A built page, never kept by a cache, compressed as the browser accepts. */
+export function sendPage(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  html: string,
+  vary = 'accept-encoding',
+): FastifyReply {
   reply
     .code(200)
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-cache')
-    .header('vary', 'accept-encoding');
+    .header('vary', vary);
   const accepted = String(request.headers['accept-encoding'] ?? '');
   if (/\bbr\b/.test(accepted)) {
-    return reply.header('content-encoding', 'br').send(encodedPage(indexHtml).br);
+    return reply.header('content-encoding', 'br').send(encodedPage(html).br);
   }
   if (/\bgzip\b/.test(accepted)) {
-    return reply.header('content-encoding', 'gzip').send(encodedPage(indexHtml).gzip);
+    return reply.header('content-encoding', 'gzip').send(encodedPage(html).gzip);
   }
-  return reply.send(indexHtml);
+  return reply.send(html);
 }
+
+const sendIndex = (request: FastifyRequest, reply: FastifyReply, indexHtml: string) =>
+  sendPage(request, reply, indexHtml);
 
 /** Serves the built app; hashed files under /assets/ never change, so they are kept for a year. */
 export async function installWebApp(
@@ -91,7 +100,7 @@ export async function installWebApp(
 
 /**
  * Unknown pages asked for as HTML get the app's first screen, except under the service's own
- * prefixes: a payment or coach page that is not there is no page of the app either. Anything
+ * prefixes: a payment or site page that is not there is no page of the app either. Anything
  * else is a JSON 404.
  */
 export function installNotFound(app: FastifyInstance, indexHtml: string | null): void {

@@ -49,8 +49,8 @@ export function setRequestLanguage(lang: string): void {
 }
 
 /** The header that asks for it. */
-function languageHeaders(): Record<string, string> {
-  return appLanguage ? { 'Accept-Language': appLanguage } : {};
+function languageHeaders(language: string | undefined): Record<string, string> {
+  return language ? { 'Accept-Language': language } : {};
 }
 
 function buildUrl(path: string, query: RequestOptions['query']): string {
@@ -79,7 +79,28 @@ function endsSession(method: string, path: string, status: number, hadToken: boo
   return status === 401 && hadToken && !(method === 'POST' && PASSWORD_CHECKS.has(path));
 }
 
+/**
+ * Whose requests a client sends: where its token is read, what ends its session, which language
+ * it asks in. The app's is the stored session; another page of the build (the studio) has its own.
+ */
+export interface ClientSession {
+  token: () => string | null;
+  /** A 401 to a request made with the token: the session is gone. */
+  ended: () => void;
+  language: () => string | undefined;
+}
+
+const appSession: ClientSession = {
+  token: readToken,
+  ended: () => {
+    clearSession();
+    raiseLogout();
+  },
+  language: () => appLanguage,
+};
+
 async function request<T>(
+  session: ClientSession,
   method: string,
   path: string,
   body: RequestBody | undefined,
@@ -95,9 +116,9 @@ async function request<T>(
     headers['Content-Type'] = 'application/json';
     payload = JSON.stringify(body);
   }
-  Object.assign(headers, languageHeaders(), options.headers);
+  Object.assign(headers, languageHeaders(session.language()), options.headers);
   // Read at each request, so the first one after sign-in already carries the new token.
-  const stored = options.bearer === undefined ? readToken() : null;
+  const stored = options.bearer === undefined ? session.token() : null;
   const token = options.bearer ?? stored;
   if (token) headers.Authorization = `Bearer ${token}`;
 
@@ -127,10 +148,7 @@ async function request<T>(
     } catch {
       answer = undefined;
     }
-    if (endsSession(method, path, response.status, Boolean(stored))) {
-      clearSession();
-      raiseLogout();
-    }
+    if (endsSession(method, path, response.status, Boolean(stored))) session.ended();
     throw new ApiError(`${method} ${path} failed (${response.status})`, response.status, answer);
   }
 
@@ -173,16 +191,24 @@ async function sendNative(
   return new Response(empty ? null : answer.data, { status: answer.status });
 }
 
-/** The REST transport: bearer token, time-outs, JSON or raw answers, errors as `ApiError`. */
-export const ApiClient = {
-  get: <T>(path: string, options?: RequestOptions) => request<T>('GET', path, undefined, options),
-  post: <T>(path: string, body?: RequestBody, options?: RequestOptions) =>
-    request<T>('POST', path, body, options),
-  put: <T>(path: string, body?: RequestBody, options?: RequestOptions) =>
-    request<T>('PUT', path, body, options),
-  delete: <T>(path: string, options?: RequestOptions) =>
-    request<T>('DELETE', path, undefined, options),
-};
+/** A REST transport for one session: bearer token, time-outs, JSON or raw answers, `ApiError`s. */
+export function createApiClient(session: ClientSession) {
+  return {
+    get: <T>(path: string, options?: RequestOptions) =>
+      request<T>(session, 'GET', path, undefined, options),
+    post: <T>(path: string, body?: RequestBody, options?: RequestOptions) =>
+      request<T>(session, 'POST', path, body, options),
+    put: <T>(path: string, body?: RequestBody, options?: RequestOptions) =>
+      request<T>(session, 'PUT', path, body, options),
+    delete: <T>(path: string, options?: RequestOptions) =>
+      request<T>(session, 'DELETE', path, undefined, options),
+  };
+}
+
+export type RestClient = ReturnType<typeof createApiClient>;
+
+/** The app's transport, on the stored session. */
+export const ApiClient: RestClient = createApiClient(appSession);
 
 /** The answer's data, for endpoint operations that hand out records rather than the wrapper. */
 export function dataOf<T>(pending: Promise<ApiResponse<T>>): Promise<T> {

@@ -1,8 +1,15 @@
 export * from './records';
 export { APP_VERSION, apiBaseUrl, siteBaseUrl } from './config';
 export { roundHalfUp, roundTo1, toNumber } from './numbers';
-export { ApiClient, dataOf, setRequestLanguage } from './client';
-export type { ApiResponse, QueryValue, RequestBody, RequestOptions } from './client';
+export { ApiClient, createApiClient, dataOf, recordOf, setRequestLanguage } from './client';
+export type {
+  ApiResponse,
+  ClientSession,
+  QueryValue,
+  RequestBody,
+  RequestOptions,
+  RestClient,
+} from './client';
 export { ApiError, httpStatus, serverMessage } from './errors';
 export { LOGOUT_EVENT, onLogout, raiseLogout } from './logoutEvent';
 export {

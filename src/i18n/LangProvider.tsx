@@ -1,7 +1,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { getPlatform } from '../platform';
-import { dirOf, readStoredLang, writeStoredLang, type Lang } from './lang';
+import { dirOf, LANG_KEY, storedLang, writeStoredLang, type Lang } from './lang';
 import { hasLang, loadLang, lookupText } from './table';
 import { fillParts, type TextParts } from './textParts';
 import { textOf, translate, type TextValues, type Translate } from './translate';
@@ -17,10 +17,22 @@ export interface LangValue {
 
 const LangContext = createContext<LangValue | null>(null);
 
-export function LangProvider({ children }: { children: ComponentChildren }) {
+export interface LangProviderProps {
+  children: ComponentChildren;
+  /** Where the choice is kept: another page of the build (the studio) keeps its own. */
+  storeKey?: string;
+  /** The language when none is stored; its texts must be loaded already. */
+  fallback?: Lang;
+}
+
+export function LangProvider({
+  children,
+  storeKey = LANG_KEY,
+  fallback = 'ar',
+}: LangProviderProps) {
   // A stored language whose texts could not be fetched starts in Arabic, which is always here.
   const [lang, setLangState] = useState<Lang>(() => {
-    const stored = readStoredLang();
+    const stored = storedLang(storeKey) ?? fallback;
     return hasLang(stored) ? stored : 'ar';
   });
 
@@ -32,18 +44,21 @@ export function LangProvider({ children }: { children: ComponentChildren }) {
   // The switch waits for the language's texts, so no bare key shows meanwhile; of quick
   // successive choices the last one wins. A failed fetch leaves the language as it was.
   const chosen = useRef(lang);
-  const setLang = useCallback((next: Lang) => {
-    chosen.current = next;
-    const apply = () => {
-      setLangState(next);
-      writeStoredLang(next);
-    };
-    if (hasLang(next)) return apply();
-    loadLang(next).then(
-      () => chosen.current === next && apply(),
-      () => undefined,
-    );
-  }, []);
+  const setLang = useCallback(
+    (next: Lang) => {
+      chosen.current = next;
+      const apply = () => {
+        setLangState(next);
+        writeStoredLang(next, storeKey);
+      };
+      if (hasLang(next)) return apply();
+      loadLang(next).then(
+        () => chosen.current === next && apply(),
+        () => undefined,
+      );
+    },
+    [storeKey],
+  );
 
   const value = useMemo<LangValue>(
     () => ({

@@ -1,9 +1,10 @@
 export { LangProvider, useT } from './LangProvider';
-export type { LangValue } from './LangProvider';
-export { LANG_KEY, dirOf, readStoredLang } from './lang';
+export type { LangProviderProps, LangValue } from './LangProvider';
+export { LANG_KEY, dirOf, readStoredLang, storedLang } from './lang';
 export { loadLang } from './table';
 export type { Lang } from './lang';
-export { isFigure, isTextKey, pluralForm, translate } from './translate';
+export { fillMarkers, isFigure, isTextKey, pluralForm, textOf, translate } from './translate';
+export { fillParts } from './textParts';
 export type { Count, PlainTextKey, TextValues, Translate } from './translate';
 export type { TextParts } from './textParts';
 export { pickText } from './pickText';

@@ -15,20 +15,25 @@ export function dirOf(lang: Lang): 'rtl' | 'ltr' {
   return lang === 'ar' ? 'rtl' : 'ltr';
 }
 
-/** The stored language when it is exactly one of ours; Arabic otherwise, also when the store fails. */
-export function readStoredLang(): Lang {
+/** The language stored under `key` when it is exactly one of ours; none otherwise. */
+export function storedLang(key = LANG_KEY): Lang | undefined {
   try {
-    const stored = getPlatform().store.get(LANG_KEY);
-    return isLang(stored) ? stored : 'ar';
+    const stored = getPlatform().store.get(key);
+    return isLang(stored) ? stored : undefined;
   } catch {
-    return 'ar';
+    return undefined;
   }
 }
 
+/** The stored language when it is exactly one of ours; Arabic otherwise, also when the store fails. */
+export function readStoredLang(): Lang {
+  return storedLang() ?? 'ar';
+}
+
 /** Best effort: a failing store only means the choice is not kept for the next start. */
-export function writeStoredLang(lang: Lang): void {
+export function writeStoredLang(lang: Lang, key = LANG_KEY): void {
   try {
-    getPlatform().store.set(LANG_KEY, lang);
+    getPlatform().store.set(key, lang);
   } catch {
     // The change still holds until the app closes.
   }

@@ -4,13 +4,13 @@ import { applyFilter } from './filteredInput';
 
 /**
  * What the field holds, which picks its keyboard, autofill and direction. E-mails, phones,
- * passwords and figures read left to right in every language.
+ * web addresses, passwords and figures read left to right in every language.
  */
-export type TextKind = 'text' | 'email' | 'tel' | 'password' | 'integer' | 'decimal';
+export type TextKind = 'text' | 'email' | 'tel' | 'url' | 'password' | 'integer' | 'decimal';
 
 interface KindSettings {
-  type: 'text' | 'email' | 'tel' | 'password';
-  inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal';
+  type: 'text' | 'email' | 'tel' | 'url' | 'password';
+  inputMode?: 'text' | 'email' | 'tel' | 'url' | 'numeric' | 'decimal';
   dir?: 'ltr';
   autoComplete?: string;
   /** Addresses and passwords are typed as they are: no capitals, no spelling fixes. */
@@ -21,6 +21,7 @@ const KINDS: Record<TextKind, KindSettings> = {
   text: { type: 'text' },
   email: { type: 'email', inputMode: 'email', dir: 'ltr', autoComplete: 'email', literal: true },
   tel: { type: 'tel', inputMode: 'tel', dir: 'ltr', autoComplete: 'tel' },
+  url: { type: 'url', inputMode: 'url', dir: 'ltr', autoComplete: 'url', literal: true },
   password: { type: 'password', dir: 'ltr', autoComplete: 'current-password', literal: true },
   // Text rather than number inputs: those drop a decimal comma and any text they cannot read.
   integer: { type: 'text', inputMode: 'numeric', dir: 'ltr' },
