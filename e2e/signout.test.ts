@@ -49,7 +49,7 @@ describe('signing out ends the session on the service', () => {
     await context.close();
   });
 
-  test('on the coach page: after "Sign out" the staff token is refused', async () => {
+  test('in the studio: after "Sign out" the staff token is refused', async () => {
     const { context, page } = await phonePage(browser);
     await page.goto('/coach/');
     await page.getByLabel('Email').fill('coach@demo.tarvelo');
@@ -71,7 +71,7 @@ describe('signing out ends the session on the service', () => {
     await context.close();
   });
 
-  test('on the coach page: a client who signs in is refused and keeps no live session', async () => {
+  test('in the studio: a client who signs in is refused and keeps no live session', async () => {
     const client = await newClient('Samir', 'Belkacem');
     const { context, page } = await phonePage(browser);
     await page.goto('/coach/');
@@ -81,7 +81,9 @@ describe('signing out ends the session on the service', () => {
     const ended = signout(page);
     await page.getByRole('button', { name: 'Sign in' }).click();
     const { access_token: token } = (await (await signedIn).json()) as { access_token: string };
-    await page.getByText('This account is not a staff account.').waitFor();
+    await page
+      .getByText('This is a client’s account, not a team account.', { exact: false })
+      .waitFor();
     expect((await ended).status()).toBe(204);
     expect(await statusWith(token, '/api/users/me')).toBe(401);
     expect(pageErrors(page)).toEqual([]);
