@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { readReps, repsValue } from './reps.ts';
+import { readReps, repsFault, repsValue, type RepsFault } from './reps.ts';
 
 describe('the reps a coach prescribes', () => {
   // What is sent, and what is stored and answered (null: refused).
@@ -43,5 +43,30 @@ describe('the reps a coach prescribes', () => {
       'range',
       'text',
     ]);
+  });
+
+  // The reason given for each refusal, and none for what is taken.
+  test.each<[sent: unknown, fault: RepsFault | null]>([
+    ['8-12', null],
+    [12, null],
+    ['45 s', null],
+    ['', 'empty'],
+    ['   ', 'empty'],
+    [undefined, 'empty'],
+    [0, 'count'],
+    [8.5, 'count'],
+    ['101', 'count'],
+    ['12-8', 'rangeOrder'],
+    ['8 – 8', 'rangeOrder'],
+    ['0-10', 'rangeEnds'],
+    ['8-120', 'rangeEnds'],
+    ['8--12', 'rangeForm'],
+    ['8-', 'rangeForm'],
+    ['x'.repeat(21), 'long'],
+    ['45\u202Es', 'hidden'],
+    ['a\nb', 'hidden'],
+  ])('%j is refused as %j', (sent, fault) => {
+    expect(repsFault(sent)).toBe(fault);
+    expect(readReps(sent) === null).toBe(fault !== null);
   });
 });

@@ -51,3 +51,25 @@ export function repsValue(reps: Reps): number | string {
   if (reps.kind === 'range') return `${reps.low}-${reps.high}`;
   return reps.text;
 }
+
+/** Why a prescription is refused, so an editor can say it before anything is sent. */
+export type RepsFault =
+  'empty' | 'count' | 'rangeEnds' | 'rangeOrder' | 'rangeForm' | 'long' | 'hidden';
+
+/** The reason `readReps` refuses `value`, or null when it takes it. */
+export function repsFault(value: unknown): RepsFault | null {
+  if (readReps(value) !== null) return null;
+  if (typeof value === 'number') return 'count';
+  if (typeof value !== 'string') return 'empty';
+  const text = value.trim().normalize('NFC');
+  if (text === '') return 'empty';
+  if (/^\d+$/.test(text)) return 'count';
+  const range = rangePattern.exec(text);
+  if (range) {
+    const [low, high] = [Number(range[1]), Number(range[2])];
+    return countIn(low) && countIn(high) ? 'rangeOrder' : 'rangeEnds';
+  }
+  if (/^[\d\s\-\u2013\u2212]+$/.test(text)) return 'rangeForm';
+  if ([...text].length > maxRepsText) return 'long';
+  return 'hidden';
+}

@@ -150,4 +150,24 @@ describe('assessments', () => {
       [...demo.planImages].reverse(),
     );
   });
+
+  test('a new assessment carries on the client’s own earlier pictures, not another client’s', async () => {
+    const demoId = withDb(server.dataDir, (db) =>
+      db.prepare("SELECT id FROM users WHERE email = 'client@demo.tarvelo'").pluck().get(),
+    ) as number;
+    const [before] = (await staff('GET', `/clients/${demoId}/assessments`))
+      .body as StudioAssessmentRecord[];
+    if (!before) throw new Error('the demo client has an assessment');
+    const pictures = before.planImages;
+    expect(pictures.length).toBeGreaterThan(0);
+    const other = await newClient(server, subscribed);
+    const taken = await staff('POST', `/clients/${other.id}/assessments`, { planImages: pictures });
+    expect(taken.status).toBe(400);
+    const carried = await staff('POST', `/clients/${demoId}/assessments`, {
+      summary: 'Suite',
+      planImages: pictures,
+    });
+    expect(carried.status).toBe(201);
+    expect(carried.body).toMatchObject({ newest: true, planImages: pictures });
+  });
 });

@@ -69,7 +69,11 @@ async function assessmentStaff(app: FastifyInstance): Promise<void> {
     async (request, reply): Promise<StudioAssessmentRecord> => {
       const client = clientParam(users, request.params.id);
       const body = readBody(newAssessmentSchema, request.body, refusals, options);
-      checkPictures(body);
+      // A new assessment may carry on the pictures of this client's earlier ones.
+      checkPictures(
+        body,
+        assessments.ofClient(client.id).flatMap((row) => row.planImages),
+      );
       const at = config.now();
       const id = db.transaction(() => {
         const made = assessments.add({ userId: client.id, ...body, createdAt: at });

@@ -6,6 +6,8 @@ import { TOKEN_KEY } from '../../api/personalKeys';
 import { API, server } from '../../test/server';
 import { STUDIO_NAME_KEY, STUDIO_TOKEN_KEY } from '../api/session';
 import { renderStudio } from '../kit/testing';
+import { notesTexts } from '../notes/texts';
+import { trainingTexts } from '../training/texts';
 import { StudioRoot } from './StudioRoot';
 import { shellTexts } from './texts';
 
@@ -103,20 +105,33 @@ describe('the frame', () => {
   test.each([
     ['/coach/', 'clients', shellTexts.noClients.en],
     ['/coach/recipes', 'recipes', shellTexts.noRecipes.en],
-    ['/coach/clients/12/program', 'clients', shellTexts.noProgram.en],
+    ['/coach/clients/12/program', 'clients', trainingTexts.noProgram.en],
   ] as const)('%s lights %s and shows its honest empty state', async (path, area, empty) => {
     sessionStorage.setItem(STUDIO_TOKEN_KEY, 'a-token');
-    server.use(http.get(`${API}/users/me`, () => HttpResponse.json(staff)));
+    server.use(
+      http.get(`${API}/users/me`, () => HttpResponse.json(staff)),
+      // The program page reads the client's program and the library; neither holds anything.
+      http.get(`${API}/staff/clients/12/program`, () =>
+        HttpResponse.json({ clientId: 12, version: 0, days: [] }),
+      ),
+      http.get(`${API}/staff/exercises`, () =>
+        HttpResponse.json([{ id: 1, name: 'Squat', version: 1, programLines: 0, liftDays: 0 }]),
+      ),
+    );
     history.replaceState(null, '', path);
     await renderStudio(<StudioRoot />);
     const nav = await screen.findByRole('navigation', { name: shellTexts.areas.en });
     expect(nav.querySelector('[aria-current="page"]')).toHaveTextContent(shellTexts[area].en);
-    expect(screen.getByText(empty)).toBeInTheDocument();
+    // A built area's page loads as its own chunk, after the frame.
+    expect(await screen.findByText(empty)).toBeInTheDocument();
   });
 
   test("a client's page shows the client's tabs, the current one marked", async () => {
     sessionStorage.setItem(STUDIO_TOKEN_KEY, 'a-token');
-    server.use(http.get(`${API}/users/me`, () => HttpResponse.json(staff)));
+    server.use(
+      http.get(`${API}/users/me`, () => HttpResponse.json(staff)),
+      http.get(`${API}/staff/clients/12/assessments`, () => HttpResponse.json([])),
+    );
     history.replaceState(null, '', '/coach/clients/12/meal-plan');
     const { user } = await renderStudio(<StudioRoot />);
     const tabs = await screen.findByRole('navigation', { name: shellTexts.clientTabs.en });
@@ -132,7 +147,7 @@ describe('the frame', () => {
     ]);
     expect(tabs.querySelector('[aria-current="page"]')).toHaveTextContent(shellTexts.mealPlan.en);
     await user.click(screen.getByRole('link', { name: shellTexts.assessment.en }));
-    expect(await screen.findByText(shellTexts.noAssessment.en)).toBeInTheDocument();
+    expect(await screen.findByText(notesTexts.none.en)).toBeInTheDocument();
     expect(location.pathname).toBe('/coach/clients/12/assessment');
   });
 });

@@ -45,13 +45,13 @@ export const studioRoutes: readonly StudioRoute[] = [
     path: '/clients/:clientId/program',
     area: 'clients',
     clientTab: 'program',
-    page: placeholder('program', 'noProgram'),
+    page: page(() => import('../training/ProgramPage').then((m) => m.ProgramPage)),
   },
   {
     path: '/clients/:clientId/assessment',
     area: 'clients',
     clientTab: 'assessment',
-    page: placeholder('assessment', 'noAssessment'),
+    page: page(() => import('../notes/AssessmentPage').then((m) => m.AssessmentPage)),
   },
   {
     path: '/reviews',
@@ -59,7 +59,11 @@ export const studioRoutes: readonly StudioRoute[] = [
     page: page(() => import('../reviews/ReviewsPage').then((m) => m.ReviewsPage)),
   },
   { path: '/recipes', area: 'recipes', page: placeholder('recipes', 'noRecipes') },
-  { path: '/exercises', area: 'exercises', page: placeholder('exercises', 'noExercises') },
+  {
+    path: '/exercises',
+    area: 'exercises',
+    page: page(() => import('../training/ExercisesPage').then((m) => m.ExercisesPage)),
+  },
   {
     path: '/news',
     area: 'news',

@@ -2,7 +2,9 @@ import { describe, expect, test } from 'vitest';
 import type { Texts } from '../../i18n';
 import { kitTexts } from '../kit/kitTexts';
 import { newsTexts } from '../news/texts';
+import { notesTexts } from '../notes/texts';
 import { reviewsTexts } from '../reviews/texts';
+import { trainingTexts } from '../training/texts';
 import { shellTexts } from './texts';
 
 // Every word the studio shows, by table. A new area adds its table here.
@@ -11,6 +13,8 @@ const tables: Record<string, Readonly<Record<string, Texts>>> = {
   kit: kitTexts,
   reviews: reviewsTexts,
   news: newsTexts,
+  training: trainingTexts,
+  notes: notesTexts,
 };
 
 const forms = (text: string | object) =>
