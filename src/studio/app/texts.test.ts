@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Texts } from '../../i18n';
+import { clientsTexts } from '../clients/texts';
 import { kitTexts } from '../kit/kitTexts';
 import { newsTexts } from '../news/texts';
 import { reviewsTexts } from '../reviews/texts';
@@ -11,6 +12,7 @@ const tables: Record<string, Readonly<Record<string, Texts>>> = {
   kit: kitTexts,
   reviews: reviewsTexts,
   news: newsTexts,
+  clients: clientsTexts,
 };
 
 const forms = (text: string | object) =>
