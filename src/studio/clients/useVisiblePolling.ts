@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 
 /** How often the list and its counts are asked again while the coach looks at them. */
 export const refreshEveryMs = 30_000;
@@ -13,7 +13,8 @@ export function useVisiblePolling(tick: () => Promise<unknown>, everyMs = refres
   const latest = useRef(tick);
   latest.current = tick;
 
-  useEffect(() => {
+  // A layout effect: its cleanup runs with the unmount itself, so a gone page asks nothing more.
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
     let running = false;
     const run = () => {
