@@ -92,7 +92,7 @@ const detail = {
   days: [],
 };
 
-function answer(status = 200, body: unknown = detail) {
+function answer(status = 200, body: object = detail) {
   const asked: string[] = [];
   server.use(
     http.get(`${API}/staff/clients/:id`, ({ params }) => {
@@ -206,7 +206,7 @@ describe('one client’s page', () => {
     const squat = screen.getByRole('article', { name: 'Squat' });
     expect(squat).toHaveTextContent('Best: 105 kg');
     expect(squat).toHaveTextContent('2 records');
-    const rows = within(squat).getAllByRole('row').slice(1);
+    const rows = within(squat).getAllByRole<HTMLTableRowElement>('row').slice(1);
     expect(rows.map((row) => [...row.cells].map((cell) => cell.textContent))).toEqual([
       ['17 Feb 2026', '100 kg', '6 × 100 kg'],
       ['14 Feb 2026', '105 kg' + c.record.en, '2 × (5 × 105 kg) · 8 × 90 kg'],

@@ -60,7 +60,7 @@ function service(pages: (asked: Asked) => unknown = () => ({ items: [yacine, ami
       };
       asked.push(query);
       const page = pages(query);
-      return page instanceof Response ? page : HttpResponse.json(page);
+      return page instanceof Response ? page : HttpResponse.json(page as object);
     }),
     http.get(`${API}/staff/summary`, () => {
       summaries += 1;
@@ -80,7 +80,8 @@ afterEach(() => {
   visibility = 'visible';
 });
 
-const rowOf = (name: string) => screen.getByRole('heading', { level: 3, name }).closest('li')!;
+const rowOf = (name: string) =>
+  screen.getByRole('heading', { level: 3, name }).closest('li') as HTMLElement;
 
 describe('the clients list', () => {
   test('a row shows who, the subscription, the last check-in and day, adherence and what waits', async () => {
