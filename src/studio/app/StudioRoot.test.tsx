@@ -1,18 +1,29 @@
 import { screen, waitFor } from '@testing-library/preact';
 import type { UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { TOKEN_KEY } from '../../api/personalKeys';
 import { API, server } from '../../test/server';
 import { STUDIO_NAME_KEY, STUDIO_TOKEN_KEY } from '../api/session';
 import { renderStudio } from '../kit/testing';
 import { notesTexts } from '../notes/texts';
 import { trainingTexts } from '../training/texts';
+import { clientsTexts } from '../clients/texts';
 import { StudioRoot } from './StudioRoot';
 import { shellTexts } from './texts';
 
 const staff = { id: 2, role: 'coach', firstName: 'Samir', email: 'coach@demo.tarvelo' };
 const client = { id: 9, role: 'client', firstName: 'Lina', email: 'lina@example.dz' };
+
+// The clients' list is the studio's first page: an empty one behind every signed-in frame.
+beforeEach(() => {
+  server.use(
+    http.get(`${API}/staff/clients`, () => HttpResponse.json({ items: [], total: 0 })),
+    http.get(`${API}/staff/summary`, () =>
+      HttpResponse.json({ transfers: 0, shareProofs: 0, cardPayments: 0, endingSoon: 0, at: '' }),
+    ),
+  );
+});
 
 /** The sign-in answer for a user, and what the service was told to end. */
 function signInAs(user: object) {
@@ -103,7 +114,7 @@ describe('the studio session', () => {
 
 describe('the frame', () => {
   test.each([
-    ['/coach/', 'clients', shellTexts.noClients.en],
+    ['/coach/', 'clients', clientsTexts.noClients.en],
     ['/coach/recipes', 'recipes', shellTexts.noRecipes.en],
     ['/coach/clients/12/program', 'clients', trainingTexts.noProgram.en],
   ] as const)('%s lights %s and shows its honest empty state', async (path, area, empty) => {

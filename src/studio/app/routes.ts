@@ -27,13 +27,21 @@ export interface StudioRoute {
 const page = (load: () => Promise<ComponentType<RouteProps>>) => lazyView(load);
 
 export const studioRoutes: readonly StudioRoute[] = [
-  { path: '/', area: 'clients', page: placeholder('clients', 'noClients') },
-  { path: '/clients', area: 'clients', page: placeholder('clients', 'noClients') },
+  {
+    path: '/',
+    area: 'clients',
+    page: page(() => import('../clients/ClientsPage').then((m) => m.ClientsPage)),
+  },
+  {
+    path: '/clients',
+    area: 'clients',
+    page: page(() => import('../clients/ClientsPage').then((m) => m.ClientsPage)),
+  },
   {
     path: '/clients/:clientId',
     area: 'clients',
     clientTab: 'profile',
-    page: placeholder('profile', 'noProfile'),
+    page: page(() => import('../clients/ClientPage').then((m) => m.ClientPage)),
   },
   {
     path: '/clients/:clientId/meal-plan',

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Texts } from '../../i18n';
+import { clientsTexts } from '../clients/texts';
 import { kitTexts } from '../kit/kitTexts';
 import { newsTexts } from '../news/texts';
 import { notesTexts } from '../notes/texts';
@@ -15,6 +16,7 @@ const tables: Record<string, Readonly<Record<string, Texts>>> = {
   news: newsTexts,
   training: trainingTexts,
   notes: notesTexts,
+  clients: clientsTexts,
 };
 
 const forms = (text: string | object) =>
