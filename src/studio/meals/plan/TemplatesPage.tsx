@@ -48,7 +48,7 @@ export function TemplatesPage() {
                 })}
               </p>
               <div class="review-actions">
-                <Link class="button metal" to={`/templates/${template.id}`}>
+                <Link class="button metal plan-link-button" to={`/templates/${template.id}`}>
                   {t('edit')}
                 </Link>
                 <ConfirmStep
@@ -78,7 +78,7 @@ export function TemplatesPage() {
     <PageFrame
       title={t('templatesTitle')}
       actions={
-        <Link class="button primary" to="/templates/new">
+        <Link class="button primary plan-link-button" to="/templates/new">
           {t('newTemplate')}
         </Link>
       }

@@ -1,6 +1,7 @@
 import type { Lang } from '../../../i18n';
 
-const LOCALES: Record<Lang, string> = { ar: 'ar-DZ-u-nu-latn', fr: 'fr-FR', en: 'en-GB' };
+// Arabic takes the French figures, as the studio's amounts do: grouped by spaces, a decimal comma.
+const LOCALES: Record<Lang, string> = { ar: 'fr-DZ', fr: 'fr-FR', en: 'en-GB' };
 const formats = new Map<string, Intl.NumberFormat>();
 
 /** A figure as the coach reads it: grouped, at most two decimals (a portion's 1.25). */
