@@ -5,7 +5,8 @@ import type { ComponentType } from 'preact';
 import { lazyView } from '../../ui';
 import { placeholder } from './Placeholder';
 
-export type AreaKey = 'clients' | 'reviews' | 'recipes' | 'exercises' | 'news' | 'offers';
+export type AreaKey =
+  'clients' | 'reviews' | 'recipes' | 'templates' | 'exercises' | 'news' | 'offers';
 export type ClientTabKey = 'profile' | 'mealPlan' | 'program' | 'assessment';
 
 /** What a page gets: the named parts of its address (`:clientId` as `params.clientId`). */
@@ -47,7 +48,7 @@ export const studioRoutes: readonly StudioRoute[] = [
     path: '/clients/:clientId/meal-plan',
     area: 'clients',
     clientTab: 'mealPlan',
-    page: placeholder('mealPlan', 'noMealPlan'),
+    page: page(() => import('../meals/plan/ClientPlanPage').then((m) => m.ClientPlanPage)),
   },
   {
     path: '/clients/:clientId/program',
@@ -73,6 +74,16 @@ export const studioRoutes: readonly StudioRoute[] = [
     page: page(() => import('../training/ExercisesPage').then((m) => m.ExercisesPage)),
   },
   {
+    path: '/templates',
+    area: 'templates',
+    page: page(() => import('../meals/plan/TemplatesPage').then((m) => m.TemplatesPage)),
+  },
+  {
+    path: '/templates/:templateId',
+    area: 'templates',
+    page: page(() => import('../meals/plan/TemplatePage').then((m) => m.TemplatePage)),
+  },
+  {
     path: '/news',
     area: 'news',
     page: page(() => import('../news/NewsPage').then((m) => m.NewsPage)),
@@ -85,6 +96,7 @@ export const areaEntries: readonly { area: AreaKey; path: string }[] = [
   { area: 'clients', path: '/clients' },
   { area: 'reviews', path: '/reviews' },
   { area: 'recipes', path: '/recipes' },
+  { area: 'templates', path: '/templates' },
   { area: 'exercises', path: '/exercises' },
   { area: 'news', path: '/news' },
   { area: 'offers', path: '/offers' },

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Texts } from '../../i18n';
 import { clientsTexts } from '../clients/texts';
 import { kitTexts } from '../kit/kitTexts';
+import { planTexts } from '../meals/plan/texts';
 import { newsTexts } from '../news/texts';
 import { notesTexts } from '../notes/texts';
 import { reviewsTexts } from '../reviews/texts';
@@ -17,6 +18,7 @@ const tables: Record<string, Readonly<Record<string, Texts>>> = {
   training: trainingTexts,
   notes: notesTexts,
   clients: clientsTexts,
+  mealPlan: planTexts,
 };
 
 const forms = (text: string | object) =>

@@ -44,6 +44,7 @@ export const shellTexts = {
   clients: { ar: 'العملاء', fr: 'Clients', en: 'Clients' },
   reviews: { ar: 'المراجعات', fr: 'Vérifications', en: 'Reviews' },
   recipes: { ar: 'الوصفات', fr: 'Recettes', en: 'Recipes' },
+  templates: { ar: 'قوالب الأنظمة', fr: 'Modèles de plan', en: 'Plan templates' },
   exercises: { ar: 'التمارين', fr: 'Exercices', en: 'Exercises' },
   news: { ar: 'الأخبار', fr: 'Actualités', en: 'News' },
   offers: { ar: 'العروض', fr: 'Offres', en: 'Offers' },
