@@ -88,7 +88,11 @@ export const studioRoutes: readonly StudioRoute[] = [
     area: 'news',
     page: page(() => import('../news/NewsPage').then((m) => m.NewsPage)),
   },
-  { path: '/offers', area: 'offers', page: placeholder('offers', 'noOffers') },
+  {
+    path: '/offers',
+    area: 'offers',
+    page: page(() => import('../offers/OffersPage').then((m) => m.OffersPage)),
+  },
 ];
 
 /** The navigation's entries, in order, with the address each opens. */

@@ -5,6 +5,7 @@ import { kitTexts } from '../kit/kitTexts';
 import { planTexts } from '../meals/plan/texts';
 import { newsTexts } from '../news/texts';
 import { notesTexts } from '../notes/texts';
+import { offersTexts } from '../offers/texts';
 import { reviewsTexts } from '../reviews/texts';
 import { trainingTexts } from '../training/texts';
 import { shellTexts } from './texts';
@@ -19,6 +20,7 @@ const tables: Record<string, Readonly<Record<string, Texts>>> = {
   notes: notesTexts,
   clients: clientsTexts,
   mealPlan: planTexts,
+  offers: offersTexts,
 };
 
 const forms = (text: string | object) =>

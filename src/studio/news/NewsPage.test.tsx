@@ -98,3 +98,106 @@ describe('news', () => {
     expect(published).toBe(false);
   });
 });
+
+describe('editing news', () => {
+  const stored = {
+    ...draft,
+    version: 2,
+    linkUrl: 'https://tarvelo.example/ramadan',
+    published: true,
+  };
+  const photo = () =>
+    new File([new Uint8Array([0xff, 0xd8, 0xff])], 'iftar.jpg', { type: 'image/jpeg' });
+
+  test('an edit sends the whole item with its version and a new picture; an older version keeps every field until Reload', async () => {
+    const sent: unknown[] = [];
+    let current = stored;
+    server.use(
+      http.get(`${API}/staff/announcements`, () => HttpResponse.json([current])),
+      http.post(`${API}/staff/pictures`, () => HttpResponse.json({ url: '/files/news/iftar.jpg' })),
+      http.put(`${API}/staff/announcements/3`, async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        sent.push(body);
+        if (body.version !== current.version) {
+          return HttpResponse.json({ message: 'changed' }, { status: 409 });
+        }
+        current = { ...current, ...body, version: current.version + 1 };
+        return HttpResponse.json(current);
+      }),
+    );
+    const { user } = await renderStudio(<NewsPage />);
+    const item = await screen.findByRole('article', { name: 'Announcement Ramadan' });
+    await user.click(within(item).getByRole('button', { name: n.edit.en }));
+    // Meanwhile another tab saved it.
+    current = { ...current, title: 'Ramadan (theirs)', version: 3 };
+    const title = within(item).getByLabelText(n.heading.en);
+    await user.clear(title);
+    await user.type(title, 'Ramadan 2026');
+    await user.upload(within(item).getByLabelText(n.picture.en), photo());
+    await within(item).findByRole('img', { name: `Picture: ${n.picture.en}` });
+    await user.click(within(item).getByRole('button', { name: n.saveChanges.en }));
+
+    expect(await within(item).findByRole('alert')).toHaveTextContent(
+      'Changed elsewhere. Reload to see the newest version',
+    );
+    expect(title).toHaveValue('Ramadan 2026');
+    expect(within(item).getByLabelText(n.link.en)).toHaveValue(stored.linkUrl);
+    expect(sent).toEqual([
+      {
+        title: 'Ramadan 2026',
+        body: draft.body,
+        linkUrl: stored.linkUrl,
+        imageUrl: '/files/news/iftar.jpg',
+        published: true,
+        version: 2,
+      },
+    ]);
+
+    await user.click(within(item).getByRole('button', { name: 'Reload' }));
+    await waitFor(() => expect(title).toHaveValue('Ramadan (theirs)'));
+    await user.clear(title);
+    await user.type(title, 'Ramadan 2026');
+    await user.click(within(item).getByRole('button', { name: n.saveChanges.en }));
+    const saved = await screen.findByRole('article', { name: 'Announcement Ramadan 2026' });
+    expect(within(saved).getByRole('heading', { level: 3 })).toHaveTextContent('Ramadan 2026');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toMatchObject({ version: 3 });
+  });
+
+  test.each([
+    ['a plain http link', 'http://tarvelo.example', n.needHttps.en],
+    ['an empty title', '', n.needNews.en],
+  ])('%s is stopped before anything is sent', async (_case, link, said) => {
+    server.use(http.get(`${API}/staff/announcements`, () => HttpResponse.json([stored])));
+    const { user } = await renderStudio(<NewsPage />);
+    const item = await screen.findByRole('article', { name: 'Announcement Ramadan' });
+    await user.click(within(item).getByRole('button', { name: n.edit.en }));
+    const field = within(item).getByLabelText(link ? n.link.en : n.heading.en);
+    await user.clear(field);
+    if (link) await user.type(field, link);
+    await user.click(within(item).getByRole('button', { name: n.saveChanges.en }));
+    expect(await within(item).findByRole('alert')).toHaveTextContent(said);
+  });
+
+  test('delete waits for the confirm step, then the item goes', async () => {
+    const deleted: string[] = [];
+    server.use(
+      http.get(`${API}/staff/announcements`, () => HttpResponse.json([stored])),
+      http.delete(`${API}/staff/announcements/:id`, ({ params }) => {
+        deleted.push(String(params.id));
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const { user } = await renderStudio(<NewsPage />, { lang: 'ar' });
+    const item = await screen.findByRole('article', { name: 'إعلان: Ramadan' });
+    await user.click(within(item).getByRole('button', { name: n.delete.ar }));
+    expect(deleted).toEqual([]);
+    expect(within(item).getByRole('group')).toHaveTextContent(
+      'حذف الإعلان Ramadan؟ لن يراه العملاء بعد الآن.',
+    );
+    await user.click(within(item).getByRole('button', { name: n.deleteYes.ar }));
+    expect(await screen.findByText(n.noNews.ar)).toBeInTheDocument();
+    expect(deleted).toEqual(['3']);
+    expect(screen.getByRole('status')).toHaveTextContent('تم حذف الإعلان: Ramadan');
+  });
+});

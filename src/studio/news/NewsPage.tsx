@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import type { StaffAnnouncementRecord } from '../../../shared/records/announcements';
-import { serverMessage } from '../../api';
+import type { StudioAnnouncementRecord } from '../../../shared/records/studio/news';
+import { fileUrl, serverMessage } from '../../api';
 import { useT } from '../../i18n';
 import {
   Button,
@@ -13,29 +13,49 @@ import {
   useAsyncData,
 } from '../../ui';
 import { newsApi } from '../api/news';
-import { momentText, PageFrame } from '../kit';
-import { NewsForm } from './NewsForm';
+import { ConfirmStep, momentText, PageFrame } from '../kit';
+import { NewsEdit, NewsForm } from './NewsForm';
 import { useNewsTexts } from './texts';
+import './news.css';
 
-/** The coach's announcements: write one, publish or take one back. */
+const webLink = (url: string | undefined) => (url && /^https?:\/\//i.test(url) ? url : undefined);
+
+/** The coach's announcements: write one, edit, publish or take one back, delete. */
 export function NewsPage() {
   const { t, parts } = useNewsTexts();
   const app = useT();
   const news = useAsyncData(newsApi.all);
   const [status, setStatus] = useState<ComponentChildren>('');
   const [busy, setBusy] = useState<number>();
+  const [editing, setEditing] = useState<number>();
 
-  const toggle = async (item: StaffAnnouncementRecord) => {
+  const titleOf = (item: StudioAnnouncementRecord) => (
+    <OutsideText as="bdi">{item.title}</OutsideText>
+  );
+  const replace = (changed: StudioAnnouncementRecord) =>
+    news.setData((items) => items?.map((one) => (one.id === changed.id ? changed : one)));
+
+  const toggle = async (item: StudioAnnouncementRecord) => {
     setBusy(item.id);
-    const title = <OutsideText as="bdi">{item.title}</OutsideText>;
     try {
-      const changed = await newsApi.setPublished(item.id, !item.published);
-      news.setData((items) => items?.map((one) => (one.id === changed.id ? changed : one)));
-      setStatus(parts(item.published ? 'unpublishedTitle' : 'publishedTitle', { title }));
+      replace(await newsApi.setPublished(item.id, !item.published));
+      setStatus(
+        parts(item.published ? 'unpublishedTitle' : 'publishedTitle', { title: titleOf(item) }),
+      );
     } catch (error) {
       setStatus(serverMessage(error, t('changeFailed')));
     } finally {
       setBusy(undefined);
+    }
+  };
+
+  const remove = async (item: StudioAnnouncementRecord) => {
+    try {
+      await newsApi.remove(item.id);
+      news.setData((items) => items?.filter((one) => one.id !== item.id));
+      setStatus(parts('deletedTitle', { title: titleOf(item) }));
+    } catch (error) {
+      setStatus(serverMessage(error, t('changeFailed')));
     }
   };
 
@@ -47,28 +67,75 @@ export function NewsPage() {
   else {
     list = (
       <div class="studio-cards">
-        {news.data.map((item) => (
-          <Panel
-            as="article"
-            key={item.id}
-            class="studio-card"
-            aria-label={t('announcement', { title: item.title })}
-            data-id={String(item.id)}
-          >
-            <OutsideText as="h3">{item.title}</OutsideText>
-            <p class={item.published ? 'studio-state published' : 'studio-state'}>
-              {t(item.published ? 'published' : 'draft')} · {momentText(item.createdAt, app.lang)}
-            </p>
-            <OutsideText as="p" passage>
-              {item.body}
-            </OutsideText>
-            <div class="review-actions">
-              <Button variant="metal" busy={busy === item.id} onClick={() => void toggle(item)}>
-                {t(item.published ? 'unpublish' : 'publish')}
-              </Button>
-            </div>
-          </Panel>
-        ))}
+        {news.data.map((item) => {
+          const link = webLink(item.linkUrl);
+          return (
+            <Panel
+              as="article"
+              key={item.id}
+              class="studio-card"
+              aria-label={t('announcement', { title: item.title })}
+              data-id={String(item.id)}
+            >
+              {editing === item.id ? (
+                <NewsEdit
+                  item={item}
+                  onCancel={() => setEditing(undefined)}
+                  onSaved={(saved) => {
+                    replace(saved);
+                    setEditing(undefined);
+                    setStatus(parts('savedTitle', { title: titleOf(saved) }));
+                  }}
+                />
+              ) : (
+                <>
+                  <OutsideText as="h3">{item.title}</OutsideText>
+                  <p class={item.published ? 'studio-state published' : 'studio-state'}>
+                    {t(item.published ? 'published' : 'draft')} ·{' '}
+                    {momentText(item.updatedAt ?? item.createdAt, app.lang)}
+                  </p>
+                  {item.imageUrl && (
+                    <img
+                      class="news-picture"
+                      src={fileUrl(item.imageUrl)}
+                      alt={t('pictureOf', { title: `\u2068${item.title}\u2069` })}
+                      loading="lazy"
+                    />
+                  )}
+                  <OutsideText as="p" passage>
+                    {item.body}
+                  </OutsideText>
+                  {link && (
+                    <p>
+                      <a href={link} target="_blank" rel="noopener noreferrer" dir="ltr">
+                        {link}
+                      </a>
+                    </p>
+                  )}
+                  <div class="review-actions">
+                    <Button variant="metal" onClick={() => setEditing(item.id)}>
+                      {t('edit')}
+                    </Button>
+                    <Button
+                      variant="metal"
+                      busy={busy === item.id}
+                      onClick={() => void toggle(item)}
+                    >
+                      {t(item.published ? 'unpublish' : 'publish')}
+                    </Button>
+                    <ConfirmStep
+                      label={t('delete')}
+                      question={parts('deleteQuestion', { title: titleOf(item) })}
+                      confirm={t('deleteYes')}
+                      variant="danger"
+                      onConfirm={() => remove(item)}
+                    />
+                  </div>
+                </>
+              )}
+            </Panel>
+          );
+        })}
       </div>
     );
   }
@@ -83,9 +150,7 @@ export function NewsPage() {
         <NewsForm
           onSaved={(saved) => {
             news.setData((items) => [saved, ...(items ?? [])]);
-            setStatus(
-              parts('savedTitle', { title: <OutsideText as="bdi">{saved.title}</OutsideText> }),
-            );
+            setStatus(parts('savedTitle', { title: titleOf(saved) }));
           }}
         />
       </section>

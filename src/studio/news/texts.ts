@@ -53,6 +53,37 @@ export const newsTexts = {
     fr: 'Annonce non modifiée. Vérifiez la connexion et réessayez.',
     en: 'Could not change the announcement. Check the connection and try again.',
   },
+  picture: { ar: 'صورة الإعلان (اختيارية)', fr: 'Image (facultative)', en: 'Picture (optional)' },
+  pictureOf: {
+    ar: 'صورة الإعلان {title}',
+    fr: 'Image de l’annonce {title}',
+    en: 'Picture of {title}',
+  },
+  linkHint: {
+    ar: 'عنوان كامل يبدأ بـ \u2066https://\u2069',
+    fr: 'Une adresse complète en https://',
+    en: 'A whole address starting with https://',
+  },
+  needHttps: {
+    ar: 'يجب أن يبدأ الرابط بـ \u2066https://\u2069.',
+    fr: 'Le lien doit commencer par https://.',
+    en: 'The link must start with https://.',
+  },
+  edit: { ar: 'تعديل', fr: 'Modifier', en: 'Edit' },
+  saveChanges: { ar: 'حفظ التعديلات', fr: 'Enregistrer les modifications', en: 'Save changes' },
+  cancelEdit: { ar: 'إلغاء التعديل', fr: 'Annuler la modification', en: 'Cancel the edit' },
+  delete: { ar: 'حذف', fr: 'Supprimer', en: 'Delete' },
+  deleteYes: { ar: 'نعم، احذف', fr: 'Oui, supprimer', en: 'Yes, delete' },
+  deleteQuestion: {
+    ar: 'حذف الإعلان {title}؟ لن يراه العملاء بعد الآن.',
+    fr: 'Supprimer l’annonce {title}\u202F? Les clients ne la verront plus.',
+    en: 'Delete the announcement {title}? The clients will no longer see it.',
+  },
+  deletedTitle: {
+    ar: 'تم حذف الإعلان: {title}',
+    fr: 'Annonce supprimée\u202F: {title}',
+    en: 'Deleted: {title}',
+  },
 } as const;
 
 export const useNewsTexts = defineTexts(newsTexts);

@@ -1,7 +1,12 @@
+import type { ComponentChildren } from 'preact';
 import { OutsideText } from '../../ui';
 
 /** [term, value, from outside the studio]; rows without a value are left out. */
-export type FactRow = readonly [term: string, value: string | undefined, outside?: boolean];
+export type FactRow = readonly [
+  term: string,
+  value: ComponentChildren | undefined,
+  outside?: boolean,
+];
 
 export function Facts({ rows }: { rows: readonly FactRow[] }) {
   return (

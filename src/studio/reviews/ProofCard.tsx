@@ -1,38 +1,48 @@
-import type { StaffShareProofRecord } from '../../../shared/records/studio/reviews';
+import type { ProofReviewItem } from '../../../shared/records/studio/reviews';
 import { OutsideText, Panel } from '../../ui';
-import type { Verdict } from '../api/reviews';
 import { ConfirmStep, momentText } from '../kit';
+import { RenewalBadge, useStandingRow } from './ClientStanding';
 import { Facts } from './Facts';
-import { storedPicture } from './RequestCard';
-import type { VerdictRun } from './ReviewsPage';
+import { RejectStep } from './RejectStep';
+import { storedPicture, type Judge } from './RequestCard';
+import { stateKey } from './reviewLogic';
 import { useReviewsTexts } from './texts';
 
 export interface ProofCardProps {
-  proof: StaffShareProofRecord;
-  judge: (id: number, verdict: Verdict) => () => Promise<unknown>;
-  onVerdict: VerdictRun;
+  proof: ProofReviewItem;
+  onJudge: Judge;
 }
 
 const webLink = (url: string | undefined) => (url && /^https?:\/\//i.test(url) ? url : undefined);
 
-export function ProofCard({ proof, judge, onVerdict }: ProofCardProps) {
+export function ProofCard({ proof, onJudge }: ProofCardProps) {
   const { t, parts, lang } = useReviewsTexts();
   const { name } = proof.client;
   const who = <OutsideText as="bdi">{name}</OutsideText>;
   const screenshot = storedPicture(proof.screenshotUrl);
   const link = webLink(proof.url);
+  const standing = useStandingRow(proof.client);
+  const pending = proof.status === 'pending';
   return (
     <Panel
       as="article"
       class="studio-card"
       aria-label={t('proofFrom', { name })}
       data-id={String(proof.id)}
+      data-status={proof.status}
     >
-      <OutsideText as="h3">{name}</OutsideText>
+      <div class="review-head">
+        <OutsideText as="h3">{name}</OutsideText>
+        <RenewalBadge renewal={proof.renewal} />
+      </div>
       <Facts
         rows={[
+          [t('status'), pending ? undefined : t(stateKey(proof.status))],
           [t('platform'), t(proof.platform === 'tiktok' ? 'tiktok' : 'instagramStory')],
           [t('sent'), momentText(proof.createdAt, lang)],
+          [t('reviewed'), proof.reviewedAt && momentText(proof.reviewedAt, lang)],
+          [t('reason'), proof.reason, true],
+          standing,
         ]}
       />
       {link && (
@@ -53,26 +63,21 @@ export function ProofCard({ proof, judge, onVerdict }: ProofCardProps) {
           />
         </a>
       )}
-      <div class="review-actions">
-        <ConfirmStep
-          label={t('approve')}
-          question={parts('approveProofQuestion', { name: who })}
-          confirm={t('approveYes')}
-          variant="primary"
-          onConfirm={() =>
-            onVerdict(judge(proof.id, 'approve'), parts('proofApproved', { name: who }), proof.id)
-          }
-        />
-        <ConfirmStep
-          label={t('reject')}
-          question={parts('rejectProofQuestion', { name: who })}
-          confirm={t('rejectYes')}
-          variant="danger"
-          onConfirm={() =>
-            onVerdict(judge(proof.id, 'reject'), parts('proofRejected', { name: who }), proof.id)
-          }
-        />
-      </div>
+      {pending && (
+        <div class="review-actions">
+          <ConfirmStep
+            label={t('approve')}
+            question={parts('approveProofQuestion', { name: who })}
+            confirm={t('approveYes')}
+            variant="primary"
+            onConfirm={() => onJudge('approve')}
+          />
+          <RejectStep
+            question={parts('rejectProofQuestion', { name: who })}
+            onReject={(reason) => onJudge('reject', reason)}
+          />
+        </div>
+      )}
     </Panel>
   );
 }
