@@ -58,7 +58,31 @@ export const studioRoutes: readonly StudioRoute[] = [
     area: 'reviews',
     page: page(() => import('../reviews/ReviewsPage').then((m) => m.ReviewsPage)),
   },
-  { path: '/recipes', area: 'recipes', page: placeholder('recipes', 'noRecipes') },
+  {
+    path: '/recipes',
+    area: 'recipes',
+    page: page(() => import('../meals/library/RecipesPage').then((m) => m.RecipesPage)),
+  },
+  {
+    path: '/recipes/new',
+    area: 'recipes',
+    page: page(() => import('../meals/library/RecipesPage').then((m) => m.NewRecipePage)),
+  },
+  {
+    path: '/recipes/:recipeId',
+    area: 'recipes',
+    page: page(() => import('../meals/library/RecipesPage').then((m) => m.RecipePage)),
+  },
+  {
+    path: '/ingredients',
+    area: 'recipes',
+    page: page(() => import('../meals/library/IngredientsPage').then((m) => m.IngredientsPage)),
+  },
+  {
+    path: '/fixed-recipes',
+    area: 'recipes',
+    page: page(() => import('../meals/library/FixedRecipesPage').then((m) => m.FixedRecipesPage)),
+  },
   { path: '/exercises', area: 'exercises', page: placeholder('exercises', 'noExercises') },
   {
     path: '/news',

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Texts } from '../../i18n';
 import { kitTexts } from '../kit/kitTexts';
+import { libraryTexts } from '../meals/library/texts';
 import { newsTexts } from '../news/texts';
 import { reviewsTexts } from '../reviews/texts';
 import { shellTexts } from './texts';
@@ -11,6 +12,7 @@ const tables: Record<string, Readonly<Record<string, Texts>>> = {
   kit: kitTexts,
   reviews: reviewsTexts,
   news: newsTexts,
+  library: libraryTexts,
 };
 
 const forms = (text: string | object) =>
