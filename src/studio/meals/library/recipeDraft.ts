@@ -167,13 +167,11 @@ export function draftFaults(draft: RecipeDraft): DraftFault[] {
   const state = macrosState(draft);
   if (state.kind === 'typed' && !state.macros) {
     faults.push({ field: 'typed', fault: anyTyped(draft.typed) ? 'badTyped' : 'needTyped' });
-  } else if (state.kind === 'computed' && anyTyped(draft.typed) && !typedOf(draft.typed)) {
-    faults.push({ field: 'typed', fault: 'badTyped' });
   }
   return faults;
 }
 
-/** The request of a draft without faults. Typed figures are kept even while unused. */
+/** The request of a draft without faults. Whole typed figures are kept even while unused. */
 export function recipeBody(draft: RecipeDraft): RecipeBody {
   const total = figureOf(draft.totalWeight);
   const typed = typedOf(draft.typed);
