@@ -141,11 +141,11 @@ test(
     for (const lang of ['ar', 'fr', 'en'] as const) {
       for (const theme of ['dark', 'light'] as const) {
         await page.evaluate(
-          ([l, th]) => {
+          ({ l, th }) => {
             localStorage.setItem('tarvelo.coach.lang', l);
             localStorage.setItem('tarvelo.coach.theme', th);
           },
-          [lang, theme],
+          { l: lang, th: theme },
         );
         for (const path of pages) {
           await page.goto(path);

@@ -102,7 +102,7 @@ describe('the studio session', () => {
 describe('the frame', () => {
   test.each([
     ['/coach/', 'clients', shellTexts.noClients.en],
-    ['/coach/recipes', 'recipes', shellTexts.noRecipes.en],
+    ['/coach/offers', 'offers', shellTexts.noOffers.en],
     ['/coach/clients/12/program', 'clients', shellTexts.noProgram.en],
   ] as const)('%s lights %s and shows its honest empty state', async (path, area, empty) => {
     sessionStorage.setItem(STUDIO_TOKEN_KEY, 'a-token');

@@ -33,7 +33,10 @@ test('Down moves a lunch one place with the keyboard, focus follows it, and Turn
     http.put(`${API}/staff/fixed-recipes/order`, async ({ request }) => {
       const body = (await request.json()) as { ids: number[] };
       orders.push(body);
-      all = body.ids.map((id, position) => ({ ...(all.find((one) => one.id === id) as StudioFixedRecipeRecord), position }));
+      all = body.ids.map((id, position) => ({
+        ...(all.find((one) => one.id === id) as StudioFixedRecipeRecord),
+        position,
+      }));
       return HttpResponse.json(all);
     }),
     http.post(`${API}/staff/fixed-recipes/2/active`, async ({ request }) => {

@@ -110,7 +110,8 @@ test('the request says units as units and grams as grams, and empty fields as no
     ],
     { instructions: '  Mix.\n\nCook.  ', totalWeight: '' },
   );
-  expect(draftLineGrams(given.lines[1]!)).toBe(75);
+  const [, eggs] = given.lines;
+  expect(eggs && draftLineGrams(eggs)).toBe(75);
   expect(draftWeight(given)).toBe(155);
   expect(draftWeight({ ...given, totalWeight: '400' })).toBe(400);
   expect(recipeBody(given)).toEqual({
