@@ -3,6 +3,7 @@ import { migrations } from '../core/db.ts';
 import {
   call,
   demoPassword,
+  newClient,
   removeTempDirs,
   signIn,
   startTestServer,
@@ -13,7 +14,7 @@ import {
 } from '../core/testing.ts';
 import { demoFixedRecipes } from './demoFixedRecipes.ts';
 import { frenchClientEmail } from './demoFrenchClient.ts';
-import { demoRecipes } from './demoRecipes.ts';
+import { demoPlanMeals, demoRecipes } from './demoRecipes.ts';
 import { demoProgram } from './demoTraining.ts';
 
 let server: TestServer;
@@ -254,5 +255,49 @@ describe('a demo database made before the names came in three languages', () => 
     // Taken back one step with the columns already there: the step runs again unharmed.
     withDb(dataDir, (db) => db.pragma(`user_version = ${translationsStep}`));
     await check();
+  });
+});
+
+describe("the demo recipes in the coach's library", () => {
+  test('each carries its whole macros, so the coach can put every one in a plan', async () => {
+    const coach = await tokenFor(server.url, 'coach@demo.tarvelo');
+    const staff = (path: string, method = 'GET', body?: unknown) =>
+      call(server.url, `/api/staff${path}`, { method, body, token: coach });
+    const page = (await staff('/recipes?limit=100')).body as {
+      items: { id: number; name: string; weightGrams: number; macros?: object }[];
+    };
+    // The Arabic and the French client's dishes: each demo recipe twice over.
+    const ours = page.items.filter((item) =>
+      demoRecipes.some((recipe) => [recipe.name.ar, recipe.name.fr].includes(item.name)),
+    );
+    expect(ours).toHaveLength(demoRecipes.length * 2);
+    expect(ours.filter((item) => !item.macros)).toEqual([]);
+
+    // A client's one-meal plan of each recipe at scale 1 is served as the demo plan serves it.
+    const client = await newClient(server);
+    const targets = { calories: 2000, protein: 120, carbs: 220, fat: 60 };
+    let version = 0;
+    for (const meal of demoPlanMeals(1)) {
+      const recipe = ours.find((item) => item.name === meal.recipe.name.ar);
+      expect(recipe, meal.recipe.picture).toBeDefined();
+      const portion = meal.quantityGrams / (recipe?.weightGrams ?? 1);
+      const saved = await staff(`/clients/${client.id}/plan`, 'PUT', {
+        version,
+        durationDays: 1,
+        targets,
+        meals: [{ dayNumber: 1, mealSlot: 'primary_1', recipeId: recipe?.id, portion }],
+      });
+      expect(saved.status, saved.text).toBe(200);
+      const plan = (saved.body as { plan: { version: number; meals: Record<string, number>[] } })
+        .plan;
+      version = plan.version;
+      // Rounded once per recipe and once per meal: within a unit of the demo's own figures.
+      for (const key of ['calories', 'protein', 'carbs', 'fat'] as const) {
+        expect(
+          Math.abs((plan.meals[0]?.[key] ?? 0) - meal[key]),
+          `${meal.recipe.picture} ${key}`,
+        ).toBeLessThanOrEqual(1);
+      }
+    }
   });
 });

@@ -4,6 +4,7 @@
 import type { DishArt } from './foodArt.ts';
 import type { MealSlot } from '../../shared/mealSlots.ts';
 import type { NewRecipe } from '../plans/plans.ts';
+import type { Macros } from '../../shared/recipeMacros.ts';
 import { lines, type DemoLanguage, type DemoText } from './demoText.ts';
 
 export interface DemoFood {
@@ -762,6 +763,23 @@ const daySlots: readonly MealSlot[] = ['secondary_1', 'primary_1', 'secondary_2'
 /** Every recipe of the demo plans, each once. */
 export const demoRecipes: readonly DemoRecipe[] = layout.flat().map(([recipe]) => recipe);
 
+/**
+ * The whole recipe's macros, from the meal that serves it at scale 1: its figures per gram times
+ * what the recipe weighs. The demo's foods carry no nutrition, so these are typed.
+ */
+export function demoRecipeMacros(recipe: DemoRecipe): Macros {
+  const served = layout.flat().find(([one]) => one === recipe);
+  if (!served) throw new Error(`No demo meal serves ${recipe.picture}`);
+  const [grams, calories, protein, carbs, fat] = served[1];
+  const whole = (figure: number) => Math.round((figure / grams) * recipe.totalWeightGrams);
+  return {
+    calories: whole(calories),
+    protein: whole(protein),
+    carbs: whole(carbs),
+    fat: whole(fat),
+  };
+}
+
 /** The recipe as the coach writes it for a client reading `language`. */
 export function recipeIn(
   recipe: DemoRecipe,
@@ -772,6 +790,7 @@ export function recipeIn(
     name: recipe.name[language],
     imageUrl,
     totalWeightGrams: recipe.totalWeightGrams,
+    typedMacros: demoRecipeMacros(recipe),
     instructions: recipe.instructions[language],
     ingredients: recipe.ingredients.map(({ food: { name, composition }, grams }) => {
       const line: NewRecipe['ingredients'][number] = { name: name[language], grams };

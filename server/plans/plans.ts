@@ -2,6 +2,7 @@ import { mealSlots, type MealSlot } from '../../shared/mealSlots.ts';
 import { planDayOn, planLength } from '../../shared/planDay.ts';
 import type { StoreDb } from '../core/db.ts';
 import { nameKey } from '../../shared/requests/studio/meals.ts';
+import type { Macros } from '../../shared/recipeMacros.ts';
 import { createRecipeLibrary } from './library.ts';
 import type {
   IngredientComponentRecord,
@@ -22,6 +23,8 @@ export interface NewRecipe {
   imageUrl?: string;
   instructions?: string;
   totalWeightGrams?: number;
+  /** For the whole recipe, when its ingredients carry no nutrition. */
+  typedMacros?: Macros;
   /** Ingredients (added when their name is new) with their grams in the whole recipe. */
   ingredients: (NewIngredient & { grams: number })[];
 }

@@ -9,6 +9,7 @@ import { renderStudio } from '../kit/testing';
 import { notesTexts } from '../notes/texts';
 import { trainingTexts } from '../training/texts';
 import { clientsTexts } from '../clients/texts';
+import { libraryTexts } from '../meals/library/texts';
 import { StudioRoot } from './StudioRoot';
 import { shellTexts } from './texts';
 
@@ -115,7 +116,7 @@ describe('the studio session', () => {
 describe('the frame', () => {
   test.each([
     ['/coach/', 'clients', clientsTexts.noClients.en],
-    ['/coach/recipes', 'recipes', shellTexts.noRecipes.en],
+    ['/coach/recipes', 'recipes', libraryTexts.noRecipes.en],
     ['/coach/clients/12/program', 'clients', trainingTexts.noProgram.en],
   ] as const)('%s lights %s and shows its honest empty state', async (path, area, empty) => {
     sessionStorage.setItem(STUDIO_TOKEN_KEY, 'a-token');
@@ -125,6 +126,7 @@ describe('the frame', () => {
       http.get(`${API}/staff/clients/12/program`, () =>
         HttpResponse.json({ clientId: 12, version: 0, days: [] }),
       ),
+      http.get(`${API}/staff/recipes`, () => HttpResponse.json({ items: [], total: 0 })),
       http.get(`${API}/staff/exercises`, () =>
         HttpResponse.json([{ id: 1, name: 'Squat', version: 1, programLines: 0, liftDays: 0 }]),
       ),

@@ -3,7 +3,6 @@
 // area's empty state.
 import type { ComponentType } from 'preact';
 import { lazyView } from '../../ui';
-import { placeholder } from './Placeholder';
 
 export type AreaKey =
   'clients' | 'reviews' | 'recipes' | 'templates' | 'exercises' | 'news' | 'offers';
@@ -67,7 +66,31 @@ export const studioRoutes: readonly StudioRoute[] = [
     area: 'reviews',
     page: page(() => import('../reviews/ReviewsPage').then((m) => m.ReviewsPage)),
   },
-  { path: '/recipes', area: 'recipes', page: placeholder('recipes', 'noRecipes') },
+  {
+    path: '/recipes',
+    area: 'recipes',
+    page: page(() => import('../meals/library/RecipesPage').then((m) => m.RecipesPage)),
+  },
+  {
+    path: '/recipes/new',
+    area: 'recipes',
+    page: page(() => import('../meals/library/RecipesPage').then((m) => m.NewRecipePage)),
+  },
+  {
+    path: '/recipes/:recipeId',
+    area: 'recipes',
+    page: page(() => import('../meals/library/RecipesPage').then((m) => m.RecipePage)),
+  },
+  {
+    path: '/ingredients',
+    area: 'recipes',
+    page: page(() => import('../meals/library/IngredientsPage').then((m) => m.IngredientsPage)),
+  },
+  {
+    path: '/fixed-recipes',
+    area: 'recipes',
+    page: page(() => import('../meals/library/FixedRecipesPage').then((m) => m.FixedRecipesPage)),
+  },
   {
     path: '/exercises',
     area: 'exercises',

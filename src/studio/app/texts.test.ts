@@ -3,6 +3,7 @@ import type { Texts } from '../../i18n';
 import { clientsTexts } from '../clients/texts';
 import { kitTexts } from '../kit/kitTexts';
 import { planTexts } from '../meals/plan/texts';
+import { libraryTexts } from '../meals/library/texts';
 import { newsTexts } from '../news/texts';
 import { notesTexts } from '../notes/texts';
 import { offersTexts } from '../offers/texts';
@@ -21,6 +22,7 @@ const tables: Record<string, Readonly<Record<string, Texts>>> = {
   clients: clientsTexts,
   mealPlan: planTexts,
   offers: offersTexts,
+  library: libraryTexts,
 };
 
 const forms = (text: string | object) =>

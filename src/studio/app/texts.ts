@@ -57,46 +57,6 @@ export const shellTexts = {
   assessment: { ar: 'التقييم', fr: 'Bilan', en: 'Assessment' },
   allClients: { ar: 'كل العملاء', fr: 'Tous les clients', en: 'All clients' },
 
-  noClients: {
-    ar: 'لا يوجد عملاء لعرضهم هنا.',
-    fr: 'Aucun client à afficher ici.',
-    en: 'No clients to show here.',
-  },
-  noRecipes: {
-    ar: 'لا توجد وصفات لعرضها هنا.',
-    fr: 'Aucune recette à afficher ici.',
-    en: 'No recipes to show here.',
-  },
-  noExercises: {
-    ar: 'لا توجد تمارين لعرضها هنا.',
-    fr: 'Aucun exercice à afficher ici.',
-    en: 'No exercises to show here.',
-  },
-  noOffers: {
-    ar: 'لا توجد عروض لعرضها هنا.',
-    fr: 'Aucune offre à afficher ici.',
-    en: 'No offers to show here.',
-  },
-  noProfile: {
-    ar: 'لا يوجد ملف لعرضه هنا.',
-    fr: 'Aucun profil à afficher ici.',
-    en: 'No profile to show here.',
-  },
-  noMealPlan: {
-    ar: 'لا يوجد نظام غذائي لعرضه هنا.',
-    fr: 'Aucun plan alimentaire à afficher ici.',
-    en: 'No meal plan to show here.',
-  },
-  noProgram: {
-    ar: 'لا يوجد برنامج لعرضه هنا.',
-    fr: 'Aucun programme à afficher ici.',
-    en: 'No program to show here.',
-  },
-  noAssessment: {
-    ar: 'لا يوجد تقييم لعرضه هنا.',
-    fr: 'Aucun bilan à afficher ici.',
-    en: 'No assessment to show here.',
-  },
   notFound: {
     ar: 'لا توجد صفحة بهذا العنوان في الاستوديو.',
     fr: 'Aucune page du studio à cette adresse.',
