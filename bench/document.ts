@@ -132,7 +132,10 @@ try {
   console.log(`  HTML                 ${kb(Buffer.byteLength(html))}`);
   console.log(`  build                p50 ${ms(median(builds))} of ${buildRuns}`);
   console.log(`  conversion, cold     ${ms(cold.time)} (starts Chromium)`);
-  console.log(`  conversion, warm     p50 ${ms(median(warm))} of ${warmRuns}`);
+  const warmMedian = median(warm);
+  console.log(
+    `  conversion, warm     p50 ${ms(warmMedian)} of ${warmRuns}  goal ≤ 400 ms ${warmMedian <= 400 ? 'met' : 'NOT MET'}`,
+  );
   console.log(`  PDF                  ${pdfPageCount(last)} pages, ${kb(last.length)}`);
 } finally {
   await service.close();

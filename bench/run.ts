@@ -324,3 +324,10 @@ const firstTidy = first.filter(
   (f) => f.endsWith('.js') && (built.get(f)?.toString('utf8') ?? '').includes('answer unreadable'),
 );
 console.log(`tidying in the first screen: ${firstTidy.length ? firstTidy.join(', ') : 'no'}`);
+
+console.log('\n== service: plan document and plan answers');
+// Each in its own process, as run alone: the plan answers' figures are medians of their rounds,
+// the document's warm conversion the median of its runs.
+for (const part of ['bench/document.ts', 'bench/servicePlans.ts']) {
+  execSync(`npx tsx ${part}`, { stdio: ['ignore', 'inherit', 'ignore'] });
+}

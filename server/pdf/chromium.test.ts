@@ -207,6 +207,37 @@ describe('what the document may load', () => {
   }, 60_000);
 });
 
+describe('one page for many documents', () => {
+  test('back to back, and after one that failed, a client\u2019s PDF holds only its own document', async () => {
+    const assessment = await call(service.url, '/api/body-analysis/me/latest', { token });
+    const [picture] = (assessment.body as { planImages: string[] }).planImages;
+    const other = await tokenFor(service.url, 'free@demo.tarvelo');
+    // Letters each document alone draws: the first client's, then the second's.
+    const first = page(`<h1>QXJ</h1><img src="${service.url}/api${picture}" alt="">`, '');
+    const second = page('<h1>KWZ</h1>');
+    // A document that never finishes loading within the limit is no part of this: a broken one.
+    const broken = page('<h1>VY</h1>').replace('</html>', '<iframe src="');
+
+    const cases: [string, string, string, string][] = [
+      ['a picture and QXJ', token, first, 'QXJ'],
+      ['then another client', other, second, 'KWZ'],
+      ['a broken document', token, broken, 'VY'],
+      ['then the other again', other, second, 'KWZ'],
+    ];
+    for (const [name, who, html, own] of cases) {
+      pageLog.length = 0;
+      const answer = await convert(service.url, who, html);
+      expect(answer.status, name).toBe(200);
+      const drawn = pdfCharacters(answer.bytes);
+      for (const letter of own) expect(drawn, name).toContain(letter);
+      const others = 'QXJKWZVY'.replace(new RegExp(`[${own}]`, 'g'), '');
+      for (const letter of others) expect(drawn, name).not.toContain(letter);
+      const files = pageLog.filter((request) => request.answer === 'file');
+      expect(files.length > 0, name).toBe(html === first);
+    }
+  }, 60_000);
+});
+
 /** This process's Chromium processes (each service starts its own as a child of this one). */
 function chromiumChildren(): Set<number> {
   const listing = execFileSync('ps', ['-o', 'pid=,comm=', '--ppid', String(process.pid)], {

@@ -1,13 +1,22 @@
 // The document becomes a PDF in the system's headless Chromium (never a downloaded one),
 // started at the first conversion and kept for the next ones. Each conversion gets a browser
 // context of its own (no cache, cookies or storage shared between clients' documents), closed
-// when it ends or is aborted; a browser that dies is started again at the next conversion.
+// when it ends or is aborted, so nothing a document loaded or still asks for outlives it. Making
+// the context and its page costs a good part of a conversion, so the next one's is made ahead,
+// once a conversion ends; it answers nothing until it has its document. A browser that dies is
+// started again at the next conversion.
 
 import { printableBackgrounds } from './svgBackgrounds.ts';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { delimiter, extname, join, relative, resolve, isAbsolute } from 'node:path';
-import { chromium, type Browser, type Route } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Route,
+} from 'playwright-core';
 import { cairoFace, cairoStylesheet } from './fonts.ts';
 import { documentPath, judgeRequest } from './pageRequests.ts';
 import type { PageRequest, RenderJob } from './settings.ts';
@@ -72,6 +81,15 @@ export interface ChromiumRendererOptions {
   /** The stored files folder, which `/api/files/…` names. */
   filesDir: string;
   onRequest?: (request: PageRequest) => void;
+}
+
+interface WarmPage {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** The conversion the page works for; none while it waits, when every request is refused. */
+  job: RenderJob | null;
+  state: { opened: boolean };
 }
 
 export interface ChromiumRenderer {
@@ -164,11 +182,10 @@ export function createChromiumRenderer(options: ChromiumRendererOptions): Chromi
     report({ url, answer: given });
   }
 
-  async function render(given: RenderJob): Promise<Buffer> {
-    given.signal.throwIfAborted();
-    const job = { ...given, html: await printableBackgrounds(given.html) };
-    const started = await getBrowser();
-    job.signal.throwIfAborted();
+  /** A page made ahead, in a context no document has used yet. */
+  let spare: Promise<WarmPage> | null = null;
+
+  async function freshPage(started: Browser): Promise<WarmPage> {
     const context = await started.newContext({
       javaScriptEnabled: false,
       acceptDownloads: false,
@@ -176,16 +193,22 @@ export function createChromiumRenderer(options: ChromiumRendererOptions): Chromi
       offline: true,
       viewport: { width: 430, height: 932 },
     });
-    // Closing the context stops whatever the page is doing, the PDF included.
-    const stop = () => void context.close().catch(() => {});
-    job.signal.addEventListener('abort', stop, { once: true });
     try {
-      const state = { opened: false };
-      await context.route('**/*', (route) =>
-        answer(route, job, state).catch(() => {
+      const warm: WarmPage = {
+        browser: started,
+        context,
+        page: null as never,
+        job: null,
+        state: { opened: false },
+      };
+      await context.route('**/*', (route) => {
+        const job = warm.job;
+        // Made ahead: nothing is asked for before the page has its document.
+        const answered = job ? answer(route, job, warm.state) : route.abort('blockedbyclient');
+        return answered.catch(() => {
           // The context closed while answering: nothing is waiting for the answer.
-        }),
-      );
+        });
+      });
       const page = await context.newPage();
       // Addresses the route never sees (file:, chrome:) are Chromium's to refuse; say so.
       page.on('requestfailed', (request) => {
@@ -196,16 +219,60 @@ export function createChromiumRenderer(options: ChromiumRendererOptions): Chromi
         if (!/^(?:https?|data):/.test(request.url()))
           report({ url: request.url(), answer: 'loaded' });
       });
-      await page.goto(job.origin + documentPath, { waitUntil: 'load' });
+      warm.page = page;
+      return warm;
+    } catch (error) {
+      await context.close().catch(() => {});
+      throw error;
+    }
+  }
+
+  /** The page made ahead when it is of this browser and still whole, else a new one. */
+  async function takePage(started: Browser): Promise<WarmPage> {
+    const made = spare;
+    spare = null;
+    if (made) {
+      const warm = await made.catch(() => null);
+      if (warm?.browser === started && started.isConnected() && !warm.page.isClosed()) return warm;
+      if (warm) void warm.context.close().catch(() => {});
+    }
+    return freshPage(started);
+  }
+
+  /** Makes the next conversion's page while none is waiting for it. */
+  function makeSpare(started: Browser): void {
+    if (spare || closed || !started.isConnected()) return;
+    const making = freshPage(started);
+    spare = making;
+    making.catch(() => {
+      if (spare === making) spare = null;
+    });
+  }
+
+  async function render(given: RenderJob): Promise<Buffer> {
+    given.signal.throwIfAborted();
+    const job = { ...given, html: await printableBackgrounds(given.html) };
+    const started = await getBrowser();
+    job.signal.throwIfAborted();
+    const warm = await takePage(started);
+    // Closing the context stops whatever the page is doing, the PDF included.
+    const stop = () => void warm.context.close().catch(() => {});
+    job.signal.addEventListener('abort', stop, { once: true });
+    try {
+      job.signal.throwIfAborted();
+      warm.job = job;
+      await warm.page.goto(job.origin + documentPath, { waitUntil: 'load' });
       // The faces load as the text is laid out; the PDF waits for them.
-      await page.evaluate('document.fonts.ready.then(() => true)');
-      return await page.pdf({ preferCSSPageSize: true, printBackground: true });
+      await warm.page.evaluate('document.fonts.ready.then(() => true)');
+      return await warm.page.pdf({ preferCSSPageSize: true, printBackground: true });
     } catch (error) {
       job.signal.throwIfAborted();
       throw error;
     } finally {
       job.signal.removeEventListener('abort', stop);
-      await context.close().catch(() => {});
+      // A context serves one document: what it loaded or still asks for ends with it.
+      await warm.context.close().catch(() => {});
+      makeSpare(started);
     }
   }
 
@@ -213,6 +280,9 @@ export function createChromiumRenderer(options: ChromiumRendererOptions): Chromi
     render,
     async close() {
       closed = true;
+      const made = spare;
+      spare = null;
+      if (made) await made.then((warm) => warm.context.close()).catch(() => {});
       const current = browser;
       browser = null;
       if (current) await current.then((started) => started.close()).catch(() => {});

@@ -2,6 +2,7 @@ import { currentUser } from '../auth/requireUser.ts';
 import { HttpError } from '../core/errors.ts';
 import { fallbackDailyCalories, fixedRecipesFor } from './fixedRecipes.ts';
 import { planMessages } from './messages.ts';
+import { chosenEncoding } from './planAnswers.ts';
 import { say } from '../core/sentences.ts';
 import { routesPlugin } from '../core/plugin.ts';
 import { hasActiveSubscription, subscriptionNeeded } from '../users/subscription.ts';
@@ -10,18 +11,27 @@ import { planTodayAt } from '../../shared/planDay.ts';
 import type { FixedRecipesRecord, PlanAnswerRecord } from '../../shared/records/plans.ts';
 
 export const planRoutes = routesPlugin('plans', ['plans', 'users', 'auth'], async (app) => {
-  const { users, plans, fixedRecipes, requireUser, config } = app;
+  const { users, plans, planAnswers, fixedRecipes, requireUser, config } = app;
 
   function subscriber(row: UserRow): UserRow {
     if (!hasActiveSubscription(row, config.now())) throw new HttpError(403, subscriptionNeeded);
     return row;
   }
 
-  app.get('/plans/me', { preHandler: requireUser }, async (request): Promise<PlanAnswerRecord> => {
+  // A PlanAnswerRecord, kept whole and compressed ahead (the compressing hook is left out).
+  app.get('/plans/me', { preHandler: requireUser, compress: false }, async (request, reply) => {
     const user = subscriber(currentUser(users, request));
-    const plan = plans.forUser(user.id);
-    if (!plan) throw new HttpError(404, say(planMessages.noPlan));
-    return { ...plan, today: planTodayAt(plan, config.now()) };
+    const answer = await planAnswers.forUser(user.id, config.now());
+    if (!answer) throw new HttpError(404, say(planMessages.noPlan));
+    const encoding = request.headers['x-no-compression']
+      ? null
+      : chosenEncoding(request.headers['accept-encoding']);
+    const body = (encoding && answer[encoding]) ?? answer.json;
+    reply
+      .header('content-type', 'application/json; charset=utf-8')
+      .header('vary', 'accept-encoding');
+    if (body !== answer.json && encoding) reply.header('content-encoding', encoding);
+    return reply.send(body);
   });
 
   // Open to every signed-in client: the first day of their plan, or of the shared example.
