@@ -65,6 +65,26 @@ function addFonts(fonts: FontSource[]): FontFaceSet {
   return set;
 }
 
+/**
+ * A picture's bytes. The service sends the card's photos inline, and a worker's policy lets it
+ * fetch nothing but its own host, so an inline address is read here rather than fetched.
+ */
+async function pictureData(url: string): Promise<Blob> {
+  const inline = /^data:([^;,]*)((?:;[^;,]*)*?)(;base64)?,/i.exec(url);
+  if (inline) {
+    const body = url.slice(inline[0].length);
+    if (!inline[3]) return new Blob([decodeURIComponent(body)], { type: inline[1] });
+    const text = atob(body);
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+    return new Blob([bytes], { type: inline[1] });
+  }
+  // As the page's image asks: with CORS, cookies for the page's own host only.
+  const answer = await fetch(url, { mode: 'cors', credentials: 'same-origin' });
+  if (!answer.ok) throw new Error(`the picture answered ${answer.status}`);
+  return answer.blob();
+}
+
 async function draw(request: Extract<CardRequest, { kind: 'draw' }>): Promise<Blob> {
   if (typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap === 'undefined') {
     throw new Unsupported('no offscreen canvas in a worker');
@@ -79,10 +99,7 @@ async function draw(request: Extract<CardRequest, { kind: 'draw' }>): Promise<Bl
       return offscreenSurface(canvas, context);
     },
     async loadImage(url) {
-      // As the page's image asks: with CORS, cookies for the page's own host only.
-      const answer = await fetch(url, { mode: 'cors', credentials: 'same-origin' });
-      if (!answer.ok) throw new Error(`the picture answered ${answer.status}`);
-      const bitmap = await createImageBitmap(await answer.blob());
+      const bitmap = await createImageBitmap(await pictureData(url));
       bitmaps.push(bitmap);
       if (!bitmap.width || !bitmap.height) throw new Error('an empty image');
       return { source: bitmap, width: bitmap.width, height: bitmap.height };
