@@ -2,8 +2,9 @@
 // page of the bench's own, draws the card from two camera-sized photos, at normal speed and with
 // the processor slowed four times (p50 of 10 after a warm-up), both ways in one run: all on the
 // page with the PNG shown, and as the panel makes it now (in a worker where it can, a quick
-// preview first, the PNG at save). Ready is when the picture to show is in hand; shown, when it is
-// decoded. Prints figures; asserts nothing. `npx tsx bench/card.ts`.
+// preview first, the PNG at save), and the same without workers. Ready is when the picture to show
+// is in hand; shown, when it is decoded. The slowed processor does not reach workers (the loop
+// line shows it). Prints figures; asserts nothing. `npx tsx bench/card.ts`.
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sharp from 'sharp';
@@ -41,12 +42,22 @@ const page = `<!doctype html>
 import '/src/ui/styles/index.css';
 import { renderProgressCard } from '/src/card/renderProgressCard.ts';
 import { makeProgressCard } from '/src/card/progressCard.ts';
+// The service sends the card's photos inline.
+const inline = async (path) => {
+  const blob = await (await fetch(path)).blob();
+  return new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result);
+    reader.readAsDataURL(blob);
+  });
+};
+const photos = { before: await inline('/bench/before.jpg'), after: await inline('/bench/after.jpg') };
 const input = (locale, hideFace) => ({
   data: {
     eligible: true, photoDays: 14, change: -6.4, goal: 'lose_weight', days: 84, streak: 12,
     adherence: 87,
-    before: { image: '/bench/before.jpg', date: '02/03/2025' },
-    after: { image: '/bench/after.jpg', date: '25/05/2025' },
+    before: { image: photos.before, date: '02/03/2025' },
+    after: { image: photos.after, date: '25/05/2025' },
   },
   code: 'AMINA10', codePercent: 10, siteUrl: 'tarvelo.test/' + locale + '/start', locale, hideFace,
 });
@@ -66,10 +77,14 @@ window.pageBench = async (locale, hideFace) => {
   return { ready, shown: performance.now() - start, save: 0, type: png.type, size: png.size };
 };
 // The card as the panel makes it now: a preview first, the PNG when it is saved.
-window.cardBench = async (locale, hideFace) => {
+window.cardBench = async (locale, hideFace, onPage) => {
+  // As a browser whose workers cannot draw.
+  const Worker = window.Worker;
+  if (onPage) window.Worker = undefined;
   const start = performance.now();
   const card = await makeProgressCard(input(locale, hideFace));
   const ready = performance.now() - start;
+  window.Worker = Worker;
   await shown(card.preview);
   const seen = performance.now() - start;
   const saveStart = performance.now();
@@ -135,7 +150,7 @@ interface Run {
   preview?: string;
 }
 
-type Bench = (l: string, h: boolean) => Promise<Run>;
+type Bench = (l: string, h: boolean, onPage: boolean) => Promise<Run>;
 
 const browser = await launchChromium();
 try {
@@ -143,10 +158,15 @@ try {
   await tab.goto(`${base}/card-bench.html`);
   await tab.waitForFunction(() => (window as { cardBenchReady?: boolean }).cardBenchReady === true);
   const cdp = await tab.context().newCDPSession(tab);
-  const call = (name: 'pageBench' | 'cardBench', locale: string, hideFace: boolean) =>
+  const call = (
+    name: 'pageBench' | 'cardBench',
+    locale: string,
+    hideFace: boolean,
+    onPage = false,
+  ) =>
     tab.evaluate(
-      ([n, l, h]) => (window as unknown as Record<string, Bench>)[n]?.(l, h) as Promise<Run>,
-      [name, locale, hideFace] as const,
+      ([n, l, h, p]) => (window as unknown as Record<string, Bench>)[n]?.(l, h, p) as Promise<Run>,
+      [name, locale, hideFace, onPage] as const,
     );
   const ms = (values: number[]) => `${median(values).toFixed(0)} ms`.padStart(7);
   const readyAt4: number[] = [];
@@ -176,13 +196,16 @@ try {
       // Turn about, so that a slow moment of the shared machine hits both ways alike.
       const before: Run[] = [];
       const now: Run[] = [];
+      const fallback: Run[] = [];
       for (let i = 0; i < 2; i++) {
         await call('pageBench', locale, hideFace);
         await call('cardBench', locale, hideFace);
+        await call('cardBench', locale, hideFace, true);
       }
       for (let i = 0; i < runs; i++) {
         before.push(await call('pageBench', locale, hideFace));
         now.push(await call('cardBench', locale, hideFace));
+        fallback.push(await call('cardBench', locale, hideFace, true));
       }
       const made = now[0] as Run;
       if (rate === 4) readyAt4.push(median(now.map((r) => r.ready)));
@@ -197,6 +220,11 @@ try {
         )}; PNG at save ${ms(now.map((r) => r.save))} (${made.width} × ${made.height} ${
           made.type
         }, ${(made.size / 1024).toFixed(0)} KB; preview ${made.preview})`,
+      );
+      console.log(
+        `${''.padEnd(24)} without workers:     ready ${ms(fallback.map((r) => r.ready))}, shown ${ms(
+          fallback.map((r) => r.shown),
+        )}; PNG at save ${ms(fallback.map((r) => r.save))}`,
       );
     }
   }
