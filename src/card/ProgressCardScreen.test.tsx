@@ -275,32 +275,29 @@ describe('ProgressCardScreen', () => {
   test.each([
     ['Save', () => saveButton()],
     ['Share', () => shareButton()],
-  ])(
-    '%s hands over the PNG, asked for only then, never the preview',
-    async (_action, button) => {
-      const download = vi.fn();
-      setPlatform({ ...createWebPlatform(), download });
-      const shown = new Blob(['jpeg'], { type: 'image/jpeg' });
-      const kept = png('full picture');
-      render.mockImplementation(async () => drawn(shown, kept));
-      serve(eligibleCard);
-      const { user } = renderWith(<ProgressCardScreen />, { lang: 'en' });
-      await waitFor(() => expect(preview()).toHaveAttribute('src', 'blob:card-1'));
-      expect(URL.createObjectURL).toHaveBeenCalledWith(shown);
-      await user.click(screen.getByRole('switch', { name: en('cardConsent') }));
-      expect(made[0]?.pngAsked()).toBe(0);
+  ])('%s hands over the PNG, asked for only then, never the preview', async (_action, button) => {
+    const download = vi.fn();
+    setPlatform({ ...createWebPlatform(), download });
+    const shown = new Blob(['jpeg'], { type: 'image/jpeg' });
+    const kept = png('full picture');
+    render.mockImplementation(async () => drawn(shown, kept));
+    serve(eligibleCard);
+    const { user } = renderWith(<ProgressCardScreen />, { lang: 'en' });
+    await waitFor(() => expect(preview()).toHaveAttribute('src', 'blob:card-1'));
+    expect(URL.createObjectURL).toHaveBeenCalledWith(shown);
+    await user.click(screen.getByRole('switch', { name: en('cardConsent') }));
+    expect(made[0]?.pngAsked()).toBe(0);
 
-      await user.click(button());
-      await waitFor(() => expect(download).toHaveBeenCalledTimes(1));
-      expect(download.mock.lastCall?.[0]).toMatchObject({
-        data: kept,
-        fileName: 'tarvelo-card.png',
-        mimeType: 'image/png',
-      });
-      expect(made[0]?.pngAsked()).toBe(1);
-      expect(made).toHaveLength(1);
-    },
-  );
+    await user.click(button());
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(1));
+    expect(download.mock.lastCall?.[0]).toMatchObject({
+      data: kept,
+      fileName: 'tarvelo-card.png',
+      mimeType: 'image/png',
+    });
+    expect(made[0]?.pngAsked()).toBe(1);
+    expect(made).toHaveLength(1);
+  });
 
   test('an overtaken card is let go at once, a replaced one when the next shows, the last at unmount', async () => {
     const runs = heldRuns();

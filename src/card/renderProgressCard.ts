@@ -94,7 +94,10 @@ export async function cardPreview(surface: CardSurface): Promise<Blob> {
 }
 
 /** The card drawn on a 1080 × 1920 surface. Fails when a photo does not load. */
-export async function drawProgressCard(input: ProgressCardInput, env: CardEnv): Promise<CardSurface> {
+export async function drawProgressCard(
+  input: ProgressCardInput,
+  env: CardEnv,
+): Promise<CardSurface> {
   const { data } = input;
   const lang = cardLang(input.locale);
   const texts = cardTexts(lang);
@@ -371,7 +374,11 @@ export function browserCardEnv(): CardEnv {
 
 function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
   return new Promise<Blob>((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error(`no ${type}`))), type, quality),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error(`no ${type}`))),
+      type,
+      quality,
+    ),
   );
 }
 
