@@ -1,7 +1,10 @@
 // The progress card in headless Chromium: the app's own renderer, loaded through Vite into a small
-// page of the bench's own, draws and encodes the card from two camera-sized photos, at normal speed
-// and with the processor slowed four times (p50 of 10 after a warm-up). Prints figures; asserts
-// nothing. `npx tsx bench/card.ts`.
+// page of the bench's own, draws the card from two camera-sized photos, at normal speed and with
+// the processor slowed four times (p50 of 10 after a warm-up), both ways in one run: all on the
+// page with the PNG shown, and as the panel makes it now (in a worker where it can, a quick
+// preview first, the PNG at save), and the same without workers. Ready is when the picture to show
+// is in hand; shown, when it is decoded. The slowed processor does not reach workers (the loop
+// line shows it). Prints figures; asserts nothing. `npx tsx bench/card.ts`.
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sharp from 'sharp';
@@ -38,27 +41,70 @@ const page = `<!doctype html>
 <body><script type="module">
 import '/src/ui/styles/index.css';
 import { renderProgressCard } from '/src/card/renderProgressCard.ts';
-window.cardBench = async (locale, hideFace) => {
-  const data = {
+import { makeProgressCard } from '/src/card/progressCard.ts';
+// The service sends the card's photos inline.
+const inline = async (path) => {
+  const blob = await (await fetch(path)).blob();
+  return new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result);
+    reader.readAsDataURL(blob);
+  });
+};
+const photos = { before: await inline('/bench/before.jpg'), after: await inline('/bench/after.jpg') };
+const input = (locale, hideFace) => ({
+  data: {
     eligible: true, photoDays: 14, change: -6.4, goal: 'lose_weight', days: 84, streak: 12,
     adherence: 87,
-    before: { image: '/bench/before.jpg', date: '02/03/2025' },
-    after: { image: '/bench/after.jpg', date: '25/05/2025' },
-  };
+    before: { image: photos.before, date: '02/03/2025' },
+    after: { image: photos.after, date: '25/05/2025' },
+  },
+  code: 'AMINA10', codePercent: 10, siteUrl: 'tarvelo.test/' + locale + '/start', locale, hideFace,
+});
+const shown = async (blob) => {
+  const img = new Image();
+  img.src = URL.createObjectURL(blob);
+  await img.decode();
+  URL.revokeObjectURL(img.src);
+  return { width: img.naturalWidth, height: img.naturalHeight };
+};
+// The card as the panel made it before: drawn on the page, shown as its PNG.
+window.pageBench = async (locale, hideFace) => {
   const start = performance.now();
-  const png = await renderProgressCard({
-    data, code: 'AMINA10', codePercent: 10, siteUrl: 'tarvelo.test/' + locale + '/start',
-    locale, hideFace,
-  });
-  const total = performance.now() - start;
-  // The encoding alone, of the same picture drawn back onto a surface of the card's size.
-  const bitmap = await createImageBitmap(png);
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  canvas.getContext('2d').drawImage(bitmap, 0, 0);
-  const encodeStart = performance.now();
-  await canvas.convertToBlob({ type: 'image/png' });
-  const encode = performance.now() - encodeStart;
-  return { total, encode, size: png.size, width: bitmap.width, height: bitmap.height, type: png.type };
+  const png = await renderProgressCard(input(locale, hideFace));
+  const ready = performance.now() - start;
+  await shown(png);
+  return { ready, shown: performance.now() - start, save: 0, type: png.type, size: png.size };
+};
+// The card as the panel makes it now: a preview first, the PNG when it is saved.
+window.cardBench = async (locale, hideFace, onPage) => {
+  // As a browser whose workers cannot draw.
+  const Worker = window.Worker;
+  if (onPage) window.Worker = undefined;
+  const start = performance.now();
+  const card = await makeProgressCard(input(locale, hideFace));
+  const ready = performance.now() - start;
+  window.Worker = Worker;
+  await shown(card.preview);
+  const seen = performance.now() - start;
+  const saveStart = performance.now();
+  const png = await card.png();
+  const save = performance.now() - saveStart;
+  const size = await shown(png);
+  card.release();
+  return { ready, shown: seen, save, type: png.type, size: png.size, ...size, preview: card.preview.type };
+};
+// Whether the slowed processor reaches workers too: the same loop on the page and in one.
+const loop = 'let x = 0; for (let i = 0; i < 2e7; i++) x = (x + i * 7) % 1000003;';
+window.loopBench = async () => {
+  const t0 = performance.now();
+  new Function(loop)();
+  const page = performance.now() - t0;
+  const code = 'onmessage = () => { const t = performance.now(); ' + loop + ' postMessage(performance.now() - t); };';
+  const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+  const inWorker = await new Promise((resolve) => { worker.onmessage = (e) => resolve(e.data); worker.postMessage(0); });
+  worker.terminate();
+  return { page, worker: inWorker };
 };
 window.cardBenchReady = true;
 </script></body></html>`;
@@ -94,13 +140,17 @@ const median = (values: number[]) => {
 };
 
 interface Run {
-  total: number;
-  encode: number;
+  ready: number;
+  shown: number;
+  save: number;
   size: number;
-  width: number;
-  height: number;
+  width?: number;
+  height?: number;
   type: string;
+  preview?: string;
 }
+
+type Bench = (l: string, h: boolean, onPage: boolean) => Promise<Run>;
 
 const browser = await launchChromium();
 try {
@@ -108,37 +158,82 @@ try {
   await tab.goto(`${base}/card-bench.html`);
   await tab.waitForFunction(() => (window as { cardBenchReady?: boolean }).cardBenchReady === true);
   const cdp = await tab.context().newCDPSession(tab);
-  const call = (locale: string, hideFace: boolean) =>
+  const call = (
+    name: 'pageBench' | 'cardBench',
+    locale: string,
+    hideFace: boolean,
+    onPage = false,
+  ) =>
     tab.evaluate(
-      ([l, h]) =>
-        (window as unknown as { cardBench: (l: string, h: boolean) => Promise<Run> }).cardBench(
-          l,
-          h,
-        ),
-      [locale, hideFace] as const,
+      ([n, l, h, p]) => (window as unknown as Record<string, Bench>)[n]?.(l, h, p) as Promise<Run>,
+      [name, locale, hideFace, onPage] as const,
     );
+  const ms = (values: number[]) => `${median(values).toFixed(0)} ms`.padStart(7);
+  const readyAt4: number[] = [];
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const loops: { page: number; worker: number }[] = [];
+    for (let i = 0; i < 5; i++) {
+      loops.push(
+        await tab.evaluate(() =>
+          (
+            window as unknown as { loopBench: () => Promise<{ page: number; worker: number }> }
+          ).loopBench(),
+        ),
+      );
+    }
+    console.log(
+      `${rate}× CPU: the same loop p50 ${ms(loops.map((l) => l.page))} on the page, ${ms(
+        loops.map((l) => l.worker),
+      )} in a worker`,
+    );
     for (const [locale, hideFace] of [
       ['ar', false],
       ['ar', true],
       ['en', false],
     ] as const) {
-      await call(locale, hideFace);
-      await call(locale, hideFace);
-      const results: Run[] = [];
-      for (let i = 0; i < runs; i++) results.push(await call(locale, hideFace));
-      const first = results[0] as Run;
+      const name = `${rate}× CPU, ${locale}${hideFace ? ', face hidden' : ''}`.padEnd(24);
+      // Turn about, so that a slow moment of the shared machine hits both ways alike.
+      const before: Run[] = [];
+      const now: Run[] = [];
+      const fallback: Run[] = [];
+      for (let i = 0; i < 2; i++) {
+        await call('pageBench', locale, hideFace);
+        await call('cardBench', locale, hideFace);
+        await call('cardBench', locale, hideFace, true);
+      }
+      for (let i = 0; i < runs; i++) {
+        before.push(await call('pageBench', locale, hideFace));
+        now.push(await call('cardBench', locale, hideFace));
+        fallback.push(await call('cardBench', locale, hideFace, true));
+      }
+      const made = now[0] as Run;
+      if (rate === 4) readyAt4.push(median(now.map((r) => r.ready)));
       console.log(
-        `${rate}× CPU, ${locale}${hideFace ? ', face hidden' : ''}: card ready p50 ${median(
-          results.map((r) => r.total),
-        ).toFixed(0)} ms (PNG encoding alone p50 ${median(results.map((r) => r.encode)).toFixed(
-          0,
-        )} ms), ${first.width} × ${first.height} ${first.type}, ${(first.size / 1024).toFixed(0)} KB`,
+        `${name} on the page, PNG shown: ready ${ms(before.map((r) => r.ready))}, shown ${ms(
+          before.map((r) => r.shown),
+        )}`,
+      );
+      console.log(
+        `${''.padEnd(24)} now, preview first:  ready ${ms(now.map((r) => r.ready))}, shown ${ms(
+          now.map((r) => r.shown),
+        )}; PNG at save ${ms(now.map((r) => r.save))} (${made.width} × ${made.height} ${
+          made.type
+        }, ${(made.size / 1024).toFixed(0)} KB; preview ${made.preview})`,
+      );
+      console.log(
+        `${''.padEnd(24)} without workers:     ready ${ms(fallback.map((r) => r.ready))}, shown ${ms(
+          fallback.map((r) => r.shown),
+        )}; PNG at save ${ms(fallback.map((r) => r.save))}`,
       );
     }
   }
-  console.log('goal: card ready ≤ 500 ms at 4× CPU');
+  const worst = Math.max(...readyAt4);
+  console.log(
+    `progress card ready at 4× CPU, p50 of ${runs}: ${worst.toFixed(0)} ms at worst (goal ≤ 300 ms: ${
+      worst <= 300 ? 'met' : 'NOT met'
+    })`,
+  );
 } finally {
   await browser.close();
   await vite.close();

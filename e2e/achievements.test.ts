@@ -63,9 +63,58 @@ function changed(a: Pixels, b: Pixels, r: { x: number; y: number; width: number;
   return differ / all;
 }
 
+/** The whole card. */
+const CARD = { x: 0, y: 0, width: 1080, height: 1920 };
+
+/**
+ * The share of pixels in a rectangle whose brightness differs by more than 12 of 255 between two
+ * pictures. A preview's compression halves the colour's resolution but keeps the brightness.
+ */
+function brightnessChanged(a: Pixels, b: Pixels, r = CARD) {
+  const luma = (p: Pixels, i: number) =>
+    0.299 * (p.data[i] ?? 0) + 0.587 * (p.data[i + 1] ?? 0) + 0.114 * (p.data[i + 2] ?? 0);
+  let differ = 0;
+  let all = 0;
+  for (let y = Math.ceil(r.y); y < r.y + r.height; y++) {
+    for (let x = Math.ceil(r.x); x < r.x + r.width; x++) {
+      const i = (y * a.width + x) * 3;
+      if (Math.abs(luma(a, i) - luma(b, i)) > 12) differ++;
+      all++;
+    }
+  }
+  return differ / all;
+}
+
+/** A saved card decoded to raw pixels, as the preview's are. */
+async function filePixelsOf(path: string): Promise<Pixels> {
+  const { data, info } = await sharp(await readFile(path))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
+
+/** Signs the demo client in and opens the achievements page with its card drawn. */
+async function openCard(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'EN' }).click();
+  await signIn(page, 'client@demo.tarvelo');
+  await page.locator('nav.tab-bar').waitFor();
+  await openAccountPage(page, 'Achievements');
+  await page.getByRole('heading', { name: /^\d+ of 14 badges$/ }).waitFor();
+  return previewPixels(page);
+}
+
 describe('Achievements and News', () => {
   test('the card hides the faces on demand, and Save gives a 1080 × 1920 PNG', async () => {
     const { context, page } = await phonePage(browser, { acceptDownloads: true });
+    // Chromium draws the card in a worker, which keeps the drawing for the PNG while it is shown.
+    const workers: string[] = [];
+    const ended: string[] = [];
+    page.on('worker', (worker) => {
+      workers.push(worker.url());
+      worker.on('close', () => ended.push(worker.url()));
+    });
     await page.goto('/');
     await page.getByRole('tab', { name: 'EN' }).click();
     await signIn(page, 'client@demo.tarvelo');
@@ -75,6 +124,8 @@ describe('Achievements and News', () => {
 
     const plain = await previewPixels(page);
     expect([plain.width, plain.height]).toEqual([1080, 1920]);
+    expect(workers).toHaveLength(1);
+    expect(ended).toEqual([]);
     const hide = page.getByRole('switch', { name: 'Hide my face' });
     const before = await page
       .getByRole('img', { name: 'Your achievement card 📸' })
@@ -109,7 +160,48 @@ describe('Achievements and News', () => {
     await mkdir('e2e/screenshots', { recursive: true });
     await copyFile(await saved.path(), 'e2e/screenshots/card-en.png');
     expect([meta.format, meta.width, meta.height]).toEqual(['png', 1080, 1920]);
+    // The file is the drawing the preview showed, face hidden, not the plain one.
+    const kept = await filePixelsOf(await saved.path());
+    expect(brightnessChanged(kept, hidden)).toBeLessThan(0.002);
+    for (const box of photoBoxes('en')) {
+      const { band } = faceMosaic(box);
+      expect(brightnessChanged(kept, hidden, band), `${box.photo} face`).toBeLessThan(0.002);
+      expect(brightnessChanged(kept, plain, band), `${box.photo} face`).toBeGreaterThan(0.005);
+    }
     expect(await seriousViolations(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  test('without workers the page draws the same card, and saves it as the same PNG', async () => {
+    const drawnInWorker = await phonePage(browser);
+    const ended: string[] = [];
+    drawnInWorker.page.on('worker', (worker) => worker.on('close', () => ended.push(worker.url())));
+    const inWorker = await openCard(drawnInWorker.page);
+    expect(drawnInWorker.page.workers()).toHaveLength(1);
+    expect(ended).toEqual([]);
+    await drawnInWorker.context.close();
+
+    const { context, page } = await phonePage(browser, { acceptDownloads: true });
+    // As in a browser whose workers cannot draw.
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'Worker', { value: undefined });
+    });
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    const onPage = await openCard(page);
+    expect(workers).toEqual([]);
+    expect([onPage.width, onPage.height]).toEqual([1080, 1920]);
+    // The same fonts and pictures on both sides: texts and photos land on the same pixels.
+    expect(changed(onPage, inWorker, CARD)).toBeLessThan(0.002);
+
+    await page.getByRole('switch', { name: 'I agree to publish my photos on this card' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save image' }).click();
+    const saved = await download;
+    const file = await filePixelsOf(await saved.path());
+    expect([file.width, file.height]).toEqual([1080, 1920]);
+    expect(brightnessChanged(file, onPage)).toBeLessThan(0.002);
     expect(pageErrors(page)).toEqual([]);
     await context.close();
   });

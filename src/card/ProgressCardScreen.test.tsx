@@ -10,10 +10,11 @@ import { makeRewardsSummary } from '../test/factories';
 import { renderWith } from '../test/render';
 import { API, server } from '../test/server';
 import { ProgressCardScreen } from './ProgressCardScreen';
-import { renderProgressCard, type ProgressCardInput } from './renderProgressCard';
+import { makeProgressCard, type ProgressCard } from './progressCard';
+import type { ProgressCardInput } from './renderProgressCard';
 
-vi.mock('./renderProgressCard', () => ({ renderProgressCard: vi.fn() }));
-const render = vi.mocked(renderProgressCard);
+vi.mock('./progressCard', () => ({ makeProgressCard: vi.fn() }));
+const render = vi.mocked(makeProgressCard);
 const en = (key: Parameters<typeof translate>[1], values?: Record<string, number>) =>
   translate('en', key, values as never);
 
@@ -42,19 +43,44 @@ function serve(card: number | Partial<ProgressCardData>, { rewardsStatus = 200 }
   );
 }
 
+/** Every card made, with how often its PNG was asked for and whether it was let go. */
+const made: { card: ProgressCard; pngAsked: () => number; released: () => boolean }[] = [];
+
+/** A drawn card whose preview is `png` and whose saved file is `png` too, unless told. */
+function drawn(png: Blob, saved = png): ProgressCard {
+  let asked = 0;
+  let released = false;
+  const card: ProgressCard = {
+    preview: png,
+    png: async () => {
+      asked++;
+      return saved;
+    },
+    release: () => {
+      released = true;
+    },
+  };
+  made.push({ card, pngAsked: () => asked, released: () => released });
+  return card;
+}
+
 /** Card runs that finish when the test says so, in any order. */
 function heldRuns() {
   const runs: { input: ProgressCardInput; finish: (png?: Blob) => void }[] = [];
   render.mockImplementation(
     (input) =>
-      new Promise<Blob>((resolve, reject) =>
-        runs.push({ input, finish: (png) => (png ? resolve(png) : reject(new Error('photo'))) }),
+      new Promise<ProgressCard>((resolve, reject) =>
+        runs.push({
+          input,
+          finish: (png) => (png ? resolve(drawn(png)) : reject(new Error('photo'))),
+        }),
       ),
   );
   return runs;
 }
 
 const png = (name: string) => new Blob([name], { type: 'image/png' });
+const ready = (name: string) => render.mockImplementation(async () => drawn(png(name)));
 const preview = () => screen.queryByRole('img', { name: en('cardTitle') });
 const shareButton = () => screen.getByRole('button', { name: en('share') });
 const saveButton = () => screen.getByRole('button', { name: en('saveImage') });
@@ -69,6 +95,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   render.mockReset();
+  made.length = 0;
 });
 
 describe('ProgressCardScreen', () => {
@@ -181,7 +208,7 @@ describe('ProgressCardScreen', () => {
   test('on the web page Save downloads and says so; Share downloads and says nothing', async () => {
     const download = vi.fn();
     setPlatform({ ...createWebPlatform(), download });
-    render.mockResolvedValue(png('card'));
+    ready('card');
     serve(eligibleCard);
     const { user } = renderWith(<ProgressCardScreen />, { lang: 'en' });
     await waitFor(() => expect(preview()).toBeInTheDocument());
@@ -201,7 +228,7 @@ describe('ProgressCardScreen', () => {
   test('on the phone: the save-as answer decides the saved text; Share sends the code with the cached file', async () => {
     const sim = createSimulator();
     setPlatform(createSimulatedPlatform(sim));
-    render.mockResolvedValue(png('card'));
+    ready('card');
     serve(eligibleCard);
     const { user } = renderWith(<ProgressCardScreen />, { lang: 'en' });
     await waitFor(() => expect(preview()).toBeInTheDocument());
@@ -233,7 +260,7 @@ describe('ProgressCardScreen', () => {
       saveAs: () => Promise.reject(new Error('no dialog')),
       shareFile: () => Promise.reject(new Error('Share canceled')),
     });
-    render.mockResolvedValue(png('card'));
+    ready('card');
     serve(eligibleCard);
     const { user } = renderWith(<ProgressCardScreen />, { lang: 'en' });
     await waitFor(() => expect(preview()).toBeInTheDocument());
@@ -245,8 +272,57 @@ describe('ProgressCardScreen', () => {
     expect(shareButton()).toBeEnabled();
   });
 
+  test.each([
+    ['Save', () => saveButton()],
+    ['Share', () => shareButton()],
+  ])('%s hands over the PNG, asked for only then, never the preview', async (_action, button) => {
+    const download = vi.fn();
+    setPlatform({ ...createWebPlatform(), download });
+    const shown = new Blob(['jpeg'], { type: 'image/jpeg' });
+    const kept = png('full picture');
+    render.mockImplementation(async () => drawn(shown, kept));
+    serve(eligibleCard);
+    const { user } = renderWith(<ProgressCardScreen />, { lang: 'en' });
+    await waitFor(() => expect(preview()).toHaveAttribute('src', 'blob:card-1'));
+    expect(URL.createObjectURL).toHaveBeenCalledWith(shown);
+    await user.click(screen.getByRole('switch', { name: en('cardConsent') }));
+    expect(made[0]?.pngAsked()).toBe(0);
+
+    await user.click(button());
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(1));
+    expect(download.mock.lastCall?.[0]).toMatchObject({
+      data: kept,
+      fileName: 'tarvelo-card.png',
+      mimeType: 'image/png',
+    });
+    expect(made[0]?.pngAsked()).toBe(1);
+    expect(made).toHaveLength(1);
+  });
+
+  test('an overtaken card is let go at once, a replaced one when the next shows, the last at unmount', async () => {
+    const runs = heldRuns();
+    serve(eligibleCard);
+    const { user, unmount } = renderWith(<ProgressCardScreen />, { lang: 'en' });
+    await waitFor(() => expect(runs).toHaveLength(1));
+    runs[0]?.finish(png('first'));
+    await waitFor(() => expect(preview()).toHaveAttribute('src', 'blob:card-1'));
+    const hide = screen.getByRole('switch', { name: en('hideFace') });
+    await user.click(hide);
+    await user.click(hide);
+    await waitFor(() => expect(runs).toHaveLength(3));
+    runs[1]?.finish(png('overtaken'));
+    await waitFor(() => expect(made[1]?.released()).toBe(true));
+    expect(made[0]?.released()).toBe(false);
+    runs[2]?.finish(png('third'));
+    await waitFor(() => expect(preview()).toHaveAttribute('src', 'blob:card-2'));
+    expect(made.map((m) => m.released())).toEqual([true, true, false]);
+    unmount();
+    await waitFor(() => expect(made[2]?.released()).toBe(true));
+    expect(made.every((m) => m.pngAsked() === 0)).toBe(true);
+  });
+
   test('an Arabic app draws an Arabic card with the Arabic site path', async () => {
-    render.mockResolvedValue(png('card'));
+    ready('card');
     serve(eligibleCard);
     renderWith(<ProgressCardScreen />, { lang: 'ar' });
     await waitFor(() => expect(render).toHaveBeenCalled());

@@ -8,7 +8,7 @@ import { saveFile, shareFile } from '../platform';
 import { Button, ToggleRow, useAsyncData } from '../ui';
 import { Camera, Download, LoaderCircle, Share2 } from '../ui/icons';
 import { cardSiteUrl } from './cardSiteUrl';
-import { renderProgressCard } from './renderProgressCard';
+import { makeProgressCard, type ProgressCard } from './progressCard';
 
 export const CARD_FILE_NAME = 'tarvelo-card.png';
 
@@ -22,7 +22,7 @@ export function ProgressCardScreen() {
   const { data, error } = useAsyncData(() => Promise.all([rewardsApi.mine(), rewardsApi.card()]));
   const [hideFace, setHideFace] = useState(false);
   const [consent, setConsent] = useState(false);
-  const [image, setImage] = useState<Blob>();
+  const [image, setImage] = useState<ProgressCard>();
   const [making, setMaking] = useState(false);
   const [saved, setSaved] = useState(false);
   const [preview, setPreview] = useState<string>();
@@ -37,7 +37,7 @@ export function ProgressCardScreen() {
     const run = ++runRef.current;
     const current = () => run === runRef.current;
     setMaking(true);
-    renderProgressCard({
+    makeProgressCard({
       data: card,
       code: rewards.code,
       codePercent: rewards.codePercent,
@@ -47,7 +47,7 @@ export function ProgressCardScreen() {
     })
       // A card that cannot be drawn leaves the last one in place.
       .then(
-        (png) => current() && setImage(png),
+        (made) => (current() ? setImage(made) : made.release()),
         () => undefined,
       )
       .finally(() => current() && setMaking(false));
@@ -59,26 +59,34 @@ export function ProgressCardScreen() {
 
   useEffect(() => {
     if (!image) return;
-    const address = URL.createObjectURL(image);
+    const address = URL.createObjectURL(image.preview);
     setPreview(address);
-    return () => URL.revokeObjectURL(address);
+    return () => {
+      URL.revokeObjectURL(address);
+      image.release();
+    };
   }, [image]);
 
   if (error || !rewards || !card) return null;
 
   const ready = consent && image !== undefined;
+  // The PNG is encoded only when the person keeps or sends the card: the preview needs none.
   const save = () => {
     if (!image) return;
-    saveFile({ data: image, fileName: CARD_FILE_NAME, mimeType: 'image/png' }).then(setSaved, () =>
-      setSaved(false),
-    );
+    image
+      .png()
+      .then((png) => saveFile({ data: png, fileName: CARD_FILE_NAME, mimeType: 'image/png' }))
+      .then(setSaved, () => setSaved(false));
   };
   const share = () => {
     if (!image) return;
-    // A dismissed share sheet is no failure worth a word.
-    shareFile({ data: image, fileName: CARD_FILE_NAME, mimeType: image.type }, rewards.code).catch(
-      () => undefined,
-    );
+    image
+      .png()
+      .then((png) =>
+        shareFile({ data: png, fileName: CARD_FILE_NAME, mimeType: png.type }, rewards.code),
+      )
+      // A dismissed share sheet is no failure worth a word.
+      .catch(() => undefined);
   };
 
   return (

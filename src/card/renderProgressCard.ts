@@ -38,6 +38,8 @@ export interface CardSurface {
   /** What another surface draws from. */
   source: CanvasImageSource;
   toPng(): Promise<Blob>;
+  /** A copy quick to encode and to show, of the same pixels; PNG where there is nothing faster. */
+  toPreview?(): Promise<Blob>;
 }
 
 export interface CardImage {
@@ -58,6 +60,9 @@ export interface CardEnv {
 }
 
 const PNG = 'image/png';
+// JPEG encodes several times faster than PNG; at this quality the preview shows no loss.
+export const PREVIEW_TYPE = 'image/jpeg';
+export const PREVIEW_QUALITY = 0.9;
 /** Room kept between a text from outside and the edge of what it sits on. */
 const TEXT_INSET = 24;
 
@@ -71,6 +76,28 @@ export async function renderProgressCard(
   input: ProgressCardInput,
   env: CardEnv = browserCardEnv(),
 ): Promise<Blob> {
+  return cardPng(await drawProgressCard(input, env));
+}
+
+/** The card's surface encoded as PNG, checked. */
+export async function cardPng(surface: CardSurface): Promise<Blob> {
+  const png = await surface.toPng();
+  if (!png || png.size === 0) throw new Error('the card could not be encoded');
+  return png.type === PNG ? png : new Blob([png], { type: PNG });
+}
+
+/** The card's surface encoded to be looked at, checked. */
+export async function cardPreview(surface: CardSurface): Promise<Blob> {
+  const preview = await (surface.toPreview ? surface.toPreview() : surface.toPng());
+  if (!preview || preview.size === 0) throw new Error('the card could not be encoded');
+  return preview;
+}
+
+/** The card drawn on a 1080 × 1920 surface. Fails when a photo does not load. */
+export async function drawProgressCard(
+  input: ProgressCardInput,
+  env: CardEnv,
+): Promise<CardSurface> {
   const { data } = input;
   const lang = cardLang(input.locale);
   const texts = cardTexts(lang);
@@ -234,9 +261,7 @@ export async function renderProgressCard(
     fit: CARD_WIDTH - 2 * MARGIN,
   });
 
-  const png = await surface.toPng();
-  if (!png || png.size === 0) throw new Error('the card could not be encoded');
-  return png.type === PNG ? png : new Blob([png], { type: PNG });
+  return surface;
 }
 
 function drawPhoto(
@@ -317,11 +342,7 @@ export function browserCardEnv(): CardEnv {
         const canvas = new OffscreenCanvas(width, height);
         const context = canvas.getContext('2d');
         if (!context) throw new Error('no 2D surface');
-        return {
-          context,
-          source: canvas,
-          toPng: () => canvas.convertToBlob({ type: PNG }),
-        };
+        return offscreenSurface(canvas, context);
       }
       const canvas = document.createElement('canvas');
       canvas.width = width;
@@ -331,10 +352,8 @@ export function browserCardEnv(): CardEnv {
       return {
         context,
         source: canvas,
-        toPng: () =>
-          new Promise<Blob>((resolve, reject) =>
-            canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no PNG'))), PNG),
-          ),
+        toPng: () => canvasBlob(canvas, PNG),
+        toPreview: () => canvasBlob(canvas, PREVIEW_TYPE, PREVIEW_QUALITY),
       };
     },
     async loadImage(url) {
@@ -350,5 +369,28 @@ export function browserCardEnv(): CardEnv {
     loadFont: (font, text) => document.fonts.load(font, text),
     fontFamily: () => getComputedStyle(document.body).fontFamily,
     iconUrl: `${import.meta.env.BASE_URL}icons/icon-192.png`,
+  };
+}
+
+function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
+  return new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error(`no ${type}`))),
+      type,
+      quality,
+    ),
+  );
+}
+
+/** A surface on an offscreen canvas, on the page or in a worker. */
+export function offscreenSurface(
+  canvas: OffscreenCanvas,
+  context: OffscreenCanvasRenderingContext2D,
+): CardSurface {
+  return {
+    context,
+    source: canvas,
+    toPng: () => canvas.convertToBlob({ type: PNG }),
+    toPreview: () => canvas.convertToBlob({ type: PREVIEW_TYPE, quality: PREVIEW_QUALITY }),
   };
 }
