@@ -163,6 +163,7 @@ export function ClientsPage() {
       >
         <TextField
           label={t('search')}
+          outside
           value={typed}
           onValue={(text) => setTyped(text.slice(0, maxSearchLength))}
           autoComplete="off"
