@@ -61,6 +61,8 @@ export const EXPECTED_STATUSES: readonly ExpectedStatus[] = [
   },
   // No plan yet.
   { method: 'GET', path: /^\/api\/plans\/me$/, statuses: [404] },
+  // No assessment yet: every new client's app asks for one.
+  { method: 'GET', path: /^\/api\/body-analysis\/me\/latest$/, statuses: [404] },
   // Wrong credentials: the form shows the refusal.
   { method: 'POST', path: /^\/api\/auth\/(signin|change-password)$/, statuses: [400, 401] },
   // A day saved on an older copy (another tab wrote meanwhile): the app replays its edits.

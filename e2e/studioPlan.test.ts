@@ -245,11 +245,7 @@ test(
     await context.close();
 
     // The client's app, signed in as the client.
-    const client = await phonePage(browser, {
-      acceptDownloads: true,
-      // A new client has no assessment yet.
-      expected: [{ method: 'GET', path: /^\/api\/body-analysis\/me\/latest$/, statuses: [404] }],
-    });
+    const client = await phonePage(browser, { acceptDownloads: true });
     await seedPreferences(client.context, 'en', 'dark');
     await signIn(client.page, email, password);
     const app = client.page;

@@ -7,7 +7,7 @@ import { mealSlotLabel } from '../plan/mealSlotLabel';
 import { achievementCatalogue } from '../screens/motivation/achievementCatalogue';
 import { ACTIVITY_OPTIONS, PLACE_LABEL, PLACE_OPTIONS } from '../screens/onboarding/calcTexts';
 import { PLACE_ERROR } from '../screens/onboarding/placeError';
-import { WILAYAS } from '../screens/onboarding/wilayas';
+import { WILAYAS } from '../../shared/wilayas';
 
 /**
  * The house style of French texts: a narrow no-break space before ? ! : ; and the typographic

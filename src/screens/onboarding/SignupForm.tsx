@@ -11,7 +11,7 @@ import {
   TextField,
 } from '../../ui';
 import type { Signup } from './useSignup';
-import { WILAYAS, wilayaLabel } from './wilayas';
+import { WILAYAS, wilayaLabel } from '../../../shared/wilayas';
 
 /** The checks are ours, in a fixed order with one message under the form. */
 export function SignupForm({ signup }: { signup: Signup }) {

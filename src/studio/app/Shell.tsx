@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import { Button, LanguageKeycaps, OutsideText, ScreenBoundary } from '../../ui';
 import { LogOut } from '../../ui/icons';
-import { Link, useStudioPath } from '../kit';
+import { Link, SummaryProvider, useStudioPath } from '../kit';
+import { useWaitingReviews } from './useWaitingReviews';
 import { matchPath } from '../kit/router';
 import { ClientTabs } from './ClientTabs';
 import { areaEntries, studioRoutes } from './routes';
@@ -23,9 +24,19 @@ export function routeOf(path: string) {
   return undefined;
 }
 
-/** The studio around its pages: the header, the areas, and the page the address names. */
-export function Shell({ name, onSignOut }: ShellProps) {
+/** The studio around its pages, with the one poll of what waits for the coach. */
+export function Shell(props: ShellProps) {
+  return (
+    <SummaryProvider>
+      <Frame {...props} />
+    </SummaryProvider>
+  );
+}
+
+/** The header, the areas with what waits for review, and the page the address names. */
+function Frame({ name, onSignOut }: ShellProps) {
   const { t, parts } = useShellTexts();
+  const { waiting, announced } = useWaitingReviews();
   const path = useStudioPath();
   const [menuOpen, setMenuOpen] = useState(false);
   const found = routeOf(path);
@@ -53,6 +64,12 @@ export function Shell({ name, onSignOut }: ShellProps) {
         >
           <span class="studio-menu-icon" aria-hidden="true" />
           {t('menu')}
+          {/* Seen on a phone with the menu folded; the entry itself says it in words. */}
+          {waiting > 0 && (
+            <span class="studio-count" aria-hidden="true">
+              {waiting}
+            </span>
+          )}
         </button>
         <p class="studio-brand">{t('studio')}</p>
         <p class="studio-who">
@@ -80,10 +97,21 @@ export function Shell({ name, onSignOut }: ShellProps) {
               <li key={area}>
                 <Link to={to} aria-current={found?.route.area === area ? 'page' : undefined}>
                   {t(area)}
+                  {area === 'reviews' && waiting > 0 && ' '}
+                  {area === 'reviews' && waiting > 0 && (
+                    <span class="studio-count">
+                      <span aria-hidden="true">{waiting}</span>
+                      <span class="studio-sr">{t('waitingN', { n: waiting })}</span>
+                    </span>
+                  )}
                 </Link>
               </li>
             ))}
           </ul>
+          {/* Said once when the count changes, never at a poll that finds it the same. */}
+          <p class="studio-sr" role="status">
+            {announced}
+          </p>
         </nav>
         <main id="studio-main" class="studio-main" tabIndex={-1}>
           {clientId !== undefined && found?.route.clientTab && (

@@ -49,6 +49,24 @@ export const shellTexts = {
   news: { ar: 'الأخبار', fr: 'Actualités', en: 'News' },
   offers: { ar: 'العروض', fr: 'Offres', en: 'Offers' },
 
+  waitingN: {
+    ar: {
+      zero: 'لا شيء في الانتظار',
+      one: 'عنصر واحد في الانتظار',
+      two: 'عنصران في الانتظار',
+      few: '{n} عناصر في الانتظار',
+      many: '{n} عنصرًا في الانتظار',
+      other: '{n} عنصر في الانتظار',
+    },
+    fr: { one: '{n} en attente', many: '{n} en attente', other: '{n} en attente' },
+    en: { one: '{n} waiting', other: '{n} waiting' },
+  },
+  waitingChanged: {
+    ar: 'المراجعات: {waiting}',
+    fr: 'Vérifications\u202F: {waiting}',
+    en: 'Reviews: {waiting}',
+  },
+
   client: { ar: 'العميل', fr: 'Client', en: 'Client' },
   clientTabs: { ar: 'أقسام صفحة العميل', fr: 'Rubriques du client', en: 'Client sections' },
   profile: { ar: 'الملف الشخصي', fr: 'Profil', en: 'Profile' },

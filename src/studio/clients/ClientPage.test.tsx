@@ -124,7 +124,7 @@ describe('one client’s page', () => {
       [c.goal.fr, c.goal_lose_weight.fr],
       [c.activity.fr, c.activity_moderate.fr],
       [c.place.fr, c.place_gym.fr],
-      [c.wilaya.fr, '16'],
+      [c.wilaya.fr, '16 - Alger'],
       [c.photoConsent.fr, c.yes.fr],
       [c.whatsappConsent.fr, c.no.fr],
     ]) {
@@ -140,6 +140,18 @@ describe('one client’s page', () => {
       'href',
       '/coach/reviews',
     );
+  });
+
+  // The wilaya by its name in the studio's language, as the sign-up listed it.
+  test.each([
+    ['ar', '16 - الجزائر'],
+    ['en', '16 - Alger'],
+  ] as const)('in %s the wilaya reads %s', async (lang, label) => {
+    answer();
+    await renderStudio(<ClientPage params={{ clientId: '12' }} />, { lang });
+    const answers = await screen.findByRole('region', { name: c.answers[lang] });
+    const term = within(answers).getByText(c.wilaya[lang], { selector: 'dt' });
+    expect(term.nextElementSibling).toHaveTextContent(label);
   });
 
   test('before and after: the first and the latest photos side by side, view by view, either chosen', async () => {

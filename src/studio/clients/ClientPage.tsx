@@ -2,6 +2,7 @@ import { httpStatus, formatDate } from '../../api';
 import { useT } from '../../i18n';
 import { EmptyState, ErrorState, LoadingState, OutsideText, useAsyncData } from '../../ui';
 import type { ClientDetailRecord } from '../../../shared/records/studio/clients';
+import { wilayaOf } from '../../../shared/wilayas';
 import { clientsApi } from '../api/clients';
 import { PageFrame } from '../kit';
 import { CheckIns } from './CheckIns';
@@ -139,7 +140,7 @@ function ClientView({ client }: { client: ClientDetailRecord }) {
             [t('place'), known(tt, 'place_', profile.workoutLocation, ['gym', 'outdoors', 'home'])],
             [
               t('wilaya'),
-              profile.wilaya === undefined ? undefined : String(profile.wilaya).padStart(2, '0'),
+              profile.wilaya === undefined ? undefined : wilayaOf(profile.wilaya, lang),
             ],
             [t('energy'), profile.tdee === undefined ? undefined : t('kcal', { n: profile.tdee })],
             [t('photoConsent'), profile.photoReviewConsent ? t('yes') : t('no')],

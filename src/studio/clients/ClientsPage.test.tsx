@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, test } from 'vitest';
 import { translate } from '../../i18n';
 import { API, server } from '../../test/server';
+import { SummaryProvider } from '../kit';
 import { renderStudio } from '../kit/testing';
 import { ClientsPage } from './ClientsPage';
 import { clientsTexts as c } from './texts';
@@ -70,6 +71,13 @@ function service(pages: (asked: Asked) => unknown = () => ({ items: [yacine, ami
   return { asked, summaries: () => summaries };
 }
 
+/** The page inside the studio's one summary poll, as the frame draws it. */
+const InFrame = () => (
+  <SummaryProvider>
+    <ClientsPage />
+  </SummaryProvider>
+);
+
 let visibility: DocumentVisibilityState = 'visible';
 Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
 const showTab = (state: DocumentVisibilityState) => {
@@ -86,7 +94,7 @@ const rowOf = (name: string) =>
 describe('the clients list', () => {
   test('a row shows who, the subscription, the last check-in and day, adherence and what waits', async () => {
     service();
-    await renderStudio(<ClientsPage />);
+    await renderStudio(<InFrame />);
     await screen.findByRole('heading', { level: 2, name: '2 clients' });
     const row = rowOf('Yacine Benali');
     expect(within(row).getByRole('link', { name: 'Yacine Benali' })).toHaveAttribute(
@@ -126,7 +134,7 @@ describe('the clients list', () => {
 
   test('in Arabic the counts agree with their figure and the phone reads left to right', async () => {
     service(() => ({ items: [yacine], total: 11 }));
-    await renderStudio(<ClientsPage />, { lang: 'ar' });
+    await renderStudio(<InFrame />, { lang: 'ar' });
     expect(await screen.findByRole('heading', { level: 2, name: '11 عميلًا' })).toBeVisible();
     const row = rowOf('Yacine Benali');
     expect(row).toHaveTextContent('تحويل واحد');
@@ -142,7 +150,7 @@ describe('the clients list', () => {
       q ? { items: [yacine], total: 1 } : { items: [yacine, amina], total: 2 },
     );
     history.replaceState(null, '', '/coach/clients');
-    const { user } = await renderStudio(<ClientsPage />);
+    const { user } = await renderStudio(<InFrame />);
     await screen.findByRole('heading', { level: 2, name: '2 clients' });
     await user.type(screen.getByLabelText(c.search.en), '0550 12');
     await screen.findByRole('heading', { level: 2, name: '1 client' });
@@ -163,7 +171,7 @@ describe('the clients list', () => {
   test('an address with a search opens on it, as after Back from a client', async () => {
     const { asked } = service(() => ({ items: [], total: 0 }));
     history.replaceState(null, '', '/coach/clients?q=lina&filter=waiting');
-    await renderStudio(<ClientsPage />);
+    await renderStudio(<InFrame />);
     expect(await screen.findByText(c.noMatch.en)).toBeVisible();
     expect(asked).toEqual([{ q: 'lina', filter: 'waiting', before: null, limit: null }]);
     expect(screen.getByLabelText(c.search.en)).toHaveValue('lina');
@@ -175,7 +183,7 @@ describe('the clients list', () => {
       if (before === null) return { items: [yacine], total: 2, next: 12 };
       return failMore ? new HttpResponse('down', { status: 502 }) : { items: [amina], total: 2 };
     });
-    const { user } = await renderStudio(<ClientsPage />);
+    const { user } = await renderStudio(<InFrame />);
     await screen.findByRole('heading', { level: 3, name: 'Yacine Benali' });
     await user.click(screen.getByRole('button', { name: c.more.en }));
     expect(await screen.findByRole('alert')).toHaveTextContent(c.moreFailed.en);
@@ -197,7 +205,7 @@ describe('the clients list', () => {
         : new HttpResponse('down', { status: 503 }),
     );
     history.replaceState(null, '', '/coach/clients?q=a');
-    await renderStudio(<ClientsPage />);
+    await renderStudio(<InFrame />);
     await screen.findByRole('heading', { level: 3, name: 'Yacine Benali' });
     const read = rowOf('Yacine Benali');
 
@@ -230,14 +238,14 @@ describe('the clients list', () => {
   ])('%s says so', async (_case, search, page, said) => {
     service(page);
     history.replaceState(null, '', `/coach/clients${search}`);
-    await renderStudio(<ClientsPage />);
+    await renderStudio(<InFrame />);
     expect(await screen.findByText(said)).toBeVisible();
   });
 
   test('a list that fails to load, or answers no list, offers Retry', async () => {
     let answer: unknown = new HttpResponse('down', { status: 500 });
     service(() => answer);
-    const { user } = await renderStudio(<ClientsPage />);
+    const { user } = await renderStudio(<InFrame />);
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent(translate('en', 'errLoad'));
     answer = { items: 'nothing' };

@@ -4,7 +4,7 @@ import { clientFilters } from '../../../shared/records/studio/clients';
 import { useT } from '../../i18n';
 import { Button, EmptyState, ErrorState, LoadingState, TextField, useAsyncData } from '../../ui';
 import { clientsApi } from '../api/clients';
-import { Link, PageFrame } from '../kit';
+import { Link, PageFrame, useStudioSummary, useVisiblePolling } from '../kit';
 import { ClientRow } from './ClientRow';
 import {
   clockText,
@@ -15,7 +15,6 @@ import {
   type ListQuery,
 } from './clientLogic';
 import { useClientsTexts } from './texts';
-import { useVisiblePolling } from './useVisiblePolling';
 import './clients.css';
 
 /** Typing settles this long before the list is asked again. */
@@ -37,7 +36,8 @@ export function ClientsPage() {
   const current = useRef(query);
   current.current = query;
   const list = useAsyncData(() => clientsApi.list(query));
-  const summary = useAsyncData(clientsApi.summary);
+  // The counts come from the studio's one poll, which the frame runs for every page.
+  const { counts } = useStudioSummary();
   const [more, setMore] = useState<'idle' | 'busy' | 'failed'>('idle');
   const [refreshed, setRefreshed] = useState(() => new Date());
   const [refreshFailed, setRefreshFailed] = useState(false);
@@ -64,13 +64,9 @@ export function ClientsPage() {
     const asked = current.current;
     const shown = list.data?.items.length ?? 0;
     try {
-      const [counts, fresh] = await Promise.all([
-        clientsApi.summary(),
-        list.data
-          ? clientsApi.list({ ...asked, limit: Math.min(refreshRows, Math.max(50, shown)) })
-          : undefined,
-      ]);
-      summary.setData(counts);
+      const fresh = list.data
+        ? await clientsApi.list({ ...asked, limit: Math.min(refreshRows, Math.max(50, shown)) })
+        : undefined;
       // A search changed meanwhile: its own load brings its rows.
       if (fresh && sameQuery(asked, current.current)) {
         list.setData((page) =>
@@ -152,7 +148,7 @@ export function ClientsPage() {
 
   return (
     <PageFrame title={t('title')}>
-      <Summary counts={summary.data} onEndingSoon={() => setFilter('endsSoon')} />
+      <Summary counts={counts} onEndingSoon={() => setFilter('endsSoon')} />
       <form
         role="search"
         class="client-search"
@@ -163,6 +159,7 @@ export function ClientsPage() {
       >
         <TextField
           label={t('search')}
+          outside
           value={typed}
           onValue={(text) => setTyped(text.slice(0, maxSearchLength))}
           autoComplete="off"

@@ -13,3 +13,5 @@ export { PageFrame, type PageFrameProps } from './PageFrame';
 export { TextAreaField, type TextAreaFieldProps } from './TextAreaField';
 export { Link, navigate, studioHref, useStudioPath, type LinkProps } from './router';
 export { moneyText, momentText } from './formats';
+export { SummaryProvider, useStudioSummary, type StudioSummary } from './summary';
+export { useVisiblePolling, refreshEveryMs } from './useVisiblePolling';

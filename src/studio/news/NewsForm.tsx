@@ -17,7 +17,12 @@ function Fields({ fields, set }: FieldsProps) {
   const { t } = useNewsTexts();
   return (
     <>
-      <TextField label={t('heading')} value={fields.title} onValue={(title) => set({ title })} />
+      <TextField
+        label={t('heading')}
+        outside
+        value={fields.title}
+        onValue={(title) => set({ title })}
+      />
       <TextAreaField
         label={t('body')}
         value={fields.body}

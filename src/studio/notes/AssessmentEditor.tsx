@@ -99,6 +99,7 @@ export function AssessmentEditor({
             <li key={index} class="assessment-goal">
               <TextField
                 label={t('goalN', { n: index + 1 })}
+                outside
                 value={goal}
                 filter={(text) => [...text].slice(0, maxGoalLength).join('')}
                 onValue={(text) =>

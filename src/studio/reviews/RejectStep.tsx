@@ -101,6 +101,7 @@ export function RejectStep({ question, onReject, disabled }: RejectStepProps) {
       </p>
       <TextField
         label={t('reasonLabel')}
+        outside
         value={reason}
         onValue={(text) => {
           setReason(text);

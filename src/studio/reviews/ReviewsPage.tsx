@@ -14,7 +14,7 @@ import {
   TextField,
 } from '../../ui';
 import { reviewsApi, type ReviewQuery, type Verdict } from '../api/reviews';
-import { PageFrame } from '../kit';
+import { PageFrame, useStudioSummary } from '../kit';
 import { ProofCard } from './ProofCard';
 import { RequestCard, type Judge } from './RequestCard';
 import { afterVerdict, type Reviewable } from './reviewLogic';
@@ -50,6 +50,7 @@ export function ReviewsPage() {
   const proofs = useHistory(reviewsApi.shareProofs, query);
   const [status, setStatus] = useState<ComponentChildren>('');
 
+  const summary = useStudioSummary();
   const judgeIn =
     <T extends Reviewable>(
       history: History<T>,
@@ -61,6 +62,8 @@ export function ReviewsPage() {
       try {
         const done = await send(id, verdict, reason);
         setStatus(said(verdict, Boolean(done.reason)));
+        // The frame's waiting counts drop at once rather than at the next poll.
+        summary.refresh().catch(() => undefined);
         history.setData(
           (page) =>
             page && { ...page, items: afterVerdict(page.items, id, done, shown, new Date()) },

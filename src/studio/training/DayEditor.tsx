@@ -69,6 +69,7 @@ export function DayEditor({
       </header>
       <TextField
         label={t('dayTitle')}
+        outside
         value={day.title}
         onValue={(title) => onDay({ ...day, title })}
         error={titleFault && t(titleFault)}

@@ -71,6 +71,7 @@ export function ExerciseForm({ exercise, onSaved, onClose }: ExerciseFormProps) 
     <Form onSubmit={send} class="studio-form">
       <TextField
         label={t('name')}
+        outside
         value={fields.name}
         onValue={set('name')}
         required
@@ -79,6 +80,7 @@ export function ExerciseForm({ exercise, onSaved, onClose }: ExerciseFormProps) 
       />
       <TextField
         label={t('group')}
+        outside
         value={fields.group}
         onValue={set('group')}
         filter={(text) => [...text].slice(0, maxGroupName).join('')}

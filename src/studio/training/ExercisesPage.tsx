@@ -62,7 +62,13 @@ export function ExercisesPage() {
     const shown = matching(library.data, search);
     list = (
       <>
-        <TextField label={t('search')} value={search} onValue={setSearch} autoComplete="off" />
+        <TextField
+          label={t('search')}
+          outside
+          value={search}
+          onValue={setSearch}
+          autoComplete="off"
+        />
         {shown.length === 0 ? (
           <EmptyState text={t('noMatch')} />
         ) : (

@@ -55,6 +55,7 @@ export function LineEditor({
       <div class="program-line-grid">
         <TextField
           label={t('find')}
+          outside
           class="line-find"
           value={search}
           onValue={setSearch}
@@ -62,6 +63,7 @@ export function LineEditor({
         />
         <SelectField
           label={t('exercise')}
+          outside
           class="line-exercise"
           value={line.exerciseId === undefined ? '' : String(line.exerciseId)}
           placeholder={t('chooseExercise')}
@@ -88,6 +90,7 @@ export function LineEditor({
         />
         <TextField
           label={t('note')}
+          outside
           class="line-note"
           value={line.note}
           onValue={field('note')}

@@ -231,3 +231,23 @@ describe('saving a program', () => {
     await screen.findByRole('region', { name: 'Day 1' });
   });
 });
+
+describe('the coach’s words in an Arabic studio', () => {
+  test('a Latin exercise shows from its start in the picker; the title and note type in their own direction', async () => {
+    serve(() => stored(2));
+    await renderStudio(<ProgramPage params={{ clientId: '12' }} />, { lang: 'ar' });
+    const day = await screen.findByRole('region', { name: tt.dayN.ar.replace('{day}', '1') });
+    const line = within(day).getByRole('group', {
+      name: tt.lineN.ar.replace('{day}', '1').replace('{line}', '1'),
+    });
+    const picker = within(line).getByRole('combobox', { name: tt.exercise.ar });
+    expect(picker).toHaveValue('4');
+    expect(picker.closest('.form-select')).toHaveAttribute('dir', 'ltr');
+    for (const label of [tt.note.ar, tt.find.ar]) {
+      expect(within(line).getByLabelText(label)).toHaveAttribute('dir', 'auto');
+    }
+    expect(within(day).getByLabelText(tt.dayTitle.ar)).toHaveAttribute('dir', 'auto');
+    // Figures keep their own direction.
+    expect(within(line).getByLabelText(tt.sets.ar)).toHaveAttribute('dir', 'ltr');
+  });
+});

@@ -50,6 +50,11 @@ export interface TextFieldProps {
   name?: string;
   class?: string;
   inputRef?: Ref<HTMLInputElement>;
+  /**
+   * Holds someone's own words (a coach's exercise or note, a client's name), typed and shown in
+   * their own direction whatever the page's. A kind with its own direction keeps it.
+   */
+  outside?: boolean;
 }
 
 export function TextField({
@@ -68,6 +73,7 @@ export function TextField({
   name,
   class: extra,
   inputRef,
+  outside,
 }: TextFieldProps) {
   const settings = KINDS[kind];
   return (
@@ -81,7 +87,7 @@ export function TextField({
           // The typings narrow the allowed attributes per input type; these kinds all take these ones.
           type={settings.type as 'text'}
           inputMode={settings.inputMode}
-          dir={settings.dir}
+          dir={settings.dir ?? (outside ? 'auto' : undefined)}
           autoComplete={autoComplete ?? settings.autoComplete}
           autoCapitalize={settings.literal ? 'none' : undefined}
           spellcheck={settings.literal ? false : undefined}

@@ -5,7 +5,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { CheckField } from './CheckField';
 import { ChoiceField } from './ChoiceField';
 import { Form } from './Form';
-import { SelectField } from './SelectField';
+import { SelectField, firstLetterDirection } from './SelectField';
 import { TextField, type TextKind } from './TextField';
 
 /** A text field that holds its own value, as a screen would. */
@@ -38,6 +38,20 @@ function descriptions(el: HTMLElement): string[] {
 }
 
 describe('TextField', () => {
+  // Someone's own words type in their own direction; a kind that has one keeps it.
+  test.each([
+    [true, 'text', 'auto'],
+    [true, 'email', 'ltr'],
+    [true, 'integer', 'ltr'],
+    [false, 'text', null],
+    [undefined, 'text', null],
+  ] as const)('outside %s, %s: direction %s', (outside, kind, dir) => {
+    render(
+      <TextField label="Note" kind={kind} value="" onValue={() => undefined} outside={outside} />,
+    );
+    expect(screen.getByLabelText('Note').getAttribute('dir')).toBe(dir);
+  });
+
   test.each([
     // kind, type, keypad, direction, autofill
     ['text', 'text', null, null, null],
@@ -138,6 +152,57 @@ describe('SelectField', () => {
     await userEvent.selectOptions(select, '31');
     expect(select).toHaveValue('31');
     expect(onValue).toHaveBeenCalledWith('31');
+  });
+
+  // Someone's own words in a page of either direction: each option keeps its own, and the closed
+  // box (with its chevron) takes the chosen one's; the app's own lists keep the page's.
+  function Picker({ outside, value }: { outside?: boolean; value: string }) {
+    return (
+      <div dir="rtl">
+        <SelectField
+          label="Exercise"
+          placeholder="اختر تمرينًا"
+          value={value}
+          onValue={() => undefined}
+          outside={outside}
+          options={[
+            { value: '1', label: 'Romanian deadlift — Jambes' },
+            { value: '2', label: 'قرفصاء — الأرجل' },
+            { value: '3', label: '3 × 45' },
+          ]}
+        />
+      </div>
+    );
+  }
+  test.each([
+    // outside, chosen, the box's direction, each option's
+    [true, '1', 'ltr', 'auto'],
+    [true, '2', 'rtl', 'auto'],
+    [true, '3', null, 'auto'],
+    [true, '', null, 'auto'],
+    [false, '1', null, null],
+    [undefined, '1', null, null],
+  ] as const)('outside %s, %s chosen: box %s, options %s', (outside, value, box, each) => {
+    render(<Picker outside={outside} value={value} />);
+    const select = screen.getByRole('combobox', { name: 'Exercise' });
+    expect(select.closest('.form-select')?.getAttribute('dir') ?? null).toBe(box);
+    const options = within(select).getAllByRole('option', { hidden: true });
+    expect(options.slice(1).map((option) => option.getAttribute('dir'))).toEqual([
+      each,
+      each,
+      each,
+    ]);
+  });
+
+  test.each([
+    ['Squat', 'ltr'],
+    ['  (12) Élan', 'ltr'],
+    ['قرفصاء Squat', 'rtl'],
+    ['— 45 × تمرين', 'rtl'],
+    ['12 – 45', undefined],
+    ['', undefined],
+  ] as const)('the first letter of %j reads %s', (text, dir) => {
+    expect(firstLetterDirection(text)).toBe(dir);
   });
 });
 

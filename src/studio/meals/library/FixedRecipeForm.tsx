@@ -91,6 +91,7 @@ export function FixedRecipeForm({ slot, fixed, onSaved, onCancel }: FixedRecipeF
     <Form onSubmit={send} class="studio-form library-inline">
       <TextField
         label={t('recipeSearch')}
+        outside
         value={query}
         onValue={setQuery}
         hint={t('recipesWithMacros')}
@@ -99,6 +100,7 @@ export function FixedRecipeForm({ slot, fixed, onSaved, onCancel }: FixedRecipeF
       {failed && <FormMessage message={app.t('errLoad')} />}
       <SelectField
         label={t('libraryRecipe')}
+        outside
         value={recipeId}
         onValue={setRecipeId}
         options={options}

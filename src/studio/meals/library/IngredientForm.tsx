@@ -79,6 +79,7 @@ export function IngredientForm({
       <h3>{title}</h3>
       <TextField
         label={t('ingredientName')}
+        outside
         value={draft.name}
         onValue={(value) => {
           setNameTaken('');

@@ -60,6 +60,7 @@ export function IngredientPicker({
     <div class="library-picker">
       <TextField
         label={t('addIngredient')}
+        outside
         hint={t('addIngredientHint')}
         value={query}
         onValue={(value) => {

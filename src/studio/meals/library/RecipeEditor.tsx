@@ -114,6 +114,7 @@ export function RecipeEditor({ loaded }: { loaded?: StudioRecipeRecord }) {
       <Form onSubmit={send} class="studio-form library-editor">
         <TextField
           label={t('recipeName')}
+          outside
           value={draft.name}
           onValue={(name) => change({ name })}
           error={fieldFault('name')}

@@ -42,6 +42,7 @@ export function AsTemplatePanel({ clientId, saved }: { clientId: string; saved: 
       >
         <TextField
           label={t('templateName')}
+          outside
           value={name}
           onValue={(text) => setName(text.slice(0, maxNameLength))}
         />

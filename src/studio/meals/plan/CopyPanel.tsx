@@ -90,6 +90,7 @@ export function CopyPanel({ clientId, version, replacing, onCopied }: CopyPanelP
       <div class="plan-copy-row">
         <SelectField
           label={t('template')}
+          outside
           value={templateId}
           placeholder={t('chooseTemplate')}
           onValue={setTemplateId}
@@ -122,7 +123,7 @@ export function CopyPanel({ clientId, version, replacing, onCopied }: CopyPanelP
           }
         }}
       >
-        <TextField label={t('findClient')} value={query} onValue={setQuery} />
+        <TextField label={t('findClient')} outside value={query} onValue={setQuery} />
         <Button variant="metal" busy={searching} onClick={() => void find()}>
           {t('search')}
         </Button>

@@ -127,6 +127,7 @@ export function PlanEditor({
       {draft.name !== undefined && (
         <TextField
           label={t('templateName')}
+          outside
           value={draft.name}
           onValue={(name) => change({ name: name.slice(0, maxNameLength) })}
         />

@@ -99,7 +99,13 @@ export function RecipePicker({ cellName, onPick, onClose }: RecipePickerProps) {
       }}
     >
       <div class="picker-search">
-        <TextField label={t('searchRecipes')} value={query} onValue={setQuery} inputRef={input} />
+        <TextField
+          label={t('searchRecipes')}
+          outside
+          value={query}
+          onValue={setQuery}
+          inputRef={input}
+        />
         <Button variant="metal" busy={loading && found !== undefined} onClick={() => search(query)}>
           {t('search')}
         </Button>

@@ -1,4 +1,4 @@
-import type { Lang } from '../../i18n';
+// Algeria's wilayas, read by the app's sign-up and by the studio's client page.
 
 export interface Wilaya {
   /** Official code, 1 to 58. */
@@ -70,7 +70,13 @@ export const WILAYAS: readonly Wilaya[] = [
 ];
 
 /** "16 - الجزائر" in Arabic, "16 - Alger" in French and English (French is the Latin-script name). */
-export function wilayaLabel(wilaya: Wilaya, lang: Lang): string {
+export function wilayaLabel(wilaya: Wilaya, lang: 'ar' | 'fr' | 'en'): string {
   const code = String(wilaya.code).padStart(2, '0');
   return `${code} - ${lang === 'ar' ? wilaya.ar : wilaya.fr}`;
+}
+
+/** The label of a wilaya number, or the bare number (two digits) when no wilaya has it. */
+export function wilayaOf(code: number, lang: 'ar' | 'fr' | 'en'): string {
+  const wilaya = WILAYAS.find((one) => one.code === code);
+  return wilaya ? wilayaLabel(wilaya, lang) : String(code).padStart(2, '0');
 }

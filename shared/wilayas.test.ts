@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { WILAYAS, wilayaLabel, type Wilaya } from './wilayas';
+import { WILAYAS, wilayaLabel, wilayaOf, type Wilaya } from './wilayas.ts';
 
 describe('WILAYAS', () => {
   test('58 wilayas numbered 1 to 58 in order, each with both names', () => {
@@ -38,5 +38,18 @@ describe('wilayaLabel', () => {
     ['ar', adrar, '01 - أدرار'],
   ] as const)('in %s: %s', (lang, wilaya, label) => {
     expect(wilayaLabel(wilaya, lang)).toBe(label);
+  });
+});
+
+describe('wilayaOf', () => {
+  test.each([
+    [16, 'ar', '16 - الجزائر'],
+    [31, 'fr', '31 - Oran'],
+    [9, 'en', '09 - Blida'],
+    // A number no wilaya has is shown as it came.
+    [0, 'fr', '00'],
+    [59, 'ar', '59'],
+  ] as const)('%i in %s: %s', (code, lang, label) => {
+    expect(wilayaOf(code, lang)).toBe(label);
   });
 });
