@@ -16,7 +16,7 @@ export function homeFrameMarkup(): string {
   return renderToString(
     <div id={HOME_FRAME_ID} class="shell">
       <div class="shell-main">
-        <div class="today-screen">
+        <div>
           <header class="screen-title">
             <h1 {...{ elementtiming: 'home-title' }} />
           </header>
