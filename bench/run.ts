@@ -16,12 +16,15 @@ import {
   watchLoad,
   type Loaded,
 } from './loads';
+import { floorPage, median, paintCases, type Cases, type Paint } from './paints';
 import { startProxy } from './proxy';
 
 let dist = 'dist';
 /** One network flight: ten TCP segments of 1460 bytes. */
 const FLIGHT = 14_600;
 const KB = 1024;
+/** Rounds of the paint timings; each loads the floor, the first screen and Home. */
+const PAINT_RUNS = Number(process.env.PAINT_RUNS ?? 5);
 
 function sizeOf(blobs: Buffer[]) {
   let raw = 0;
@@ -191,12 +194,20 @@ row(
   `goal <= ${FLIGHT} B br: ${verdict(firstSizes.brotli <= FLIGHT)}`,
 );
 const appSizes = sizes(code);
-row('whole app code', appSizes, `goal <= 120 KB br: ${verdict(appSizes.brotli <= 120 * KB)}`);
+row('all code built (with the phone shell)', appSizes);
 const webFiles = webPageFiles().filter((f) => /\.(js|css|html)$/.test(f));
+const webSizes = sizes(webFiles);
 row(
-  'of which the web page can fetch',
-  sizes(webFiles),
-  `${webFiles.length} of ${code.length} files: not the phone and simulated-phone bindings`,
+  'whole app code, the web page',
+  webSizes,
+  `goal <= 110 KB br: ${verdict(webSizes.brotli <= 110 * KB)} (${webFiles.length} of ${code.length} files: not the phone and simulated-phone bindings)`,
+);
+const chunkList = webFiles
+  .filter((f) => f !== 'index.html')
+  .map((f) => ({ f, br: sizes([f]).brotli }))
+  .sort((a, b) => b.br - a.br);
+console.log(
+  `  chunks: ${chunkList.map(({ f, br }) => `${short(f)} ${(br / KB).toFixed(1)}`).join(', ')}`,
 );
 row(`fonts built (${fonts.length} files)`, sizes(fonts));
 
@@ -212,7 +223,9 @@ const costOf = (items: Loaded[]) => {
 let repeat = 'n/a (the build has no service worker)';
 let firstFetched: Loaded[] = [];
 let home: Loaded[] = [];
+let paints: Cases | undefined;
 const apiBytes = new Map<string, number>();
+const floorProxy = await startProxy(local.url, floorPage(dist));
 try {
   // Signed out: the first screen as a new visitor gets it.
   {
@@ -262,8 +275,18 @@ try {
     }
     await closeAll(context);
   }
+  const session = await storedSession(local.url);
+  paints = await paintCases(
+    browser,
+    { app: proxy.url, floor: floorProxy.url },
+    session,
+    PAINT_RUNS,
+    (n) => process.stdout.isTTY && process.stdout.write(`\rpaints: ${n}/${PAINT_RUNS}`.padEnd(30)),
+  );
+  if (process.stdout.isTTY) process.stdout.write('\r'.padEnd(31) + '\r');
 } finally {
   await closeAll(browser);
+  await floorProxy.close();
   await proxy.close();
   await local.close();
 }
@@ -325,9 +348,65 @@ const firstTidy = first.filter(
 );
 console.log(`tidying in the first screen: ${firstTidy.length ? firstTidy.join(', ') : 'no'}`);
 
-console.log('\n== service: plan document and plan answers');
-// Each in its own process, as run alone: the plan answers' figures are medians of their rounds,
-// the document's warm conversion the median of its runs.
-for (const part of ['bench/document.ts', 'bench/servicePlans.ts']) {
+if (paints) {
+  const p = paints;
+  const of = (runs: Paint[], key: 'lcp' | 'cls' | 'figures' | 'readyBytes' | 'readyRequests') =>
+    median(runs.map((r) => r[key] ?? NaN));
+  const floorLcp = of(p.floor, 'lcp');
+  const ms = (v: number) => (Number.isNaN(v) ? 'n/a' : `${Math.round(v)} ms`);
+  const ratio = (v: number) => v / floorLcp;
+  const goalRow = (name: string, value: number, goal: number, note = '') =>
+    console.log(
+      `${name.padEnd(58)} ${ms(value).padStart(8)}  ${ratio(value).toFixed(2).padStart(5)}× floor` +
+        `  goal <= ${goal.toFixed(1)}×: ${verdict(ratio(value) <= goal)}${note}`,
+    );
+  console.log(
+    `\n== paints (Chromium, DevTools throttling: slow 4G, ${4}× CPU; medians of ${p.floor.length} rounds, the floor from the same rounds)`,
+  );
+  console.log(
+    `${'floor page (the prerendered HTML, no script) LCP'.padEnd(58)} ${ms(floorLcp).padStart(8)}`,
+  );
+  goalRow(
+    'Home LCP, session kept, code not on the device',
+    of(p.homeCold, 'lcp'),
+    1.2,
+    `  CLS ${of(p.homeCold, 'cls').toFixed(3)}`,
+  );
+  goalRow(
+    'daily Home LCP (service worker in place)',
+    of(p.homeDaily, 'lcp'),
+    0.5,
+    `  CLS ${of(p.homeDaily, 'cls').toFixed(3)}`,
+  );
+  goalRow("Home's figures (ring, streak) painted, daily", of(p.homeDaily, 'figures'), 1.0);
+  goalRow('first screen LCP', of(p.first, 'lcp'), 1.1, `  CLS ${of(p.first, 'cls').toFixed(3)}`);
+  const readyBytes = of(p.first, 'readyBytes');
+  const files = p.first.at(-1)?.readyFiles ?? [];
+  console.log(
+    `${'first screen code fetched before it answers a tap'.padEnd(58)} ${kb(readyBytes).padStart(8)} in ${of(p.first, 'readyRequests')} requests` +
+      `  goal <= ${FLIGHT} B in one flight: ${verdict(readyBytes <= FLIGHT)}: ${files.map((f) => short(fileOf(f))).join(', ')}`,
+  );
+  console.log(
+    `${'whole app code, the web page, brotli'.padEnd(58)} ${kb(webSizes.brotli).padStart(8)}  goal <= 110 KB: ${verdict(webSizes.brotli <= 110 * KB)}`,
+  );
+  console.log(`${'repeat-visit code bytes'.padEnd(58)} ${repeat}`);
+  if (process.env.PAINT_DEBUG) {
+    for (const [name, runs] of Object.entries(p)) {
+      console.log(
+        `  ${name} LCP candidates: ${(runs as Paint[]).map((r) => r.entries?.join(' > ')).join(' | ')}`,
+      );
+    }
+  }
+  console.log(
+    `  runs, LCP ms: floor ${p.floor.map((r) => Math.round(r.lcp)).join(' ')}; first ${p.first.map((r) => Math.round(r.lcp)).join(' ')};` +
+      ` Home cold ${p.homeCold.map((r) => Math.round(r.lcp)).join(' ')}; Home daily ${p.homeDaily.map((r) => Math.round(r.lcp)).join(' ')};` +
+      ` figures daily ${p.homeDaily.map((r) => Math.round(r.figures ?? NaN)).join(' ')}`,
+  );
+}
+
+console.log('\n== progress card, plan document and plan answers');
+// Each in its own process, as run alone: the card's and the document's figures are medians of
+// their runs, the plan answers' of their rounds.
+for (const part of ['bench/card.ts', 'bench/document.ts', 'bench/servicePlans.ts']) {
   execSync(`npx tsx ${part}`, { stdio: ['ignore', 'inherit', 'ignore'] });
 }

@@ -1,22 +1,14 @@
+import './shellFrame.css';
 import './shell.css';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { Dumbbell, House, TrendingUp, UserRound, UtensilsCrossed } from '../ui/icons';
-import type { ComponentType } from 'preact';
 import { useT } from '../i18n';
 import { getPlatform } from '../platform';
 import { reminderTexts, rescheduleReminders } from '../reminders/reminderService';
 import { ScreenBoundary } from '../ui';
 import { MoreTab } from './MoreTab';
 import { MealsTab, ProgressScreen, TAB_STARTS, TodayScreen, WorkoutsScreen } from './screens';
+import { TAB_ICONS } from './tabIcons';
 import { TABS, type Go, type PageId, type TabId } from './tabs';
-
-const TAB_ICONS: Record<TabId, ComponentType<{ size?: number; 'aria-hidden'?: boolean }>> = {
-  today: House,
-  progress: TrendingUp,
-  meals: UtensilsCrossed,
-  workouts: Dumbbell,
-  more: UserRound,
-};
 
 export function MainShell({ onLoggedOut }: { onLoggedOut: () => void }) {
   const { t, lang } = useT();

@@ -6,6 +6,7 @@ import '../ui/styles/index.css';
 import { AppRoot } from './AppRoot';
 import { startsSignedIn } from './gate';
 import { RequestLanguage } from './RequestLanguage';
+import { headFrame, takeOverFrame } from './frameTakeover';
 import { startHome } from './startHome';
 import { applyTheme, readTheme } from '../ui/theme';
 
@@ -39,9 +40,13 @@ async function start(): Promise<void> {
   if (root.firstElementChild && lang === 'ar' && !signedIn) {
     hydrate(<App />, root);
   } else {
+    const frame = headFrame();
     root.textContent = '';
     render(<App />, root);
+    if (frame) takeOverFrame(root, frame);
   }
+  // From here the page answers a tap: benchmarks count what was fetched until this mark.
+  performance.mark('tarvelo-ready');
 }
 
 /** Build time: the signed-out first screen, in Arabic, written into index.html. */

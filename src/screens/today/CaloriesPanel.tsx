@@ -4,6 +4,7 @@ import { useT, type PlainTextKey } from '../../i18n';
 import type { Nutrients } from '../../plan';
 import { Panel, ProgressRing } from '../../ui';
 import { fillPercent } from './dayTargets';
+import { FIGURE_TIMING } from './figureTiming';
 import { Meter } from './Meter';
 
 const MACROS: readonly { key: Exclude<keyof Nutrients, 'calories'>; label: PlainTextKey }[] = [
@@ -24,7 +25,9 @@ export function CaloriesPanel({ eaten, targets }: { eaten: Nutrients; targets: N
       </div>
       <div class="today-calories-body">
         <ProgressRing value={eaten.calories} max={targets.calories}>
-          <strong class="today-kcal">{kcal}</strong>
+          <strong class="today-kcal" {...FIGURE_TIMING}>
+            {kcal}
+          </strong>
           <span class="today-kcal-left">
             {t('kcalLeft', { n: Math.max(0, targets.calories - kcal) })}
           </span>

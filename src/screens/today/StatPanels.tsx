@@ -4,6 +4,7 @@ import { roundHalfUp, toNumber, type EngagementSummary } from '../../api';
 import { useT } from '../../i18n';
 import { Panel } from '../../ui';
 import { fillPercent } from './dayTargets';
+import { FIGURE_TIMING } from './figureTiming';
 import { Meter } from './Meter';
 
 /** Current and best streak beside the week's adherence. */
@@ -18,7 +19,9 @@ export function StatPanels({ eng }: { eng: EngagementSummary }) {
         <span class="today-flame" data-lit={streak !== 0} aria-hidden="true">
           <Flame size={22} />
         </span>
-        <p class="today-stat-value">{streak}</p>
+        <p class="today-stat-value" {...FIGURE_TIMING}>
+          {streak}
+        </p>
         <p class="today-stat-label" id={`${id}-streak`}>
           {t('streak', { count: streak })}
         </p>

@@ -1,6 +1,7 @@
 import './today.css';
 import '../../i18n/screens/today';
 import { LoaderCircle } from '../../ui/icons';
+import type { ComponentChildren } from 'preact';
 import { useCallback, useMemo, useReducer } from 'preact/hooks';
 import { useMe, type DayLog } from '../../api';
 import { useT } from '../../i18n';
@@ -90,6 +91,7 @@ export function TodayScreen({ go }: { go: Go }) {
   if (error || !data) return <ErrorState message={t('errLoad')} onRetry={reload} />;
 
   const day = data.day && shownDay(data.day);
+  const checkIn = data.checkInDue && active ? <CheckInNotice go={go} /> : null;
   const saving = save.saving ? (
     <span class="today-saving" role="img" aria-label={t('saving')}>
       <LoaderCircle size={18} class="spin" aria-hidden="true" />
@@ -98,14 +100,27 @@ export function TodayScreen({ go }: { go: Go }) {
 
   return (
     <div class="today-screen">
-      <ScreenTitle title={<Greeting name={me?.firstName ?? ''} />} aside={saving} />
+      <ScreenTitle
+        title={<Greeting name={me?.firstName ?? ''} />}
+        aside={saving}
+        timing="home-title"
+      />
       {plan && <p class="today-plan-day">{t('todayPlanDay', { n: planDay })}</p>}
       {(!active || data.locked) && (
         <SubscriptionNotice pending={me?.paymentStatus === 'pending'} go={go} />
       )}
-      {data.checkInDue && active && <CheckInNotice go={go} />}
-      {day && (
-        <TrackingPanels data={data} day={day} rows={rows} update={update} failure={save.failure} />
+      {/* Below the figures when there are any: the page's first frame holds their places. */}
+      {day ? (
+        <TrackingPanels
+          data={data}
+          day={day}
+          rows={rows}
+          update={update}
+          failure={save.failure}
+          notice={checkIn}
+        />
+      ) : (
+        checkIn
       )}
     </div>
   );
@@ -131,9 +146,10 @@ interface TrackingProps {
   rows: ReturnType<typeof mealRows>;
   update: (edit: DayEdit) => void;
   failure: SaveFailure;
+  notice: ComponentChildren;
 }
 
-function TrackingPanels({ data, day, rows, update, failure }: TrackingProps) {
+function TrackingPanels({ data, day, rows, update, failure, notice }: TrackingProps) {
   const { t } = useT();
   const { plan, eng } = data;
   const done = doneSlots(day);
@@ -147,6 +163,7 @@ function TrackingPanels({ data, day, rows, update, failure }: TrackingProps) {
         <CaloriesPanel eaten={eatenTotals(rows, done)} targets={targets} />
       )}
       <StatPanels eng={eng} />
+      {notice}
       {/* Always present, so the line is announced when the day becomes perfect. */}
       <div role="status" class="today-status">
         {perfect && <p class="today-perfect">{t('perfectDay')}</p>}
