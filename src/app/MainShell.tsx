@@ -18,6 +18,9 @@ const TAB_ICONS: Record<TabId, ComponentType<{ size?: number; 'aria-hidden'?: bo
   more: UserRound,
 };
 
+// The tabs whose panels stand in two columns on a wide screen; the others keep one column.
+const WIDE_TABS: ReadonlySet<TabId> = new Set<TabId>(['today', 'progress', 'meals']);
+
 export function MainShell({ onLoggedOut }: { onLoggedOut: () => void }) {
   const { t, lang } = useT();
   const [tab, setTab] = useState<TabId>('today');
@@ -52,7 +55,7 @@ export function MainShell({ onLoggedOut }: { onLoggedOut: () => void }) {
           {t('offline')}
         </div>
       )}
-      <main class="shell-main">
+      <main class={WIDE_TABS.has(tab) ? 'shell-main shell-wide' : 'shell-main'}>
         {/* Keyed by tab: each tab has its own boundary; a failed tab starts afresh when reopened. */}
         <ScreenBoundary key={tab}>
           {tab === 'today' && <TodayScreen go={go} />}

@@ -142,7 +142,7 @@ function TrackingPanels({ data, day, rows, update, failure }: TrackingProps) {
   const targets = dayTargets(plan);
   const perfect = isPerfectShown(day, eng, rows, goal);
   return (
-    <>
+    <div class="today-panels">
       {plan && targets.calories > 0 && (
         <CaloriesPanel eaten={eatenTotals(rows, done)} targets={targets} />
       )}
@@ -165,6 +165,6 @@ function TrackingPanels({ data, day, rows, update, failure }: TrackingProps) {
       />
       <WorkoutPanel done={day.workoutDone} onTick={(on) => update({ workout: on })} />
       <CalendarPanel days={eng.calendar} today={day.date} />
-    </>
+    </div>
   );
 }
