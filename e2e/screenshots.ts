@@ -25,8 +25,9 @@ import {
 const out = process.env.SHOTS_OUT ?? 'e2e/screenshots';
 // SHOTS_WIDTHS=1280 (a comma list) limits a run to some widths while working on one layout.
 const ALL_WIDTHS = [360, 390, 1280] as const;
-const WIDTHS = process.env.SHOTS_WIDTHS
-  ? ALL_WIDTHS.filter((w) => process.env.SHOTS_WIDTHS!.split(',').includes(String(w)))
+const chosenWidths = process.env.SHOTS_WIDTHS?.split(',');
+const WIDTHS = chosenWidths
+  ? ALL_WIDTHS.filter((w) => chosenWidths.includes(String(w)))
   : ALL_WIDTHS;
 const SESSIONS = [
   { who: 'signed-out', email: null },
