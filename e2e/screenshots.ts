@@ -1,7 +1,8 @@
-// Screenshots of every screen the accessibility journey visits, in Arabic, French
-// and English, dark and light, 360 and 390 px wide and 1280 px on a desktop, into e2e/screenshots/ (run after
-// `npm run build`): `npx tsx e2e/screenshots.ts`. It also prints what it finds sticking out of
-// the screen or cut short, as a pointer for the reader of the pictures.
+// Screenshots of every screen the accessibility journey visits, in Arabic, French and English,
+// dark and light, 360 and 390 px wide on a phone and 1280 px on a desktop, into e2e/screenshots/
+// (run after `npm run build`): `npx tsx e2e/screenshots.ts`; SHOTS_WIDTHS=1280 keeps some widths,
+// SHOTS_OUT=dir writes elsewhere. It also prints what it finds sticking out of the screen or cut
+// short, as a pointer for the reader of the pictures.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
