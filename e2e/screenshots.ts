@@ -1,7 +1,8 @@
-// Phone-sized screenshots of every screen the accessibility journey visits, in Arabic, French
-// and English, dark and light, 360 and 390 px wide, into e2e/screenshots/ (run after
-// `npm run build`): `npx tsx e2e/screenshots.ts`. It also prints what it finds sticking out of
-// the screen or cut short, as a pointer for the reader of the pictures.
+// Screenshots of every screen the accessibility journey visits, in Arabic, French and English,
+// dark and light, 360 and 390 px wide on a phone and 1280 px on a desktop, into e2e/screenshots/
+// (run after `npm run build`): `npx tsx e2e/screenshots.ts`; SHOTS_WIDTHS=1280 keeps some widths,
+// SHOTS_OUT=dir writes elsewhere. It also prints what it finds sticking out of the screen or cut
+// short, as a pointer for the reader of the pictures.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,8 +23,13 @@ import {
   type Theme,
 } from './walk';
 
-const out = 'e2e/screenshots';
-const WIDTHS = [360, 390] as const;
+const out = process.env.SHOTS_OUT ?? 'e2e/screenshots';
+// SHOTS_WIDTHS=1280 (a comma list) limits a run to some widths while working on one layout.
+const ALL_WIDTHS = [360, 390, 1280] as const;
+const chosenWidths = process.env.SHOTS_WIDTHS?.split(',');
+const WIDTHS = chosenWidths
+  ? ALL_WIDTHS.filter((w) => chosenWidths.includes(String(w)))
+  : ALL_WIDTHS;
 const SESSIONS = [
   { who: 'signed-out', email: null },
   { who: 'client', email: DEMO_CLIENT },
@@ -112,8 +118,9 @@ async function session(
     baseURL: service.url,
     viewport: { width: run.width, height: 800 },
     deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
+    // The desktop width is a desktop browser: no touch, no phone viewport rules.
+    isMobile: run.width < 900,
+    hasTouch: run.width < 900,
     reducedMotion: 'reduce',
   });
   const notes: string[] = [];

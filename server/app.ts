@@ -173,7 +173,7 @@ async function build(given: ResolvedConfig): Promise<Built> {
       { prefix: '/api' },
     );
 
-    installSitePages(app);
+    installSitePages(app, config.staticDir);
     installStudio(app, config.staticDir);
     const { billing } = app;
     const { testProvider } = billing;
@@ -185,6 +185,7 @@ async function build(given: ResolvedConfig): Promise<Built> {
           now: config.now,
           onSettled: (ref, outcome) =>
             billing.settleCard(testProvider.name, ref, outcome, config.now()),
+          staticDir: config.staticDir,
         }),
       );
     }

@@ -4,7 +4,8 @@
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
-import { escapeHtml } from '../web/sitePages.ts';
+import { appFontFaces, pageLook } from '../web/pageLook.ts';
+import { brandLine, escapeHtml } from '../web/sitePages.ts';
 import { pageLanguages, type PageLanguage } from './cardProviders.ts';
 import { testCards, type TestCardProvider, type TestCheckout } from './testProvider.ts';
 
@@ -88,34 +89,41 @@ export const payPageTexts: Record<PageLanguage, PageTexts> = {
   },
 };
 
-// Light and dark, every text well above 4.5:1 on its background.
-const style = `
-:root { color-scheme: light dark; --bg: #f6f7f9; --card: #ffffff; --text: #15171a; --muted: #4a5058; --line: #9aa1a9; --accent: #0b5bd3; --ok: #146c2e; --bad: #b3261e; }
-@media (prefers-color-scheme: dark) { :root { --bg: #111316; --card: #1c1f24; --text: #eef0f3; --muted: #b9bec6; --line: #5d646d; --accent: #8ab4ff; --ok: #7dd992; --bad: #ffb4ab; } }
-* { box-sizing: border-box; }
-body { margin: 0; background: var(--bg); color: var(--text); font: 16px/1.5 system-ui, sans-serif; }
-main { width: min(26rem, 100% - 2rem); margin: 2rem auto; padding: 1.25rem; background: var(--card); border: 1px solid var(--line); border-radius: 12px; }
-h1 { font-size: 1.3rem; margin: 0 0 1rem; }
-.amount { font-size: 1.6rem; font-weight: 700; margin: 0 0 1rem; }
-label { display: block; margin: 0.75rem 0 0.25rem; color: var(--muted); }
-input { width: 100%; padding: 0.6rem; font: inherit; color: var(--text); background: var(--bg); border: 1px solid var(--line); border-radius: 8px; direction: ltr; }
+// The app's look, and the form's own parts: every text well above 4.5:1 on its ground, every
+// field's edge at least 3:1 against the card and its own fill.
+const payStyle = `
+label { display: block; margin-block: 0.75rem 0.25rem; color: var(--muted); font-weight: 700; }
+input { inline-size: 100%; min-block-size: 3rem; padding: 0.5rem 0.75rem; font: inherit; color: var(--text); background: var(--card-2); border: 1px solid var(--line); border-radius: 14px; direction: ltr; }
 input::placeholder { color: var(--muted); opacity: 1; }
 [dir='rtl'] input { text-align: right; }
 [dir='rtl'] input:placeholder-shown { direction: rtl; }
-section + section { margin-top: 1.25rem; padding-top: 1rem; border-top: 1px solid var(--line); }
-section h2 { font-size: 1.3rem; margin: 0 0 1rem; }
-.row { display: flex; gap: 0.75rem; align-items: flex-end; } .row > div { flex: 1; }
-button, .back { display: block; width: 100%; margin-top: 1.25rem; padding: 0.75rem; font: inherit; font-weight: 700; text-align: center; text-decoration: none; color: #ffffff; background: #0b5bd3; border: 0; border-radius: 8px; }
-.note { color: var(--muted); font-size: 0.9rem; }
+.amount { margin-block: 0 1rem; font-size: 1.75rem; font-weight: 800; }
+section + section { margin-block-start: 1.25rem; padding-block-start: 1rem; border-block-start: 1px solid var(--line); }
+section h2 { margin-block: 0 0.75rem; font-size: 1.5rem; font-weight: 800; }
+.row { display: flex; gap: 0.75rem; align-items: flex-end; } .row > div { flex: 1; min-inline-size: 0; }
+button, .back { display: flex; align-items: center; justify-content: center; gap: 0.25rem; inline-size: 100%; min-block-size: 3rem; margin-block-start: 1.25rem; padding: 0.5rem 1rem; border: 0; border-radius: 14px; background: var(--accent); color: var(--accent-ink); font: inherit; font-weight: 800; text-align: center; text-decoration: none; cursor: pointer; }
+button:focus-visible, .back:focus-visible { outline: 2px solid var(--accent-text); outline-offset: 2px; }
+.note { color: var(--muted); font-size: 0.875rem; }
 .ok { color: var(--ok); font-weight: 700; } .bad { color: var(--bad); font-weight: 700; }
 `;
 
-const styleHash = `'sha256-${createHash('sha256').update(style, 'utf8').digest('base64')}'`;
+export interface PayLook {
+  style: string;
+  /** No script, no outside anything: its own style and the app's fonts, forms posting back. */
+  policy: string;
+}
 
-/** No script, no outside anything: its own style, and forms posting back to itself. */
-export const payPagePolicy =
-  `default-src 'none'; style-src ${styleHash}; img-src 'self'; form-action 'self'; ` +
-  "base-uri 'none'; frame-ancestors 'none'";
+/** The page's style with the app's font faces (none where no app is built), and its policy. */
+export function payLook(fontFaces: string): PayLook {
+  const style = `${fontFaces}\n${pageLook}${payStyle}`;
+  const hash = `'sha256-${createHash('sha256').update(style, 'utf8').digest('base64')}'`;
+  return {
+    style,
+    policy:
+      `default-src 'none'; style-src ${hash}; font-src 'self'; img-src 'self'; ` +
+      "form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
+  };
+}
 
 const direction = (lang: PageLanguage) => (lang === 'ar' ? 'rtl' : 'ltr');
 
@@ -126,7 +134,7 @@ function money(amount: number, currency: string, lang: PageLanguage): string {
   return `${figure} ${dinars ? payPageTexts[lang].dinar : currency}`;
 }
 
-function htmlPage(lang: PageLanguage, title: string, main: string): string {
+function htmlPage(look: PayLook, lang: PageLanguage, title: string, main: string): string {
   return `<!doctype html>
 <html lang="${lang}" dir="${direction(lang)}">
 <head>
@@ -134,9 +142,10 @@ function htmlPage(lang: PageLanguage, title: string, main: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="referrer" content="no-referrer">
 <title>${escapeHtml(title)}</title>
-<style>${style}</style>
+<style>${look.style}</style>
 </head>
 <body>
+${brandLine}
 <main>
 ${main}
 </main>
@@ -145,17 +154,19 @@ ${main}
 `;
 }
 
-const page = (lang: PageLanguage, body: string) =>
+const page = (look: PayLook, lang: PageLanguage, body: string) =>
   htmlPage(
+    look,
     lang,
     payPageTexts[lang].title,
     `<h1>${escapeHtml(payPageTexts[lang].title)}</h1>\n${body}`,
   );
 
-function formPage(checkout: TestCheckout, error?: string): string {
+function formPage(look: PayLook, checkout: TestCheckout, error?: string): string {
   const t = payPageTexts[checkout.locale];
   const amount = money(checkout.amount, checkout.currency, checkout.locale);
   return page(
+    look,
     checkout.locale,
     `<p class="note">${escapeHtml(t.amount)}</p>
 <p class="amount" data-amount="${checkout.amount}"><bdi>${escapeHtml(amount)}</bdi></p>
@@ -176,11 +187,12 @@ ${error ? `<p class="bad" role="alert">${escapeHtml(error)}</p>` : ''}
   );
 }
 
-function outcomePage(checkout: TestCheckout): string {
+function outcomePage(look: PayLook, checkout: TestCheckout): string {
   const t = payPageTexts[checkout.locale];
   const paid = checkout.status === 'paid';
   const amount = money(checkout.amount, checkout.currency, checkout.locale);
   return page(
+    look,
     checkout.locale,
     `<p class="amount"><bdi>${escapeHtml(amount)}</bdi></p>
 <p class="${paid ? 'ok' : 'bad'}" role="status">${escapeHtml(paid ? t.paid : t.declined)}</p>
@@ -188,11 +200,11 @@ function outcomePage(checkout: TestCheckout): string {
   );
 }
 
-function send(reply: FastifyReply, status: number, html: string): FastifyReply {
+function send(look: PayLook, reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .header('content-security-policy', payPagePolicy)
+    .header('content-security-policy', look.policy)
     .header('cache-control', 'no-store')
     .header('referrer-policy', 'no-referrer')
     .send(html);
@@ -216,13 +228,17 @@ export interface TestPageOptions {
   now: () => Date;
   /** Called once when a checkout is settled, before the outcome is shown. */
   onSettled(ref: string, outcome: 'paid' | 'declined'): void;
+  /** Where the built app lies, for its font faces. */
+  staticDir?: string;
 }
 
 export async function testPageRoutes(app: FastifyInstance, options: TestPageOptions) {
   const { provider, now, onSettled } = options;
+  const look = payLook(appFontFaces(options.staticDir));
   // No checkout tells this visitor's language: all three, each in its own direction.
   const gonePage = () =>
     htmlPage(
+      look,
       'ar',
       pageLanguages.map((lang) => payPageTexts[lang].title).join(' · '),
       pageLanguages
@@ -245,16 +261,21 @@ export async function testPageRoutes(app: FastifyInstance, options: TestPageOpti
   );
 
   const endedPage = (checkout: TestCheckout) =>
-    page(checkout.locale, `<p class="bad">${escapeHtml(payPageTexts[checkout.locale].gone)}</p>`);
+    page(
+      look,
+      checkout.locale,
+      `<p class="bad">${escapeHtml(payPageTexts[checkout.locale].gone)}</p>`,
+    );
 
   app.get<{ Params: { ref: string } }>('/pay/test/:ref', async (request, reply) => {
     const checkout = provider.checkout(request.params.ref);
-    if (!checkout) return send(reply, 404, gonePage());
-    if (checkout.expired) return send(reply, 410, endedPage(checkout));
+    if (!checkout) return send(look, reply, 404, gonePage());
+    if (checkout.expired) return send(look, reply, 410, endedPage(checkout));
     return send(
+      look,
       reply,
       200,
-      checkout.status === 'open' ? formPage(checkout) : outcomePage(checkout),
+      checkout.status === 'open' ? formPage(look, checkout) : outcomePage(look, checkout),
     );
   });
 
@@ -263,26 +284,31 @@ export async function testPageRoutes(app: FastifyInstance, options: TestPageOpti
     { bodyLimit: 4096 },
     async (request, reply) => {
       const checkout = provider.checkout(request.params.ref);
-      if (!checkout) return send(reply, 404, gonePage());
+      if (!checkout) return send(look, reply, 404, gonePage());
       const body = (
         typeof request.body === 'object' && request.body !== null ? request.body : {}
       ) as Record<string, string>;
       const t = payPageTexts[checkout.locale];
       if (!provider.secretMatches(checkout, body.secret)) {
-        return send(reply, 403, page(checkout.locale, `<p class="bad">${escapeHtml(t.gone)}</p>`));
+        return send(
+          look,
+          reply,
+          403,
+          page(look, checkout.locale, `<p class="bad">${escapeHtml(t.gone)}</p>`),
+        );
       }
       // Settled already (a second tab, the back button): show how it went.
       if (checkout.status !== 'open') return reply.redirect(`/pay/test/${checkout.ref}`, 303);
-      if (checkout.expired) return send(reply, 410, endedPage(checkout));
+      if (checkout.expired) return send(look, reply, 410, endedPage(checkout));
       const number = field(body, 'number').replace(/[\s-]/g, '');
       if (number !== testCards.approve && number !== testCards.decline) {
-        return send(reply, 400, formPage(checkout, t.badNumber));
+        return send(look, reply, 400, formPage(look, checkout, t.badNumber));
       }
       if (!expiryOk(field(body, 'expiry'), now())) {
-        return send(reply, 400, formPage(checkout, t.badExpiry));
+        return send(look, reply, 400, formPage(look, checkout, t.badExpiry));
       }
       if (!/^\d{3}$/.test(field(body, 'cvc').trim())) {
-        return send(reply, 400, formPage(checkout, t.badCvc));
+        return send(look, reply, 400, formPage(look, checkout, t.badCvc));
       }
       const outcome = number === testCards.approve ? 'paid' : 'declined';
       if (provider.settle(checkout.ref, outcome, now())) onSettled(checkout.ref, outcome);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { appFontFaces, pageLook } from './pageLook.ts';
 
 type Lang = 'ar' | 'fr' | 'en';
 
@@ -43,7 +44,10 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function sitePage(lang: Lang, text: PageText): string {
+/** The app's name as it heads its own screens; a Latin word, isolated inside Arabic. */
+export const brandLine = '<header class="brand"><bdi dir="ltr">TAR<span>VELO</span></bdi></header>';
+
+export function sitePage(lang: Lang, text: PageText, fontFaces = ''): string {
   const dir = lang === 'ar' ? 'rtl' : 'ltr';
   return `<!doctype html>
 <html lang="${lang}" dir="${dir}">
@@ -51,19 +55,26 @@ export function sitePage(lang: Lang, text: PageText): string {
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>${escapeHtml(text.title)}</title>
+    <style>${fontFaces}
+${pageLook}</style>
   </head>
   <body>
-    <h1>${escapeHtml(text.title)}</h1>
-    <p>${escapeHtml(text.line)}</p>
+    ${brandLine}
+    <main>
+      <h1>${escapeHtml(text.title)}</h1>
+      <p>${escapeHtml(text.line)}</p>
+    </main>
   </body>
 </html>
 `;
 }
 
-export function installSitePages(app: FastifyInstance): void {
+/** `staticDir`: where the built app lies, for its font faces. */
+export function installSitePages(app: FastifyInstance, staticDir?: string): void {
+  const fontFaces = appFontFaces(staticDir);
   for (const [name, byLang] of Object.entries(pages)) {
     for (const [lang, text] of Object.entries(byLang) as [Lang, PageText][]) {
-      const html = sitePage(lang, text);
+      const html = sitePage(lang, text, fontFaces);
       app.get(`/${lang}/${name}`, async (_request, reply) =>
         reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html),
       );

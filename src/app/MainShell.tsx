@@ -10,6 +10,9 @@ import { MealsTab, ProgressScreen, TAB_STARTS, TodayScreen, WorkoutsScreen } fro
 import { TAB_ICONS } from './tabIcons';
 import { TABS, type Go, type PageId, type TabId } from './tabs';
 
+// The tabs whose panels stand in two columns on a wide screen; the others keep one column.
+const WIDE_TABS: ReadonlySet<TabId> = new Set<TabId>(['today', 'progress', 'meals']);
+
 export function MainShell({ onLoggedOut }: { onLoggedOut: () => void }) {
   const { t, lang } = useT();
   const [tab, setTab] = useState<TabId>('today');
@@ -44,7 +47,7 @@ export function MainShell({ onLoggedOut }: { onLoggedOut: () => void }) {
           {t('offline')}
         </div>
       )}
-      <main class="shell-main">
+      <main class={WIDE_TABS.has(tab) ? 'shell-main shell-wide' : 'shell-main'}>
         {/* Keyed by tab: each tab has its own boundary; a failed tab starts afresh when reopened. */}
         <ScreenBoundary key={tab}>
           {tab === 'today' && <TodayScreen go={go} />}

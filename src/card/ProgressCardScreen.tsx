@@ -90,7 +90,7 @@ export function ProgressCardScreen() {
   };
 
   return (
-    <section class="card-panel" aria-labelledby="card-panel-title">
+    <section class="panel card-panel" aria-labelledby="card-panel-title">
       <h2 class="card-title" id="card-panel-title">
         {t('cardTitle')}
       </h2>

@@ -18,7 +18,7 @@ export { LineChart, type LineChartProps } from './LineChart';
 export { Medal, type MedalProps } from './Medal';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { useAsyncData, type AsyncData } from './useAsyncData';
-export { signedFigure } from './numbers';
+export { figureParts, signedFigure } from './numbers';
 export { currencyWord } from './money';
 export { ringGeometry, type RingGeometry } from './ringGeometry';
 export { gaugeGeometry, type GaugeGeometry } from './gaugeGeometry';
@@ -48,3 +48,4 @@ export {
 } from './form/ChoiceField';
 export { CheckField, type CheckFieldProps } from './form/CheckField';
 export { applyTheme, readTheme, THEME_KEY, type Theme } from './theme';
+export { FigureName } from './FigureName';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { currencyWord } from './money';
-import { clamp, roundHalfUp, roundOneDecimal, signedFigure } from './numbers';
+import { clamp, figureParts, roundHalfUp, roundOneDecimal, signedFigure } from './numbers';
 
 describe('roundHalfUp', () => {
   test.each([
@@ -53,4 +53,20 @@ test.each([
   ['DZD', 'en', 'DZD'],
 ] as const)('the currency %s in %s is written %s', (code, lang, word) => {
   expect(currencyWord(code, lang)).toBe(word);
+});
+
+test.each([
+  ['Essentiel 1 mois', ['Essentiel ', '[1 mois]']],
+  ['Gold 3 months', ['Gold ', '[3 months]']],
+  ['ذهبي 3 أشهر', ['ذهبي ', '[3 أشهر]']],
+  ['12 mois Premium', ['[12 mois]', ' Premium']],
+  // Only a figure followed by a word is kept together; figures in a row stay apart.
+  ['Pack 2024 1 mois', ['Pack 2024 ', '[1 mois]']],
+  ['Coaching VIP', ['Coaching VIP']],
+  ['Offre 3', ['Offre 3']],
+  ['', []],
+])('figureParts(%j)', (name, shown) => {
+  const parts = figureParts(name);
+  expect(parts.map((p) => (p.together ? `[${p.text}]` : p.text))).toEqual(shown);
+  expect(parts.map((p) => p.text).join('')).toBe(name);
 });

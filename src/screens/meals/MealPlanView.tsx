@@ -54,10 +54,12 @@ export function MealPlanView({ go }: { go: Go }) {
           onSubscribe={() => go('more', 'subscription')}
         />
       )}
-      {day.meals.map((meal) => (
-        // Keyed by day too, so open recipes close when another day is shown.
-        <MealCard key={`${day.dayNumber}:${meal.id}`} meal={meal} />
-      ))}
+      <div class="meals-day-meals">
+        {day.meals.map((meal) => (
+          // Keyed by day too, so open recipes close when another day is shown.
+          <MealCard key={`${day.dayNumber}:${meal.id}`} meal={meal} />
+        ))}
+      </div>
     </div>
   );
 }

@@ -125,7 +125,7 @@ describe('the medals', () => {
     ];
     expect(order.map((part) => part.className)).toEqual([
       'motivation-badges',
-      'card-panel',
+      'panel card-panel',
       'motivation-rewards',
     ]);
   });

@@ -3,6 +3,7 @@ import './laterSteps.css';
 import type { ActivityLevel, Goal } from '../../api';
 import { pickText, useT } from '../../i18n';
 import { ChoiceField, FieldGroup, Panel, SelectField } from '../../ui';
+import { classes } from '../../ui/classes';
 import type { CalcStepProps } from './calcStepProps';
 import { ACTIVITY_OPTIONS, PLACE_LABEL, PLACE_OPTIONS, placeText } from './calcTexts';
 import { StepAction } from './StepAction';
@@ -34,18 +35,22 @@ export function ActivityStep({ calc, onPass }: CalcStepProps) {
         onChange={(goal) => change({ goal })}
       />
       <FieldGroup label={pickText(PLACE_LABEL, lang)}>
-        <div class="onboarding-places">
-          {PLACE_OPTIONS.map((place) => (
-            <button
-              key={place.value}
-              type="button"
-              class="onboarding-place"
-              aria-pressed={values.place === place.value}
-              onClick={() => change({ place: place.value })}
-            >
-              {placeText(place, lang)}
-            </button>
-          ))}
+        {/* Drawn as the goal's chips above them, chosen or not: one look for one kind of choice. */}
+        <div class="keycaps form-choices onboarding-places">
+          {PLACE_OPTIONS.map((place) => {
+            const chosen = values.place === place.value;
+            return (
+              <button
+                key={place.value}
+                type="button"
+                class={classes('keycap', 'onboarding-place', chosen && 'down')}
+                aria-pressed={chosen}
+                onClick={() => change({ place: place.value })}
+              >
+                {placeText(place, lang)}
+              </button>
+            );
+          })}
         </div>
       </FieldGroup>
       <StepAction

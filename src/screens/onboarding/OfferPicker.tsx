@@ -2,7 +2,7 @@ import '../../i18n/screens/onboarding';
 import { useId } from 'preact/hooks';
 import type { Id, Offer } from '../../api';
 import { useT } from '../../i18n';
-import { currencyWord, ErrorState, LoadingState, OutsideText } from '../../ui';
+import { currencyWord, ErrorState, FigureName, LoadingState, OutsideText } from '../../ui';
 import { groupFigure } from './figures';
 import type { OfferChoice } from './useOffers';
 
@@ -27,7 +27,9 @@ function OfferTile({
     <button type="button" class="onboarding-offer" aria-pressed={chosen} onClick={onChoose}>
       {offer.highlighted && <span class="onboarding-offer-ribbon">{t('popular')}</span>}
       <Light />
-      <OutsideText class="onboarding-offer-name">{offer.name}</OutsideText>
+      <OutsideText class="onboarding-offer-name">
+        <FigureName text={offer.name} />
+      </OutsideText>
       <span class="onboarding-offer-price" dir="ltr">
         {groupFigure(offer.price)}
       </span>

@@ -78,9 +78,14 @@ export function ProgressScreen() {
           </Button>
         }
       />
-      <WeightPanel summary={data} />
-      <LineChart points={curvePoints(data.curve)} unit={t('kg')} label={t('weightChart')} />
-      <BeforeAfterPanel summary={data} />
+      {/* Side by side on a wide screen: the curve with its figures, and the photos. */}
+      <div class="progress-top">
+        <div class="progress-curve">
+          <WeightPanel summary={data} />
+          <LineChart points={curvePoints(data.curve)} unit={t('kg')} label={t('weightChart')} />
+        </div>
+        <BeforeAfterPanel summary={data} />
+      </div>
       <h2 class="progress-section-label">{t('history')}</h2>
       {data.entries.length === 0 ? (
         <EmptyState text={t('noEntries')} />

@@ -59,7 +59,7 @@ describe('the settings page', () => {
     [
       'e-mail, phone and goal',
       makeUser({ email: 'amina@example.dz', phone: '0555 12 34 56', goal: 'lose_weight' }),
-      ['Emailamina@example.dz', '☎Phone0555 12 34 56', 'GoalLose weight'],
+      ['Emailamina@example.dz', 'Phone0555 12 34 56', 'GoalLose weight'],
     ],
     ['no phone and no goal', makeUser({ email: 'a@b.dz', phone: '', goal: '' }), ['Emaila@b.dz']],
     [
@@ -82,6 +82,23 @@ describe('the settings page', () => {
         expect(dd.getAttribute('dir')).toBe('ltr');
       }
     }
+  });
+
+  // A bare symbol reads as nothing to many: the phone line is captioned in words, seen and heard.
+  test.each([
+    ['ar', 'رقم الهاتف'],
+    ['fr', 'Téléphone'],
+    ['en', 'Phone'],
+  ] as const)('in %s the phone line is captioned in words', async (lang, caption) => {
+    renderWith(<SettingsScreen onLoggedOut={() => undefined} />, {
+      lang,
+      signedIn: true,
+      user: makeUser({ phone: '0555 12 34 56' }),
+    });
+    const value = await screen.findByText('0555 12 34 56');
+    const term = value.closest('.settings-line')?.querySelector('dt');
+    expect(term?.textContent).toBe(caption);
+    expect(term?.querySelector('[aria-hidden], [class]')).toBeNull();
   });
 
   test('choosing the light theme applies and stores it at once; the language switches at once', async () => {

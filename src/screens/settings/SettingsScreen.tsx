@@ -82,10 +82,7 @@ function ProfilePanel({ me }: { me: User }) {
         </div>
         {me.phone && (
           <div class="settings-line">
-            <dt>
-              <span aria-hidden="true">☎</span>
-              <span class="settings-hidden">{t('phone')}</span>
-            </dt>
+            <dt>{t('phone')}</dt>
             <dd dir="ltr">{me.phone}</dd>
           </div>
         )}

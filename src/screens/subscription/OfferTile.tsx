@@ -3,7 +3,7 @@ import '../../i18n/screens/onboarding';
 import { useId } from 'preact/hooks';
 import type { Offer } from '../../api';
 import { useT } from '../../i18n';
-import { OutsideText } from '../../ui';
+import { FigureName, OutsideText } from '../../ui';
 import { classes } from '../../ui/classes';
 import { groupWhole } from './money';
 
@@ -39,7 +39,7 @@ export function OfferTile({ offer, selected, name, currency, onSelect }: OfferCh
       />
       {offer.highlighted && <span class="sub-offer-ribbon">{t('popular')}</span>}
       <OutsideText class="sub-offer-name" id={`${id}-name`}>
-        {offer.name}
+        <FigureName text={offer.name} />
       </OutsideText>
       <span class="sub-offer-price" id={`${id}-price`} dir="ltr">
         {groupWhole(offer.price)}

@@ -471,8 +471,9 @@ describe('in Arabic', () => {
       const found = screen.getAllByText(
         (_, node) => node?.textContent === name && node.children.length === 0,
       );
+      // The direction the text takes is the one of the nearest element that sets one.
       expect(
-        found.map((el) => el.getAttribute('dir')),
+        found.map((el) => el.closest('[dir]')?.getAttribute('dir')),
         name,
       ).toEqual(found.map(() => 'auto'));
     }

@@ -158,7 +158,7 @@ function TrackingPanels({ data, day, rows, update, failure, notice }: TrackingPr
   const targets = dayTargets(plan);
   const perfect = isPerfectShown(day, eng, rows, goal);
   return (
-    <>
+    <div class="today-panels">
       {plan && targets.calories > 0 && (
         <CaloriesPanel eaten={eatenTotals(rows, done)} targets={targets} />
       )}
@@ -182,6 +182,6 @@ function TrackingPanels({ data, day, rows, update, failure, notice }: TrackingPr
       />
       <WorkoutPanel done={day.workoutDone} onTick={(on) => update({ workout: on })} />
       <CalendarPanel days={eng.calendar} today={day.date} />
-    </>
+    </div>
   );
 }

@@ -266,7 +266,7 @@ function ExercisePicture({ name, videoUrl, thumbnailUrl }: PictureProps) {
       )}
       {videoUrl && (
         <span class="workouts-play" aria-hidden="true">
-          <Play size={14} />
+          <Play size={12} />
         </span>
       )}
     </button>
