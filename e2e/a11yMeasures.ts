@@ -128,7 +128,7 @@ export async function controlContrast(page: Page): Promise<string[]> {
     for (const el of document.querySelectorAll('[role=switch]')) {
       const state = el.getAttribute('aria-checked') === 'true' ? 'on' : 'off';
       // The track inside the row is what shows the switch; a bare switch shows itself.
-      const track = el.querySelector('[aria-hidden="true"]') ?? el;
+      const track = el.querySelector('.toggle-track') ?? el;
       if (track !== el && m.shown(track)) {
         const s = getComputedStyle(track);
         const [raw] = m.colours(s.backgroundColor);
@@ -419,5 +419,29 @@ export async function fitsWidth(page: Page): Promise<string[]> {
       }
     }
     return found;
+  });
+}
+
+/**
+ * Text that keeps its size when the reader raises the default font size: with the default
+ * at `root` px, every shown text should be at least the app's smallest size (11 px at the 16 px
+ * default) grown as much, so a size fixed in px stands out.
+ */
+export async function textGrows(page: Page): Promise<string[]> {
+  await withHelpers(page);
+  return inPage(page, () => {
+    const m = window.__measure;
+    const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const least = (11 / 16) * root;
+    const found = new Set<string>();
+    for (const el of document.querySelectorAll('body *')) {
+      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+      if (!own || !m.shown(el)) continue;
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      if (size < least - 0.5) {
+        found.add(`text-size: ${m.name(el)}: ${size}px with the default at ${root}px`);
+      }
+    }
+    return [...found];
   });
 }
