@@ -129,7 +129,7 @@ export async function controlContrast(page: Page): Promise<string[]> {
       const state = el.getAttribute('aria-checked') === 'true' ? 'on' : 'off';
       // The track inside the row is what shows the switch; a bare switch shows itself.
       const track = el.querySelector('.toggle-track') ?? el;
-      if (track !== el && m.shown(track)) {
+      if (track !== el && track.getBoundingClientRect().width > 0) {
         const s = getComputedStyle(track);
         const [raw] = m.colours(s.backgroundColor);
         const ground = m.groundOf(el);
@@ -412,6 +412,8 @@ export async function fitsWidth(page: Page): Promise<string[]> {
       )
         continue;
       const h = el as HTMLElement;
+      // A label kept for screen readers only is a 1 px box on purpose.
+      if (h.clientWidth <= 1 && h.clientHeight <= 1) continue;
       if (h.scrollWidth > h.clientWidth + 1 || h.scrollHeight > h.clientHeight + 1) {
         found.push(
           `cut: ${m.name(el)}: text ${h.scrollWidth} × ${h.scrollHeight} px in a box of ${h.clientWidth} × ${h.clientHeight}`,
