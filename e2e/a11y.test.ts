@@ -8,6 +8,7 @@ import {
   seedPreferences,
   seriousViolations,
 } from './browser';
+import { controlContrast, focusRings, motionReduced, touchTargets } from './a11yMeasures';
 import {
   DEMO_CLIENT,
   FREE_CLIENT,
@@ -22,7 +23,9 @@ import {
 
 // Every screen, in the three languages and both themes, judged by axe with all of its rules
 // (colour contrast included): any serious or critical finding fails, and so does text on a
-// gradient below its ratio (axe leaves those undecided). Each session collects its findings over
+// gradient below its ratio (axe leaves those undecided), a control that hardly stands out from
+// its ground or whose focus ring does not show, a target smaller than a fingertip, and motion
+// left on under "reduce motion" (the sessions run with it). Each session collects its findings over
 // the whole walk, so one run shows them all, grouped by element.
 
 let browser: Browser;
@@ -87,6 +90,10 @@ describe.concurrent('axe on every screen, colour contrast included', () => {
               findings.add(screen, await structure(page, lang, theme));
               findings.add(screen, await seriousViolations(page));
               findings.add(screen, await gradientContrast(page));
+              findings.add(screen, await controlContrast(page));
+              findings.add(screen, await focusRings(page));
+              findings.add(screen, await touchTargets(page));
+              findings.add(screen, await motionReduced(page));
             };
             if (email === null) await walkSignedOut(page, lang, at);
             else await walkSignedIn(page, lang, email, at);

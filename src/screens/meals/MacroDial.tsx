@@ -2,9 +2,10 @@ import { ProgressRing } from '../../ui';
 import { dialFill, type DialAccent } from './macroDials';
 
 const ACCENT_COLOURS: Record<DialAccent, string> = {
-  orange: 'var(--accent)',
+  // The arc alone shows the day's share: roles that reach 3:1 on the card in both themes.
+  orange: 'var(--accent-edge)',
   red: 'var(--protein)',
-  amber: 'var(--gold)',
+  amber: 'var(--gold-text)',
   sky: 'var(--water)',
 };
 

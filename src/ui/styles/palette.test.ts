@@ -77,3 +77,19 @@ describe.each(Object.entries(THEMES))('the %s palette', (_theme, p) => {
     expect(low).toEqual([]);
   });
 });
+
+// Roles that draw a control's edge or its "on" fill: 3:1 on every plain ground.
+const EDGES: [string, string[]][] = [
+  ['edge', PLAIN],
+  ['accent-edge', PLAIN],
+];
+
+describe.each(Object.entries(THEMES))('the %s palette', (_theme, p) => {
+  test.each(EDGES)('--%s reaches 3:1 on its grounds', (edge, grounds) => {
+    const low = grounds
+      .map((ground) => ({ ground, r: ratio(colour(p, edge), colour(p, ground)) }))
+      .filter(({ r }) => r < 3)
+      .map(({ ground, r }) => `${ground}: ${r.toFixed(2)}`);
+    expect(low).toEqual([]);
+  });
+});
