@@ -3,9 +3,9 @@
 // context of its own (no cache, cookies or storage shared between clients' documents), closed
 // when it ends or is aborted, so nothing a document loaded or still asks for outlives it. Making
 // the context and its page costs a good part of a conversion, so the next one's is made ahead,
-// as soon as one is taken; it answers nothing until it has its document. The page is set to
-// print media from the start, so the document is laid out once, for the PDF. The PDF is read
-// from the browser in pieces that go to the client as they come. A browser that dies is started
+// as soon as one is taken; it answers nothing until it has its document. The page shows print
+// media from the start, so the styles it loads with are the printed ones. The PDF is read from
+// the browser in pieces that go to the client as they come. A browser that dies is started
 // again at the next conversion.
 
 import { printableBackgrounds } from './svgBackgrounds.ts';
@@ -273,7 +273,7 @@ export function createChromiumRenderer(options: ChromiumRendererOptions): Chromi
         });
       });
       const page = await context.newPage();
-      // Laid out for print from the start: the document is never laid out and painted for a screen.
+      // The printed styles from the first layout, not the screen's ones first.
       await page.emulateMedia({ media: 'print' });
       warm.session = await context.newCDPSession(page);
       // Addresses the route never sees (file:, chrome:) are Chromium's to refuse; say so.
