@@ -3,10 +3,9 @@
 // context of its own (no cache, cookies or storage shared between clients' documents), closed
 // when it ends or is aborted, so nothing a document loaded or still asks for outlives it. Making
 // the context and its page costs a good part of a conversion, so the next one's is made ahead,
-// as soon as one is taken; it answers nothing until it has its document. The page shows print
-// media from the start, so the styles it loads with are the printed ones. The PDF is read from
-// the browser in pieces that go to the client as they come. A browser that dies is started
-// again at the next conversion.
+// once a conversion ends (made while one converts, it slows that one down more than it saves);
+// it answers nothing until it has its document. The PDF is read from the browser in pieces that
+// go to the client as they come. A browser that dies is started again at the next conversion.
 
 import { printableBackgrounds } from './svgBackgrounds.ts';
 import { accessSync, constants, existsSync } from 'node:fs';
@@ -273,8 +272,6 @@ export function createChromiumRenderer(options: ChromiumRendererOptions): Chromi
         });
       });
       const page = await context.newPage();
-      // The printed styles from the first layout, not the screen's ones first.
-      await page.emulateMedia({ media: 'print' });
       warm.session = await context.newCDPSession(page);
       // Addresses the route never sees (file:, chrome:) are Chromium's to refuse; say so.
       page.on('requestfailed', (request) => {
@@ -321,9 +318,6 @@ export function createChromiumRenderer(options: ChromiumRendererOptions): Chromi
     const started = await getBrowser();
     job.signal.throwIfAborted();
     const warm = await takePage(started);
-    // The next document's page is made while this one converts, so one that follows at once
-    // does not wait for it.
-    makeSpare(started);
     // Closing the context stops whatever the page is doing, the PDF included.
     const stop = () => void warm.context.close().catch(() => {});
     job.signal.addEventListener('abort', stop, { once: true });
