@@ -122,9 +122,10 @@ try {
     // the client can start writing the file.
     let firstByte = 0;
     const pieces: Buffer[] = [];
-    for await (const piece of answer.body) {
+    const reader = answer.body.getReader();
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
       firstByte ||= performance.now() - start;
-      pieces.push(Buffer.from(piece));
+      pieces.push(Buffer.from(read.value));
     }
     return { time: performance.now() - start, firstByte, pdf: Buffer.concat(pieces) };
   };
