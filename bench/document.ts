@@ -1,6 +1,7 @@
 // The plan document of the demo client: how long the document takes to build, and how long the
 // local service takes to turn it into a PDF (the first conversion starts Chromium; the others
-// reuse it, p50 of 10), with the PDF's pages and size. Prints figures; asserts nothing.
+// reuse it, p50 of 10, and when their first byte came), with the PDF's pages and size. Prints
+// figures; asserts nothing.
 // `npm run bench:document`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -115,16 +116,27 @@ try {
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       body: JSON.stringify({ html, fileName: 'tarvelo-yacine.pdf' }),
     });
-    const pdf = Buffer.from(await answer.arrayBuffer());
-    if (answer.status !== 200) throw new Error(`conversion answered ${answer.status}`);
-    return { time: performance.now() - start, pdf };
+    if (answer.status !== 200 || !answer.body)
+      throw new Error(`conversion answered ${answer.status}`);
+    // The PDF comes in pieces as the service reads it from the browser: the first one is when
+    // the client can start writing the file.
+    let firstByte = 0;
+    const pieces: Buffer[] = [];
+    const reader = answer.body.getReader();
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      firstByte ||= performance.now() - start;
+      pieces.push(Buffer.from(read.value));
+    }
+    return { time: performance.now() - start, firstByte, pdf: Buffer.concat(pieces) };
   };
   const cold = await convert();
   const warm: number[] = [];
+  const firstBytes: number[] = [];
   let last = cold.pdf;
   for (let run = 0; run < warmRuns; run++) {
-    const { time, pdf } = await convert();
+    const { time, firstByte, pdf } = await convert();
     warm.push(time);
+    firstBytes.push(firstByte);
     last = pdf;
   }
 
@@ -136,6 +148,7 @@ try {
   console.log(
     `  conversion, warm     p50 ${ms(warmMedian)} of ${warmRuns}  goal ≤ 400 ms ${warmMedian <= 400 ? 'met' : 'NOT MET'}`,
   );
+  console.log(`  first byte, warm     p50 ${ms(median(firstBytes))} of ${warmRuns}`);
   console.log(`  PDF                  ${pdfPageCount(last)} pages, ${kb(last.length)}`);
 } finally {
   await service.close();

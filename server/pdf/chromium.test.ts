@@ -2,7 +2,9 @@
 // local Cairo faces, the time limit on a real conversion, a crash and the service's close.
 
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import {
@@ -13,7 +15,9 @@ import {
   type TestServer,
 } from '../core/testing.ts';
 import { pdfCharacters, pdfFontNames, pdfPageCount, pdfPageSizes } from './pdfFacts.ts';
-import type { PageRequest } from './settings.ts';
+import sharp from 'sharp';
+import { createChromiumRenderer } from './chromium.ts';
+import type { PageRequest, PdfBytes, RenderJob } from './settings.ts';
 
 interface Outside {
   port: number;
@@ -236,6 +240,81 @@ describe('one page for many documents', () => {
       expect(files.length > 0, name).toBe(html === first);
     }
   }, 60_000);
+});
+
+/** The PDF with its creation and change dates masked: two conversions differ in nothing else. */
+function undated(bytes: Buffer): string {
+  return bytes.toString('latin1').replace(/\/(CreationDate|ModDate) \(D:[^)]*\)/g, '/$1 (D:)');
+}
+
+describe('the answer as it is read', () => {
+  test('the PDF sent while it is read from the browser is the one the browser made, and the one held whole', async () => {
+    // Noise does not compress: the picture alone is several of the pieces read from the browser.
+    const side = 700;
+    const noise = await sharp(randomBytes(side * side * 3), {
+      raw: { width: side, height: side, channels: 3 },
+    })
+      .png()
+      .toBuffer();
+    const html = page(
+      `<h1 style="font-weight: 900">خطتك الغذائية</h1>
+       <img src="data:image/png;base64,${noise.toString('base64')}" width="400" alt="">
+       ${'<p>تقييم مدربك لجسمك Kwzq 1234</p>'.repeat(120)}`,
+      // The title, not the service's address (another port here), names the PDF.
+      '<title>Plan</title>',
+      'ar',
+    );
+    const renderer = createChromiumRenderer({
+      chromiumPath: '',
+      filesDir: join(service.dataDir, 'files'),
+    });
+    let handedOver: Buffer[] = [];
+    const streamed = async (job: RenderJob): Promise<PdfBytes> => {
+      const pieces = await renderer.render(job);
+      return (async function* () {
+        for await (const piece of pieces) {
+          handedOver.push(piece);
+          yield piece;
+        }
+      })();
+    };
+    const held = async (job: RenderJob): Promise<PdfBytes> => {
+      const pieces: Buffer[] = [];
+      for await (const piece of await renderer.render(job)) pieces.push(piece);
+      return Buffer.concat(pieces);
+    };
+    const streaming = await startTestServer({ pdf: { renderer: streamed } });
+    const holding = await startTestServer({ pdf: { renderer: held } });
+    try {
+      const cases: [string, TestServer][] = [
+        ['streamed', streaming],
+        ['held', holding],
+      ];
+      const answers: Record<string, Buffer> = {};
+      for (const [name, server] of cases) {
+        handedOver = [];
+        const answer = await convert(
+          server.url,
+          await tokenFor(server.url, 'client@demo.tarvelo'),
+          html,
+        );
+        expect(answer.status, name).toBe(200);
+        answers[name] = answer.bytes;
+        if (name === 'streamed') {
+          expect(handedOver.length).toBeGreaterThan(2);
+          expect(answer.bytes.equals(Buffer.concat(handedOver))).toBe(true);
+        }
+      }
+      const { streamed: sent = Buffer.alloc(0), held: whole = Buffer.alloc(0) } = answers;
+      expect(sent.length).toBeGreaterThan(noise.length);
+      expect(pdfPageCount(sent)).toBeGreaterThan(1);
+      expect(undated(sent)).toBe(undated(whole));
+    } finally {
+      await streaming.close();
+      await holding.close();
+      await renderer.close();
+    }
+  }, 90_000);
 });
 
 /** This process's Chromium processes (each service starts its own as a child of this one). */

@@ -3,8 +3,9 @@
 // context of its own (no cache, cookies or storage shared between clients' documents), closed
 // when it ends or is aborted, so nothing a document loaded or still asks for outlives it. Making
 // the context and its page costs a good part of a conversion, so the next one's is made ahead,
-// once a conversion ends; it answers nothing until it has its document. A browser that dies is
-// started again at the next conversion.
+// once a conversion ends (made while one converts, it slows that one down more than it saves);
+// it answers nothing until it has its document. The PDF is read from the browser in pieces that
+// go to the client as they come. A browser that dies is started again at the next conversion.
 
 import { printableBackgrounds } from './svgBackgrounds.ts';
 import { accessSync, constants, existsSync } from 'node:fs';
@@ -14,12 +15,37 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type CDPSession,
   type Page,
   type Route,
 } from 'playwright-core';
 import { cairoFace, cairoStylesheet } from './fonts.ts';
 import { documentPath, judgeRequest } from './pageRequests.ts';
 import type { PageRequest, RenderJob } from './settings.ts';
+
+/** Bytes asked of the browser per read: the service holds one piece at a time, not the file. */
+const pieceBytes = 256 * 1024;
+
+/** The page box comes from the document's `@page`; the rest as a plain `page.pdf` sets it. */
+const printOptions = {
+  transferMode: 'ReturnAsStream',
+  landscape: false,
+  displayHeaderFooter: false,
+  headerTemplate: '',
+  footerTemplate: '',
+  printBackground: true,
+  scale: 1,
+  paperWidth: 8.5,
+  paperHeight: 11,
+  marginTop: 0,
+  marginBottom: 0,
+  marginLeft: 0,
+  marginRight: 0,
+  pageRanges: '',
+  preferCSSPageSize: true,
+  generateTaggedPDF: false,
+  generateDocumentOutline: false,
+} as const;
 
 /** The browser could not be started: no Chromium, or one that fails at launch. */
 export class ChromiumUnavailable extends Error {
@@ -76,6 +102,38 @@ const fileTypes: Readonly<Record<string, string>> = {
   '.avif': 'image/avif',
 };
 
+/** The PDF read in pieces from the browser's stream; `end` runs once, when they end or are given up. */
+function piecesOf(
+  session: CDPSession,
+  handle: string,
+  end: () => Promise<void>,
+): AsyncIterable<Buffer> {
+  let finished = false;
+  const finish = async () => {
+    finished = true;
+    await end();
+  };
+  const iterator: AsyncIterator<Buffer> = {
+    async next() {
+      if (finished) return { done: true, value: undefined };
+      try {
+        const piece = await session.send('IO.read', { handle, size: pieceBytes });
+        const value = Buffer.from(piece.data, piece.base64Encoded ? 'base64' : 'utf8');
+        if (piece.eof) await finish();
+        return { done: false, value };
+      } catch (error) {
+        await finish();
+        throw error;
+      }
+    },
+    async return() {
+      await finish();
+      return { done: true, value: undefined };
+    },
+  };
+  return { [Symbol.asyncIterator]: () => iterator };
+}
+
 export interface ChromiumRendererOptions {
   chromiumPath: string;
   /** The stored files folder, which `/api/files/…` names. */
@@ -87,13 +145,16 @@ interface WarmPage {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** The page's own protocol session, which prints and reads the PDF. */
+  session: CDPSession;
   /** The conversion the page works for; none while it waits, when every request is refused. */
   job: RenderJob | null;
   state: { opened: boolean };
 }
 
 export interface ChromiumRenderer {
-  render(job: RenderJob): Promise<Buffer>;
+  /** Settles once the PDF is made; its pieces are then read from the browser as they are asked for. */
+  render(job: RenderJob): Promise<AsyncIterable<Buffer>>;
   close(): Promise<void>;
 }
 
@@ -198,6 +259,7 @@ export function createChromiumRenderer(options: ChromiumRendererOptions): Chromi
         browser: started,
         context,
         page: null as never,
+        session: null as never,
         job: null,
         state: { opened: false },
       };
@@ -210,6 +272,7 @@ export function createChromiumRenderer(options: ChromiumRendererOptions): Chromi
         });
       });
       const page = await context.newPage();
+      warm.session = await context.newCDPSession(page);
       // Addresses the route never sees (file:, chrome:) are Chromium's to refuse; say so.
       page.on('requestfailed', (request) => {
         if (!/^(?:https?|data):/.test(request.url()))
@@ -249,7 +312,7 @@ export function createChromiumRenderer(options: ChromiumRendererOptions): Chromi
     });
   }
 
-  async function render(given: RenderJob): Promise<Buffer> {
+  async function render(given: RenderJob): Promise<AsyncIterable<Buffer>> {
     given.signal.throwIfAborted();
     const job = { ...given, html: await printableBackgrounds(given.html) };
     const started = await getBrowser();
@@ -258,21 +321,29 @@ export function createChromiumRenderer(options: ChromiumRendererOptions): Chromi
     // Closing the context stops whatever the page is doing, the PDF included.
     const stop = () => void warm.context.close().catch(() => {});
     job.signal.addEventListener('abort', stop, { once: true });
+    let ended: Promise<void> | null = null;
+    const end = () => {
+      ended ??= (async () => {
+        job.signal.removeEventListener('abort', stop);
+        // A context serves one document: what it loaded or still asks for ends with it.
+        await warm.context.close().catch(() => {});
+        makeSpare(started);
+      })();
+      return ended;
+    };
     try {
       job.signal.throwIfAborted();
       warm.job = job;
       await warm.page.goto(job.origin + documentPath, { waitUntil: 'load' });
       // The faces load as the text is laid out; the PDF waits for them.
       await warm.page.evaluate('document.fonts.ready.then(() => true)');
-      return await warm.page.pdf({ preferCSSPageSize: true, printBackground: true });
+      const { stream } = await warm.session.send('Page.printToPDF', printOptions);
+      if (!stream) throw new Error('The browser gave no PDF');
+      return piecesOf(warm.session, stream, end);
     } catch (error) {
+      await end();
       job.signal.throwIfAborted();
       throw error;
-    } finally {
-      job.signal.removeEventListener('abort', stop);
-      // A context serves one document: what it loaded or still asks for ends with it.
-      await warm.context.close().catch(() => {});
-      makeSpare(started);
     }
   }
 

@@ -3,10 +3,11 @@
 // shared fairly: one conversion at a time per client, a place or two in the queue each, and a
 // rate per client, so one busy client never turns another one away.
 
+import { Readable } from 'node:stream';
 import { HttpError } from '../core/errors.ts';
 import { say } from '../core/sentences.ts';
 import { pdfMessages } from './messages.ts';
-import type { ClientRate, Renderer } from './settings.ts';
+import type { ClientRate, PdfBytes, Renderer } from './settings.ts';
 
 export const queueFull = say(pdfMessages.queueFull);
 export const clientBusy = say(pdfMessages.clientBusy);
@@ -37,16 +38,56 @@ export interface ConversionRequest {
 
 export interface PdfConverter {
   /**
-   * The document as PDF bytes. Fails with 429 when the client has a conversion running and its
+   * The document as PDF bytes, whole or as a stream read from the renderer while it is sent
+   * (the slot and the time limit last until it ends). Fails with 429 when the client has a conversion running and its
    * queue places taken, or is past its rate; 503 when the shared queue is full or the converter
    * closed; 504 past the time limit; or the renderer's own error.
    */
-  convert(request: ConversionRequest): Promise<Buffer>;
+  convert(request: ConversionRequest): Promise<Buffer | Readable>;
   /** Refuses what waits; what runs is aborted. */
   close(): void;
 }
 
 class TimedOut extends Error {}
+
+/**
+ * The renderer's pieces as a stream; `done` runs once they ended, failed or were given up, after
+ * the renderer let them go. An abort (time limit, client gone, close) ends the stream with it.
+ */
+function streamOf(pieces: AsyncIterable<Buffer>, signal: AbortSignal, done: () => void): Readable {
+  const source = pieces[Symbol.asyncIterator]();
+  const stream = new Readable({
+    async read() {
+      try {
+        const piece = await source.next();
+        if (piece.done) {
+          done();
+          this.push(null);
+        } else {
+          this.push(piece.value);
+        }
+      } catch (error) {
+        this.destroy(error as Error);
+      }
+    },
+    destroy(error, callback) {
+      signal.removeEventListener('abort', abort);
+      Promise.resolve(source.return?.())
+        .catch(() => {})
+        .finally(() => {
+          done();
+          callback(error);
+        });
+    },
+  });
+  const abort = () => stream.destroy(signal.reason as Error);
+  if (signal.aborted) abort();
+  else signal.addEventListener('abort', abort, { once: true });
+  stream.on('end', () => signal.removeEventListener('abort', abort));
+  // A stream that nobody reads (the answer was already refused) fails quietly; a reader hears it.
+  stream.on('error', () => {});
+  return stream;
+}
 
 interface Waiting {
   client: string;
@@ -183,7 +224,12 @@ export function createPdfConverter(
     dispatch();
   }
 
-  async function convert({ html, origin, client, signal }: ConversionRequest): Promise<Buffer> {
+  async function convert({
+    html,
+    origin,
+    client,
+    signal,
+  }: ConversionRequest): Promise<Buffer | Readable> {
     const given = signal ?? new AbortController().signal;
     given.throwIfAborted();
     await acquire(client, given);
@@ -192,15 +238,31 @@ export function createPdfConverter(
     const giveUp = () => controller.abort(given.reason);
     given.addEventListener('abort', giveUp, { once: true });
     const timer = setTimeout(() => controller.abort(new TimedOut()), limits.timeoutMs);
+    let finished = false;
     // The slot is free once the renderer has really stopped, not merely when the answer leaves.
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      clearTimeout(timer);
+      given.removeEventListener('abort', giveUp);
+      active.delete(controller);
+      release(client);
+    };
     const work = Promise.resolve()
       .then(() => render({ html, origin, signal: controller.signal }))
-      .finally(() => {
-        clearTimeout(timer);
-        given.removeEventListener('abort', giveUp);
-        active.delete(controller);
-        release(client);
-      });
+      .then(
+        (bytes: PdfBytes) => {
+          if (Buffer.isBuffer(bytes)) {
+            finish();
+            return bytes;
+          }
+          return streamOf(bytes, controller.signal, finish);
+        },
+        (error: unknown) => {
+          finish();
+          throw error;
+        },
+      );
     const stopped = new Promise<never>((_resolve, reject) => {
       const fail = () => reject(controller.signal.reason);
       if (controller.signal.aborted) fail();

@@ -39,7 +39,7 @@ export const pdfRoutes = routesPlugin('pdf', ['pdf'], async (app) => {
       }
       // A client that gave up (its own time-out) frees its place in the queue or its page.
       const gone = clientGoneSignal(reply);
-      let bytes: Buffer;
+      let bytes: Awaited<ReturnType<typeof pdf.convert>>;
       try {
         bytes = await pdf.convert({
           html,

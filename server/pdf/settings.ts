@@ -7,8 +7,14 @@ export interface RenderJob {
   signal: AbortSignal;
 }
 
-/** Turns one document into PDF bytes. */
-export type Renderer = (job: RenderJob) => Promise<Buffer>;
+/**
+ * The PDF whole, or its pieces as the browser hands them over; a renderer's work for the
+ * document ends when the last piece is read or the pieces are given up.
+ */
+export type PdfBytes = Buffer | AsyncIterable<Buffer>;
+
+/** Turns one document into PDF bytes; settles once the PDF is made, before it is read. */
+export type Renderer = (job: RenderJob) => Promise<PdfBytes>;
 
 /**
  * What the document's page asked for and what it got: answered from what the service holds
