@@ -192,7 +192,10 @@ describe.each(chosenEngines())('in %s', (name) => {
       const sheet = await page.find({ role: 'dialog', name: 'New check-in' });
       await page.fill({ label: 'Weight (kg)', within: sheet }, '83,4');
       await page.fill({ label: 'Waist (cm)', within: sheet }, '86');
-      await page.setFiles({ css: `${sheet} .photo-slot[aria-label="Front"] input[type=file]` }, PHOTO);
+      await page.setFiles(
+        { css: `${sheet} .photo-slot[aria-label="Front"] input[type=file]` },
+        PHOTO,
+      );
       // The picture shown is the one the service stored.
       const stored = await page.waitFor(
         'the photo uploaded and shown',
@@ -207,7 +210,11 @@ describe.each(chosenEngines())('in %s', (name) => {
         'the new check-in leading the history',
         (n) => {
           const rows = document.querySelectorAll('.progress-history-row');
-          return rows.length === n + 1 && !!rows[0]?.textContent?.includes('83.4') && !!rows[0].querySelector('img');
+          return (
+            rows.length === n + 1 &&
+            !!rows[0]?.textContent?.includes('83.4') &&
+            !!rows[0].querySelector('img')
+          );
         },
         before,
       );
@@ -230,13 +237,19 @@ describe.each(chosenEngines())('in %s', (name) => {
       await signIn(page, email, password);
       await page.click({ role: 'button', name: say('subscribeCoach', 'en'), nth: 'first' });
       await page.find({ role: 'heading', name: say('subscription', 'en') });
-      await page.waitFor('the first offer chosen', () =>
-        document.querySelector(
-          '[role=radiogroup] [role=radio][aria-checked="true"], [role=radiogroup] input[type=radio]:checked',
-        ),
+      await page.waitFor(
+        'the first offer chosen',
+        () =>
+          !!document.querySelector(
+            '[role=radiogroup] [role=radio][aria-checked="true"], [role=radiogroup] input[type=radio]:checked',
+          ),
       );
       const status = '[data-testid="sub-status"]';
-      await page.waitFor('not paid yet', (css) => document.querySelector(css)?.getAttribute('data-state') === 'inactive', status);
+      await page.waitFor(
+        'not paid yet',
+        (css) => document.querySelector(css)?.getAttribute('data-state') === 'inactive',
+        status,
+      );
 
       const payment = await page.popup(() => page.click({ role: 'button', name: 'EDAHABIA' }));
       try {
@@ -253,7 +266,11 @@ describe.each(chosenEngines())('in %s', (name) => {
 
       await page.click({ role: 'button', name: say('verifyPayment', 'en') });
       await page.find({ text: say('paidOk', 'en') });
-      await page.waitFor('paid', (css) => document.querySelector(css)?.getAttribute('data-state') === 'active', status);
+      await page.waitFor(
+        'paid',
+        (css) => document.querySelector(css)?.getAttribute('data-state') === 'active',
+        status,
+      );
     }));
 
   test('Settings switch to French, left to right, and back to Arabic, right to left', () =>

@@ -114,5 +114,6 @@ export async function arrivedFile(folder: string, timeoutMs: number): Promise<Do
 }
 
 export function emptyFolder(folder: string): void {
-  for (const name of readdirSync(folder)) rmSync(join(folder, name), { force: true, recursive: true });
+  for (const name of readdirSync(folder))
+    rmSync(join(folder, name), { force: true, recursive: true });
 }

@@ -44,7 +44,8 @@ class ChromiumPage extends BasePage {
       const { pathname } = new URL(response.url());
       const method = response.request().method();
       const expected = EXPECTED_STATUSES.some(
-        (rule) => rule.method === method && rule.statuses.includes(status) && rule.path.test(pathname),
+        (rule) =>
+          rule.method === method && rule.statuses.includes(status) && rule.path.test(pathname),
       );
       if (status >= 400 && !expected) this.seen.push(`${status} ${response.url()}`);
     });

@@ -127,7 +127,12 @@ export const describeQuery = (query: Query) =>
  */
 export function markInPage(q: WireQuery): number {
   type Pattern = string | { re: string; flags: string } | undefined;
-  const fold = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim();
+  // Direction marks are invisible and engines keep them in text differently: names skip them.
+  const fold = (s: string | null | undefined) =>
+    (s ?? '')
+      .replace(/[\u200e\u200f\u061c\u2066-\u2069]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
   const matches = (pattern: Pattern, value: string) => {
     if (pattern === undefined) return true;
     if (typeof pattern === 'string') {
@@ -186,7 +191,8 @@ export function markInPage(q: WireQuery): number {
       const names = [el.getAttribute('aria-label'), el.getAttribute('placeholder')].map(fold);
       const labelled = el.getAttribute('aria-labelledby');
       if (labelled) names.push(byIds(labelled));
-      for (const label of (el as HTMLInputElement).labels ?? []) names.push(fold(label.textContent));
+      for (const label of (el as HTMLInputElement).labels ?? [])
+        names.push(fold(label.textContent));
       return names.some((name) => name && matches(q.label as Pattern, name));
     });
   } else if (q.text !== undefined) {
@@ -194,9 +200,7 @@ export function markInPage(q: WireQuery): number {
     const hits = [
       ...scopes.filter((scope): scope is Element => scope instanceof Element),
       ...all('*'),
-    ].filter(
-      (el) => shown(el) && matches(q.text as Pattern, fold((el as HTMLElement).innerText)),
-    );
+    ].filter((el) => shown(el) && matches(q.text as Pattern, fold((el as HTMLElement).innerText)));
     found = hits.filter((el) => !hits.some((other) => other !== el && el.contains(other)));
   }
   document

@@ -14,7 +14,9 @@ const START: Record<EngineName, (baseUrl: string) => Promise<Engine>> = {
 /** Every engine, or those named in E2E_ENGINES (comma-separated) for a quicker local run. */
 export function chosenEngines(): EngineName[] {
   const all = Object.keys(START) as EngineName[];
-  const asked = process.env.E2E_ENGINES?.split(',').map((name) => name.trim()).filter(Boolean);
+  const asked = process.env.E2E_ENGINES?.split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
   if (!asked?.length) return all;
   const unknown = asked.filter((name) => !all.includes(name as EngineName));
   if (unknown.length) throw new Error(`unknown engine ${unknown.join(', ')}: ${all.join(', ')}`);

@@ -65,8 +65,12 @@ class FirefoxPage extends BasePage {
       const { pathname } = new URL(response.url());
       const method = response.request().method();
       const expected = EXPECTED_STATUSES.some(
-        (rule) => rule.method === method && rule.statuses.includes(status) && rule.path.test(pathname),
+        (rule) =>
+          rule.method === method && rule.statuses.includes(status) && rule.path.test(pathname),
       );
+      // Firefox asks for /favicon.ico by itself on a page that names no icon (the test
+      // payment page): the browser's own request, not the page's.
+      if (pathname === '/favicon.ico') return;
       if (status >= 400 && !expected) this.seen.push(`${status} ${response.url()}`);
     });
   }
@@ -124,7 +128,12 @@ class FirefoxPage extends BasePage {
 }
 
 class FirefoxWindow extends FirefoxPage {
-  constructor(baseUrl: string, context: BrowserContext, private readonly own: Page, downloads: string) {
+  constructor(
+    baseUrl: string,
+    context: BrowserContext,
+    private readonly own: Page,
+    downloads: string,
+  ) {
     super(baseUrl, context, own, downloads);
   }
   override async close() {

@@ -131,7 +131,10 @@ export async function webkitEngine(baseUrl: string): Promise<Engine> {
           })
           .build();
         // The window does not shrink below its toolbar's width: about 447 px at 1×.
-        await driver.manage().window().setRect({ ...PHONE, x: 0, y: 0 });
+        await driver
+          .manage()
+          .window()
+          .setRect({ ...PHONE, x: 0, y: 0 });
         const session = { driver, current: await driver.getWindowHandle() };
         return new WebKitPage(baseUrl, session, session.current, downloads);
       },
@@ -213,8 +216,9 @@ class WebKitPage extends BasePage {
     const driver = await this.driver();
     const before = new Set(await driver.getAllWindowHandles());
     await action();
-    const handle = await poll('a new window', async () =>
-      (await driver.getAllWindowHandles()).find((h) => !before.has(h)) ?? '',
+    const handle = await poll(
+      'a new window',
+      async () => (await driver.getAllWindowHandles()).find((h) => !before.has(h)) ?? '',
     );
     const page = new WebKitPage(this.baseUrl, this.session, handle, this.downloads, false);
     await page.waitFor('the new window loaded', () => document.readyState === 'complete');
