@@ -18,11 +18,16 @@ const TAB_BAR = 'nav.tab-bar';
 const tab = (page: EnginePage, key: UncountedKey, lang: Lang = 'ar') =>
   page.click({ role: 'button', name: say(key, lang), within: TAB_BAR });
 
-async function signIn(page: EnginePage, email: string, password = demoPassword()) {
+async function signIn(
+  page: EnginePage,
+  email: string,
+  { password = demoPassword(), by = 'click' }: { password?: string; by?: 'click' | 'Enter' } = {},
+) {
   await page.click({ css: '.onboarding-intro .link-button' });
   await page.fill({ css: 'input[type=email]' }, email);
   await page.fill({ css: 'input[type=password]' }, password);
-  await page.click({ css: 'form button[type=submit]' });
+  if (by === 'Enter') await page.press('Enter');
+  else await page.click({ css: 'form button[type=submit]' });
   await page.find({ css: `${TAB_BAR} button` });
 }
 
@@ -110,7 +115,8 @@ describe.each(chosenEngines())('in %s', (name) => {
   test('the demo client ticks a meal on Home; the tick and the session outlive a reload, under the service worker', () =>
     journey(async (page) => {
       await page.goto('/');
-      await signIn(page, 'client@demo.tarvelo');
+      // Sent from the keyboard: Enter in the password field.
+      await signIn(page, 'client@demo.tarvelo', { by: 'Enter' });
       // The first meal's switch; the screen may draw it anew, so it is found afresh each time.
       const state = () =>
         page.evaluate(() => document.querySelector('[role=switch]')?.getAttribute('aria-checked'));
@@ -234,7 +240,7 @@ describe.each(chosenEngines())('in %s', (name) => {
     journey(async (page) => {
       const { email, password } = await newClient('Amel');
       await inEnglish(page);
-      await signIn(page, email, password);
+      await signIn(page, email, { password });
       await page.click({ role: 'button', name: say('subscribeCoach', 'en'), nth: 'first' });
       await page.find({ role: 'heading', name: say('subscription', 'en') });
       await page.waitFor(

@@ -33,7 +33,7 @@ export abstract class BasePage implements EnginePage {
   abstract goto(path: string): Promise<void>;
   abstract reload(): Promise<void>;
   abstract press(key: 'Enter' | 'Tab' | 'Escape'): Promise<void>;
-  abstract screenshot(path: string): Promise<void>;
+  protected abstract nativeScreenshot(path: string): Promise<void>;
   abstract download(action: () => Promise<void>, timeoutMs?: number): Promise<DownloadedFile>;
   abstract popup(action: () => Promise<void>): Promise<EnginePage>;
   abstract errors(): Promise<string[]>;
@@ -86,6 +86,18 @@ export abstract class BasePage implements EnginePage {
     if (!(await this.evaluate(selectInPage, { css, value }))) {
       throw new Error(`no option ${value} in ${describeQuery(query)}`);
     }
+  }
+
+  /** Taken once the page's transitions are over (a chosen keycap fades in). */
+  async screenshot(path: string): Promise<void> {
+    await this.waitFor('the page at rest', () =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    );
+    await this.nativeScreenshot(path);
   }
 
   async setFiles(query: Query, path: string): Promise<void> {

@@ -98,7 +98,7 @@ class FirefoxPage extends BasePage {
   press(key: 'Enter' | 'Tab' | 'Escape') {
     return this.page.keyboard.press(key);
   }
-  async screenshot(path: string) {
+  protected async nativeScreenshot(path: string) {
     await this.page.screenshot({ path });
   }
   async download(action: () => Promise<void>, timeoutMs = 60_000): Promise<DownloadedFile> {

@@ -203,7 +203,7 @@ class WebKitPage extends BasePage {
   async press(key: 'Enter' | 'Tab' | 'Escape') {
     await (await this.driver()).actions().sendKeys(KEYS[key]).perform();
   }
-  async screenshot(path: string) {
+  protected async nativeScreenshot(path: string) {
     writeFileSync(path, Buffer.from(await (await this.driver()).takeScreenshot(), 'base64'));
   }
   async download(action: () => Promise<void>, timeoutMs = 60_000): Promise<DownloadedFile> {
