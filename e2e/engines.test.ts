@@ -283,7 +283,9 @@ describe.each(chosenEngines())('in %s', (name) => {
     journey(async (page) => {
       await page.goto('/');
       await signIn(page, 'client@demo.tarvelo');
-      const arabicOrder = await tabEdges(page);
+      const before = await tabEdges(page);
+      expect(before).toHaveLength(5);
+      expect(before).toEqual([...before].sort((a, b) => b - a));
       await tab(page, 'tabMore');
       await page.click({ role: 'button', name: say('settings') });
       await page.click({ role: 'tab', name: 'FR' });
@@ -304,10 +306,11 @@ describe.each(chosenEngines())('in %s', (name) => {
       await page.waitFor('Arabic', () => document.documentElement.lang === 'ar');
       await page.find({ role: 'heading', name: say('settings') });
       expect(await lang(page)).toBe('ar rtl');
-      // Right to left: the first tab stands rightmost, as before the switch.
+      // Right to left again: the first tab stands rightmost, as before the switch. (Edges are
+      // not compared in pixels: Firefox's scrollbar comes and goes with the page's height.)
       const arabic = await tabEdges(page);
+      expect(arabic).toHaveLength(5);
       expect(arabic).toEqual([...arabic].sort((a, b) => b - a));
-      expect(arabic).toEqual(arabicOrder);
       expect(await page.evaluate(() => localStorage.getItem('tarvelo_lang'))).toBe('ar');
       await page.screenshot(`${SHOTS}/${name}-settings-ar.png`);
     }));
