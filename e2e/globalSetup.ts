@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startServer } from '../server/app';
+import { defaultPdfSettings } from '../server/pdf/settings';
 
 export const DEMO_PASSWORD = 'e2e-demo-password';
 
@@ -33,6 +34,8 @@ export default async function setup(project: TestProject) {
     sessions: { perAccount: 100 },
     // Concurrent journeys sign the demo client in at the same moment.
     hashing: { perAccount: 8 },
+    // The demo client downloads its plan in every engine's journeys, run after run.
+    pdf: { ...defaultPdfSettings, clientRate: { max: 100_000, windowMs: 3_600_000 } },
   });
   project.provide('baseUrl', service.url);
   project.provide('demoPassword', DEMO_PASSWORD);

@@ -191,6 +191,8 @@ describe("the service's own pages beside the installed web app", () => {
       const opened = context.waitForEvent('page');
       await page.getByRole('button', { name: 'EDAHABIA', exact: true }).click();
       const payPage = await opened;
+      // The window opens blank at the press and is sent on once the checkout answers.
+      await payPage.waitForURL((url) => url.pathname !== 'blank');
       await payPage.waitForLoadState();
       expect(new URL(payPage.url()).pathname).toMatch(/^\/pay\/test\/[\w-]+$/);
       await payByCard(payPage);

@@ -43,7 +43,7 @@ export { tidyDayLog, tidyEngagement, tidyStaleDay } from './tidy/engagement';
 export { bodyAnalysisApi, pdfApi } from './documentApi';
 export { MeProvider, useMe } from './MeProvider';
 export type { MeValue } from './MeProvider';
-export { fileUrl, openExternal, sitePage, whatsappLink } from './links';
+export { externalWindow, fileUrl, openExternal, sitePage, whatsappLink } from './links';
 export type { SitePage } from './links';
 export { formatDate } from './formatDate';
 export type { DateParts } from './formatDate';

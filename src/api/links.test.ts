@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getPlatform, setPlatform } from '../platform';
 import { API } from '../test/server';
-import { fileUrl, openExternal, sitePage, whatsappLink } from './links';
+import { externalWindow, fileUrl, openExternal, sitePage, whatsappLink } from './links';
 
 describe('whatsappLink', () => {
   it('keeps only the digits, in order', () => {
@@ -48,5 +48,62 @@ describe('openExternal', () => {
     refuse(new Error('no browser'));
     await Promise.resolve();
     expect(windows).toEqual(['https://pay.example/41']);
+  });
+});
+
+describe('externalWindow', () => {
+  const original = getPlatform();
+  afterEach(() => {
+    setPlatform(original);
+    vi.restoreAllMocks();
+  });
+
+  function fakeWindow() {
+    const replaced: string[] = [];
+    const win = {
+      opener: {} as unknown,
+      closed: false,
+      location: { replace: (url: string) => replaced.push(url) },
+      close: vi.fn(() => (win.closed = true)),
+    };
+    return { win, replaced };
+  }
+
+  it('on the web opens the window at once, blank, and sends it on without a way back', () => {
+    const { win, replaced } = fakeWindow();
+    const open = vi.spyOn(window, 'open').mockReturnValue(win as unknown as Window);
+    setPlatform({ ...original, kind: 'web' });
+    const later = externalWindow();
+    // Still within the press: the request has not been made yet.
+    expect(open).toHaveBeenCalledWith('', '_blank');
+    later.open('https://pay.example/7');
+    expect(replaced).toEqual(['https://pay.example/7']);
+    expect(win.opener).toBeNull();
+  });
+
+  it('closes the blank window when no address comes', () => {
+    const { win } = fakeWindow();
+    vi.spyOn(window, 'open').mockReturnValue(win as unknown as Window);
+    setPlatform({ ...original, kind: 'web' });
+    externalWindow().cancel();
+    expect(win.close).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a phone, whose system browser no page rule holds back', 'phone', undefined],
+    ['the web when the browser refused the window', 'web', null],
+  ] as const)('on %s opens the address as before', (_case, kind, given) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(given ?? null);
+    const browsed: string[] = [];
+    setPlatform({
+      ...original,
+      kind,
+      openInBrowser: async (url) => {
+        browsed.push(url);
+      },
+    });
+    externalWindow().open('https://pay.example/8');
+    expect(browsed).toEqual(['https://pay.example/8']);
+    if (kind === 'phone') expect(open).not.toHaveBeenCalled();
   });
 });

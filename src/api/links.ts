@@ -12,6 +12,31 @@ export function openExternal(url: string): void {
   }
 }
 
+/**
+ * A window for an address a request has yet to give. A page may open a window only while the
+ * press that asks for it is fresh, and WebKit stops counting it once a request was awaited: so
+ * on the web the window opens blank at the press and is sent on when the address comes. The
+ * phone opens its system browser, which no page rule holds back.
+ */
+export function externalWindow(): { open(url: string): void; cancel(): void } {
+  const platform = getPlatform();
+  const reserved = platform.kind === 'web' ? window.open('', '_blank') : null;
+  return {
+    open(url) {
+      if (!reserved || reserved.closed) {
+        openExternal(url);
+        return;
+      }
+      // Cut the way back to the app before the provider's page loads, as noopener would.
+      reserved.opener = null;
+      reserved.location.replace(url);
+    },
+    cancel() {
+      reserved?.close();
+    },
+  };
+}
+
 /** Click-to-chat address; the path holds only the number's digits. */
 export function whatsappLink(phone: string): string {
   return `https://wa.me/${phone.replace(/[^0-9]/g, '')}`;

@@ -20,6 +20,8 @@ let opened: Mock<(url: string) => Promise<void>>;
 beforeEach(() => {
   opened = vi.fn<(url: string) => Promise<void>>().mockResolvedValue(undefined);
   vi.spyOn(getPlatform(), 'openInBrowser').mockImplementation(opened);
+  // jsdom opens no windows: the address then goes to the platform's browser, as on a phone.
+  vi.spyOn(window, 'open').mockReturnValue(null);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -113,6 +115,37 @@ describe('starting a payment', () => {
     expect(verifyButton()).toBeInTheDocument();
     expect(edahabia).toBeEnabled();
   });
+
+  test.each([
+    ['answers: the window is sent to its page', attempt('a2'), 'https://pay.example/a2'],
+    ['fails: the blank window is closed', () => HttpResponse.error(), null],
+  ])(
+    'in a browser the window opens at the press, before the checkout; when the checkout %s',
+    async (_, answer, address) => {
+      // A browser lets a page open a window only while the press is fresh.
+      let release = () => {};
+      serveCheckout(() => new Promise<Response>((resolve) => (release = () => resolve(answer()))));
+      const replaced: string[] = [];
+      const win = {
+        opener: {} as unknown,
+        closed: false,
+        location: { replace: (url: string) => replaced.push(url) },
+        close: vi.fn(),
+      };
+      const openWindow = vi.spyOn(window, 'open').mockReturnValue(win as unknown as Window);
+      const { user } = renderPanel();
+      await user.click(screen.getByRole('button', { name: 'EDAHABIA' }));
+      expect(openWindow).toHaveBeenCalledTimes(1);
+      expect(replaced).toEqual([]);
+      release();
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'EDAHABIA' })).not.toHaveAttribute('aria-busy'),
+      );
+      expect(replaced).toEqual(address ? [address] : []);
+      expect(win.close).toHaveBeenCalledTimes(address ? 0 : 1);
+      expect(opened).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['no offer, no coupon', null, null, { provider: 'satim', method: 'edahabia', locale: 'ar' }],

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import {
   billingApi,
-  openExternal,
+  externalWindow,
   serverMessage,
   submissionKey,
   type CardPaymentOption,
@@ -41,7 +41,10 @@ export function CardPaymentPanel({ options, offerId, coupon, onPaid }: CardPayme
   const onPaidRef = useRef(onPaid);
   onPaidRef.current = onPaid;
 
-  const pay = (option: CardPaymentOption) =>
+  const pay = (option: CardPaymentOption) => {
+    if (submit.busy) return;
+    // Opened at the press itself: after the request the browser may no longer allow it.
+    const payWindow = externalWindow();
     void submit.run(
       async (live) => {
         const body: CheckoutBody = {
@@ -51,16 +54,25 @@ export function CardPaymentPanel({ options, offerId, coupon, onPaid }: CardPayme
           locale: lang,
           offerId,
         };
-        const result = await billingApi.checkout(body, keys.for(body));
-        keys.done();
-        if (live()) {
-          setAttempt(result.requestId);
-          openExternal(result.checkoutUrl);
+        let result: Awaited<ReturnType<typeof billingApi.checkout>>;
+        try {
+          result = await billingApi.checkout(body, keys.for(body));
+        } catch (failure) {
+          payWindow.cancel();
+          throw failure;
         }
+        keys.done();
+        if (!live()) {
+          payWindow.cancel();
+          return undefined;
+        }
+        setAttempt(result.requestId);
+        payWindow.open(result.checkoutUrl);
         return undefined;
       },
       { key: optionKey(option) },
     );
+  };
 
   const verify = () => {
     if (attempt === null) return;

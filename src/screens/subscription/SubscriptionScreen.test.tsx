@@ -688,6 +688,8 @@ describe('after paying', () => {
       }),
     );
     vi.spyOn(getPlatform(), 'openInBrowser').mockResolvedValue(undefined);
+    // jsdom opens no windows: the address then goes to the platform's browser.
+    vi.spyOn(window, 'open').mockReturnValue(null);
     const { user } = await open();
     await user.click(screen.getByRole('button', { name: 'EDAHABIA' }));
     await user.click(await screen.findByRole('button', { name: en('verifyPayment') }));
