@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import type { StudioIngredientRecord } from '../../../../shared/records/studio/meals';
 import { useT } from '../../../i18n';
 import {
@@ -10,13 +10,13 @@ import {
   OutsideText,
   Panel,
   TextField,
-  useAsyncData,
 } from '../../../ui';
 import { libraryApi } from '../../api/library';
 import { PageFrame } from '../../kit';
 import { figure, macroValues } from './figures';
 import { IngredientForm } from './IngredientForm';
 import { LibraryTabs } from './LibraryTabs';
+import { LibraryPaging, usePagedSearch } from './pagedSearch';
 import { useLibraryTexts } from './texts';
 import './library.css';
 
@@ -26,20 +26,17 @@ const PAGE = 30;
 export function IngredientsPage() {
   const { t, parts } = useLibraryTexts();
   const app = useT();
-  const [query, setQuery] = useState('');
-  const [offset, setOffset] = useState(0);
   const [editing, setEditing] = useState<number>();
   const [adding, setAdding] = useState(0);
   const [status, setStatus] = useState<ComponentChildren>('');
-  const found = useAsyncData(() =>
-    libraryApi.ingredients({ query: query.trim(), offset, limit: PAGE }),
-  );
+  const {
+    query,
+    offset,
+    setOffset,
+    search,
+    found: found,
+  } = usePagedSearch(libraryApi.ingredients, PAGE);
   const { reload } = found;
-  const shown = useRef(false);
-  useEffect(() => {
-    if (shown.current) reload();
-    shown.current = true;
-  }, [query, offset, reload]);
 
   const saved = (ingredient: StudioIngredientRecord) => {
     setStatus(parts('savedNamed', { name: <OutsideText as="bdi">{ingredient.name}</OutsideText> }));
@@ -108,29 +105,7 @@ export function IngredientsPage() {
             </Panel>
           ))}
         </ul>
-        <div class="library-paging">
-          <p>
-            {t('shownOf', {
-              from: page.offset + 1,
-              to: page.offset + page.items.length,
-              total: page.total,
-            })}
-          </p>
-          <Button
-            variant="metal"
-            disabled={offset === 0}
-            onClick={() => setOffset(Math.max(0, offset - PAGE))}
-          >
-            {t('previous')}
-          </Button>
-          <Button
-            variant="metal"
-            disabled={page.offset + page.items.length >= page.total}
-            onClick={() => setOffset(offset + PAGE)}
-          >
-            {t('next')}
-          </Button>
-        </div>
+        <LibraryPaging page={page} offset={offset} limit={PAGE} onOffset={setOffset} />
       </>
     );
   }
@@ -154,15 +129,7 @@ export function IngredientsPage() {
       </section>
       <section class="page-section" aria-labelledby="ingredients-list-title">
         <h2 id="ingredients-list-title">{t('ingredientsTitle')}</h2>
-        <TextField
-          label={t('searchByName')}
-          value={query}
-          onValue={(text) => {
-            setQuery(text);
-            setOffset(0);
-          }}
-          autoComplete="off"
-        />
+        <TextField label={t('searchByName')} value={query} onValue={search} autoComplete="off" />
         {list}
       </section>
     </PageFrame>

@@ -1,9 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { fileUrl, httpStatus } from '../../../api';
 import { useT } from '../../../i18n';
 import {
-  Button,
   EmptyState,
   ErrorState,
   LoadingState,
@@ -18,6 +17,7 @@ import { figure, macroValues } from './figures';
 import { LibraryTabs } from './LibraryTabs';
 import { takeNotice } from './notice';
 import { RecipeEditor } from './RecipeEditor';
+import { LibraryPaging, usePagedSearch } from './pagedSearch';
 import { useLibraryTexts } from './texts';
 import './library.css';
 
@@ -27,19 +27,15 @@ const PAGE = 20;
 export function RecipesPage() {
   const { t } = useLibraryTexts();
   const app = useT();
-  const [query, setQuery] = useState('');
-  const [offset, setOffset] = useState(0);
   const [status] = useState(takeNotice);
-  const recipes = useAsyncData(() =>
-    libraryApi.recipes({ query: query.trim(), offset, limit: PAGE }),
-  );
+  const {
+    query,
+    offset,
+    setOffset,
+    search,
+    found: recipes,
+  } = usePagedSearch(libraryApi.recipes, PAGE);
   const { reload } = recipes;
-  // The first load is the hook's own; a new search or page loads again.
-  const shown = useRef(false);
-  useEffect(() => {
-    if (shown.current) reload();
-    shown.current = true;
-  }, [query, offset, reload]);
 
   let list: ComponentChildren;
   const page = recipes.data;
@@ -73,29 +69,7 @@ export function RecipesPage() {
             </Panel>
           ))}
         </ul>
-        <div class="library-paging">
-          <p>
-            {t('shownOf', {
-              from: page.offset + 1,
-              to: page.offset + page.items.length,
-              total: page.total,
-            })}
-          </p>
-          <Button
-            variant="metal"
-            disabled={offset === 0}
-            onClick={() => setOffset(Math.max(0, offset - PAGE))}
-          >
-            {t('previous')}
-          </Button>
-          <Button
-            variant="metal"
-            disabled={page.offset + page.items.length >= page.total}
-            onClick={() => setOffset(offset + PAGE)}
-          >
-            {t('next')}
-          </Button>
-        </div>
+        <LibraryPaging page={page} offset={offset} limit={PAGE} onOffset={setOffset} />
       </>
     );
   }
@@ -113,15 +87,7 @@ export function RecipesPage() {
       <p class="studio-status" role="status">
         {status}
       </p>
-      <TextField
-        label={t('searchByName')}
-        value={query}
-        onValue={(text) => {
-          setQuery(text);
-          setOffset(0);
-        }}
-        autoComplete="off"
-      />
+      <TextField label={t('searchByName')} value={query} onValue={search} autoComplete="off" />
       {list}
     </PageFrame>
   );
