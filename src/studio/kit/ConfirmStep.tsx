@@ -12,8 +12,15 @@ export interface ConfirmStepProps {
   confirm: string;
   variant?: ButtonVariant;
   disabled?: boolean;
-  /** Runs once the coach confirms; its failures are the caller's to show. */
-  onConfirm: () => Promise<void> | void;
+  /**
+   * Runs once the coach confirms; its failures are the caller's to show. `false` keeps the
+   * question open (something the step asks for is not right yet).
+   */
+  onConfirm: () => unknown;
+  /** Called whenever the question closes, done or taken back. */
+  onClose?: () => void;
+  /** What the step asks for beside the yes, between the question and its buttons. */
+  children?: ComponentChildren;
 }
 
 /**
@@ -27,6 +34,8 @@ export function ConfirmStep({
   variant = 'metal',
   disabled,
   onConfirm,
+  onClose,
+  children,
 }: ConfirmStepProps) {
   const { t } = useKitTexts();
   const [open, setOpen] = useState(false);
@@ -55,18 +64,20 @@ export function ConfirmStep({
 
   const close = () => {
     refocus.current = true;
+    onClose?.();
     setOpen(false);
   };
 
   const go = async () => {
     setBusy(true);
+    let stay = false;
     try {
-      await onConfirm();
+      stay = (await onConfirm()) === false;
     } finally {
       // The item may be gone once its action is done: nothing left to update then.
       if (mounted.current) {
         setBusy(false);
-        close();
+        if (!stay) close();
       }
     }
   };
@@ -100,6 +111,7 @@ export function ConfirmStep({
       <p id={questionId} class="confirm-question">
         {question}
       </p>
+      {children}
       <div class="confirm-actions">
         <button
           ref={yes}

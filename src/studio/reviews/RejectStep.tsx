@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { Button, TextField } from '../../ui';
-import { useKitTexts } from '../kit/kitTexts';
+import { useState } from 'preact/hooks';
+import { TextField } from '../../ui';
+import { ConfirmStep } from '../kit';
 import { readReason } from './reviewLogic';
 import { useReviewsTexts } from './texts';
 
@@ -14,91 +14,35 @@ export interface RejectStepProps {
 }
 
 /**
- * Reject after a second yes, like the kit's confirm step, with a one-line reason the client
- * reads in the app. Escape or Cancel takes it back (the reason with it) and focus returns to
- * the button; a reason too long for the service stops the rejection before it is sent.
+ * The kit's confirm step for a rejection, with a one-line reason the client reads in the app.
+ * Escape or Cancel takes it back (the reason with it); a reason too long for the service stops
+ * the rejection before it is sent. Focus goes to the yes, as in every confirm step of the
+ * studio: the reason is one Shift+Tab away.
  */
 export function RejectStep({ question, onReject, disabled }: RejectStepProps) {
   const { t } = useReviewsTexts();
-  const kit = useKitTexts();
-  const [open, setOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [reason, setReason] = useState('');
   const [fault, setFault] = useState('');
-  const trigger = useRef<HTMLButtonElement>(null);
-  const yes = useRef<HTMLButtonElement>(null);
-  const refocus = useRef(false);
-  const mounted = useRef(true);
-  const questionId = useId();
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  // Focus on the yes, as every confirm step of the studio: the reason is one Shift+Tab away.
-  useLayoutEffect(() => {
-    if (open) yes.current?.focus();
-    else if (refocus.current) {
-      refocus.current = false;
-      trigger.current?.focus();
-    }
-  }, [open]);
-
-  const close = () => {
-    refocus.current = true;
-    setReason('');
-    setFault('');
-    setOpen(false);
-  };
-
-  const go = async () => {
-    const read = readReason(reason);
-    if (read.fault) {
-      setFault(t('reasonTooLong'));
-      return;
-    }
-    setBusy(true);
-    try {
-      await onReject(read.reason);
-    } finally {
-      if (mounted.current) {
-        setBusy(false);
-        close();
-      }
-    }
-  };
-
-  if (!open) {
-    return (
-      <button
-        ref={trigger}
-        type="button"
-        class="button danger"
-        disabled={disabled}
-        aria-haspopup="true"
-        onClick={() => setOpen(true)}
-      >
-        {t('reject')}
-      </button>
-    );
-  }
   return (
-    <div
-      class="confirm-step"
-      role="group"
-      aria-labelledby={questionId}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape' && !busy) {
-          event.stopPropagation();
-          close();
+    <ConfirmStep
+      label={t('reject')}
+      question={question}
+      confirm={t('rejectYes')}
+      variant="danger"
+      disabled={disabled}
+      onClose={() => {
+        setReason('');
+        setFault('');
+      }}
+      onConfirm={async () => {
+        const read = readReason(reason);
+        if (read.fault) {
+          setFault(t('reasonTooLong'));
+          return false;
         }
+        await onReject(read.reason);
       }}
     >
-      <p id={questionId} class="confirm-question">
-        {question}
-      </p>
       <TextField
         label={t('reasonLabel')}
         outside
@@ -111,21 +55,6 @@ export function RejectStep({ question, onReject, disabled }: RejectStepProps) {
         error={fault || undefined}
         class="reason-field"
       />
-      <div class="confirm-actions">
-        <button
-          ref={yes}
-          type="button"
-          class="button danger"
-          disabled={busy}
-          aria-busy={busy || undefined}
-          onClick={() => void go()}
-        >
-          {t('rejectYes')}
-        </button>
-        <Button variant="metal" class="confirm-cancel" disabled={busy} onClick={close}>
-          {kit.t('cancel')}
-        </Button>
-      </div>
-    </div>
+    </ConfirmStep>
   );
 }
