@@ -408,3 +408,17 @@ export async function inPage<T>(page: Page, fn: () => T): Promise<T> {
   await page.evaluate('globalThis.__name ??= (f) => f');
   return page.evaluate(fn);
 }
+
+/** A call to the local service's API with a bearer token; any answer from 300 up is thrown. */
+export async function apiCall(
+  path: string,
+  token: string,
+  init: RequestInit = {},
+): Promise<unknown> {
+  const answer = await fetch(`${baseUrl()}/api${path}`, {
+    ...init,
+    headers: { authorization: `Bearer ${token}`, ...init.headers },
+  });
+  if (answer.status >= 300) throw new Error(`${path} answered ${answer.status}`);
+  return answer.status === 204 ? undefined : answer.json();
+}

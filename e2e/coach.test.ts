@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
+  apiCall,
   baseUrl,
   launch,
   newClient,
@@ -27,14 +28,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function api(path: string, token: string, init: RequestInit = {}): Promise<unknown> {
-  const answer = await fetch(`${baseUrl()}/api${path}`, {
-    ...init,
-    headers: { authorization: `Bearer ${token}`, ...init.headers },
-  });
-  if (answer.status >= 300) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
+const api = apiCall;
 
 const post = (path: string, token: string, body: unknown) =>
   api(path, token, {

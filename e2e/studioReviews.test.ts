@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
+  apiCall,
   baseUrl,
   demoPassword,
   launch,
@@ -29,14 +30,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function api(path: string, token: string, init: RequestInit = {}): Promise<unknown> {
-  const answer = await fetch(`${baseUrl()}/api${path}`, {
-    ...init,
-    headers: { authorization: `Bearer ${token}`, ...init.headers },
-  });
-  if (answer.status >= 300) throw new Error(`${path} answered ${answer.status}`);
-  return answer.status === 204 ? undefined : answer.json();
-}
+const api = apiCall;
 
 const post = (path: string, token: string, body: unknown) =>
   api(path, token, {
