@@ -273,6 +273,16 @@ export async function seedPreferences(
 
 /** Readable lines, one per element, for axe's serious and critical findings on the page. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  // Measured once the page has settled: a sheet still fading in blends its colours with the page
+  // behind, a state nobody reads. Endless animations (a spinner) are not waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
